@@ -1,0 +1,7 @@
+#!/usr/bin/env bash
+# Builds the app for the stand-in and serves both on one port.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+[ -d node_modules ] || npm install --no-audit --no-fund
+npx vite build --mode standin --logLevel warn
+exec npx tsx standin/main.ts

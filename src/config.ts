@@ -1,0 +1,74 @@
+// Settings of the build. Each has a VITE_... override; the defaults are this build's values.
+// None of these is ever logged.
+
+type Env = Record<string, string | boolean | undefined>;
+
+// Also read by the stand-in under Node, where import.meta.env does not exist.
+const env: Env =
+  (import.meta as unknown as { env?: Env }).env ?? (globalThis.process?.env as Env | undefined) ?? {};
+
+function setting(name: string, def: string): string {
+  const v = env[`VITE_${name}`];
+  return typeof v === 'string' && v !== '' ? v : def;
+}
+
+function listSetting(name: string, def: string[]): string[] {
+  const v = env[`VITE_${name}`];
+  return typeof v === 'string' && v !== ''
+    ? v
+        .split(',')
+        .map((s) => s.trim())
+        .filter(Boolean)
+    : def;
+}
+
+/** A setting that starts with "/" is relative to the page's own origin (the local build). */
+function resolveOrigin(url: string): string {
+  if (!url.startsWith('/')) return url;
+  const origin = typeof location !== 'undefined' ? location.origin : 'http://127.0.0.1:8080';
+  return origin + url;
+}
+
+export const BuildConstants = {
+  platform: 'android',
+  channel: 'tencent',
+  app: 'ov',
+} as const;
+
+export const Config = {
+  /** The request token while nobody is logged in. */
+  guestToken: setting('GUEST_TOKEN', 'KavoTrimPelzadoRuq519'),
+  /** Signature texts shared with the shop server: A (6 characters) and B (3 characters). */
+  signatureA: setting('SIGNATURE_A', 'Lq8sVe'),
+  signatureB: setting('SIGNATURE_B', 't3K'),
+  /** Key strings of the password cipher. */
+  encryptKey: setting('ENCRYPT_KEY', 'pQ4tmax615240kwe_3z'),
+  decryptKey: setting('DECRYPT_KEY', '3d1e7a06-c4b9-4f10-a5e3-6b0c92d7e415'),
+  get shopBaseUrl(): string {
+    return resolveOrigin(setting('SHOP_BASE_URL', 'https://api.orvanta.com/api/v2.0/index.php?'));
+  },
+  get bookBaseUrl(): string {
+    return resolveOrigin(setting('BOOK_BASE_URL', 'https://book.orvanta.com/'));
+  },
+  /** The shop's mobile site, for policy and help pages. */
+  get siteUrl(): string {
+    return resolveOrigin(setting('SITE_URL', 'https://m.orvanta.com'));
+  },
+  /** Official domains: a site word followed by exactly one label. */
+  officialDomains: listSetting('OFFICIAL_DOMAINS', ['orvanta.com', 'qingyoumall.com']),
+  /** The local build also trusts the page's own origin (the stand-in). */
+  trustOwnOrigin: setting('TRUST_OWN_ORIGIN', '') === '1',
+  hotline: setting('HOTLINE', '400-820-3388'),
+  serviceEmail: setting('SERVICE_EMAIL', 'service@orvanta.com'),
+  get shareLogoUrl(): string {
+    return resolveOrigin(setting('SHARE_LOGO_URL', 'https://m.orvanta.com/images/share_logo.png'));
+  },
+  wechatAppId: setting('WECHAT_APP_ID', 'wx5d1f0c7a93e2b864'),
+  wechatUniversalLink: setting('WECHAT_UNIVERSAL_LINK', 'https://m.orvanta.com/app/'),
+  qqAppId: setting('QQ_APP_ID', '1106254871'),
+  weiboAppKey: setting('WEIBO_APP_KEY', '2718459630'),
+  weiboRedirectUrl: setting('WEIBO_REDIRECT_URL', 'https://m.orvanta.com/weibo/callback'),
+  umengAppKey: setting('UMENG_APP_KEY', '5f3a9c21b8e04d6a7c1e2f90'),
+  umengMessageSecret: setting('UMENG_MESSAGE_SECRET', 'c6e1b9a3f0d24e7a8b5c3d1e9f7a2b40'),
+  easemobAppKey: setting('EASEMOB_APP_KEY', '1150210716#orvanta'),
+};

@@ -1,0 +1,42 @@
+// Per-run counts and caches; dropped on every login and logout.
+
+import { CartChangeEvent, GlobalEvent, MessageChangeEvent } from './global_event';
+
+export class AppData {
+  private constructor() {}
+
+  static cartNum = 0;
+  static messageNum = 0;
+  static tokenFailNum = 0;
+  // The screens that own these caches give them their types.
+  static serverConfig: unknown = undefined;
+  static homePopular: unknown[] | undefined = undefined;
+  static homeTopics: unknown[] | undefined = undefined;
+  static cartList: unknown = undefined;
+  static addressList: unknown[] | undefined = undefined;
+  static selectedAddress: unknown = undefined;
+
+  static setCartNum(n: number): void {
+    AppData.cartNum = n >= 0 ? n : 0;
+    AppData.cartList = undefined;
+    GlobalEvent.fire(new CartChangeEvent());
+  }
+
+  static setMessageNum(n: number): void {
+    AppData.messageNum = n >= 0 ? n : 0;
+    GlobalEvent.fire(new MessageChangeEvent());
+  }
+
+  /** Back to the start of a run, without events. */
+  static clear(): void {
+    AppData.messageNum = 0;
+    AppData.cartNum = 0;
+    AppData.tokenFailNum = 0;
+    AppData.serverConfig = undefined;
+    AppData.homePopular = undefined;
+    AppData.homeTopics = undefined;
+    AppData.cartList = undefined;
+    AppData.addressList = undefined;
+    AppData.selectedAddress = undefined;
+  }
+}

@@ -1,0 +1,23 @@
+// The app's own channel to its native side: calls are answered with nothing, and the
+// "appOnResume" event checks the clipboard for shared links.
+
+import { ClipBoardManager } from '../manager/clipboard_manager';
+import { NativeEventChannel, NativeMethodChannel, type NativeEvent } from '../platform/native/native_channel';
+
+let opened = false;
+
+export class AppNativeChannel {
+  private constructor() {}
+
+  static init(): void {
+    if (opened) return;
+    opened = true;
+    NativeMethodChannel.setMethodCallHandler(async () => undefined);
+    NativeEventChannel.receiveBroadcastStream(AppNativeChannel._onEvent);
+  }
+
+  static _onEvent(event: NativeEvent): void {
+    const name = event.get('event');
+    if ((typeof name === 'string' ? name : '') === 'appOnResume') void ClipBoardManager.checkClipBoard();
+  }
+}

@@ -1,0 +1,272 @@
+// Shortcuts the whole app calls, and the global login state.
+
+import type { CSSProperties } from 'react';
+import SparkMD5 from 'spark-md5';
+import { Base64 } from 'js-base64';
+import dayjs from 'dayjs';
+import { BuildConstants, Config } from '../config';
+import { Alert } from '../component/alert';
+import { Toast } from '../component/toast';
+import { DataManager } from '../manager/data_manager';
+import { ClipBoardManager } from '../manager/clipboard_manager';
+import { PushManager } from '../manager/push_manager';
+import { LoginUserData } from '../model/user/login_user_data';
+import { isJsonObject, stringifyJson, type JsonValue } from '../net/json';
+import { NetServer } from '../net/net_server';
+import { AppRoute } from '../routes/app_route';
+import { AppConfig } from './app_config';
+import { AppData } from './app_data';
+import { GlobalEvent, UserLoginEvent } from './global_event';
+import { GlobalEventListener } from './global_event_listener';
+
+export interface AlertOptions {
+  btn1?: string;
+  btn1Action?: () => void;
+  btn1TextStyle?: CSSProperties;
+  btn2?: string;
+  btn2Action?: () => void;
+  btn2TextStyle?: CSSProperties;
+  msgTextStyle?: CSSProperties;
+}
+
+const moneyFormat = new Intl.NumberFormat('en-US', {
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+  useGrouping: true,
+});
+
+const numberText = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+
+const LOOPBACK = /^(?:127\.\d+\.\d+\.\d+|localhost|\[::1\])$/i;
+
+let allInitDone = false;
+
+export class Global {
+  private constructor() {}
+
+  // ------------------------------------------------------------ login state
+
+  static token: string = Config.guestToken;
+  static user: LoginUserData | undefined = undefined;
+
+  static async init(): Promise<void> {
+    await DataManager.init();
+    await AppConfig.init();
+    GlobalEventListener.init();
+    await Global.checkLogin();
+  }
+
+  static async checkLogin(): Promise<void> {
+    const stored = await DataManager.load('login_info');
+    let user: LoginUserData | undefined;
+    if (isJsonObject(stored)) {
+      try {
+        user = LoginUserData.fromJson(stored);
+      } catch {
+        DataManager.save('login_info', null);
+      }
+    } else if (stored !== undefined || DataManager.has('login_info')) {
+      // Not a login record: a value nobody can use is not kept.
+      DataManager.save('login_info', null);
+    }
+    if (user) Global.login(user, { isAuto: true });
+    else Global.token = Config.guestToken;
+  }
+
+  static login(
+    user: LoginUserData,
+    { isAuto = false, silence = false }: { isAuto?: boolean; silence?: boolean } = {},
+  ): void {
+    Global.user = user;
+    Global.token = user.token;
+    if (!silence) GlobalEvent.fire(new UserLoginEvent(user, isAuto));
+    if (!isAuto) DataManager.save('login_info', user.toJson());
+  }
+
+  static logout(): void {
+    if (!Global.user) return;
+    Global.user = undefined;
+    Global.token = Config.guestToken;
+    DataManager.save('login_info', null);
+    AppRoute.goHome();
+    GlobalEvent.fire(new UserLoginEvent(undefined, false));
+  }
+
+  static tokenFail(): void {
+    NetServer.cancelAll();
+    Global.logout();
+    AppData.tokenFailNum += 1;
+    if (AppData.tokenFailNum >= 5) Global.alert('您的登录状态出现问题，如果反复重现，请联系管理员。');
+  }
+
+  static async showLogin({ onLogin }: { onLogin?: () => void } = {}): Promise<void> {
+    const result = await AppRoute.go<boolean>('/login');
+    if (result === true && onLogin) onLogin();
+  }
+
+  static onAllInitDone(): void {
+    if (allInitDone) return;
+    allInitDone = true;
+    PushManager.notifyCanPush();
+    void ClipBoardManager.checkClipBoard();
+  }
+
+  static checkServerUrl(): void {
+    if (AppConfig.serverUrl !== '' && AppConfig.serverUrl !== Config.shopBaseUrl) {
+      Global.toast('注意，海淘当前使用测试地址:' + AppConfig.serverUrl);
+    }
+    if (AppConfig.bookServerUrl !== '' && AppConfig.bookServerUrl !== Config.bookBaseUrl) {
+      Global.toast('注意，柚记当前使用测试地址:' + AppConfig.bookServerUrl);
+    }
+  }
+
+  /** For tests: back to a fresh run's login state. */
+  static _reset(): void {
+    Global.token = Config.guestToken;
+    Global.user = undefined;
+    allInitDone = false;
+  }
+
+  // ------------------------------------------------------------ messages
+
+  static alert(msg: string, opts: AlertOptions = {}): void {
+    Alert.show(
+      msg,
+      opts.btn1 ?? '确定',
+      opts.btn1Action,
+      opts.btn1TextStyle,
+      opts.btn2,
+      opts.btn2Action,
+      opts.btn2TextStyle,
+      opts.msgTextStyle,
+    );
+  }
+
+  static toast(msg: string, { displayTime }: { displayTime?: number } = {}): void {
+    Toast.show(msg, displayTime);
+  }
+
+  // ------------------------------------------------------------ logging, digests, texts
+
+  static log(
+    msg: string,
+    { forRelease = false, simple = true }: { forRelease?: boolean; simple?: boolean } = {},
+  ): void {
+    if (!forRelease) return;
+    if (simple) console.log('[' + Global.getNowTime() + ']' + msg);
+    else console.info(msg);
+  }
+
+  static md5(text: string): string {
+    return SparkMD5.hash(text);
+  }
+
+  static getUniqueName(map: JsonValue): string {
+    return Global.md5(stringifyJson(map));
+  }
+
+  static base64Encode(text: string): string {
+    return Base64.encode(text);
+  }
+
+  /** Each decoded byte becomes one character; invalid Base64 throws. */
+  static base64Decode(text: string): string {
+    return atob(text);
+  }
+
+  static getNowTime(): string {
+    return dayjs().format('YYYY-MM-DD HH:mm:ss');
+  }
+
+  static formatMoney(value: number | string | null | undefined): string {
+    if (value === null || value === undefined) return '0.00';
+    const n = typeof value === 'number' ? value : numberText.test(value) ? Number(value.trim()) : 0;
+    return moneyFormat.format(Number.isFinite(n) ? n : 0);
+  }
+
+  static sizeName(size: string): string {
+    return size === 'One Size' ? '均码' : size;
+  }
+
+  static colorName(color: string): string {
+    return color === 'none' ? '单一色' : color;
+  }
+
+  static isShowSize(type: string): boolean {
+    const c = type.charAt(0);
+    return c !== 'e' && c !== 'q';
+  }
+
+  static sizeTitleName(type: string): string {
+    return Global.isShowSize(type) ? '尺码' : '规格';
+  }
+
+  static isShowLumoBook(): boolean {
+    return !['huawei', 'xiaomi', 'oppo'].includes(BuildConstants.channel as string);
+  }
+
+  /** The product key of a route: the category letter as two digits (a = 01), then the id. */
+  static productSku(type: string, id: number): string {
+    const code = (type.charCodeAt(0) || 0) - 96;
+    return String(code).padStart(2, '0') + String(id);
+  }
+
+  // ------------------------------------------------------------ screens and links
+
+  static viewProduct(type: string, id: number): void {
+    if (id > 0) void AppRoute.go('/product/' + Global.productSku(type, id));
+    else Global.toast('商品id不正确...');
+  }
+
+  static viewTopic(id: number): void {
+    if (id > 0) void AppRoute.go('/topic/' + id);
+    else Global.toast('专题id不正确...');
+  }
+
+  /**
+   * A page of the service's own sites: https, and the host is an official domain or a
+   * sub-domain of one. The local build also trusts its own origin (plain http only on loopback).
+   */
+  static isOfficialUrl(url: string): boolean {
+    if (!url) return false;
+    let u: URL;
+    try {
+      u = new URL(url);
+    } catch {
+      return false;
+    }
+    if (u.username !== '' || u.password !== '') return false;
+    if (Config.trustOwnOrigin && typeof location !== 'undefined' && u.host === location.host) {
+      return u.protocol === 'https:' || (u.protocol === 'http:' && LOOPBACK.test(u.hostname));
+    }
+    if (!url.startsWith('https://') || u.protocol !== 'https:' || u.port !== '') return false;
+    const host = u.hostname.toLowerCase();
+    return Config.officialDomains.some((d) => host === d || host.endsWith('.' + d));
+  }
+
+  static showUrl(url: string, title?: string): void {
+    if (url.includes('/ov/goto/')) {
+      Global.gotoLumoUrl(url);
+      return;
+    }
+    let target = url;
+    if (Global.isOfficialUrl(url) && Global.token !== Config.guestToken) {
+      target += (url.includes('?') ? '&' : '?') + 'token=' + encodeURIComponent(Global.token);
+    }
+    void AppRoute.go(
+      '/web_view',
+      new Map<string, unknown>([
+        ['url', target],
+        ['title', title],
+      ]),
+    );
+  }
+
+  /** Follows an in-app deep link ("go=" and the Base64 of a push record); unreadable links do nothing. */
+  static gotoLumoUrl(url: string): void {
+    Global.deepLinkHandler?.(url);
+  }
+
+  /** Set by the deep-link dispatcher once it is loaded. */
+  static deepLinkHandler: ((url: string) => void) | undefined = undefined;
+}

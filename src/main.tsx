@@ -1,0 +1,49 @@
+// Start-up, strictly in order: error hooks, status bar and splash, version, native channel,
+// consent, analytics, stores and login, the root view, then push registration.
+
+import { AppNativeChannel } from './global/app_native_channel';
+import { Global } from './global/global';
+import { GlobalEvent } from './global/global_event';
+import { Version } from './global/version';
+import { ErrorManager } from './manager/error_manager';
+import { UserPolicyManager } from './manager/user_policy_manager';
+import { Splash } from './platform/native/splash';
+import { StatusBar } from './platform/native/status_bar';
+import { UmengSDK } from './sdk/umeng_sdk';
+import { createRoot } from 'react-dom/client';
+import { MainApp } from './main_app';
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function installErrorHooks(): void {
+  window.addEventListener('error', (e) => {
+    e.preventDefault();
+    void ErrorManager.onError(e.error ?? e.message, e.error instanceof Error ? e.error.stack : undefined);
+  });
+  window.addEventListener('unhandledrejection', (e) => {
+    e.preventDefault();
+    const r: unknown = e.reason;
+    void ErrorManager.onError(r, r instanceof Error ? r.stack : undefined);
+  });
+  GlobalEvent.onListenerError = (error) =>
+    void ErrorManager.onError(error, error instanceof Error ? error.stack : undefined);
+}
+
+export async function main(): Promise<void> {
+  installErrorHooks();
+  StatusBar.setTransparent();
+  Splash.preserve();
+  await Version.init();
+  AppNativeChannel.init();
+  await UserPolicyManager.init();
+  UserPolicyManager.runAfterCheck(UmengSDK.init);
+  await Global.init();
+  await wait(500);
+  createRoot(document.getElementById('root')!).render(<MainApp />);
+  await wait(500);
+  Splash.remove();
+  Global.checkServerUrl();
+  UserPolicyManager.runAfterCheck(UmengSDK.registerPush);
+}
+
+void main();

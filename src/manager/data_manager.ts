@@ -1,0 +1,129 @@
+// The persistent key-value store with JSON values, and the consent file.
+// The stored login lives in the protected store; everything else in the plain preferences.
+
+import { parseJson, stringifyJson, type JsonValue } from '../net/json';
+import { KeyValueStore, defaultKeyValueBackend, type KeyValueBackend } from '../platform/store/kv_store';
+import { MemoryProtectedStore, SealedStore, type ProtectedStore } from '../platform/store/protected_store';
+import { defaultDocuments, type DocumentsDirectory } from '../platform/store/documents';
+
+const PREFIX = 'lumo';
+const PROTECTED_KEYS = new Set(['login_info']);
+const CONSENT_FILE = 'policy_accept';
+
+export interface DataBackends {
+  kv: KeyValueBackend;
+  protectedStore: ProtectedStore;
+  documents: DocumentsDirectory;
+}
+
+function defaultBackends(): DataBackends {
+  const kv = defaultKeyValueBackend();
+  const canSeal =
+    typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && crypto.subtle !== undefined;
+  return {
+    kv,
+    protectedStore: canSeal ? new SealedStore(kv, indexedDB, crypto.subtle) : new MemoryProtectedStore(),
+    documents: defaultDocuments(),
+  };
+}
+
+let backends: DataBackends | undefined;
+let store: KeyValueStore | undefined;
+let pendingProtectedWrite: Promise<void> = Promise.resolve();
+
+function name(key: string): string {
+  return 'data.' + key;
+}
+
+function decode(text: string | undefined): JsonValue | undefined {
+  if (text === undefined) return undefined;
+  try {
+    return parseJson(text);
+  } catch {
+    return undefined;
+  }
+}
+
+export class DataManager {
+  private constructor() {}
+
+  /** Tests (and the start-up of other shells) choose the back ends before `init`. */
+  static setBackends(b: DataBackends): void {
+    backends = b;
+    store = undefined;
+  }
+
+  static async init(): Promise<void> {
+    backends ??= defaultBackends();
+    store = new KeyValueStore(backends.kv, PREFIX);
+    store.open();
+    try {
+      await backends.protectedStore.open();
+    } catch {
+      // Without a usable key store the login is kept for this run only.
+      backends.protectedStore = new MemoryProtectedStore();
+    }
+  }
+
+  private static requireStore(): KeyValueStore {
+    if (!store) throw new Error('DataManager.init() has not run');
+    return store;
+  }
+
+  /** Writes at once and returns the value; the protected write completes in the background. */
+  static save<T extends JsonValue>(key: string, value: T): T {
+    const text = stringifyJson(value);
+    if (PROTECTED_KEYS.has(key)) {
+      const full = PREFIX + name(key);
+      pendingProtectedWrite = backends!.protectedStore.set(full, text).catch(() => undefined);
+    } else {
+      DataManager.requireStore().set(name(key), text);
+    }
+    return value;
+  }
+
+  static async load<T extends JsonValue = JsonValue>(
+    key: string,
+    def?: T,
+  ): Promise<JsonValue | T | undefined> {
+    const s = DataManager.requireStore();
+    const text = PROTECTED_KEYS.has(key)
+      ? backends!.protectedStore.get(PREFIX + name(key))
+      : s.get(name(key));
+    const v = decode(text);
+    return v === undefined || v === null ? def : v;
+  }
+
+  /** Whether anything at all is stored under `key`, readable or not. */
+  static has(key: string): boolean {
+    const s = DataManager.requireStore();
+    return (
+      (PROTECTED_KEYS.has(key) ? backends!.protectedStore.get(PREFIX + name(key)) : s.get(name(key))) !==
+      undefined
+    );
+  }
+
+  /** Resolves when the protected writes made so far have landed. */
+  static flush(): Promise<void> {
+    return pendingProtectedWrite;
+  }
+
+  static async saveFile(value: JsonValue): Promise<void> {
+    backends ??= defaultBackends();
+    await backends.documents.writeText(CONSENT_FILE, stringifyJson(value));
+  }
+
+  static async loadFile(): Promise<JsonValue | undefined> {
+    backends ??= defaultBackends();
+    try {
+      return decode(await backends.documents.readText(CONSENT_FILE));
+    } catch {
+      return undefined;
+    }
+  }
+
+  static async getDocumentFile(): Promise<string> {
+    backends ??= defaultBackends();
+    return backends.documents.path + '/' + CONSENT_FILE;
+  }
+}

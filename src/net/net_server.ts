@@ -1,0 +1,321 @@
+// The only way to the shop server: one first-in-first-out queue, one request on the wire.
+// The next request goes out only after the previous one's callback has returned.
+
+import { BuildConstants, Config } from '../config';
+import { Loading } from '../component/loading';
+import { AppConfig } from '../global/app_config';
+import { Global } from '../global/global';
+import { Version } from '../global/version';
+import { ErrorManager } from '../manager/error_manager';
+import { NetData } from '../model/net_data';
+import { isJsonObject, parseJson, type JsonDouble, type JsonObject, type JsonValue } from './json';
+
+export type QueryValue = string | number | boolean | JsonDouble;
+export type PostValue = string | number | boolean | JsonDouble | Blob;
+export type QueryPairs = ReadonlyMap<string, QueryValue> | Readonly<Record<string, QueryValue>>;
+export type PostFields = Map<string, PostValue> | Record<string, PostValue>;
+
+export type OnComplete = (data: JsonValue | undefined, plus: unknown) => void;
+export type OnError = (errorCode: number, plus: unknown) => void;
+export type OnStatus = (data: NetData, plus: unknown) => void;
+
+export interface LoadOptions {
+  get?: QueryPairs;
+  post?: PostFields;
+  onError?: OnError;
+  onStatus?: OnStatus;
+  plus?: unknown;
+  showLoading?: boolean;
+}
+
+/** Transport error codes. */
+export const NetError = {
+  /** The post failed: connection error, time-out, cancellation or a status outside 200..299. */
+  failed: 1,
+  /** A status within 201..299. */
+  status: 2,
+  /** The body is not a JSON object. */
+  notJson: 3,
+  /** No body. */
+  empty: 4,
+} as const;
+
+const TIMEOUT_MS = 120_000;
+const SYNC_TIMEOUT_MS = 60_000;
+
+function entries<V>(m: ReadonlyMap<string, V> | Readonly<Record<string, V>> | undefined): [string, V][] {
+  if (!m) return [];
+  return m instanceof Map ? [...m] : Object.entries(m as Record<string, V>);
+}
+
+function textOf(v: QueryValue | PostValue): string | Blob {
+  if (typeof v === 'string' || v instanceof Blob) return v;
+  return String(v);
+}
+
+/** The endpoint with its query: each key and value encoded exactly once. */
+export function buildQuery(baseUrl: string, uri: string, get: QueryPairs | undefined): string {
+  let q = uri;
+  for (const [k, v] of entries(get)) {
+    const sep = (baseUrl + q).includes('?') ? '&' : '?';
+    q += sep + encodeURIComponent(k) + '=' + encodeURIComponent(textOf(v) as string);
+  }
+  return q;
+}
+
+export class ApiUrl {
+  private constructor() {}
+  static get baseUrl(): string {
+    return AppConfig.serverUrl !== '' ? AppConfig.serverUrl : Config.shopBaseUrl;
+  }
+}
+
+type FetchImpl = (input: string, init: RequestInit) => Promise<Response>;
+
+interface Reply {
+  data?: JsonObject;
+  errorCode: number;
+}
+
+/** Posts a multipart form and reads the reply into an object or a transport error code. */
+async function post(url: string, fields: Map<string, PostValue>, signal: AbortSignal): Promise<Reply> {
+  const form = new FormData();
+  for (const [k, v] of fields) form.append(k, textOf(v));
+  let res: Response;
+  let body: string;
+  try {
+    res = await NetServer.fetchImpl(url, { method: 'POST', body: form, signal });
+    if (res.status < 200 || res.status > 299) return { errorCode: NetError.failed };
+    body = await res.text();
+  } catch {
+    return { errorCode: NetError.failed };
+  }
+  if (res.status !== 200) return { errorCode: NetError.status };
+  if (body.trim() === '') return { errorCode: NetError.empty };
+  let v: JsonValue;
+  try {
+    v = parseJson(body);
+  } catch {
+    return { errorCode: NetError.notJson };
+  }
+  if (v === null) return { errorCode: NetError.empty };
+  if (!isJsonObject(v)) return { errorCode: NetError.notJson };
+  return { data: v, errorCode: 0 };
+}
+
+export class NetRequest {
+  readonly retryLimit = 0;
+  attempts = 0;
+  data: JsonObject | undefined;
+  errorCode = 0;
+  private controller: AbortController | undefined;
+  /** Set once the request has left the wire: a later transfer outcome is ignored. */
+  finished = false;
+
+  constructor(
+    readonly id: number,
+    readonly _baseUrl: string,
+    readonly _uri: string,
+    readonly onComplete: OnComplete | undefined,
+    readonly onError: OnError | undefined,
+    readonly onStatus: OnStatus | undefined,
+    readonly _get: QueryPairs | undefined,
+    readonly _post: Map<string, PostValue>,
+    readonly _plus: unknown,
+    readonly showLoading: boolean,
+  ) {}
+
+  get endpointWithQuery(): string {
+    return buildQuery(this._baseUrl, this._uri, this._get);
+  }
+
+  async load(): Promise<void> {
+    const q = this.endpointWithQuery;
+    const url = this._baseUrl + q;
+    const fields = NetServer.buildPostParams(q, this._post);
+    this.controller = new AbortController();
+    const timer = setTimeout(() => this.controller?.abort(), TIMEOUT_MS);
+    const reply = await post(url, fields, this.controller.signal);
+    clearTimeout(timer);
+    if (this.finished) return;
+    this.data = reply.data;
+    this.errorCode = reply.errorCode;
+    if (this.errorCode === NetError.failed) {
+      Global.log(`request ${this._uri} failed`, { forRelease: true });
+      if (this.attempts < this.retryLimit) {
+        this.attempts += 1;
+        return this.load();
+      }
+      NetServer._loadError(this);
+      return;
+    }
+    NetServer._loadComplete(this);
+  }
+
+  cancel(): void {
+    this.finished = true;
+    if (this.controller && !this.controller.signal.aborted) this.controller.abort();
+  }
+}
+
+let queue: NetRequest[] = [];
+let nextId = 1;
+
+export class NetServer {
+  private constructor() {}
+
+  /** The HTTP client; tests put a fake in its place. */
+  static fetchImpl: FetchImpl = (input, init) => fetch(input, init);
+
+  static get _queue(): readonly NetRequest[] {
+    return queue;
+  }
+
+  static load(uri: string, onComplete?: OnComplete, opts: LoadOptions = {}): number {
+    const req = new NetRequest(
+      nextId++,
+      ApiUrl.baseUrl,
+      uri,
+      onComplete,
+      opts.onError,
+      opts.onStatus,
+      opts.get,
+      new Map(entries(opts.post)),
+      opts.plus,
+      opts.showLoading ?? true,
+    );
+    NetServer._toQueue(req);
+    return req.id;
+  }
+
+  static _toQueue(req: NetRequest): void {
+    queue.push(req);
+    if (queue.length === 1) NetServer._doLoadQueue();
+  }
+
+  static _doLoadQueue(): void {
+    const head = queue[0];
+    if (head) NetServer._doLoad(head);
+  }
+
+  static _doLoad(req: NetRequest): void {
+    if (req.showLoading) Loading.show();
+    void req.load().catch((e: unknown) => {
+      // load() itself does not throw; this keeps the queue alive if it ever does.
+      NetServer._finish(req, e);
+    });
+  }
+
+  /** Takes `req` off the head (if it is still there) and starts the next one. */
+  static _loadNext(req: NetRequest): void {
+    req.finished = true;
+    if (queue[0] !== req) return;
+    queue.shift();
+    NetServer._doLoadQueue();
+  }
+
+  private static _finish(req: NetRequest, error: unknown): void {
+    if (req.showLoading) Loading.hide();
+    void ErrorManager.onError(error, error instanceof Error ? error.stack : undefined);
+    NetServer._loadNext(req);
+  }
+
+  static _loadError(req: NetRequest): void {
+    if (req.finished) return;
+    try {
+      if (req.showLoading) Loading.hide();
+      if (req.onError) req.onError(req.errorCode, req._plus);
+      else Global.alert('服务器出错。');
+    } catch (e) {
+      void ErrorManager.onError(e, e instanceof Error ? e.stack : undefined);
+    } finally {
+      NetServer._loadNext(req);
+    }
+  }
+
+  static _loadComplete(req: NetRequest): void {
+    if (req.finished) return;
+    if (!req.data) {
+      NetServer._loadError(req);
+      return;
+    }
+    try {
+      if (req.showLoading) Loading.hide();
+      const env = NetData.fromJson(req.data);
+      if (env.status === 1) {
+        req.onComplete?.(env.data, req._plus);
+      } else if (env.status === -9) {
+        Global.tokenFail();
+      } else if (req.onStatus) {
+        req.onStatus(env, req._plus);
+      } else if (req.onComplete) {
+        Global.alert(env.msg || '未知错误');
+      }
+    } catch (e) {
+      void ErrorManager.onError(e, e instanceof Error ? e.stack : undefined);
+    } finally {
+      NetServer._loadNext(req);
+    }
+  }
+
+  static cancel(id: number): void {
+    if (queue.length === 0) return;
+    const head = queue[0];
+    if (head.id === id) {
+      if (head.showLoading && !head.finished) Loading.hide();
+      head.cancel();
+      NetServer._loadNext(head);
+      return;
+    }
+    queue = queue.filter((r, i) => i === 0 || r.id !== id);
+  }
+
+  static cancelAll(): void {
+    if (queue.length === 0) return;
+    const head = queue[0];
+    // The head may be the request whose reply is being dispatched: it finishes through _loadNext.
+    if (!head.finished) head.cancel();
+    if (head.showLoading) Loading.hide();
+    queue = [];
+  }
+
+  static buildPostParams(uri: string, post: Map<string, PostValue>): Map<string, PostValue> {
+    post.set('token', Global.token);
+    post.set('security', NetServer.getCode(uri));
+    post.set('platform', Version.platform);
+    post.set('version', Version.version);
+    post.set('app', BuildConstants.app);
+    post.set('channel', BuildConstants.channel);
+    return post;
+  }
+
+  /** The request signature of the endpoint with its query, exactly as sent. */
+  static getCode(uri: string): string {
+    const inner = Global.md5(Config.signatureB + Global.token);
+    return Global.md5(Config.signatureA + uri + inner).substring(3, 11);
+  }
+
+  /** The stock query: beside the queue, no indicator, no callbacks; none on any failure. */
+  static async loadSync(get?: QueryPairs, postFields?: PostFields): Promise<NetData | undefined> {
+    const base = ApiUrl.baseUrl;
+    const q = buildQuery(base, 'm=stock&w=stock', get);
+    const fields = NetServer.buildPostParams(q, new Map(entries(postFields)));
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), SYNC_TIMEOUT_MS);
+    try {
+      const reply = await post(base + q, fields, controller.signal);
+      return reply.data ? NetData.fromJson(reply.data) : undefined;
+    } catch {
+      return undefined;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /** For tests: an empty queue and a fresh transport. */
+  static _reset(): void {
+    for (const r of queue) r.cancel();
+    queue = [];
+    NetServer.fetchImpl = (input, init) => fetch(input, init);
+  }
+}
