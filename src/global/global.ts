@@ -115,6 +115,7 @@ export class Global {
     if (AppConfig.serverUrl !== '' && AppConfig.serverUrl !== Config.shopBaseUrl) {
       Global.toast('注意，海淘当前使用测试地址:' + AppConfig.serverUrl);
     }
+    // The notes client reads the same setting through Urls.baseUrl.
     if (AppConfig.bookServerUrl !== '' && AppConfig.bookServerUrl !== Config.bookBaseUrl) {
       Global.toast('注意，柚记当前使用测试地址:' + AppConfig.bookServerUrl);
     }

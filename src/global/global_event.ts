@@ -2,6 +2,7 @@
 // the code that fired has returned, and only for events fired after it started listening.
 
 import type { LoginUserData } from '../model/user/login_user_data';
+import { PaySDK, SocialSDK } from '../sdk/sdk_data';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type EventClass<T> = abstract new (...args: any[]) => T;
@@ -62,16 +63,7 @@ export class GlobalEvent {
   }
 }
 
-export enum SocialSDK {
-  qq = 1,
-  weibo = 2,
-  wechat = 3,
-}
-
-export enum PaySDK {
-  alipay = 1,
-  wechat = 2,
-}
+export { SocialSDK, PaySDK };
 
 export class UserLoginEvent {
   constructor(
