@@ -56,6 +56,10 @@ export const Config = {
   },
   /** Official domains: a site word followed by exactly one label. */
   officialDomains: listSetting('OFFICIAL_DOMAINS', ['orvanta.com', 'qingyoumall.com']),
+  /** The notes community's web host, as copied share links carry it. */
+  bookSiteHost: setting('BOOK_SITE_HOST', 'book.orvanta.com'),
+  /** The national website-registration lookup page. */
+  icpLookupUrl: setting('ICP_LOOKUP_URL', 'https://beian.miit.gov.cn/'),
   /** The local build also trusts the page's own origin (the stand-in). */
   trustOwnOrigin: setting('TRUST_OWN_ORIGIN', '') === '1',
   hotline: setting('HOTLINE', '400-820-3388'),

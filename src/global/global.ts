@@ -14,6 +14,10 @@ import { LoginUserData } from '../model/user/login_user_data';
 import { isJsonObject, stringifyJson, type JsonValue } from '../net/json';
 import { NetServer } from '../net/net_server';
 import { AppRoute } from '../routes/app_route';
+import { SearchConditionData } from '../model/common/search_condition_data';
+import { Clipboard } from '../platform/native/clipboard';
+import { launchUrl } from '../platform/native/url_launcher';
+import { AppPush } from './app_push';
 import { AppConfig } from './app_config';
 import { AppData } from './app_data';
 import { GlobalEvent, UserLoginEvent } from './global_event';
@@ -38,6 +42,8 @@ const moneyFormat = new Intl.NumberFormat('en-US', {
 const numberText = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
 const LOOPBACK = /^(?:127\.\d+\.\d+\.\d+|localhost|\[::1\])$/i;
+
+const OUTSIDE_SCHEMES = new Set(['http', 'https', 'tel', 'mailto', 'sms', 'weixin', 'alipays', 'alipay']);
 
 let allInitDone = false;
 
@@ -265,9 +271,76 @@ export class Global {
 
   /** Follows an in-app deep link ("go=" and the Base64 of a push record); unreadable links do nothing. */
   static gotoLumoUrl(url: string): void {
-    Global.deepLinkHandler?.(url);
+    try {
+      AppPush.onPush(AppPush.fromLink(url));
+    } catch {
+      // An unreadable link opens nothing.
+    }
   }
 
-  /** Set by the deep-link dispatcher once it is loaded. */
-  static deepLinkHandler: ((url: string) => void) | undefined = undefined;
+  /**
+   * Opens the product list for a query. An open product list takes the new query itself, so the
+   * app never holds two of them.
+   */
+  static viewProducts(
+    condition: SearchConditionData,
+    { page, pageSize, title }: { page?: number; pageSize?: number; title?: string } = {},
+  ): void {
+    if (Global.openProductList?.(condition, page, pageSize, title)) return;
+    void AppRoute.go(
+      '/products',
+      new Map<string, unknown>([
+        ['condition', condition],
+        ['title', title],
+        ['page', page],
+        ['pageSize', pageSize],
+      ]),
+    );
+  }
+
+  /** Set by the product list while one is open: shows the query there and returns true. */
+  static openProductList:
+    | ((condition: SearchConditionData, page?: number, pageSize?: number, title?: string) => boolean)
+    | undefined = undefined;
+
+  static viewBrand(id: number, name: string): void {
+    Global.viewProducts(new SearchConditionData({ bid: String(id) }), { title: name });
+  }
+
+  static viewShop(id: number, name: string): void {
+    Global.viewProducts(new SearchConditionData({ sid: String(id) }), { title: name });
+  }
+
+  static viewProductTag(tagId: number, title: string, shopId: number): void {
+    Global.viewProducts(new SearchConditionData({ sid: String(shopId), tag_id: tagId }), { title });
+  }
+
+  static async copyToClipBoard(text: string, { msg }: { msg?: string } = {}): Promise<void> {
+    await Clipboard.writeText(text);
+    Global.toast(msg ?? '已复制到剪切板');
+  }
+
+  /**
+   * Hands an address to the system. Only web pages and the schemes of the phone's own apps
+   * (telephone, mail, text messages, the payment apps) leave the app.
+   */
+  static async openURL(url: string): Promise<void> {
+    const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase();
+    const ok = scheme !== undefined && OUTSIDE_SCHEMES.has(scheme) && (await launchUrl(url));
+    if (!ok) Global.alert('打开网页失败，请手动访问页面:\n' + url);
+  }
+
+  static dialTel(number: string = Config.hotline): Promise<void> {
+    return Global.openURL('tel:' + number);
+  }
+
+  static sendEmail({
+    mailto = Config.serviceEmail,
+    subject = '',
+    body = '',
+  }: { mailto?: string; subject?: string; body?: string } = {}): Promise<void> {
+    return Global.openURL(
+      'mailto:' + mailto + '?subject=' + encodeURIComponent(subject) + '&body=' + encodeURIComponent(body),
+    );
+  }
 }

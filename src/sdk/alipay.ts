@@ -1,5 +1,6 @@
 // Alipay: app payment and mini-program links. Outcomes travel only as payment events.
 
+import { Global } from '../global/global';
 import { GlobalEvent, PayResultEvent } from '../global/global_event';
 import { BrowserAlipay, type AlipayApi, type AlipayResult } from '../platform/sdk/alipay_api';
 import type { Unsubscribe } from '../platform/sdk/sdk_responses';
@@ -12,10 +13,8 @@ export class AlipaySDK {
 
   static api: AlipayApi = new BrowserAlipay();
 
-  /** Opens an outside address; set by the link shortcuts once they are loaded. */
-  static openURL: (url: string) => void = (url) => {
-    window.location.href = url;
-  };
+  /** Opens an outside address (tests watch it). */
+  static openURL: (url: string) => void = (url) => void Global.openURL(url);
 
   static _init(): void {
     subscription ??= AlipaySDK.api.listen(AlipaySDK._onResp);

@@ -5,7 +5,7 @@ import { GlobalEvent, PayResultEvent, UnionLoginEvent } from '../global/global_e
 import { ImageCompress } from '../manager/image_compress';
 import type { AlipayApi, AlipayResult } from '../platform/sdk/alipay_api';
 import type { QqApi, QqResp } from '../platform/sdk/qq_api';
-import type { WeChatApi, WeChatResp } from '../platform/sdk/wechat_api';
+import type { WeChatApi, WeChatResp, WeChatWebPageShare } from '../platform/sdk/wechat_api';
 import type { WeiboApi, WeiboResp } from '../platform/sdk/weibo_api';
 import { AlipaySDK } from './alipay';
 import { EaseMobSDK } from './easemob';
@@ -45,10 +45,10 @@ function wechat() {
   const s = scripted<WeChatResp>();
   const api = {
     listen: s.listen,
-    registerApp: vi.fn(async () => undefined),
+    registerApp: vi.fn(async (_appId: string) => undefined),
     handleLaunchIntent: vi.fn(async () => undefined),
     sendAuth: vi.fn(async () => undefined),
-    shareWebPage: vi.fn(async () => undefined),
+    shareWebPage: vi.fn(async (_req: WeChatWebPageShare) => undefined),
     pay: vi.fn(async () => undefined),
     launchMiniProgram: vi.fn(async () => undefined),
   } satisfies WeChatApi;
