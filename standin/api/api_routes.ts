@@ -1,0 +1,128 @@
+// The two servers' API: every request is a multipart form post with the common fields, signed over
+// the endpoint with its query exactly as sent, and answered with the envelope.
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { JsonObject } from '../../src/net/json';
+import type { StandinState } from '../state/standin_state';
+import { envelopeText, Failures } from './envelope';
+import type { Fault } from './faults';
+import { readForm } from './form';
+import { parseQuery, shopEndpointName } from './query';
+import type { Caller, EndpointRegistry } from './registry';
+import type { ServerName } from './request_log';
+import { signatureMatches } from './signature';
+
+export interface ApiContext {
+  registry: EndpointRegistry;
+  state: StandinState;
+}
+
+export const shopPath = '/api/v2.0/index.php';
+export const bookPrefix = '/book/';
+
+interface Target {
+  server: ServerName;
+  /** The text the client signed: the endpoint with its query, not decoded. */
+  signed: string;
+  endpoint: string | undefined;
+  query: Map<string, string>;
+}
+
+function rawUrl(req: FastifyRequest): string {
+  return req.raw.url ?? req.url;
+}
+
+function shopTarget(req: FastifyRequest): Target {
+  const raw = rawUrl(req);
+  const q = raw.indexOf('?');
+  const signed = q < 0 ? '' : raw.slice(q + 1);
+  const query = parseQuery(signed);
+  return { server: 'shop', signed, endpoint: shopEndpointName(query), query };
+}
+
+function bookTarget(req: FastifyRequest): Target {
+  const signed = rawUrl(req).slice(bookPrefix.length);
+  const q = signed.indexOf('?');
+  const endpoint = q < 0 ? signed : signed.slice(0, q);
+  return { server: 'book', signed, endpoint, query: parseQuery(q < 0 ? '' : signed.slice(q + 1)) };
+}
+
+function sendEnvelope(reply: FastifyReply, envelope: JsonObject): FastifyReply {
+  return reply.code(200).type('application/json; charset=utf-8').send(envelopeText(envelope));
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Plays an armed fault; false when it was only a delay and the request goes on as usual. */
+async function playFault(fault: Fault, reply: FastifyReply): Promise<boolean> {
+  if (fault.delayMs > 0) await sleep(fault.delayMs);
+  if (fault.httpStatus === undefined && fault.body === undefined && fault.envelope === undefined)
+    return false;
+  const json = fault.body === undefined && fault.envelope !== undefined;
+  const body = fault.body ?? (fault.envelope ? envelopeText(fault.envelope) : '');
+  await reply
+    .code(fault.httpStatus ?? 200)
+    .type(json ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8')
+    .send(body);
+  return true;
+}
+
+async function answer(
+  ctx: ApiContext,
+  target: Target,
+  req: FastifyRequest,
+  reply: FastifyReply,
+): Promise<void> {
+  const { state, registry } = ctx;
+  const form = await readForm(req);
+  const token = form.fields.get('token');
+  const tokenKind = state.tokenKind(token);
+  state.requests.add({
+    server: target.server,
+    endpoint: target.endpoint ?? '',
+    query: [...target.query],
+    fields: form.names,
+    tokenKind,
+  });
+
+  const fault = state.faults.take(target.endpoint);
+  if (fault && (await playFault(fault, reply))) return;
+
+  const security = form.fields.get('security');
+  if (security === undefined || !signatureMatches(target.signed, token ?? '', security)) {
+    sendEnvelope(reply, Failures.signature());
+    return;
+  }
+  if (tokenKind === 'unknown') {
+    sendEnvelope(reply, Failures.token());
+    return;
+  }
+  const member = token === undefined ? undefined : state.memberOf(token);
+  const caller: Caller = member ? { kind: 'member', member } : { kind: 'guest' };
+
+  const def = registry.find(target.server, target.endpoint);
+  if (!def || target.endpoint === undefined) {
+    sendEnvelope(reply, Failures.unknownEndpoint());
+    return;
+  }
+  const origin = `${req.protocol}://${req.host}`;
+  const call = {
+    server: target.server,
+    endpoint: target.endpoint,
+    query: target.query,
+    form,
+    caller,
+    state,
+    url: (path: string) => new URL(path, origin).href,
+  };
+  let envelope: JsonObject;
+  if (def.access === 'open') envelope = await def.handle(call);
+  else if (caller.kind === 'member') envelope = await def.handle(call, caller.member);
+  else envelope = def.guest ? await def.guest(call) : Failures.needLogin();
+  sendEnvelope(reply, envelope);
+}
+
+export function registerApiRoutes(app: FastifyInstance, ctx: ApiContext): void {
+  app.post(shopPath, (req, reply) => answer(ctx, shopTarget(req), req, reply));
+  app.post(`${bookPrefix}api/*`, (req, reply) => answer(ctx, bookTarget(req), req, reply));
+}

@@ -1,0 +1,6 @@
+// The notes server's modules. A new module: add standin/book/<module>.ts with a `register` that calls
+// `r.book('api/...', ...)`, and list it here.
+
+import type { EndpointModule } from '../api/registry';
+
+export const bookModules: readonly EndpointModule[] = [];

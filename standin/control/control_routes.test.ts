@@ -1,0 +1,176 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Config } from '../../src/config';
+import { parseJson, toPlain } from '../../src/net/json';
+import { buildServer, type StandinServer } from '../server';
+import { control, shopPost, testEncipher } from '../testing/test_client';
+
+let app: StandinServer;
+
+beforeEach(() => {
+  app = buildServer();
+});
+afterEach(() => app.close());
+
+const cartCount = 'm=trolley&w=waitingpay_item_num';
+const fault = (spec: string) => control(app, 'POST', 'fault', spec);
+
+async function memberToken(): Promise<string> {
+  const res = await control(app, 'POST', 'login-token', '{"email":"demo@orvanta.com"}');
+  expect(res.statusCode).toBe(200);
+  return String((toPlain(res.json()) as { token: string }).token);
+}
+
+describe('faults', () => {
+  it.each([
+    ['an HTTP status with an empty body', '{"httpStatus":500}', 500, ''],
+    [
+      'an HTTP status with a body',
+      '{"httpStatus":502,"body":"<html>Bad Gateway</html>"}',
+      502,
+      '<html>Bad Gateway</html>',
+    ],
+    ['a raw body that is no JSON', '{"body":"<b>Fatal error</b>"}', 200, '<b>Fatal error</b>'],
+    ['an empty body', '{"body":""}', 200, ''],
+    [
+      'an envelope, with its number forms and key order kept',
+      '{"envelope":{"status":1,"data":{"price":5.0,"12":1,"3":2}}}',
+      200,
+      '{"status":1,"data":{"price":5.0,"12":1,"3":2}}',
+    ],
+  ])('plays %s once, then answers as usual', async (_name, spec, statusCode, body) => {
+    expect((await fault(`{"endpoint":"${cartCount}",${spec.slice(1)}`)).statusCode).toBe(200);
+    const first = await shopPost(app, cartCount);
+    expect([first.statusCode, first.body]).toEqual([statusCode, body]);
+    const next = await shopPost(app, cartCount);
+    expect(next.body).toBe('{"status":1,"msg":"","data":0}');
+  });
+
+  it('applies to the next `times` requests of its m and w only, whatever else the query holds', async () => {
+    await fault(`{"endpoint":"${cartCount}","times":2,"httpStatus":503}`);
+    expect((await shopPost(app, 'm=news&w=get_unread_count')).statusCode).toBe(200);
+    expect((await shopPost(app, `${cartCount}&x=1`)).statusCode).toBe(503);
+    expect((await shopPost(app, cartCount)).statusCode).toBe(503);
+    expect((await shopPost(app, cartCount)).statusCode).toBe(200);
+  });
+
+  it('delays, then answers as usual when nothing else is given', async () => {
+    await fault(`{"endpoint":"${cartCount}","delayMs":150}`);
+    const start = performance.now();
+    const res = await shopPost(app, cartCount);
+    expect(performance.now() - start).toBeGreaterThanOrEqual(140);
+    expect(res.body).toBe('{"status":1,"msg":"","data":0}');
+  });
+
+  it('without an endpoint applies to any request', async () => {
+    await fault('{"httpStatus":404}');
+    expect((await shopPost(app, 'm=error&w=report')).statusCode).toBe(404);
+  });
+
+  it.each([
+    ['no JSON', 'times=1'],
+    ['an endpoint without m and w', '{"endpoint":"trolley"}'],
+    ['times of 0', '{"times":0}'],
+    ['a fractional delay', '{"delayMs":1.5}'],
+    ['an HTTP status out of range', '{"httpStatus":99}'],
+    ['an envelope that is no object', '{"envelope":[1]}'],
+  ])('refuses a fault with %s', async (_name, spec) => {
+    const res = await fault(spec);
+    expect(res.statusCode).toBe(400);
+    expect(toPlain(res.json())).toEqual({ error: expect.any(String) });
+  });
+});
+
+describe('state', () => {
+  it('issues a login token without the cipher, and reset brings everything back to the fixtures', async () => {
+    const token = await memberToken();
+    expect(toPlain(parseJson((await shopPost(app, cartCount, { token })).body))).toMatchObject({ data: 3 });
+    await shopPost(app, 'm=error&w=report', { fields: { device: '{}', error: 'e', stack: '' } });
+    await fault(`{"endpoint":"${cartCount}","httpStatus":500}`);
+
+    expect((await control(app, 'POST', 'reset')).statusCode).toBe(200);
+    expect((await shopPost(app, cartCount, { token })).body).toBe(
+      '{"status":-9,"msg":"登录已失效，请重新登录"}',
+    );
+    expect((await shopPost(app, cartCount)).statusCode).toBe(200);
+    expect(toPlain((await control(app, 'GET', 'reports')).json())).toEqual([]);
+  });
+
+  it.each([
+    ['uid', '{"uid":10002}', 10002],
+    ['mobile', '{"mobile":"13912345678"}', 10002],
+    ['nothing: the first member', '', 10001],
+  ])('picks the member of a login token by %s', async (_name, body, uid) => {
+    const res = await control(app, 'POST', 'login-token', body || undefined);
+    expect(toPlain(res.json())).toMatchObject({ uid, token: expect.stringMatching(/^[0-9a-f]{32}$/) });
+  });
+
+  it('refuses a login token for a member not in the fixtures', async () => {
+    expect((await control(app, 'POST', 'login-token', '{"uid":1}')).statusCode).toBe(400);
+  });
+
+  it('lists the error reports received', async () => {
+    const report = { device: '{"brand":"Pixel"}', error: 'RangeError: bad', stack: 'at x' };
+    await shopPost(app, 'm=error&w=report', { fields: report });
+    expect(toPlain((await control(app, 'GET', 'reports')).json())).toEqual([report]);
+  });
+
+  it('lists requests by endpoint, query, field names and token kind, never a token or password', async () => {
+    const token = await memberToken();
+    await shopPost(app, `${cartCount}&from=home`, { token });
+    await shopPost(app, cartCount, { token: 'stale-token' });
+    await shopPost(app, 'm=users&w=login', {
+      fields: { email: 'demo@orvanta.com', pwd: testEncipher('abc12345') },
+    });
+    const res = await control(app, 'GET', 'requests');
+    expect(toPlain(res.json())).toEqual([
+      {
+        server: 'shop',
+        endpoint: cartCount,
+        query: { m: 'trolley', w: 'waitingpay_item_num', from: 'home' },
+        fields: ['token', 'security', 'platform', 'version', 'app', 'channel'],
+        tokenKind: 'member',
+      },
+      expect.objectContaining({ tokenKind: 'unknown' }),
+      expect.objectContaining({
+        endpoint: 'm=users&w=login',
+        fields: ['email', 'pwd', 'token', 'security', 'platform', 'version', 'app', 'channel'],
+        tokenKind: 'guest',
+      }),
+    ]);
+    for (const secret of [token, 'stale-token', Config.guestToken, 'abc12345'])
+      expect(res.body).not.toContain(secret);
+  });
+
+  it('keeps the last 200 requests', async () => {
+    for (let i = 0; i < 203; i++) await shopPost(app, `${cartCount}&i=${i}`);
+    const list = toPlain((await control(app, 'GET', 'requests')).json()) as { query: { i: string } }[];
+    expect(list).toHaveLength(200);
+    expect(list[0].query.i).toBe('3');
+  });
+});
+
+describe('access', () => {
+  it('answers only loopback callers', async () => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/standin/control/reset',
+      remoteAddress: '192.168.1.20',
+    });
+    expect(res.statusCode).toBe(403);
+    const local = await app.inject({
+      method: 'POST',
+      url: '/standin/control/reset',
+      remoteAddress: '::ffff:127.0.0.1',
+    });
+    expect(local.statusCode).toBe(200);
+  });
+
+  it('is absent unless asked for', async () => {
+    const plain = buildServer({ testControl: false });
+    try {
+      expect((await plain.inject({ method: 'POST', url: '/standin/control/reset' })).statusCode).toBe(404);
+    } finally {
+      await plain.close();
+    }
+  });
+});

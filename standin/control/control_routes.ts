@@ -1,0 +1,122 @@
+// Test control of the stand-in, under /standin/control/. JSON in and out (read with the app's value
+// model, so an envelope given for a fault keeps its number forms); loopback callers only.
+
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import {
+  describeJson,
+  fromPlain,
+  isJsonObject,
+  stringifyJson,
+  tryParseJson,
+  type JsonObject,
+  type JsonValue,
+  type PlainJson,
+} from '../../src/net/json';
+import { FaultInputError, readFault } from '../api/faults';
+import { loginRecord, type Member } from '../state/members';
+import type { StandinState } from '../state/standin_state';
+import { isLoopback } from '../web/guard';
+
+export const controlPrefix = '/standin/control';
+
+function sendJson(reply: FastifyReply, value: PlainJson, code = 200): FastifyReply {
+  return reply
+    .code(code)
+    .type('application/json; charset=utf-8')
+    .send(stringifyJson(fromPlain(value)));
+}
+
+class ControlInputError extends Error {}
+
+/** The request body as an object; an empty body is an empty object. */
+function bodyObject(body: unknown): JsonObject {
+  if (body === undefined || body === null || (typeof body === 'string' && body.trim() === ''))
+    return new Map();
+  const v = typeof body === 'string' ? tryParseJson(body) : undefined;
+  if (!isJsonObject(v)) throw new ControlInputError('expected a JSON object');
+  return v;
+}
+
+function memberOf(state: StandinState, input: JsonObject): Member {
+  const uid: JsonValue | undefined = input.get('uid');
+  const account: JsonValue | undefined = input.get('email') ?? input.get('mobile');
+  let member: Member | undefined;
+  if (typeof uid === 'number') member = state.findUid(uid);
+  else if (typeof account === 'string') member = state.findAccount(account);
+  else if (uid === undefined && account === undefined) member = state.members[0];
+  else
+    throw new ControlInputError(
+      `expected "uid" (integer), "email" or "mobile" (text), got ${describeJson(uid ?? account)}`,
+    );
+  if (!member) throw new ControlInputError('no such member in the fixtures');
+  return member;
+}
+
+export function registerControlRoutes(app: FastifyInstance, state: StandinState): void {
+  void app.register(
+    async (control) => {
+      control.addContentTypeParser(
+        ['application/json', 'text/plain'],
+        { parseAs: 'string' },
+        (_req, body, done) => done(null, body),
+      );
+
+      control.addHook('onRequest', async (req, reply) => {
+        if (!isLoopback(req.raw.socket.remoteAddress)) {
+          return sendJson(reply, { error: 'control is open to loopback callers only' }, 403);
+        }
+      });
+
+      control.setErrorHandler((error, _req, reply) => {
+        if (error instanceof ControlInputError || error instanceof FaultInputError)
+          return sendJson(reply, { error: error.message }, 400);
+        const code =
+          typeof (error as { statusCode?: unknown }).statusCode === 'number'
+            ? (error as { statusCode: number }).statusCode
+            : 500;
+        return sendJson(reply, { error: error instanceof Error ? error.message : String(error) }, code);
+      });
+
+      control.post('/reset', async (_req, reply) => {
+        state.reset();
+        return sendJson(reply, { ok: true });
+      });
+
+      control.post('/fault', async (req, reply) => {
+        state.faults.add(readFault(bodyObject(req.body)));
+        return sendJson(reply, { ok: true });
+      });
+
+      control.get('/reports', async (_req, reply) =>
+        sendJson(
+          reply,
+          state.reports.map((r) => ({ device: r.device, error: r.error, stack: r.stack })),
+        ),
+      );
+
+      control.get('/requests', async (_req, reply) =>
+        sendJson(
+          reply,
+          state.requests.list().map((r) => ({
+            server: r.server,
+            endpoint: r.endpoint,
+            query: new Map(r.query),
+            fields: r.fields,
+            tokenKind: r.tokenKind,
+          })),
+        ),
+      );
+
+      // A logged-in state without going through the login form and its cipher.
+      control.post('/login-token', async (req, reply) => {
+        const member = memberOf(state, bodyObject(req.body));
+        const origin = `${req.protocol}://${req.host}`;
+        return sendJson(
+          reply,
+          loginRecord(member, state.issueToken(member), (p) => new URL(p, origin).href),
+        );
+      });
+    },
+    { prefix: controlPrefix },
+  );
+}

@@ -1,0 +1,31 @@
+// Starts the stand-in: PORT (default 8080) on 127.0.0.1, or on HOST when given.
+// The test control is on only with STANDIN_TEST_CONTROL=1 (the browser tests set it).
+
+import { buildServer } from './server';
+
+const port = Number(process.env.PORT ?? 8080);
+const host = process.env.HOST || '127.0.0.1';
+
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`PORT must be a port number, got "${process.env.PORT}"`);
+  process.exit(1);
+}
+
+const app = buildServer({
+  hostNames: [host],
+  testControl: process.env.STANDIN_TEST_CONTROL === '1',
+});
+
+try {
+  await app.listen({ port, host });
+} catch (e) {
+  console.error(
+    `The stand-in could not start on ${host}:${port}: ${e instanceof Error ? e.message : String(e)}`,
+  );
+  process.exit(1);
+}
+
+const address = app.server.address();
+const actualPort = typeof address === 'object' && address ? address.port : port;
+const shownHost = host.includes(':') ? `[${host}]` : host;
+console.log(`http://${shownHost}:${actualPort}/`);

@@ -1,0 +1,54 @@
+// The stand-in shop and notes servers, with the built app on the same origin.
+
+import fastifyMultipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { registerApiRoutes } from './api/api_routes';
+import { registryOf, type EndpointModule } from './api/registry';
+import { bookModules } from './book';
+import { registerControlRoutes } from './control/control_routes';
+import { assetsDir, distDir } from './paths';
+import { shopModules } from './shop';
+import { loadMembers, type MemberFixture } from './state/members';
+import { StandinState } from './state/standin_state';
+import { registerAppFiles } from './web/app_files';
+import { registerGuard } from './web/guard';
+import { registerPictures } from './web/pictures';
+import { registerSitePages } from './web/site_pages';
+
+export interface StandinOptions {
+  /** Further host names the server answers to besides the loopback names (the HOST it listens on). */
+  hostNames?: string[];
+  /** The test control under /standin/control/ (loopback callers only). */
+  testControl?: boolean;
+  /** Endpoint modules; the shop and notes modules by default. */
+  modules?: readonly EndpointModule[];
+  members?: readonly MemberFixture[];
+  distDir?: string;
+  assetsDir?: string;
+}
+
+export type StandinServer = FastifyInstance & { standin: StandinState };
+
+const limits = {
+  fieldSize: 2 * 1024 * 1024,
+  fields: 200,
+  fileSize: 20 * 1024 * 1024,
+  files: 20,
+};
+
+export function buildServer(options: StandinOptions = {}): StandinServer {
+  const app = Fastify({ logger: false, bodyLimit: 30 * 1024 * 1024 });
+  const state = new StandinState(options.members ?? loadMembers());
+  const registry = registryOf(options.modules ?? [...shopModules, ...bookModules]);
+
+  registerGuard(app, options.hostNames ?? []);
+  void app.register(fastifyMultipart, { limits });
+  app.get('/standin/health', async (_req, reply) => reply.type('text/plain; charset=utf-8').send('ok'));
+  registerApiRoutes(app, { registry, state });
+  if (options.testControl ?? true) registerControlRoutes(app, state);
+  registerPictures(app);
+  registerSitePages(app);
+  registerAppFiles(app, { distDir: options.distDir ?? distDir, assetsDir: options.assetsDir ?? assetsDir });
+
+  return Object.assign(app, { standin: state });
+}

@@ -1,0 +1,103 @@
+// The sample members of standin/fixtures/members.json: the login record as the shop server sends
+// it (key order kept), the password, and the counts shown on the cart and message badges.
+
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import {
+  describeJson,
+  isJsonArray,
+  isJsonObject,
+  parseJson,
+  type JsonObject,
+  type JsonValue,
+} from '../../src/net/json';
+import { fixturesDir } from '../paths';
+
+export interface MemberFixture {
+  uid: number;
+  email: string;
+  mobile: string;
+  password: string;
+  cartNum: number;
+  unreadNum: number;
+  /** The login record without its token. */
+  user: JsonObject;
+}
+
+/** A member during one run: counts can change until the next reset. */
+export class Member {
+  cartNum: number;
+  unreadNum: number;
+
+  constructor(readonly fixture: MemberFixture) {
+    this.cartNum = fixture.cartNum;
+    this.unreadNum = fixture.unreadNum;
+  }
+
+  get uid(): number {
+    return this.fixture.uid;
+  }
+}
+
+function fixtureError(path: string, msg: string): Error {
+  return new Error(`members.json ${path}: ${msg}`);
+}
+
+function need<T extends JsonValue>(
+  v: JsonValue | undefined,
+  path: string,
+  ok: (v: JsonValue | undefined) => v is T,
+  what: string,
+): T {
+  if (!ok(v)) throw fixtureError(path, `expected ${what}, got ${describeJson(v)}`);
+  return v;
+}
+
+const isText = (v: JsonValue | undefined): v is string => typeof v === 'string';
+const isCount = (v: JsonValue | undefined): v is number =>
+  typeof v === 'number' && Number.isInteger(v) && v >= 0;
+
+export function readMembers(text: string): MemberFixture[] {
+  const list = need(parseJson(text), '', isJsonArray, 'an array');
+  const members = list.map((entry, i): MemberFixture => {
+    const at = `[${i}]`;
+    const m = need(entry, at, isJsonObject, 'an object');
+    const user = need(m.get('user'), `${at}.user`, isJsonObject, 'an object');
+    need(user.get('token'), `${at}.user.token`, isText, 'a text');
+    const uid = need(user.get('uid'), `${at}.user.uid`, isCount, 'an integer');
+    return {
+      uid,
+      email: need(user.get('email'), `${at}.user.email`, isText, 'a text'),
+      mobile: need(user.get('mobile'), `${at}.user.mobile`, isText, 'a text'),
+      password: need(m.get('password'), `${at}.password`, isText, 'a text'),
+      cartNum: need(m.get('cart_num'), `${at}.cart_num`, isCount, 'a count'),
+      unreadNum: need(m.get('unread_num'), `${at}.unread_num`, isCount, 'a count'),
+      user,
+    };
+  });
+  const uids = new Set(members.map((m) => m.uid));
+  if (uids.size !== members.length) throw fixtureError('', 'two members share a uid');
+  return members;
+}
+
+export function loadMembers(): MemberFixture[] {
+  return readMembers(readFileSync(join(fixturesDir, 'members.json'), 'utf8'));
+}
+
+/** Picture addresses of the fixtures are paths on the stand-in; the app gets them absolute. */
+const pictureKeys = new Set(['thumb', 'thumb_x']);
+
+/** The login record as the shop server answers it, with this token. */
+export function loginRecord(
+  member: Member,
+  token: string,
+  absoluteUrl: (path: string) => string,
+): JsonObject {
+  const out: JsonObject = new Map();
+  for (const [k, v] of member.fixture.user) {
+    if (k === 'token') out.set(k, token);
+    else if (pictureKeys.has(k) && typeof v === 'string' && v.startsWith('/')) out.set(k, absoluteUrl(v));
+    else out.set(k, v);
+  }
+  return out;
+}
