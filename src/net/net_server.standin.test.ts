@@ -1,0 +1,114 @@
+// The client against the running stand-in: real HTTP, real multipart, real signature check.
+
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildServer, type StandinServer } from '../../standin/server';
+import { Alert } from '../component/alert';
+import { Loading } from '../component/loading';
+import { AppConfig } from '../global/app_config';
+import { Encrypt } from '../global/encrypt';
+import { Global } from '../global/global';
+import { Version } from '../global/version';
+import { ErrorManager } from '../manager/error_manager';
+import { LoginUserData } from '../model/user/login_user_data';
+import { isJsonObject, type JsonValue } from './json';
+import { NetServer } from './net_server';
+
+let server: StandinServer;
+let base: string;
+
+beforeAll(async () => {
+  server = buildServer({ distDir: '/nonexistent', assetsDir: '/nonexistent' });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const addr = server.server.address();
+  const port = typeof addr === 'object' && addr ? addr.port : 0;
+  base = `http://127.0.0.1:${port}/api/v2.0/index.php?`;
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(() => {
+  server.standin.reset();
+  Version._set('5.6.0');
+  Global._reset();
+  NetServer._reset();
+  ErrorManager._reset();
+  AppConfig.serverUrl = base;
+  vi.spyOn(Alert, 'show').mockImplementation(() => undefined);
+  vi.spyOn(Loading, 'show').mockImplementation(() => undefined);
+  vi.spyOn(Loading, 'hide').mockImplementation(() => undefined);
+});
+
+type Outcome = { ok: JsonValue | undefined } | { error: number } | { status: number; msg?: string };
+
+function call(
+  uri: string,
+  opts: { get?: Record<string, string>; post?: Record<string, string> } = {},
+): Promise<Outcome> {
+  return new Promise((resolve) => {
+    NetServer.load(uri, (data) => resolve({ ok: data }), {
+      ...opts,
+      onError: (code) => resolve({ error: code }),
+      onStatus: (env) => resolve({ status: env.status, msg: env.msg }),
+    });
+  });
+}
+
+describe('client and stand-in', () => {
+  it('a signed guest request is accepted', async () => {
+    expect(await call('m=trolley&w=waitingpay_item_num')).toEqual({ ok: 0 });
+  });
+
+  it('a query value with reserved characters is signed as sent', async () => {
+    const out = await call('m=news&w=get_unread_count', { get: { keyword: '大衣 & 100%+', x: 'a=b' } });
+    expect(out).toEqual({ ok: 0 });
+  });
+
+  it('logs in a fixture member with the cipher and uses the issued token', async () => {
+    const out = await call('m=users&w=login', {
+      post: { email: 'demo@orvanta.com', pwd: Encrypt.passportEncrypt('abc12345') },
+    });
+    expect('ok' in out && isJsonObject(out.ok)).toBe(true);
+    const user = LoginUserData.fromJson((out as { ok: Map<string, JsonValue> }).ok);
+    Global.token = user.token;
+    expect(await call('m=trolley&w=waitingpay_item_num')).toEqual({ ok: 3 });
+    const wrong = await call('m=users&w=login', {
+      post: { email: 'demo@orvanta.com', pwd: Encrypt.passportEncrypt('nope') },
+    });
+    expect(wrong).toEqual({ status: 0, msg: '用户名或密码错误' });
+  });
+
+  it('an unknown token gives -9 and logs out', async () => {
+    const tokenFail = vi.spyOn(Global, 'tokenFail').mockImplementation(() => NetServer.cancelAll());
+    Global.token = 'forged-token';
+    const p = call('m=trolley&w=waitingpay_item_num');
+    await vi.waitFor(() => expect(tokenFail).toHaveBeenCalled());
+    const raced = await Promise.race([p, new Promise((r) => setTimeout(() => r('no callback'), 100))]);
+    expect(raced).toBe('no callback');
+  });
+
+  it.each([
+    [{ httpStatus: 500 }, { error: 1 }],
+    [{ httpStatus: 204 }, { error: 2 }],
+    [{ body: '<html>oops' }, { error: 3 }],
+    [{ body: '' }, { error: 4 }],
+    [{ body: 'null' }, { error: 4 }],
+  ])('the injected fault %j gives %j', async (fault, want) => {
+    server.standin.faults.add({
+      endpoint: 'm=trolley&w=waitingpay_item_num',
+      times: 1,
+      delayMs: 0,
+      ...fault,
+    });
+    expect(await call('m=trolley&w=waitingpay_item_num')).toEqual(want);
+    expect(await call('m=trolley&w=waitingpay_item_num')).toEqual({ ok: 0 });
+  });
+
+  it('an error report reaches the stand-in once', async () => {
+    vi.spyOn(Global, 'toast').mockImplementation(() => undefined);
+    await ErrorManager.onError(new Error('report me'), 'at a\nat b');
+    await ErrorManager.onError(new Error('report me'), 'at a\nat b');
+    expect(server.standin.reports.map((r) => r.error)).toEqual(['Error: report me']);
+  });
+});
