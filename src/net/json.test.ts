@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonDouble, JsonSyntaxError, fromPlain, parseJson, stringifyJson, toPlain } from './json';
+import { JsonDouble, JsonSyntaxError, fromPlain, parseJson, stringifyJson, toPlain, type JsonObject } from './json';
 
 describe('parseJson', () => {
   it.each([
@@ -19,7 +19,7 @@ describe('parseJson', () => {
   });
 
   it('keeps the order of integer-like keys', () => {
-    const v = parseJson('{"12":1,"3":2,"a":3,"1":4}') as Map<string, unknown>;
+    const v = parseJson('{"12":1,"3":2,"a":3,"1":4}') as JsonObject;
     expect([...v.keys()]).toEqual(['12', '3', 'a', '1']);
     expect(stringifyJson(v)).toBe('{"12":1,"3":2,"a":3,"1":4}');
   });
