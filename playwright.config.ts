@@ -35,7 +35,7 @@ export default defineConfig({
   },
   webServer: {
     command: `npx tsx standin/main.ts`,
-    env: { PORT: String(port), STANDIN_TEST_CONTROL: '1' },
+    env: { PORT: String(port), STANDIN_TEST_CONTROL: '1', STANDIN_DIST: process.env.STANDIN_DIST ?? '' },
     url: `http://127.0.0.1:${port}/standin/health`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -14,6 +14,8 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 const app = buildServer({
   hostNames: [host],
   testControl: process.env.STANDIN_TEST_CONTROL === '1',
+  // Another build of the app (parallel test runs build into folders of their own).
+  ...(process.env.STANDIN_DIST ? { distDir: process.env.STANDIN_DIST } : {}),
 });
 
 try {
