@@ -36,7 +36,8 @@ step "unit and view tests"
 npx vitest run --reporter=default --reporter=json --outputFile.json="$OUT/vitest.json" || status=1
 
 step "build for the stand-in"
-npx vite build --mode standin --logLevel warn || status=1
+# The browser tests also use the test-only screens.
+VITE_TEST_ROUTES=1 npx vite build --mode standin --logLevel warn || status=1
 
 step "browser tests"
 PLAYWRIGHT_JSON_OUTPUT_NAME="$OUT/playwright.json" npx playwright test --reporter=list,json || status=1

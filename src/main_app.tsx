@@ -1,4 +1,62 @@
-// Placeholder root view until the UI shell lands.
+// The root view: the column with its size adaptation, the screen stack opened on home (or on
+// the policy screen without consent), the browser history kept in step, dialogs and toasts.
+
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { useState, useSyncExternalStore } from 'react';
+import { sp } from './common/app_size';
+import { ErrorManager } from './manager/error_manager';
+import { UserPolicyManager } from './manager/user_policy_manager';
+import { PageError } from './pages/base/page_error';
+import { PageErrorData } from './pages/base/page_error_data';
+import { installAntdRender } from './platform/screen/antd_render';
+import { browserHistoryPort, HistorySync, routeFromHash } from './platform/screen/history_sync';
+import { normalizeRouteName } from './platform/screen/route_pattern';
+import { screenStack } from './platform/screen/route_stack';
+import { ScreenHost } from './platform/screen/screen_host';
+import { ScreenSize } from './platform/screen/screen_size';
+import { AppRoute } from './routes/app_route';
+
+export const APP_TITLE = '青柚优选海淘';
+const BUILD_ERROR_TIP = '抱歉，程序出错了。\n请重启App重试，若问题一直存在，请联系管理员。';
+
+installAntdRender();
+
+let started = false;
+
+/** Opens the first screen once; an address naming a route opens it above home. */
+function startScreens(): void {
+  if (started) return;
+  started = true;
+  ScreenSize.attachToWindow(window);
+  document.title = APP_TITLE;
+  const linked = routeFromHash(window.location.hash);
+  AppRoute.start(UserPolicyManager.isAccepted ? '/' : '/policy/check');
+  // Without consent nothing but the policy screen opens.
+  const openAddress = (route: string) => {
+    if (UserPolicyManager.isAccepted) void AppRoute.go(route);
+  };
+  new HistorySync(screenStack, browserHistoryPort(window), openAddress).attach();
+  if (UserPolicyManager.isAccepted && linked && normalizeRouteName(linked) !== '/') void AppRoute.go(linked);
+}
+
+function buildErrorView(error: unknown, stack: string | undefined) {
+  if (ErrorManager.isIgnoreErrorWidget(error, stack)) return <div />;
+  return <PageError data={new PageErrorData('assets/images/error/error_fail.png', BUILD_ERROR_TIP)} />;
+}
+
+function reportBuildError(error: unknown, stack: string | undefined): void {
+  void ErrorManager.onError(error, stack);
+}
+
 export function MainApp() {
-  return <div style={{ maxWidth: 540, margin: '0 auto', minHeight: '100%', background: '#fff' }} />;
+  useState(startScreens);
+  useSyncExternalStore(ScreenSize.subscribe, () => ScreenSize.version);
+  return (
+    <ConfigProvider locale={zhCN}>
+      <div style={{ height: '100%', fontSize: sp(24), WebkitTextSizeAdjust: '100%', textSizeAdjust: '100%' }}>
+        <ScreenHost stack={screenStack} errorFallback={buildErrorView} onError={reportBuildError} />
+      </div>
+    </ConfigProvider>
+  );
 }

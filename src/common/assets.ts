@@ -1,0 +1,48 @@
+// Every asset name the screens use ("assets/images/error/error_fail.png") resolves here.
+// The pictures are our own SVGs at the same paths; a .png or .jpg name is served by the
+// SVG of the same name. Their width and height are design units of the 720-wide canvas.
+
+export interface AssetInfo {
+  readonly url: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+const sources = import.meta.glob('/assets/images/**/*.svg', {
+  eager: true,
+  query: '?raw',
+  import: 'default',
+}) as Record<string, string>;
+
+const table = new Map<string, AssetInfo>();
+
+function attr(svg: string, name: string): number {
+  const m = new RegExp(`<svg[^>]*\\s${name}="([\\d.]+)"`).exec(svg);
+  return m ? Number(m[1]) : 0;
+}
+
+for (const [path, svg] of Object.entries(sources)) {
+  table.set(path.replace(/^\/+/, ''), {
+    url: 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg),
+    width: attr(svg, 'width'),
+    height: attr(svg, 'height'),
+  });
+}
+
+function key(name: string): string {
+  return name.replace(/^\.?\/+/, '').replace(/\.(png|jpe?g|webp|gif)$/i, '.svg');
+}
+
+export function assetInfo(name: string): AssetInfo | undefined {
+  return table.get(key(name));
+}
+
+/** The address of an asset picture; the empty text for a name we have no picture of. */
+export function assetUrl(name: string): string {
+  return assetInfo(name)?.url ?? '';
+}
+
+/** The asset names we have pictures of (their SVG names). */
+export function assetNames(): string[] {
+  return [...table.keys()];
+}

@@ -1,0 +1,124 @@
+// One form row: a label, a borderless text field, and a divider under it.
+
+import { Input, TextArea, type TextAreaRef } from 'antd-mobile';
+import { useEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { argb } from '../platform/screen/color';
+import { AppStyle } from './app_style';
+import { w } from './app_size';
+import { useControllerText, type TextEditingController } from './text_editing_controller';
+
+export type KeyboardType = 'text' | 'multiline' | 'url' | 'number' | 'phone' | 'email';
+export type TextInputAction = 'done' | 'next' | 'go' | 'search' | 'send';
+
+export interface NormalInputCellOptions {
+  hintText?: string;
+  keyboardType?: KeyboardType;
+  labelStyle?: CSSProperties;
+  labelWidth?: number;
+  maxLength?: number;
+  maxLines?: number;
+  minHeight?: number;
+  obscureText?: boolean;
+  suffixIcon?: ReactNode;
+  textInputAction?: TextInputAction;
+}
+
+type InputMode = 'text' | 'url' | 'numeric' | 'tel' | 'email';
+
+function inputModeOf(k: KeyboardType): InputMode {
+  switch (k) {
+    case 'url':
+      return 'url';
+    case 'number':
+      return 'numeric';
+    case 'phone':
+      return 'tel';
+    case 'email':
+      return 'email';
+    default:
+      return 'text';
+  }
+}
+
+export function NormalInputCell({
+  controller,
+  label,
+  hintText,
+  keyboardType,
+  labelStyle,
+  labelWidth,
+  maxLength,
+  maxLines = 1,
+  minHeight,
+  obscureText = false,
+  suffixIcon,
+  textInputAction,
+}: NormalInputCellOptions & { controller: TextEditingController; label: string }) {
+  const value = useControllerText(controller);
+  const keyboard = keyboardType ?? (maxLines === 1 ? 'text' : 'multiline');
+  const areaRef = useRef<TextAreaRef>(null);
+  useEffect(() => {
+    const el = areaRef.current?.nativeElement;
+    if (el) el.inputMode = inputModeOf(keyboard);
+  }, [keyboard]);
+
+  const fieldStyle = {
+    '--font-size': `${AppStyle.text.size24BlackAlt.fontSize}px`,
+    '--color': String(AppStyle.text.size24BlackAlt.color),
+    '--placeholder-color': String(AppStyle.text.size24GrayCC.color),
+    padding: `${w(20)}px ${w(10)}px`,
+    flex: 1,
+    minWidth: 0,
+  } as CSSProperties;
+  const onChange = (v: string) => {
+    controller.text = maxLength !== undefined ? v.slice(0, maxLength) : v;
+  };
+
+  return (
+    <div>
+      <div style={{ display: 'flex', alignItems: 'center', minHeight: minHeight ?? w(98) }}>
+        <div style={{ width: labelWidth ?? w(120), flexShrink: 0, overflow: 'hidden', whiteSpace: 'nowrap' }}>
+          <span style={labelStyle ?? AppStyle.text.size26Gray99Alt2}>{label}</span>
+        </div>
+        {maxLines > 1 && !obscureText ? (
+          <TextArea
+            ref={areaRef}
+            value={value}
+            onChange={onChange}
+            placeholder={hintText}
+            maxLength={maxLength}
+            autoSize={{ minRows: 1, maxRows: maxLines }}
+            rows={1}
+            enterKeyHint={textInputAction}
+            style={fieldStyle}
+          />
+        ) : (
+          <Input
+            value={value}
+            onChange={onChange}
+            placeholder={hintText}
+            maxLength={maxLength}
+            type={obscureText ? 'password' : keyboard === 'email' ? 'email' : 'text'}
+            inputMode={inputModeOf(keyboard)}
+            enterKeyHint={textInputAction}
+            style={fieldStyle}
+          />
+        )}
+        {suffixIcon}
+      </div>
+      <div style={{ height: w(1), display: 'flex', alignItems: 'center' }}>
+        <div style={{ height: 1, width: '100%', background: argb(0xffd7d7d7) }} />
+      </div>
+    </div>
+  );
+}
+
+export const CellFactory = {
+  normalInputCell(
+    controller: TextEditingController,
+    label: string,
+    opts: NormalInputCellOptions = {},
+  ): ReactElement {
+    return <NormalInputCell controller={controller} label={label} {...opts} />;
+  },
+} as const;

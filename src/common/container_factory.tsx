@@ -1,0 +1,140 @@
+// Tap areas, scrolling frames, network and product pictures, count badges and the A-to-Z list.
+
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { AppStyle } from './app_style';
+import { w } from './app_size';
+import { AssetImage } from './image_factory';
+import { NetImage, type ImageFit } from './net_image';
+import type { RefreshController } from './refresh_controller';
+import { RefreshScroll } from './refresh_scroll';
+import { WordNaviList, type ItemScrollController, type WordNaviEntry } from './word_navi_list';
+
+export interface TouchableProps {
+  onTap?: () => void;
+  children?: ReactNode;
+  style?: CSSProperties;
+}
+
+/** A tap area over its content; the whole box takes taps, also its empty parts. */
+export function Touchable({ onTap, children, style }: TouchableProps) {
+  if (!onTap) return <>{children}</>;
+  return (
+    <div
+      style={{ cursor: 'pointer', ...style }}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export function NumTip({ count }: { count: number }) {
+  const size = w(30);
+  return (
+    <div
+      style={{
+        position: 'relative',
+        width: size,
+        height: size,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <AssetImage
+        name="assets/images/common/others/bg-number.png"
+        width={size}
+        height={size}
+        fit="contain"
+        style={{ position: 'absolute', inset: 0 }}
+      />
+      <span style={{ ...AppStyle.text.size16White, ...AppStyle.text.strut, position: 'relative' }}>
+        {count >= 100 ? 99 : count}
+      </span>
+    </div>
+  );
+}
+
+export const ContainerFactory = {
+  /** The child itself without `onTap`; otherwise a tap area over it. */
+  touchable(child: ReactNode, onTap?: () => void, style?: CSSProperties): ReactElement {
+    return (
+      <Touchable onTap={onTap} style={style}>
+        {child}
+      </Touchable>
+    );
+  },
+
+  refreshScroll(
+    child: ReactNode,
+    {
+      controller,
+      onRefresh,
+      onLoad,
+    }: { controller?: RefreshController; onRefresh?: () => unknown; onLoad?: () => unknown } = {},
+  ): ReactElement {
+    return (
+      <RefreshScroll controller={controller} onRefresh={onRefresh} onLoad={onLoad}>
+        {child}
+      </RefreshScroll>
+    );
+  },
+
+  /** A vertical scroll view that stops at its ends. */
+  normalScrollView(child: ReactNode): ReactElement {
+    return <RefreshScroll>{child}</RefreshScroll>;
+  },
+
+  netImage(
+    url: string,
+    opts: {
+      width?: number;
+      height?: number;
+      fit?: ImageFit;
+      placeholder?: ReactNode;
+      errorWidget?: ReactNode;
+    } = {},
+  ): ReactElement {
+    return <NetImage url={url} {...opts} />;
+  },
+
+  productImage(url: string, width: number, height: number): ReactElement {
+    return (
+      <div
+        style={{
+          width,
+          height,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flexShrink: 0,
+        }}
+      >
+        <NetImage url={url} width={width} height={height} />
+      </div>
+    );
+  },
+
+  numTip(count: number): ReactElement {
+    return <NumTip count={count} />;
+  },
+
+  wordNaviListView<T extends WordNaviEntry>(
+    entries: readonly T[],
+    indexLetters: readonly string[],
+    itemBuilder: (entry: T, index: number) => ReactNode,
+    controller?: ItemScrollController,
+  ): ReactElement {
+    return (
+      <WordNaviList
+        entries={entries}
+        indexLetters={indexLetters}
+        itemBuilder={itemBuilder}
+        controller={controller}
+      />
+    );
+  },
+} as const;

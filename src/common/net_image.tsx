@@ -1,0 +1,90 @@
+// Network pictures: a white box with the faint logo while loading, "图片加载失败" on failure.
+// The browser decodes AVIF itself, so there is no second decoder to fall back on.
+
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { AppStyle } from './app_style';
+import { AssetImage } from './image_factory';
+
+export type ImageFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight' | 'scaleDown' | 'none';
+
+export interface NetImageProps {
+  url: string;
+  width?: number;
+  height?: number;
+  fit?: ImageFit;
+  placeholder?: ReactNode;
+  errorWidget?: ReactNode;
+  style?: CSSProperties;
+}
+
+export function objectFit(fit: ImageFit | undefined): CSSProperties['objectFit'] {
+  switch (fit) {
+    case 'cover':
+      return 'cover';
+    case 'contain':
+    case 'fitWidth':
+    case 'fitHeight':
+      return 'contain';
+    case 'fill':
+      return 'fill';
+    case 'scaleDown':
+      return 'scale-down';
+    case 'none':
+      return 'none';
+    default:
+      return undefined;
+  }
+}
+
+type Phase = 'loading' | 'ready' | 'failed';
+
+export function NetImage({ url, width, height, fit, placeholder, errorWidget, style }: NetImageProps) {
+  const [phase, setPhase] = useState<Phase>(url ? 'loading' : 'failed');
+  useEffect(() => setPhase(url ? 'loading' : 'failed'), [url]);
+
+  const box: CSSProperties = {
+    position: 'relative',
+    width,
+    height,
+    overflow: 'hidden',
+    flexShrink: 0,
+    ...style,
+  };
+  const cover: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    background: '#ffffff',
+  };
+  return (
+    <div style={box}>
+      {url && phase !== 'failed' && (
+        <img
+          src={url}
+          alt=""
+          draggable={false}
+          onLoad={() => setPhase('ready')}
+          onError={() => setPhase('failed')}
+          style={{
+            display: 'block',
+            width: width ?? '100%',
+            height: height ?? 'auto',
+            objectFit: objectFit(fit),
+          }}
+        />
+      )}
+      {phase === 'loading' && (
+        <div style={cover}>
+          {placeholder ?? (
+            <AssetImage name="assets/images/common/others/logo.png" unscaled style={{ opacity: 0.05 }} />
+          )}
+        </div>
+      )}
+      {phase === 'failed' && (
+        <div style={cover}>{errorWidget ?? <span style={AppStyle.text.size26Gray9E}>图片加载失败</span>}</div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,109 @@
+// The app's pull-to-refresh frame: a vertically scrolling area with the app's texts on the
+// pull-down header and the load-more footer. Without callbacks it is a plain scroll view.
+
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
+import { useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { argb } from '../platform/screen/color';
+import { AppStyle } from './app_style';
+import { w } from './app_size';
+import { RefreshController } from './refresh_controller';
+
+export interface RefreshScrollProps {
+  children?: ReactNode;
+  controller?: RefreshController;
+  onRefresh?: () => unknown;
+  onLoad?: () => unknown;
+  style?: CSSProperties;
+}
+
+function timeText(d: Date | undefined): string {
+  if (!d) return '';
+  return `${d.getHours()}:${String(d.getMinutes()).padStart(2, '0')}`;
+}
+
+function HeaderText({ status, controller }: { status: PullStatus; controller: RefreshController }) {
+  const text =
+    status === 'pulling'
+      ? '下拉刷新'
+      : status === 'canRelease'
+        ? '释放开始'
+        : status === 'refreshing'
+          ? '刷新中...'
+          : controller.lastRefreshFailed
+            ? '加载失败'
+            : controller.noMore
+              ? '没有更多了'
+              : '刷新成功';
+  const last = controller.lastRefreshAt;
+  return (
+    <div
+      style={{
+        ...AppStyle.text.size22Gray99,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: w(4),
+      }}
+    >
+      <span>{text}</span>
+      {last && <span>最后更新于 {timeText(last)}</span>}
+    </div>
+  );
+}
+
+function FooterText({ hasMore, failed }: { hasMore: boolean; failed: boolean }) {
+  const text = !hasMore ? '没有更多了' : failed ? '加载失败' : '正在加载更多...';
+  return (
+    <div style={{ ...AppStyle.text.size22Gray99, padding: `${w(20)}px 0`, color: argb(0xff999999) }}>
+      {text}
+    </div>
+  );
+}
+
+export function RefreshScroll({ children, controller, onRefresh, onLoad, style }: RefreshScrollProps) {
+  const own = useRef<RefreshController>(null);
+  own.current ??= new RefreshController();
+  const c = controller ?? own.current;
+  useSyncExternalStore(
+    (fn) => c.subscribe(fn),
+    () => c.noMore,
+  );
+
+  let content: ReactNode = (
+    <>
+      {children}
+      {onLoad && (
+        <InfiniteScroll loadMore={() => c.startLoad(onLoad)} hasMore={!c.noMore} threshold={w(160)}>
+          {(hasMore, failed) => <FooterText hasMore={hasMore} failed={failed} />}
+        </InfiniteScroll>
+      )}
+    </>
+  );
+  if (onRefresh) {
+    content = (
+      <PullToRefresh
+        onRefresh={() => c.startRefresh(onRefresh)}
+        threshold={w(160)}
+        headHeight={w(100)}
+        completeDelay={1000}
+        renderText={(status) => <HeaderText status={status} controller={c} />}
+      >
+        {content}
+      </PullToRefresh>
+    );
+  }
+  return (
+    <div
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        WebkitOverflowScrolling: 'touch',
+        ...style,
+      }}
+    >
+      {content}
+    </div>
+  );
+}

@@ -1,0 +1,66 @@
+// The status tag of a product card: sold out, pre-sale, second-hand, a highlighted custom tag
+// of the shop, or an invisible "热销" that keeps every card's tag row the same height.
+
+import type { CSSProperties } from 'react';
+import { AppStyle } from '../common/app_style';
+import { w } from '../common/app_size';
+import { Global } from '../global/global';
+import { argb } from '../platform/screen/color';
+
+export interface ListProductTagData {
+  readonly status: number;
+  readonly highlight: boolean;
+  readonly tagId: number;
+  readonly tagTitle: string;
+  readonly sid: number;
+}
+
+export function isCustomTag(t: ListProductTagData): boolean {
+  return t.status !== -1 && t.highlight && t.tagTitle !== '';
+}
+
+export function tagText(t: ListProductTagData): string {
+  if (t.status === -1) return '售罄';
+  if (isCustomTag(t)) return t.tagTitle;
+  if (t.status === 2) return '预售中';
+  if (t.status === 3) return '二手商品';
+  return '热销';
+}
+
+/** A tag that is neither custom nor one of the three states is not seen but keeps its place. */
+export function isTagVisible(t: ListProductTagData): boolean {
+  return isCustomTag(t) || t.status === -1 || t.status === 2 || t.status === 3;
+}
+
+export function ListProductTag({ tag }: { tag: ListProductTagData }) {
+  const custom = isCustomTag(tag);
+  const tappable = custom && tag.tagId > 0;
+  const style: CSSProperties = {
+    ...(custom ? AppStyle.text.size16WhiteTight : AppStyle.text.size16Gray99Tight),
+    background: custom ? argb(0xfff25e73) : undefined,
+    border: custom ? undefined : `1px solid ${argb(0xff999999)}`,
+    padding: `${w(4)}px ${w(6)}px`,
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    minWidth: 0,
+    opacity: isTagVisible(tag) ? 1 : 0,
+    cursor: tappable ? 'pointer' : undefined,
+  };
+  return (
+    <span
+      data-product-tag=""
+      style={style}
+      onClick={
+        tappable
+          ? (e) => {
+              e.stopPropagation();
+              Global.viewProductTag(tag.tagId, tag.tagTitle, tag.sid);
+            }
+          : undefined
+      }
+    >
+      {tagText(tag)}
+    </span>
+  );
+}

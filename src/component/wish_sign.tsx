@@ -1,0 +1,65 @@
+// The wish heart with its count: a tap adds the product to the wish list or takes it off.
+// The new state is written back into the product record.
+
+import { useEffect, useReducer, useRef } from 'react';
+import { AppStyle } from '../common/app_style';
+import { w } from '../common/app_size';
+import { AssetImage } from '../common/image_factory';
+import { Global } from '../global/global';
+import { NetServer } from '../net/net_server';
+import { applyWishChange, wishRequest, type WishRecord, type WishSignData } from './wish_sign_data';
+
+export interface WishSignProps {
+  data: WishSignData;
+  icon: string;
+  activeIcon: string;
+  /** The record behind the sign; it gets the new heart and count. */
+  record?: WishRecord;
+}
+
+export function WishSign({ data, icon, activeIcon, record }: WishSignProps) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onTap = () => {
+    if (!Global.user) {
+      void Global.showLogin();
+      return;
+    }
+    // The client's loading indicator blocks further taps until the reply; failures get its default handling.
+    const { uri, get } = wishRequest(data);
+    NetServer.load(
+      uri,
+      () => {
+        applyWishChange(data, record);
+        if (mounted.current) rebuild();
+      },
+      { get, showLoading: true },
+    );
+  };
+
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+      <span style={{ ...AppStyle.text.size22Gray99, ...AppStyle.text.strut }}>{data.count}</span>
+      <div style={{ width: w(5) }} />
+      <div
+        role="button"
+        aria-label={data.wished ? '取消心愿' : '加入心愿单'}
+        aria-pressed={data.wished}
+        onClick={(e) => {
+          e.stopPropagation();
+          onTap();
+        }}
+        style={{ cursor: 'pointer' }}
+      >
+        <AssetImage name={data.wished ? activeIcon : icon} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,24 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterAll, describe, expect, it, vi } from 'vitest';
+import { UserPolicyManager } from './manager/user_policy_manager';
+import { MainApp } from './main_app';
+
+afterAll(cleanup);
+
+describe('the root view', () => {
+  it('opens the policy screen without consent; "同意" leads to the home frame with its tabs', async () => {
+    UserPolicyManager._reset();
+    const accept = vi.spyOn(UserPolicyManager, 'onAccept').mockImplementation(() => undefined);
+    render(<MainApp />);
+    expect(document.title).toBe('青柚优选海淘');
+    const agree = await screen.findByText('同意', undefined, { timeout: 3000 });
+    expect(window.location.hash).toBe('#/policy/check');
+    act(() => agree.click());
+    expect(accept).toHaveBeenCalled();
+    await act(() => new Promise((r) => setTimeout(r, 600)));
+    expect(window.location.hash).toBe('#/');
+    expect(screen.getAllByRole('tab')).toHaveLength(5);
+    expect(screen.queryByText('同意')).toBeNull();
+  });
+});

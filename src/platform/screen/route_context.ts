@@ -1,0 +1,12 @@
+// The route entry a view is built in.
+
+import { createContext, useContext } from 'react';
+import type { RouteEntry } from './route_stack';
+import type { RouteInfo } from './route_types';
+
+export const RouteEntryContext = createContext<RouteEntry | undefined>(undefined);
+
+/** The route the calling view belongs to; undefined outside the screen stack. */
+export function useRouteInfo(): RouteInfo | undefined {
+  return useContext(RouteEntryContext);
+}

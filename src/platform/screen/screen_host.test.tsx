@@ -1,0 +1,60 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DialogLayer } from './dialog_layer';
+import { RouteStack } from './route_stack';
+import { ScreenHost } from './screen_host';
+
+let stack: RouteStack;
+
+function Broken(): never {
+  throw new Error('cannot build');
+}
+
+beforeEach(() => {
+  DialogLayer._reset();
+  stack = new RouteStack();
+  stack.start(stack.createPage('/', () => <span>home</span>));
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(cleanup);
+
+describe('the screen host', () => {
+  it('shows the fallback in place of a screen that fails to build, and reports the error', () => {
+    const onError = vi.fn();
+    render(
+      <ScreenHost stack={stack} errorFallback={() => <span>抱歉，程序出错了。</span>} onError={onError} />,
+    );
+    act(() => stack.push(stack.createPage('/broken', () => <Broken />)));
+    expect(screen.getByText('抱歉，程序出错了。')).toBeTruthy();
+    expect(onError.mock.calls[0][0]).toBeInstanceOf(Error);
+    expect(screen.getByText('home')).toBeTruthy();
+  });
+
+  it('closes a popup on a barrier tap unless told not to', async () => {
+    render(<ScreenHost stack={stack} />);
+    const settings = { durationMs: 0, barrierColor: 'black' };
+    const closable = stack.createPopup(() => <span>one</span>, { ...settings, barrierDismissible: true });
+    act(() => stack.push(closable));
+    act(() => fireEvent.click(document.querySelector('[data-kind="popup"]')!.firstElementChild!));
+    await expect(closable.result).resolves.toBeUndefined();
+    expect(stack.entries).toHaveLength(1);
+
+    act(() =>
+      stack.push(stack.createPopup(() => <span>two</span>, { ...settings, barrierDismissible: false })),
+    );
+    act(() => fireEvent.click(document.querySelector('[data-kind="popup"]')!.firstElementChild!));
+    expect(stack.entries).toHaveLength(2);
+  });
+
+  it('shows a dialog over the screen it opened on and under a screen opened later', () => {
+    render(<ScreenHost stack={stack} />);
+    act(() => void DialogLayer.open(() => <span>alert</span>));
+    act(() => stack.push(stack.createPage('/web_view', () => <span>page</span>)));
+    const z = (el: Element | null) => Number((el as HTMLElement).style.zIndex);
+    const dialog = screen.getByText('alert').closest('[role="dialog"]');
+    expect(z(dialog)).toBeGreaterThan(z(document.querySelector('[data-route="/"]')));
+    expect(z(dialog)).toBeLessThan(z(document.querySelector('[data-route="/web_view"]')));
+  });
+});

@@ -1,0 +1,252 @@
+// Draws the screen stack: every entry stays mounted (hidden under the top page, so it keeps
+// its scroll and state), the new top page slides in from the right, popups show over the
+// page below their barrier, and dialogs sit above everything.
+
+import { Mask } from 'antd-mobile';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { DialogLayer, type DialogEntry } from './dialog_layer';
+import { ViewErrorBoundary } from './error_boundary';
+import { RouteEntryContext } from './route_context';
+import { SLIDE_MS, type RouteEntry, type RouteStack } from './route_stack';
+import { ScreenSize } from './screen_size';
+
+export interface ScreenHostProps {
+  stack: RouteStack;
+  /** What stands in place of a screen that failed to build. */
+  errorFallback?: (error: unknown, stack: string | undefined) => ReactNode;
+  onError?: (error: unknown, stack: string | undefined) => void;
+}
+
+const columnStyle: CSSProperties = {
+  position: 'relative',
+  width: '100%',
+  maxWidth: 540,
+  height: '100%',
+  margin: '0 auto',
+  overflow: 'hidden',
+  background: '#ffffff',
+};
+
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
+const pageStyle: CSSProperties = {
+  ...fill,
+  display: 'flex',
+  flexDirection: 'column',
+  overflow: 'hidden',
+  background: '#ffffff',
+};
+
+function animate(el: HTMLElement | null, frames: Keyframe[], ms: number): void {
+  if (!el || typeof el.animate !== 'function' || ms <= 0) return;
+  el.animate(frames, { duration: ms, easing: 'ease-out' });
+}
+
+interface EntryViewProps {
+  stack: RouteStack;
+  entry: RouteEntry;
+  visible: boolean;
+  slideIn: boolean;
+  zIndex: number;
+  sizeVersion: number;
+  errorFallback: ScreenHostProps['errorFallback'];
+  onError: ScreenHostProps['onError'];
+}
+
+const EntryView = memo(function EntryView({
+  stack,
+  entry,
+  visible,
+  slideIn,
+  zIndex,
+  errorFallback,
+  onError,
+}: EntryViewProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const barrierRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (entry.kind === 'popup') {
+      animate(barrierRef.current, [{ opacity: 0 }, { opacity: 1 }], entry.popup?.durationMs ?? 0);
+    } else if (slideIn) {
+      animate(ref.current, [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }], SLIDE_MS);
+    }
+    // Only when the entry first appears.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const body = (
+    <RouteEntryContext.Provider value={entry}>
+      {errorFallback ? (
+        <ViewErrorBoundary fallback={errorFallback} onError={onError}>
+          {entry.build()}
+        </ViewErrorBoundary>
+      ) : (
+        entry.build()
+      )}
+    </RouteEntryContext.Provider>
+  );
+
+  const hidden: CSSProperties = visible ? {} : { visibility: 'hidden', pointerEvents: 'none' };
+
+  if (entry.kind === 'popup') {
+    const settings = entry.popup!;
+    const dismiss = () => {
+      if (settings.barrierDismissible) stack.remove(entry);
+    };
+    return (
+      <div
+        style={{ ...fill, zIndex, ...hidden }}
+        inert={!visible}
+        aria-hidden={!visible}
+        data-route={entry.name}
+        data-kind="popup"
+      >
+        <div ref={barrierRef} style={{ ...fill, background: settings.barrierColor }} onClick={dismiss} />
+        <div
+          style={{
+            ...fill,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            paddingTop: 'env(safe-area-inset-top)',
+            paddingBottom: 'env(safe-area-inset-bottom)',
+            paddingLeft: 'env(safe-area-inset-left)',
+            paddingRight: 'env(safe-area-inset-right)',
+          }}
+          onClick={(e) => {
+            if (e.target === e.currentTarget) dismiss();
+          }}
+        >
+          {body}
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div
+      ref={ref}
+      style={{ ...pageStyle, zIndex, ...hidden }}
+      inert={!visible}
+      aria-hidden={!visible}
+      data-route={entry.name}
+      data-kind="page"
+    >
+      {body}
+    </div>
+  );
+});
+
+function DialogView({ dialog, zIndex }: { dialog: DialogEntry; zIndex: number }) {
+  const { barrierColor, barrierDismissible } = dialog.options;
+  return (
+    <>
+      <Mask visible color={barrierColor} opacity={1} style={{ '--z-index': String(zIndex) }} />
+      <div
+        role="dialog"
+        aria-modal="true"
+        style={{
+          position: 'fixed',
+          inset: 0,
+          zIndex: zIndex + 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+        onClick={(e) => {
+          if (barrierDismissible && e.target === e.currentTarget) dialog.close(undefined);
+        }}
+      >
+        {dialog.render()}
+      </div>
+    </>
+  );
+}
+
+/** Screens are 10 apart, so the dialogs opened over a screen fit between it and the next. */
+function layerZ(index: number): number {
+  return (index + 1) * 10;
+}
+
+/** The highest entry opened before the dialog (keys only grow). */
+function layerOf(entries: readonly RouteEntry[], anchor: number): number {
+  let i = entries.length - 1;
+  while (i > 0 && entries[i].key > anchor) i--;
+  return i;
+}
+
+export function ScreenHost({ stack, errorFallback, onError }: ScreenHostProps) {
+  useSyncExternalStore(
+    (fn) => stack.subscribe(fn),
+    () => stack.version,
+  );
+  const sizeVersion = useSyncExternalStore(ScreenSize.subscribe, () => ScreenSize.version);
+  const mountedAt = useRef(Date.now());
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+
+  useSyncExternalStore(DialogLayer.subscribe, () => DialogLayer.version);
+  // Before any screen's ready hook (a passive effect) may show a dialog.
+  useLayoutEffect(() => {
+    DialogLayer.setAnchorSource(() => stack.top?.key ?? 0);
+    return DialogLayer.attach();
+  }, [stack]);
+
+  const entries = stack.entries;
+
+  // Visible: the topmost page and the popups above it; while the top page slides in,
+  // the page below it too.
+  let firstVisible = entries.length - 1;
+  while (firstVisible > 0 && entries[firstVisible].kind !== 'page') firstVisible--;
+  const topPage = entries[firstVisible];
+  const now = Date.now();
+  const sliding =
+    topPage !== undefined &&
+    topPage.transition === 'slide' &&
+    firstVisible > 0 &&
+    topPage.openedAt > mountedAt.current &&
+    now - topPage.openedAt < SLIDE_MS;
+  const slideLeft = sliding ? SLIDE_MS - (now - topPage.openedAt) : 0;
+  useEffect(() => {
+    if (slideLeft <= 0) return undefined;
+    const t = setTimeout(rerender, slideLeft + 20);
+    return () => clearTimeout(t);
+  }, [slideLeft, topPage]);
+  if (sliding) {
+    let below = firstVisible - 1;
+    while (below > 0 && entries[below].kind !== 'page') below--;
+    firstVisible = below;
+  }
+
+  return (
+    <div style={columnStyle} data-screen-host="">
+      {entries.map((e, i) => (
+        <EntryView
+          key={e.key}
+          stack={stack}
+          entry={e}
+          visible={i >= firstVisible}
+          slideIn={i > 0 && e.kind === 'page' && e.transition === 'slide' && e.openedAt > mountedAt.current}
+          zIndex={layerZ(i)}
+          sizeVersion={sizeVersion}
+          errorFallback={errorFallback}
+          onError={onError}
+        />
+      ))}
+      {DialogLayer.dialogs.map((d, n) => (
+        <DialogView
+          key={d.id}
+          dialog={d}
+          zIndex={layerZ(layerOf(entries, d.anchor)) + 2 + 2 * Math.min(n, 3)}
+        />
+      ))}
+    </div>
+  );
+}
