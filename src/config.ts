@@ -60,6 +60,8 @@ export const Config = {
   bookSiteHost: setting('BOOK_SITE_HOST', 'book.orvanta.com'),
   /** The national website-registration lookup page. */
   icpLookupUrl: setting('ICP_LOOKUP_URL', 'https://beian.miit.gov.cn/'),
+  /** The service's website-registration number, shown on the member page. */
+  icpNumber: setting('ICP_NUMBER', '沪ICP备18036542号-1'),
   /** The local build also trusts the page's own origin (the stand-in). */
   trustOwnOrigin: setting('TRUST_OWN_ORIGIN', '') === '1',
   hotline: setting('HOTLINE', '400-820-3388'),
@@ -75,4 +77,6 @@ export const Config = {
   umengAppKey: setting('UMENG_APP_KEY', '5f3a9c21b8e04d6a7c1e2f90'),
   umengMessageSecret: setting('UMENG_MESSAGE_SECRET', 'c6e1b9a3f0d24e7a8b5c3d1e9f7a2b40'),
   easemobAppKey: setting('EASEMOB_APP_KEY', '1150210716#orvanta'),
+  /** The home logo's hidden tap code to the debug settings: 14 taps, "1" right of 180.w, else "0". */
+  debugAccessCode: setting('DEBUG_ACCESS_CODE', '01101001110010'),
 };

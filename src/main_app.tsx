@@ -36,7 +36,7 @@ function startScreens(): void {
   const openAddress = (route: string) => {
     if (UserPolicyManager.isAccepted) void AppRoute.go(route);
   };
-  new HistorySync(screenStack, browserHistoryPort(window), openAddress).attach();
+  new HistorySync(screenStack, browserHistoryPort(window), openAddress, { rootGuard: true }).attach();
   if (UserPolicyManager.isAccepted && linked && normalizeRouteName(linked) !== '/') void AppRoute.go(linked);
 }
 

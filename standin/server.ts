@@ -11,6 +11,7 @@ import { shopModules } from './shop';
 import { loadMembers, type MemberFixture } from './state/members';
 import { StandinState } from './state/standin_state';
 import { registerAppFiles } from './web/app_files';
+import { registerFixturePages } from './web/fixture_pages';
 import { registerGuard } from './web/guard';
 import { registerPictures } from './web/pictures';
 import { registerSitePages } from './web/site_pages';
@@ -48,6 +49,8 @@ export function buildServer(options: StandinOptions = {}): StandinServer {
   if (options.testControl ?? true) registerControlRoutes(app, state);
   registerPictures(app);
   registerSitePages(app);
+  void app.register(import('./web/foreign_shops'));
+  registerFixturePages(app);
   registerAppFiles(app, { distDir: options.distDir ?? distDir, assetsDir: options.assetsDir ?? assetsDir });
 
   return Object.assign(app, { standin: state });

@@ -1,5 +1,8 @@
 // Per-run counts and caches; dropped on every login and logout.
 
+import type { ListProductData } from '../model/common/list_product_data';
+import type { HomePageListData } from '../model/home/home_page_data';
+import type { ServerConfigData } from '../model/home/server_config_data';
 import { CartChangeEvent, GlobalEvent, MessageChangeEvent } from './global_event';
 
 export class AppData {
@@ -9,9 +12,12 @@ export class AppData {
   static messageNum = 0;
   static tokenFailNum = 0;
   // The screens that own these caches give them their types.
-  static serverConfig: unknown = undefined;
-  static homePopular: unknown[] | undefined = undefined;
-  static homeTopics: unknown[] | undefined = undefined;
+  /** The home page's server configuration ("m=config&w=get"). */
+  static serverConfig: ServerConfigData | undefined = undefined;
+  /** The home page's popular products. */
+  static homePopular: ListProductData[] | undefined = undefined;
+  /** The assembled rows of the home list. */
+  static homeTopics: HomePageListData[] | undefined = undefined;
   static cartList: unknown = undefined;
   static addressList: unknown[] | undefined = undefined;
   static selectedAddress: unknown = undefined;

@@ -30,6 +30,9 @@ export class AppMemory {
     }
     (m as Map<string, unknown>).set(sub, value);
   }
+  static remove(key: string): void {
+    data.delete(key);
+  }
   static _reset(): void {
     data.clear();
   }

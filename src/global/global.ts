@@ -15,6 +15,7 @@ import { isJsonObject, stringifyJson, type JsonValue } from '../net/json';
 import { NetServer } from '../net/net_server';
 import { AppRoute } from '../routes/app_route';
 import { SearchConditionData } from '../model/common/search_condition_data';
+import type { ImageViewItem } from '../manager/common_image_data';
 import { Clipboard } from '../platform/native/clipboard';
 import { launchUrl } from '../platform/native/url_launcher';
 import { AppPush } from './app_push';
@@ -313,6 +314,27 @@ export class Global {
 
   static viewProductTag(tagId: number, title: string, shopId: number): void {
     Global.viewProducts(new SearchConditionData({ sid: String(shopId), tag_id: tagId }), { title });
+  }
+
+  /** Opens the full-screen viewer; completes with the index shown when it was closed by a tap. */
+  static showImage(
+    images: string | ImageViewItem | readonly (string | ImageViewItem)[],
+    { index = 0 }: { index?: number } = {},
+  ): Promise<number | undefined> {
+    const list = Array.isArray(images) ? [...(images as readonly (string | ImageViewItem)[])] : [images];
+    return AppRoute.go<number>(
+      '/image_view',
+      new Map<string, unknown>([
+        ['images', list],
+        ['index', index],
+      ]),
+    );
+  }
+
+  /** Whether `openURL` would hand the address to the system (its scheme is allow-listed). */
+  static canOpenURL(url: string): boolean {
+    const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase();
+    return scheme !== undefined && OUTSIDE_SCHEMES.has(scheme);
   }
 
   static async copyToClipBoard(text: string, { msg }: { msg?: string } = {}): Promise<void> {

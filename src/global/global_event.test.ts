@@ -12,6 +12,7 @@ import { DataManager } from '../manager/data_manager';
 import { MemoryBackend } from '../platform/store/kv_store';
 import { MemoryProtectedStore } from '../platform/store/protected_store';
 import { MemoryDocuments } from '../platform/store/documents';
+import { ServerConfigData } from '../model/home/server_config_data';
 
 beforeEach(async () => {
   DataManager.setBackends({
@@ -96,7 +97,7 @@ describe('AppData counters', () => {
   it('a login change resets the counters and caches', async () => {
     GlobalEventListener.init();
     AppData.tokenFailNum = 3;
-    AppData.serverConfig = {};
+    AppData.serverConfig = new ServerConfigData();
     AppData.homeTopics = [];
     GlobalEvent.fire(new UserLoginEvent(undefined));
     await tick();

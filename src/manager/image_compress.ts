@@ -1,8 +1,12 @@
 // Re-encodes pictures as JPEG on a canvas, for uploads and share thumbnails.
 
+import { Loading } from '../component/loading';
+
 export interface JpegEncoder {
   /** Decodes `bytes`, scales the picture by `scale` and encodes it as JPEG at `quality` (0..1). */
   encode(bytes: Uint8Array, scale: number, quality: number): Promise<Uint8Array>;
+  /** The picture's size as drawn (its orientation applied); undefined when it cannot tell. */
+  measure?(bytes: Uint8Array): Promise<{ width: number; height: number }>;
 }
 
 export class CanvasJpegEncoder implements JpegEncoder {
@@ -23,14 +27,44 @@ export class CanvasJpegEncoder implements JpegEncoder {
     if (!blob) throw new Error('JPEG encoding failed');
     return new Uint8Array(await blob.arrayBuffer());
   }
+
+  async measure(bytes: Uint8Array): Promise<{ width: number; height: number }> {
+    const bitmap = await createImageBitmap(new Blob([bytes as BlobPart]));
+    const size = { width: bitmap.width, height: bitmap.height };
+    bitmap.close();
+    return size;
+  }
 }
 
 const MIN_QUALITY = 0.3;
+
+/** Uploads: a larger picture shrinks until its width or its height reaches this, never below. */
+const UPLOAD_MIN_SIDE = 1080;
+const UPLOAD_QUALITY = 0.9;
 
 export class ImageCompress {
   private constructor() {}
 
   static encoder: JpegEncoder = new CanvasJpegEncoder();
+
+  /**
+   * Compresses a picked photo for upload: JPEG at quality 90, turned upright, without its EXIF
+   * data, shrunk (keeping its proportions) no further than 1080 pixels on either side.
+   */
+  static async compress(bytes: Uint8Array): Promise<Uint8Array> {
+    Loading.show();
+    try {
+      const size = await ImageCompress.encoder.measure?.(bytes);
+      const scale = size
+        ? Math.min(1, Math.max(UPLOAD_MIN_SIDE / size.width, UPLOAD_MIN_SIDE / size.height))
+        : 1;
+      const out = await ImageCompress.encoder.encode(bytes, scale, UPLOAD_QUALITY);
+      if (out.length === 0) throw new Error('the JPEG encoder gave no bytes');
+      return out;
+    } finally {
+      Loading.hide();
+    }
+  }
 
   /**
    * Fits a picture into `maxBytes`: lowers the quality down to a floor, then scales down,

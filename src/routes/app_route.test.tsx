@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../global/global';
 import { LoginUserData } from '../model/user/login_user_data';
 import { screenStack } from '../platform/screen/route_stack';
+import { SHOP_ROUTE_ORDER } from './lumo_route';
 import { AppRoute } from './app_route';
 
 const routes: [string, boolean][] = [
@@ -190,11 +191,33 @@ describe('navigation', () => {
 });
 
 describe('the shop route table', () => {
-  it('registers the built screens in order and nothing else', () => {
+  it('registers the built shop screens in the table order', () => {
     AppRoute._reset();
-    const pages = AppRoute.getPages().map((p) => p.name);
-    expect(pages.slice(0, 3)).toEqual(['/', '/policy/check', '/debug_setting']);
-    expect(pages).not.toContain('/login');
-    expect([...AppRoute._pageData.values()].every((p) => !p.needLogin)).toBe(true);
+    const shop = AppRoute.getPages()
+      .map((p) => p.name)
+      .filter((n) => (SHOP_ROUTE_ORDER as readonly string[]).includes(n));
+    expect(shop.slice(0, 2)).toEqual(['/', '/policy/check']);
+    const positions = shop.map((n) => (SHOP_ROUTE_ORDER as readonly string[]).indexOf(n));
+    expect(positions).toEqual([...positions].sort((a, b) => a - b));
+    const guestOpen = [
+      '/',
+      '/policy/check',
+      '/topic/:id',
+      '/login',
+      '/register',
+      '/password/reset',
+      '/search',
+      '/products',
+      '/product/:id',
+      '/brands',
+      '/shops',
+      '/promotions',
+      '/debug_setting',
+      '/my/main',
+    ];
+    for (const [name, page] of AppRoute._pageData) {
+      if ((SHOP_ROUTE_ORDER as readonly string[]).includes(name))
+        expect([name, page.needLogin]).toEqual([name, !guestOpen.includes(name)]);
+    }
   });
 });

@@ -1,16 +1,40 @@
 // The shop server's modules. A new module: add standin/shop/<module>.ts with a `register`, and list it here.
 
 import type { EndpointModule } from '../api/registry';
+import * as brand from './brand';
+import * as favorite from './favorite';
+import * as productCatalogue from './product_catalogue';
+import * as productFind from './product_find';
+import * as shop from './shop';
+import * as topic from './topic';
+import * as config from './config';
+import * as topicHome from './topic_home';
 import * as error from './error';
 import * as news from './news';
+import * as sharecenter from './sharecenter';
 import * as testLoad from './test_load';
+import * as productGet from './product_get';
+import * as stock from './stock';
+import * as misce from './misce';
 import * as trolley from './trolley';
 import * as users from './users';
 
 export const shopModules: readonly EndpointModule[] = [
+  brand.register,
+  favorite.register,
+  productCatalogue.register,
+  productFind.register,
+  shop.register,
+  topic.register,
+  config.register,
+  topicHome.register,
   error.register,
   news.register,
+  sharecenter.register,
   testLoad.register,
+  productGet.register,
+  stock.register,
+  misce.register,
   trolley.register,
   users.register,
 ];

@@ -1,9 +1,101 @@
-// The member account module of the shop server.
+// The member account module of the shop server: login, sign-up (e-mail or joint login),
+// invitation codes, the password-reset mail and the password change.
 
 import { fail, ok } from '../api/envelope';
 import { CipherError, passportDecipher } from '../api/cipher';
-import type { EndpointRegistry } from '../api/registry';
-import { loginRecord } from '../state/members';
+import type { ApiCall, EndpointRegistry } from '../api/registry';
+import { loginRecord, Member, newMemberFixture } from '../state/members';
+import type { StandinState } from '../state/standin_state';
+
+const PASSWORD_MIN = 6;
+const PASSWORD_MAX = 16;
+
+// What the server accepts as an address; the app checks the exact form before it sends.
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+const SOCIAL_NAMES: Record<string, string> = { '1': 'QQ用户', '2': '微博用户', '3': '微信用户' };
+
+/** The plain password of a cipher field; undefined when the app cannot have made it. */
+function decipher(call: ApiCall, field: string): string | undefined {
+  try {
+    return passportDecipher(call.form.fields.get(field) ?? '');
+  } catch (e) {
+    if (e instanceof CipherError) return undefined;
+    throw e;
+  }
+}
+
+/** The member of an e-mail address (letter case ignored); mobile numbers do not count here. */
+function memberByEmail(state: StandinState, email: string): Member | undefined {
+  if (email === '') return undefined;
+  const lower = email.toLowerCase();
+  return state.members.find((m) => m.fixture.email.toLowerCase() === lower);
+}
+
+function nextUid(state: StandinState): number {
+  return state.members.reduce((max, m) => Math.max(max, m.uid), 10000) + 1;
+}
+
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+
+function loggedIn(call: ApiCall, member: Member) {
+  return ok(loginRecord(member, call.state.issueToken(member), call.url));
+}
+
+function emailSignup(call: ApiCall) {
+  const email = call.form.fields.get('email') ?? '';
+  const password = decipher(call, 'pwd');
+  if (password === undefined) return fail('密码格式错误');
+  if (email === '' || password === '') return fail('用户名或密码不能为空');
+  if (!EMAIL.test(email)) return fail('不是正确的电子邮箱格式');
+  if (password.length < PASSWORD_MIN || password.length > PASSWORD_MAX) return fail('密码应该为6-16位');
+  const state = call.state;
+  if (memberByEmail(state, email)) return fail('该邮箱已被注册');
+  const member = new Member(
+    newMemberFixture({
+      uid: nextUid(state),
+      email,
+      username: email.slice(0, email.indexOf('@')),
+      password,
+      registerDate: nowSeconds(),
+    }),
+  );
+  const lower = email.toLowerCase();
+  member.invitedBy = state.members.find((m) => m.invitedEmails.includes(lower))?.uid;
+  state.addMember(member);
+  return loggedIn(call, member);
+}
+
+/** The outside account a joint-login code names: WeChat's code itself, QQ's and Weibo's id before "|". */
+function socialAccount(type: string, code: string): string | undefined {
+  if (type === '3') return code !== '' && !code.includes('|') ? code : undefined;
+  const [id, token, ...rest] = code.split('|');
+  return id && token && rest.length === 0 ? id : undefined;
+}
+
+function socialSignup(call: ApiCall, type: string, code: string) {
+  if (!SOCIAL_NAMES[type]) return fail('不支持的登录方式');
+  const account = socialAccount(type, code);
+  if (account === undefined) return fail('授权信息有误，请重新授权');
+  const key = type + ':' + account;
+  const state = call.state;
+  let member = state.members.find((m) => m.socialKey === key);
+  if (!member) {
+    const uid = nextUid(state);
+    member = new Member(
+      newMemberFixture({
+        uid,
+        email: '',
+        username: SOCIAL_NAMES[type] + String(uid).slice(-4),
+        password: '',
+        registerDate: nowSeconds(),
+      }),
+      key,
+    );
+    state.addMember(member);
+  }
+  return loggedIn(call, member);
+}
 
 export function register(r: EndpointRegistry): void {
   r.shop('m=users&w=login', {
@@ -12,15 +104,63 @@ export function register(r: EndpointRegistry): void {
       const refused = fail('用户名或密码错误');
       const account = call.form.fields.get('email') ?? '';
       const member = call.state.findAccount(account);
-      let password: string;
-      try {
-        password = passportDecipher(call.form.fields.get('pwd') ?? '');
-      } catch (e) {
-        if (e instanceof CipherError) return refused;
-        throw e;
-      }
-      if (!member || password === '' || password !== member.fixture.password) return refused;
-      return ok(loginRecord(member, call.state.issueToken(member), call.url));
+      const password = decipher(call, 'pwd');
+      if (!member || !password || password !== member.password) return refused;
+      return loggedIn(call, member);
+    },
+  });
+
+  // One endpoint, two uses told apart by their fields: "type" and "code" of a joint login,
+  // or "email" and "pwd" of a new e-mail account.
+  r.shop('m=users&w=signup', {
+    access: 'open',
+    handle: (call) => {
+      const type = call.form.fields.get('type');
+      const code = call.form.fields.get('code');
+      if (type !== undefined || code !== undefined) return socialSignup(call, type ?? '', code ?? '');
+      return emailSignup(call);
+    },
+  });
+
+  // Remembers who invited an address that is about to sign up.
+  r.shop('m=users&w=add_recommend_code', {
+    access: 'open',
+    handle: (call) => {
+      const email = call.query.get('email') ?? '';
+      const code = call.query.get('code') ?? '';
+      if (code === '') return fail('邀请码不能为空');
+      if (email === '') return fail('电子邮箱不能为空');
+      const state = call.state;
+      const inviter = state.members.find((m) => m.inviteCode === code);
+      if (!inviter) return fail('邀请码不存在');
+      if (memberByEmail(state, email)) return fail('该邮箱已被注册');
+      const lower = email.toLowerCase();
+      if (!inviter.invitedEmails.includes(lower)) inviter.invitedEmails.push(lower);
+      return ok(null);
+    },
+  });
+
+  r.shop('m=users&w=retrieve', {
+    access: 'open',
+    handle: (call) => {
+      const email = call.form.fields.get('email') ?? '';
+      if (email === '') return fail('电子邮箱不能为空');
+      if (!memberByEmail(call.state, email)) return fail('该邮箱尚未注册');
+      return ok(null);
+    },
+  });
+
+  r.shop('m=users&w=reset_pwd', {
+    access: 'member',
+    handle: (call, member) => {
+      const old = decipher(call, 'old');
+      const next = decipher(call, 'new');
+      if (old === undefined || next === undefined) return fail('密码格式错误');
+      if (member.password === '') return fail('该账号未设置登录密码');
+      if (old !== member.password) return fail('旧密码错误');
+      if (next.length < PASSWORD_MIN || next.length > PASSWORD_MAX) return fail('新密码为6-16位');
+      member.password = next;
+      return loggedIn(call, member);
     },
   });
 }

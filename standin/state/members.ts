@@ -24,19 +24,66 @@ export interface MemberFixture {
   user: JsonObject;
 }
 
-/** A member during one run: counts can change until the next reset. */
+/** A member during one run: counts and the password can change until the next reset. */
 export class Member {
   cartNum: number;
   unreadNum: number;
+  password: string;
+  /** E-mail addresses (lower case) that used this member's invitation code before signing up. */
+  readonly invitedEmails: string[] = [];
+  /** The member whose invitation code this member signed up with. */
+  invitedBy: number | undefined = undefined;
 
-  constructor(readonly fixture: MemberFixture) {
+  constructor(
+    readonly fixture: MemberFixture,
+    /** The social account a joint login made this member for ("3:<code>"); none for e-mail accounts. */
+    readonly socialKey?: string,
+  ) {
     this.cartNum = fixture.cartNum;
     this.unreadNum = fixture.unreadNum;
+    this.password = fixture.password;
   }
 
   get uid(): number {
     return this.fixture.uid;
   }
+
+  /** The member's invitation code. */
+  get inviteCode(): string {
+    return 'OV' + this.uid;
+  }
+}
+
+export interface NewMember {
+  uid: number;
+  email: string;
+  username: string;
+  password: string;
+  /** Unix seconds. */
+  registerDate: number;
+}
+
+/** A member signed up during the run, with the login record of a fresh account. */
+export function newMemberFixture(m: NewMember): MemberFixture {
+  const face = [...m.username].slice(0, 2).join('') || '新';
+  const user: JsonObject = new Map<string, JsonValue>([
+    ['uid', m.uid],
+    ['username', m.username],
+    ['gender', 0],
+    ['birthday', 0],
+    ['email', m.email],
+    ['level', 0],
+    ['vmobile', 0],
+    ['user_group', 0],
+    ['thumb', `/standin/img/200x200/${encodeURIComponent(face)}.svg`],
+    ['thumb_x', `/standin/img/400x400/${encodeURIComponent(face)}.svg`],
+    ['age', 0],
+    ['expire_date', 0],
+    ['register_date', m.registerDate],
+    ['token', ''],
+    ['mobile', ''],
+  ]);
+  return { uid: m.uid, email: m.email, mobile: '', password: m.password, cartNum: 0, unreadNum: 0, user };
 }
 
 function fixtureError(path: string, msg: string): Error {

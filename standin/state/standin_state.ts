@@ -49,6 +49,11 @@ export class StandinState {
     );
   }
 
+  /** A member made during the run (a sign-up); the next reset drops it. */
+  addMember(member: Member): void {
+    this._members.push(member);
+  }
+
   findUid(uid: number): Member | undefined {
     return this._members.find((m) => m.uid === uid);
   }

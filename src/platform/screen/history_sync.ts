@@ -55,6 +55,14 @@ function readState(state: unknown, sid: string): number | undefined {
   return s.depth;
 }
 
+export interface HistorySyncOptions {
+  /**
+   * Keeps one entry of ours under the first screen, so that a back there reaches the screen
+   * stack (the first screen's own back handler) instead of leaving the page at once.
+   */
+  rootGuard?: boolean;
+}
+
 export class HistorySync {
   private readonly sid = Math.random().toString(36).slice(2) + Date.now().toString(36);
   /** Depth of the history entry we are on; -1 when it is not one of ours. */
@@ -70,12 +78,17 @@ export class HistorySync {
     private readonly port: HistoryPort,
     /** A route typed into (or linked to in) the address while the app runs. */
     private readonly onAddressRoute?: (route: string) => void,
+    private readonly options: HistorySyncOptions = {},
   ) {}
 
   /** Takes the current history entry as the stack's first entry and follows the stack from now on. */
   attach(): () => void {
     this.depth = 0;
-    this.port.replaceState(this.stateFor(0), this.urlFor(0));
+    if (this.options.rootGuard) {
+      // The guard is depth -1: reaching it is a back on the first screen, which then comes back.
+      this.port.replaceState(this.stateFor(-1), this.urlFor(0));
+      this.port.pushState(this.stateFor(0), this.urlFor(0));
+    } else this.port.replaceState(this.stateFor(0), this.urlFor(0));
     this.detachers.push(this.port.listen((s) => this.onPopState(s)));
     this.detachers.push(this.stack.subscribe(() => this.reconcile()));
     this.reconcile();

@@ -50,6 +50,8 @@ export class RouteEntry implements RouteInfo {
   private readonly _disposers: (() => void)[] = [];
   /** Per-entry storage of the views (controllers created for this entry). */
   readonly slots = new Map<string, unknown>();
+  /** Asked by the system back before the entry closes; false keeps it open (see use_will_pop). */
+  willPop: (() => boolean) | undefined = undefined;
 
   constructor(
     readonly key: number,
@@ -289,6 +291,8 @@ export class RouteStack {
       topDialog.close(undefined);
       return true;
     }
+    const top = this.top;
+    if (top?.willPop && !top.willPop()) return false;
     return this.pop(undefined);
   }
 

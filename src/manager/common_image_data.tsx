@@ -1,0 +1,77 @@
+// An image of any source (a web address, a file path, bytes in memory, a picked file) as the
+// image views and the full-screen viewer show it.
+
+import { useEffect, useState, type ReactElement } from 'react';
+import { ContainerFactory } from '../common/container_factory';
+import { objectFit, type ImageFit } from '../common/net_image';
+
+export enum CommonImageDataType {
+  /** `data` is a web address. */
+  net = 'net',
+  /** `data` is a file path (an address the browser can load). */
+  path = 'path',
+  /** `data` is the image's bytes. */
+  memory = 'memory',
+  /** `data` is a file (a picked one). */
+  file = 'file',
+}
+
+export type CommonImageSource = string | Uint8Array | Blob;
+
+export interface ImageSize {
+  width?: number;
+  height?: number;
+}
+
+/** An object address for bytes or a file, revoked when the view goes away. */
+export function useObjectUrl(data: Uint8Array | Blob | undefined): string | undefined {
+  const [url, setUrl] = useState<string>();
+  useEffect(() => {
+    if (data === undefined) return undefined;
+    const u = URL.createObjectURL(data instanceof Blob ? data : new Blob([data as BlobPart]));
+    setUrl(u);
+    return () => URL.revokeObjectURL(u);
+  }, [data]);
+  return url;
+}
+
+function LocalImage({ data, fit, size }: { data: CommonImageSource; fit: ImageFit; size: ImageSize }) {
+  const objectUrl = useObjectUrl(typeof data === 'string' ? undefined : data);
+  const src = typeof data === 'string' ? data : objectUrl;
+  if (!src) return <div style={{ width: size.width, height: size.height }} />;
+  return (
+    <img
+      src={src}
+      alt=""
+      draggable={false}
+      style={{ display: 'block', width: size.width, height: size.height, objectFit: objectFit(fit) }}
+    />
+  );
+}
+
+export class CommonImageData {
+  constructor(
+    readonly type: CommonImageDataType,
+    readonly data: CommonImageSource,
+  ) {}
+
+  toImage(fit: ImageFit, size: ImageSize = {}): ReactElement {
+    if (this.type === CommonImageDataType.net && typeof this.data === 'string') {
+      return ContainerFactory.netImage(this.data, { fit, width: size.width, height: size.height });
+    }
+    return <LocalImage data={this.data} fit={fit} size={size} />;
+  }
+}
+
+/** An image of the full-screen viewer. */
+export class ImageViewItem {
+  constructor(
+    readonly data: CommonImageSource,
+    readonly type: CommonImageDataType = CommonImageDataType.net,
+    readonly id?: string,
+  ) {}
+
+  static net(url: string): ImageViewItem {
+    return new ImageViewItem(url, CommonImageDataType.net);
+  }
+}

@@ -1,0 +1,439 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { w } from '../../common/app_size';
+import { Config } from '../../config';
+import { AppData } from '../../global/app_data';
+import { AppPush, type AppPushData } from '../../global/app_push';
+import { Global } from '../../global/global';
+import { GlobalEvent, UserLoginEvent } from '../../global/global_event';
+import { StatisticManager } from '../../manager/statistic_manager';
+import { SearchConditionData } from '../../model/common/search_condition_data';
+import { OtherInfo, TopicItemData } from '../../model/home/home_page_data';
+import { NoticeData } from '../../model/home/server_config_data';
+import { replyData } from '../../model/reply_fixtures_for_tests';
+import { fromPlain, type JsonValue, type PlainJson } from '../../net/json';
+import { NetServer, type LoadOptions, type OnComplete } from '../../net/net_server';
+import { setExitHandler } from '../../platform/native/process_exit';
+import { AppRoute } from '../../routes/app_route';
+import { CONFIG_URI, HomeLogic, POPULAR_URI, TOPIC_LIST_URI } from './home_logic';
+import { HomeMenuData } from './home_menu_data';
+import { HomeState } from './home_state';
+
+interface Sent {
+  id: number;
+  uri: string;
+  onComplete?: OnComplete;
+  opts: LoadOptions;
+}
+
+let sent: Sent[];
+let popUps: { bgDismiss: boolean | undefined }[];
+let goes: [string, unknown][];
+let toasts: string[];
+let exits: number[];
+let pushes: AppPushData[];
+
+const tick = () => new Promise<void>((r) => setTimeout(r, 0));
+
+function requests(uri: string): Sent[] {
+  return sent.filter((s) => s.uri === uri);
+}
+
+function last(uri: string): Sent {
+  const r = requests(uri);
+  if (r.length === 0) throw new Error(`no request ${uri}`);
+  return r[r.length - 1];
+}
+
+function reply(uri: string, data: JsonValue | undefined): void {
+  last(uri).onComplete!(data, undefined);
+}
+
+function failRequest(uri: string): void {
+  last(uri).opts.onError!(1, undefined);
+}
+
+const configData = () => replyData('config_get.json');
+const topicData = () => replyData('topic_list.json');
+
+function openHome(): HomeLogic {
+  const logic = new HomeLogic(new HomeState());
+  logic._markReady();
+  return logic;
+}
+
+/** A home screen whose configuration and topics have arrived. */
+function readyHome(config: JsonValue | undefined = configData()): HomeLogic {
+  const logic = openHome();
+  reply(CONFIG_URI, config);
+  reply(TOPIC_LIST_URI, topicData());
+  return logic;
+}
+
+beforeEach(() => {
+  sent = [];
+  popUps = [];
+  goes = [];
+  toasts = [];
+  exits = [];
+  pushes = [];
+  AppData.clear();
+  Global._reset();
+  GlobalEvent._reset();
+  vi.spyOn(NetServer, 'load').mockImplementation((uri, onComplete, opts = {}) => {
+    const id = sent.length + 1;
+    sent.push({ id, uri, onComplete, opts });
+    return id;
+  });
+  vi.spyOn(NetServer, 'cancel').mockImplementation(() => undefined);
+  vi.spyOn(AppRoute, 'popUp').mockImplementation((_c, o = {}) => {
+    popUps.push({ bgDismiss: o.bgDismiss });
+    return Promise.resolve(undefined);
+  });
+  vi.spyOn(AppRoute, 'go').mockImplementation((name, args) => {
+    goes.push([name, args]);
+    return Promise.resolve(undefined);
+  });
+  vi.spyOn(AppRoute, 'canBack').mockReturnValue(false);
+  vi.spyOn(Global, 'toast').mockImplementation((m: string) => void toasts.push(m));
+  vi.spyOn(Global, 'alert').mockImplementation(() => undefined);
+  vi.spyOn(Global, 'log').mockImplementation(() => undefined);
+  vi.spyOn(AppPush, 'onPush').mockImplementation((d) => void pushes.push(d));
+  vi.spyOn(StatisticManager, 'onPageStart').mockImplementation(() => undefined);
+  vi.spyOn(StatisticManager, 'onPageEnd').mockImplementation(() => undefined);
+  setExitHandler((code) => void exits.push(code));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('first display', () => {
+  it('asks for the configuration, then the topics, shows the rows and starts the late start-up once', () => {
+    const done = vi.spyOn(Global, 'onAllInitDone');
+    const logic = openHome();
+    expect(sent.map((s) => s.uri)).toEqual([CONFIG_URI]);
+    expect(sent[0].opts).toMatchObject({ get: { name: 'index' }, showLoading: true });
+    reply(CONFIG_URI, configData());
+    expect(popUps).toEqual([{ bgDismiss: true }]);
+    expect(last(TOPIC_LIST_URI).opts.showLoading).toBe(true);
+    reply(TOPIC_LIST_URI, topicData());
+    expect(logic.state.isPageDataReady).toBe(true);
+    expect(logic.state.listData.map((r) => r.type)).toEqual([3, 4, 0, 2, 0, 0, 0, 1]);
+    expect(AppData.homeTopics).toBe(logic.state.listData);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(StatisticManager.onPageStart).toHaveBeenCalledWith('/home');
+  });
+
+  it('a second home screen of the run shows the cached rows without asking, but shows the pop-up again', () => {
+    readyHome();
+    sent = [];
+    const again = openHome();
+    expect(sent).toEqual([]);
+    expect(again.state.listData).toBe(AppData.homeTopics);
+    expect(popUps).toHaveLength(2);
+  });
+
+  it.each([
+    ['no pop-up', {}],
+    ['a null pop-up', { pop_win: null }],
+    ['"show" 0', { pop_win: { show: 0, close: 1 } }],
+  ])('shows no pop-up for %s', (_name, config) => {
+    openHome();
+    reply(CONFIG_URI, fromPlain(config));
+    expect(popUps).toHaveLength(0);
+  });
+
+  it.each([
+    [1, true],
+    [0, false],
+  ])('a pop-up with "close" %i can be closed by an outside tap: %s', (close, dismiss) => {
+    openHome();
+    reply(CONFIG_URI, fromPlain({ pop_win: { show: 1, close, tid: 5, click: 1, imgurl: 'x' } }));
+    expect(popUps).toEqual([{ bgDismiss: dismiss }]);
+  });
+});
+
+describe('failed first loads', () => {
+  it.each([
+    ['a transport failure', (uri: string) => failRequest(uri)],
+    ['a refusal', (uri: string) => last(uri).opts.onStatus!({ status: 0, msg: 'x' } as never, undefined)],
+    ['an unreadable reply', (uri: string) => reply(uri, fromPlain({ notice: 'nope' }))],
+  ])('the configuration: %s shows the error view whose retry asks for it again', (_n, fail) => {
+    const logic = openHome();
+    fail(CONFIG_URI);
+    expect(logic.state.pageError).toMatchObject({ tip: '数据加载失败', btnText: '重新加载' });
+    logic.state.pageError!.btnAction!();
+    expect(logic.state.pageError).toBeUndefined();
+    expect(requests(CONFIG_URI)).toHaveLength(2);
+    expect(requests(TOPIC_LIST_URI)).toHaveLength(0);
+    reply(CONFIG_URI, configData());
+    reply(TOPIC_LIST_URI, topicData());
+    expect(logic.state.isPageDataReady).toBe(true);
+  });
+
+  it.each([
+    ['a transport failure', () => failRequest(TOPIC_LIST_URI)],
+    ['an entry without "url"', () => reply(TOPIC_LIST_URI, fromPlain([{ id: 1 }]))],
+    ['an object instead of a list', () => reply(TOPIC_LIST_URI, fromPlain({}))],
+  ])('the topics: %s retries only the topics', (_n, fail) => {
+    const logic = openHome();
+    reply(CONFIG_URI, configData());
+    fail();
+    expect(logic.state.pageError?.tip).toBe('数据加载失败');
+    expect(AppData.homeTopics).toBeUndefined();
+    logic.state.pageError!.btnAction!();
+    expect(requests(CONFIG_URI)).toHaveLength(1);
+    expect(requests(TOPIC_LIST_URI)).toHaveLength(2);
+    expect(popUps).toHaveLength(1);
+  });
+});
+
+describe('refresh and login changes', () => {
+  it('a pull reloads only the topics and always ends the indicator', async () => {
+    const logic = readyHome();
+    const c = logic.state.refreshController;
+    const ok = c.startRefresh(() => logic.toRefreshHomeData());
+    expect(AppData.homeTopics).toBeUndefined();
+    expect(requests(TOPIC_LIST_URI)).toHaveLength(2);
+    reply(TOPIC_LIST_URI, fromPlain([]));
+    await ok;
+    expect(c.lastRefreshFailed).toBe(false);
+    expect(logic.state.listData.map((r) => r.type)).toEqual([3, 4, 1, 2]);
+
+    const failed = c.startRefresh(() => logic.toRefreshHomeData());
+    failRequest(TOPIC_LIST_URI);
+    await failed;
+    expect(c.lastRefreshFailed).toBe(true);
+    expect(requests(CONFIG_URI)).toHaveLength(1);
+    expect(popUps).toHaveLength(1);
+  });
+
+  it('a login drops the caches, runs the whole sequence again and ignores replies asked for before it', async () => {
+    const logic = openHome();
+    const staleConfig = last(CONFIG_URI);
+    GlobalEvent.fire(new UserLoginEvent(undefined));
+    await tick();
+    staleConfig.onComplete!(configData(), undefined);
+    expect(popUps).toHaveLength(0);
+    expect(requests(CONFIG_URI)).toHaveLength(2);
+    reply(CONFIG_URI, configData());
+    reply(TOPIC_LIST_URI, topicData());
+    logic.loadPopular();
+    const stalePopular = last(POPULAR_URI);
+    AppData.homePopular = [];
+
+    GlobalEvent.fire(new UserLoginEvent(undefined));
+    await tick();
+    expect([AppData.serverConfig, AppData.homeTopics, AppData.homePopular]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(NetServer.cancel).toHaveBeenCalledWith(stalePopular.id);
+    stalePopular.onComplete!(fromPlain([]), undefined);
+    expect(AppData.homePopular).toBeUndefined();
+    reply(CONFIG_URI, configData());
+    expect(popUps).toHaveLength(2);
+  });
+
+  it('stops listening when the screen closes', async () => {
+    const logic = readyHome();
+    logic._markClosed();
+    GlobalEvent.fire(new UserLoginEvent(undefined));
+    await tick();
+    expect(requests(CONFIG_URI)).toHaveLength(1);
+  });
+});
+
+describe('popular products', () => {
+  it('asks once while a request is on its way, and keeps the reply', () => {
+    const logic = readyHome();
+    logic.loadPopular();
+    logic.loadPopular();
+    expect(requests(POPULAR_URI)).toHaveLength(1);
+    expect(last(POPULAR_URI).opts.showLoading).toBe(false);
+    const product = replyData('product_find.json') as Map<string, JsonValue>;
+    reply(POPULAR_URI, product.get('data'));
+    expect(AppData.homePopular?.map((p) => p.id)).toEqual([10231, 10877]);
+    expect(logic.isPopularLoading).toBe(false);
+  });
+
+  it.each([
+    ['a failed request', () => failRequest(POPULAR_URI)],
+    ['an unreadable reply', () => reply(POPULAR_URI, fromPlain([{ id: '1' }]))],
+  ])('%s is kept as a failure', (_n, fail) => {
+    const logic = readyHome();
+    logic.loadPopular();
+    fail();
+    expect(logic.state.popularLoadFailed).toBe(true);
+    expect(AppData.homePopular).toBeUndefined();
+  });
+});
+
+function topic(detail_type: number, extra: Partial<TopicItemData> = {}): TopicItemData {
+  const t = new TopicItemData(
+    7,
+    '',
+    '',
+    720,
+    300,
+    'https://m.orvanta.com/t/7',
+    detail_type,
+    9,
+    'w',
+    '',
+    undefined,
+  );
+  return Object.assign(t, extra);
+}
+
+describe('taps', () => {
+  it.each<[string, TopicItemData, () => void]>([
+    ['0 opens the topic', topic(0), () => expect(goes).toEqual([['/topic/7', undefined]])],
+    ['1 opens the product', topic(1), () => expect(goes).toEqual([['/product/239', undefined]])],
+    [
+      '2 opens the related page',
+      topic(2, { related_url: 'https://m.orvanta.com/r' }),
+      () => expect(goes[0][0]).toBe('/web_view'),
+    ],
+    [
+      '2 without a related page opens the url',
+      topic(2),
+      () => expect((goes[0][1] as Map<string, unknown>).get('url')).toBe('https://m.orvanta.com/t/7'),
+    ],
+    [
+      '3 opens an app page',
+      topic(3, { url: 'app.coupon' }),
+      () => expect(goes).toEqual([['/my/coupon', undefined]]),
+    ],
+    [
+      '4 follows the deep link',
+      topic(4, { other_info: new OtherInfo('1', '88') }),
+      () => expect(pushes.map((p) => [p.type, p.target])).toEqual([[1, '88']]),
+    ],
+    [
+      '4 without a link dispatches an empty one',
+      topic(4),
+      () => expect(pushes.map((p) => [p.type, p.target])).toEqual([[0, undefined]]),
+    ],
+    [
+      '5 opens the share activity',
+      topic(5, { other_info: new OtherInfo('31', '9') }),
+      () => expect(goes).toEqual([['/activity/share', '9']]),
+    ],
+    ['6 does nothing', topic(6), () => expect([goes, pushes]).toEqual([[], []])],
+  ])('topic kind %s', (_n, item, check) => {
+    openHome().toViewTopic(item);
+    check();
+  });
+
+  it('a notice follows its link; one whose target does not fit opens nothing and throws nothing', () => {
+    const logic = openHome();
+    logic.toViewNotice(new NoticeData(3, fromPlain({ category: 'W' }), 't', undefined));
+    expect(pushes.map((p) => p.type)).toEqual([3]);
+    vi.mocked(AppPush.onPush).mockRestore();
+    expect(() => logic.toViewNotice(new NoticeData(3, 'not a map', 't', undefined))).not.toThrow();
+  });
+
+  it('the new-arrivals row opens the new products', () => {
+    const view = vi.spyOn(Global, 'viewProducts').mockImplementation(() => undefined);
+    openHome().toViewWeekNew();
+    expect(view).toHaveBeenCalledWith(new SearchConditionData({ is_new: true }), { title: '本周新品' });
+  });
+});
+
+describe('menus', () => {
+  it.each<[HomeMenuData, PlainJson, string | undefined]>([
+    [HomeMenuData.women, { category: 'W' }, '全部女士'],
+    [HomeMenuData.men, { category: 'M' }, '全部男士'],
+    [HomeMenuData.beauty, { category: 'B' }, '全部美容'],
+    [HomeMenuData.discount, { discount: 9.8 }, '全部折扣'],
+    [HomeMenuData.house, { category: 'I' }, '全部家居'],
+    [HomeMenuData.kid, { category: 'K' }, '全部儿童'],
+    [HomeMenuData.newest, { is_new: true }, '本周新品'],
+  ])('%s opens the product list of its condition', (menu, condition, title) => {
+    const view = vi.spyOn(Global, 'viewProducts').mockImplementation(() => undefined);
+    openHome()._doMenuAction(menu);
+    expect(view).toHaveBeenCalledWith(SearchConditionData.fromJson(fromPlain(condition) as never), { title });
+    expect(menu.listTitle).toBe(title);
+  });
+
+  it('the discount entry asks for discount 9.8 and the newest entry for new products only', () => {
+    expect(HomeMenuData.discount.searchCondition().toMap()).toEqual(new Map([['discount', 9.8]]));
+    expect(HomeMenuData.newest.searchCondition().toMap()).toEqual(new Map([['is_new', 1]]));
+    expect(HomeMenuData.house.searchCondition().toMap()).toEqual(new Map([['cat', 'I']]));
+  });
+
+  it.each([
+    [HomeMenuData.brand, '/brands'],
+    [HomeMenuData.shop, '/shops'],
+  ])('%s opens its list without a condition', (menu, route) => {
+    const view = vi.spyOn(Global, 'viewProducts');
+    openHome()._doMenuAction(menu);
+    expect(goes).toEqual([[route, undefined]]);
+    expect(view).not.toHaveBeenCalled();
+    expect(menu.condition).toBeUndefined();
+  });
+
+  it('the entries come in their order, and the bars show them as laid out', () => {
+    expect(HomeMenuData.values.map((m) => m.label).join('')).toBe('女士男士美容折扣生活儿童新品品牌电商');
+    expect(HomeMenuData.topMenu.map((m) => m.name)).toEqual(['women', 'men', 'beauty', 'shop', 'brand']);
+    expect(HomeMenuData.moreMenu.map((m) => m.name)).toEqual(['newest', 'discount', 'house', 'kid']);
+  });
+
+  it('"更多" flips the panel; an entry in it closes it, one in the bar leaves it', () => {
+    vi.spyOn(Global, 'viewProducts').mockImplementation(() => undefined);
+    const logic = openHome();
+    logic.toggleMoreMenu();
+    expect(logic.state.showMoreMenu).toBe(1);
+    logic._doMenuAction(HomeMenuData.women);
+    expect(logic.state.showMoreMenu).toBe(1);
+    logic.moreMenuTap(HomeMenuData.discount);
+    expect(logic.state.showMoreMenu).toBe(0);
+    logic.toggleMoreMenu();
+    logic.toggleMoreMenu();
+    expect(logic.state.showMoreMenu).toBe(0);
+  });
+});
+
+describe('back key and logo code', () => {
+  it.each([
+    [1500, [true], 1, [0]],
+    [2500, [false], 2, []],
+  ])('two backs %i ms apart: the second leaves %o, %i toasts', (gap, second, toastCount, exited) => {
+    vi.useFakeTimers();
+    const logic = openHome();
+    expect(logic.onBackKey()).toBe(false);
+    vi.advanceTimersByTime(gap);
+    expect([logic.onBackKey()]).toEqual(second);
+    expect(toasts).toEqual(Array<string>(toastCount).fill('再次返回退出App'));
+    expect(exits).toEqual(exited);
+  });
+
+  it('a home screen above another one is popped, not the app left', () => {
+    vi.mocked(AppRoute.canBack).mockReturnValue(true);
+    const logic = openHome();
+    logic.onBackKey();
+    expect(logic.onBackKey()).toBe(true);
+    expect(exits).toEqual([]);
+  });
+
+  const tapsOf = (code: string) => [...code].map((c) => (c === '1' ? w(200) : w(20)));
+
+  it('fifteen taps whose last fourteen are the code open the debug settings and forget the taps', () => {
+    const logic = openHome();
+    for (const x of [w(200), ...tapsOf(Config.debugAccessCode)]) logic.onLogoTouch(x);
+    expect(goes).toEqual([['/debug_setting', undefined]]);
+    expect(logic.state.logoTaps).toBe('');
+  });
+
+  it('counts a tap at 180 units as "1" and keeps only the last fourteen', () => {
+    const logic = openHome();
+    logic.onLogoTouch(w(180));
+    logic.onLogoTouch(w(179));
+    expect(logic.state.logoTaps).toBe('10');
+    for (let i = 0; i < 20; i++) logic.onLogoTouch(0);
+    expect(logic.state.logoTaps).toBe('0'.repeat(14));
+    expect(goes).toEqual([]);
+  });
+});

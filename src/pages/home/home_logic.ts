@@ -1,0 +1,315 @@
+// The home screen: server configuration, the home rows, the pop-up picture, the popular
+// products, the menus, the double back to leave and the logo's hidden code.
+
+import { createElement } from 'react';
+import { w } from '../../common/app_size';
+import { Config } from '../../config';
+import { AppData } from '../../global/app_data';
+import { AppPush, AppPushData } from '../../global/app_push';
+import { Global } from '../../global/global';
+import { GlobalEvent, UserLoginEvent } from '../../global/global_event';
+import { Utils } from '../../global/utils';
+import { ListProductData } from '../../model/common/list_product_data';
+import { SearchConditionData } from '../../model/common/search_condition_data';
+import { TopicListData, type TopicItemData } from '../../model/home/home_page_data';
+import { ServerConfigData, type NoticeData } from '../../model/home/server_config_data';
+import { readRecord, readRecordList } from '../../model/json_read';
+import type { JsonValue } from '../../net/json';
+import { NetServer } from '../../net/net_server';
+import { exitProcess } from '../../platform/native/process_exit';
+import { AppRoute } from '../../routes/app_route';
+import { BaseLogic } from '../base/base_logic';
+import { PRODUCTS_ROUTE, type HomeMenuData } from './home_menu_data';
+import { HomePopupImage } from './home_popup_image';
+import { assembleHomeRows, popWinToShow } from './home_rows';
+import type { HomeState } from './home_state';
+
+export const CONFIG_URI = 'm=config&w=get';
+export const TOPIC_LIST_URI = 'm=topic&w=list';
+export const POPULAR_URI = 'm=topic&w=recommend_products';
+
+/** A second back within this time leaves the app. */
+export const BACK_EXIT_MS = 2000;
+/** A logo tap at or right of this many design units counts "1". */
+export const LOGO_TAP_SPLIT = 180;
+const LOGO_CODE_LENGTH = 14;
+
+export class HomeLogic extends BaseLogic<HomeState> {
+  /** Bumped on every login change: replies asked for before it are dropped. */
+  private generation = 0;
+  private popularRequest: number | undefined = undefined;
+  private backTimer: ReturnType<typeof setTimeout> | undefined = undefined;
+
+  override get pageName(): string {
+    return '/home';
+  }
+
+  override onReady(): void {
+    super.onReady();
+    this.state.loginSubscription = GlobalEvent.listen(UserLoginEvent, () => this._onLoginStatusChanged());
+    this._checkServerConfig();
+  }
+
+  override onClose(): void {
+    this.state.loginSubscription?.cancel();
+    this.state.loginSubscription = undefined;
+    clearTimeout(this.backTimer);
+    this.generation++;
+    this._cancelPopular();
+    super.onClose();
+  }
+
+  // ------------------------------------------------------------ configuration and rows
+
+  _checkServerConfig(): void {
+    if (AppData.serverConfig === undefined) this._loadServerConfig();
+    else this._onServerConfigDone();
+  }
+
+  _loadServerConfig(): void {
+    const gen = this.generation;
+    const fail = () => {
+      if (gen === this.generation) this._onLoadConfigError();
+    };
+    this.loadData(
+      CONFIG_URI,
+      (data) => {
+        if (gen === this.generation) this._onGetConfigData(data);
+      },
+      { get: { name: 'index' }, onError: fail, onStatus: fail, showLoading: true },
+    );
+  }
+
+  _onGetConfigData(data: JsonValue | undefined): void {
+    let config: ServerConfigData;
+    try {
+      config = readRecord('data', data, ServerConfigData.fromJson);
+    } catch (e) {
+      Global.log('home config: ' + String(e), { forRelease: true });
+      this._onLoadConfigError();
+      return;
+    }
+    AppData.serverConfig = config;
+    this._onServerConfigDone();
+  }
+
+  _onLoadConfigError(): void {
+    this.dataError(() => this._loadServerConfig());
+  }
+
+  _onServerConfigDone(): void {
+    this._showPopWin();
+    if (AppData.homeTopics === undefined) this._loadTopic();
+    else this._showTopicList();
+  }
+
+  /** The configured pop-up picture, when it is to be shown. */
+  _showPopWin(): void {
+    const pop = popWinToShow(AppData.serverConfig);
+    // A configuration reloaded after a login must not cover the screen the user is on.
+    if (!pop) return;
+    const top = AppRoute.currentRoute;
+    if (top !== '' && top !== '/') return;
+    void AppRoute.popUp(createElement(HomePopupImage, { data: pop }), { bgDismiss: pop.close > 0 });
+  }
+
+  _loadTopic(): void {
+    const gen = this.generation;
+    const fail = () => {
+      if (gen === this.generation) this._onLoadError();
+    };
+    this.loadData(
+      TOPIC_LIST_URI,
+      (data) => {
+        if (gen === this.generation) this._onGetData(data);
+      },
+      { onError: fail, onStatus: fail, showLoading: true },
+    );
+  }
+
+  _onGetData(data: JsonValue | undefined): void {
+    let topics: TopicItemData[];
+    try {
+      topics = TopicListData.fromJson(data).data;
+    } catch (e) {
+      Global.log('home topics: ' + String(e), { forRelease: true });
+      this._onLoadError();
+      return;
+    }
+    this.state.refreshController.finishRefresh(true);
+    AppData.homeTopics = assembleHomeRows(topics, AppData.serverConfig);
+    this._showTopicList();
+  }
+
+  _onLoadError(): void {
+    this.state.refreshController.finishRefresh(false);
+    this.dataError(() => this._loadTopic());
+  }
+
+  _showTopicList(): void {
+    this.state.listData = AppData.homeTopics ?? [];
+    this.onPageDataReady();
+  }
+
+  override onPageDataReady(): void {
+    super.onPageDataReady();
+    Global.onAllInitDone();
+  }
+
+  /** Pull to refresh: the topic list only; the configuration and popular products stay. */
+  toRefreshHomeData(): void {
+    AppData.homeTopics = undefined;
+    this._loadTopic();
+  }
+
+  _onLoginStatusChanged(): void {
+    this.generation++;
+    this._cancelPopular();
+    AppData.serverConfig = undefined;
+    AppData.homeTopics = undefined;
+    AppData.homePopular = undefined;
+    this._checkServerConfig();
+  }
+
+  // ------------------------------------------------------------ popular products
+
+  /** Asks for the popular products unless a request for them is already on its way. */
+  loadPopular(): void {
+    if (this.popularRequest !== undefined || this.isClosed) return;
+    const gen = this.generation;
+    const fail = () => {
+      if (gen !== this.generation) return;
+      this.popularRequest = undefined;
+      this._onLoadPopularError();
+    };
+    this.popularRequest = NetServer.load(
+      POPULAR_URI,
+      (data) => {
+        if (gen !== this.generation) return;
+        this.popularRequest = undefined;
+        this._onGetPopularData(data);
+      },
+      { onError: fail, onStatus: fail, showLoading: false },
+    );
+  }
+
+  get isPopularLoading(): boolean {
+    return this.popularRequest !== undefined;
+  }
+
+  _onGetPopularData(data: JsonValue | undefined): void {
+    try {
+      AppData.homePopular = readRecordList('data', data, ListProductData.fromJson);
+    } catch (e) {
+      Global.log('home popular: ' + String(e), { forRelease: true });
+      this._onLoadPopularError();
+      return;
+    }
+    this.update();
+  }
+
+  _onLoadPopularError(): void {
+    this.state.popularLoadFailed = true;
+    this.update();
+  }
+
+  private _cancelPopular(): void {
+    if (this.popularRequest === undefined) return;
+    NetServer.cancel(this.popularRequest);
+    this.popularRequest = undefined;
+  }
+
+  // ------------------------------------------------------------ taps
+
+  toViewTopic(item: TopicItemData): void {
+    switch (item.detail_type) {
+      case 0:
+        Global.viewTopic(item.id);
+        return;
+      case 1:
+        Global.viewProduct(item.ptype, item.pid);
+        return;
+      case 2:
+        Global.showUrl(item.related_url !== '' ? item.related_url : item.url);
+        return;
+      case 3:
+        AppPush.openAppPage(item.url);
+        return;
+      case 4:
+        HomeLogic._push(Utils.toInt(item.other_info?.type ?? null), item.other_info?.target);
+        return;
+      case 5:
+        void AppRoute.go('/activity/share', item.other_info?.target ?? null);
+        return;
+      default:
+        return;
+    }
+  }
+
+  toViewNotice(notice: NoticeData): void {
+    HomeLogic._push(Utils.toInt(notice.type), notice.target);
+  }
+
+  /** A deep link of a row; one whose target does not fit its type opens nothing. */
+  private static _push(type: number, target: JsonValue | undefined): void {
+    try {
+      AppPush.onPush(new AppPushData(type, target));
+    } catch (e) {
+      Global.log('home link: ' + String(e), { forRelease: true });
+    }
+  }
+
+  toViewWeekNew(): void {
+    Global.viewProducts(new SearchConditionData({ is_new: true }), { title: '本周新品' });
+  }
+
+  moreMenuTap(menu: HomeMenuData): void {
+    this.state.showMoreMenu = 0;
+    this.update();
+    this._doMenuAction(menu);
+  }
+
+  _doMenuAction(menu: HomeMenuData): void {
+    if (menu.route === '') Global.alert('暂未开放');
+    else if (menu.route === PRODUCTS_ROUTE)
+      Global.viewProducts(menu.searchCondition(), { title: menu.allTitle });
+    else void AppRoute.go(menu.route);
+  }
+
+  toggleMoreMenu(): void {
+    this.state.showMoreMenu = this.state.showMoreMenu !== 0 ? 0 : 1;
+    this.update();
+  }
+
+  // ------------------------------------------------------------ back key and logo code
+
+  /** Whether the screen may be popped: only on a second back within two seconds. */
+  willPopScope(): boolean {
+    if (this.state.isBackPressed) return true;
+    this.state.isBackPressed = true;
+    Global.toast('再次返回退出App');
+    clearTimeout(this.backTimer);
+    this.backTimer = setTimeout(() => {
+      this.state.isBackPressed = false;
+    }, BACK_EXIT_MS);
+    return false;
+  }
+
+  /** The system back on the home screen; leaving the root screen leaves the app. */
+  onBackKey(): boolean {
+    const leave = this.willPopScope();
+    if (leave && !AppRoute.canBack()) exitProcess(0);
+    return leave;
+  }
+
+  /** A touch down on the logo, `x` pixels from its left edge. */
+  onLogoTouch(x: number): void {
+    let taps = this.state.logoTaps + (x >= w(LOGO_TAP_SPLIT) ? '1' : '0');
+    if (taps.length > LOGO_CODE_LENGTH) taps = taps.slice(taps.length - LOGO_CODE_LENGTH);
+    this.state.logoTaps = taps;
+    if (taps === Config.debugAccessCode) {
+      this.state.logoTaps = '';
+      void AppRoute.go('/debug_setting');
+    }
+  }
+}

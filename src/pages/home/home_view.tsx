@@ -1,0 +1,90 @@
+// The home screen: logo title bar with the black menu bar, the home list under the "更多"
+// drop-down, and the bottom menu.
+
+import type { ReactElement } from 'react';
+import { w } from '../../common/app_size';
+import { ContainerFactory } from '../../common/container_factory';
+import { AssetImage } from '../../common/image_factory';
+import { AppBottomMenuView, MenuName } from '../../component/app_bottom_menu';
+import { CommonIcon, CommonIconSide } from '../../component/common_icon';
+import { MessageStateIcon } from '../../component/message_state_icon';
+import type { TopicItemData } from '../../model/home/home_page_data';
+import type { InviteActivityData, NewArrivalData, NoticeData } from '../../model/home/server_config_data';
+import { useLogic } from '../../platform/screen/use_logic';
+import { useWillPop } from '../../platform/screen/use_will_pop';
+import { BaseAppBar } from '../base/base_app_bar';
+import { PageError } from '../base/page_error';
+import { HomeLogic } from './home_logic';
+import { HomeMenuBar, HomeMoreMenu, MENU_BAR_HEIGHT } from './home_menu_view';
+import { HomeNoticeItem } from './home_notice_item';
+import { HomePopular } from './home_popular';
+import { HomeRowType } from './home_rows';
+import { HomeState } from './home_state';
+import { InviteActivityItem } from './invite_activity_item';
+import { TopicListItem } from './topic_list_item';
+import { WeekNewItem } from './week_new_item';
+
+/** The view of the row at `index` by its kind; an empty box for a kind it does not know. */
+export function homeListCell(logic: HomeLogic, index: number): ReactElement {
+  const row = logic.state.listData[index];
+  const data = row?.data;
+  switch (row?.type) {
+    case HomeRowType.topic:
+      return <TopicListItem logic={logic} item={data as TopicItemData} />;
+    case HomeRowType.popular:
+      return <HomePopular logic={logic} />;
+    case HomeRowType.weekNew:
+      return <WeekNewItem logic={logic} data={data as NewArrivalData} />;
+    case HomeRowType.notice:
+      return <HomeNoticeItem logic={logic} notices={data as NoticeData[]} />;
+    case HomeRowType.invite:
+      return <InviteActivityItem logic={logic} data={data as InviteActivityData} />;
+    default:
+      return <div />;
+  }
+}
+
+function HomeLogo({ logic }: { logic: HomeLogic }) {
+  return (
+    <div
+      data-testid="home-logo"
+      onPointerDown={(e) => logic.onLogoTouch(e.clientX - e.currentTarget.getBoundingClientRect().left)}
+      style={{ width: 'fit-content', margin: '0 auto', touchAction: 'manipulation', userSelect: 'none' }}
+    >
+      <AssetImage name="assets/images/common/others/logo.png" alt="青柚优选" />
+    </div>
+  );
+}
+
+function HomeList({ logic }: { logic: HomeLogic }) {
+  const s = logic.state;
+  if (s.pageError) return <PageError data={s.pageError} />;
+  return ContainerFactory.refreshScroll(
+    <div data-testid="home-list" style={{ display: 'flex', flexDirection: 'column' }}>
+      {s.listData.map((row, i) => (
+        <div key={`${i}:${row.type}`}>{homeListCell(logic, i)}</div>
+      ))}
+    </div>,
+    { controller: s.refreshController, onRefresh: () => logic.toRefreshHomeData() },
+  );
+}
+
+export function HomePage() {
+  const logic = useLogic(() => new HomeLogic(new HomeState()));
+  useWillPop(() => logic.onBackKey());
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#ffffff' }}>
+      <BaseAppBar
+        title={<HomeLogo logic={logic} />}
+        leading={<MessageStateIcon side={CommonIconSide.left} />}
+        actions={CommonIcon.search()}
+        bottom={{ view: <HomeMenuBar logic={logic} />, height: w(MENU_BAR_HEIGHT) }}
+      />
+      <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+        <HomeList logic={logic} />
+        {logic.state.showMoreMenu !== 0 && <HomeMoreMenu logic={logic} />}
+      </div>
+      <AppBottomMenuView current={MenuName.home} />
+    </div>
+  );
+}

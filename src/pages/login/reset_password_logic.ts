@@ -1,0 +1,34 @@
+// Password recovery: the shop server mails a reset link to a registered address.
+
+import { Global } from '../../global/global';
+import { BaseLogic } from '../base/base_logic';
+import { resetEmailError } from './account_checks';
+import type { ResetPasswordState } from './reset_password_state';
+
+export class ResetPasswordLogic extends BaseLogic<ResetPasswordState> {
+  override get pageName(): string {
+    return '/password/reset';
+  }
+
+  toSend(): void {
+    const email = this.state.emailController.text;
+    const error = resetEmailError(email);
+    if (error) {
+      Global.alert(error);
+      return;
+    }
+    this.loadData('m=users&w=retrieve', (data, plus) => this._onGetResultData(data, plus), {
+      post: { email },
+    });
+  }
+
+  _onGetResultData(_data: unknown, _plus: unknown): void {
+    this.state.mailSent = true;
+    this.update();
+  }
+
+  override onClose(): void {
+    this.state.emailController.dispose();
+    super.onClose();
+  }
+}

@@ -1,0 +1,8 @@
+import { TextEditingController } from '../../common/text_editing_controller';
+import { BaseState } from '../base/base_state';
+
+export class ResetPasswordState extends BaseState {
+  readonly emailController = new TextEditingController();
+  /** The server took the request: the confirmation panel shows. */
+  mailSent = false;
+}

@@ -1,0 +1,63 @@
+// The product list screen "/products": title bar with the search field or the tag chip, the
+// cart and share icons, the sort and filter bar, the grid with load-more, the bottom menu.
+
+import { ContainerFactory } from '../../common/container_factory';
+import { CartStateIcon } from '../../component/cart_state_icon';
+import { CommonIcon } from '../../component/common_icon';
+import { AppBottomMenuView, MenuName } from '../../component/app_bottom_menu';
+import { useLogic } from '../../platform/screen/use_logic';
+import { AppRoute } from '../../routes/app_route';
+import { BaseAppBar } from '../base/base_app_bar';
+import { PageError } from '../base/page_error';
+import { ProductGrid } from './product_grid';
+import { SearchField, SortFilterBar, TagChip } from './product_list_bars';
+import { ProductListFilter } from './product_list_filter';
+import { ProductListLogic } from './product_list_logic';
+import { ProductListState } from './product_list_state';
+import { SortItemList } from './sort_item_list';
+import type { SortData } from './sort_data';
+
+const POPUP = { bgColor: 0x00000000, bgDismiss: true, duration: 50 } as const;
+
+ProductListLogic.popups = {
+  sort: (logic) => AppRoute.popUp<SortData>(<SortItemList current={logic.state.sortData} />, POPUP),
+  filter: (logic) => AppRoute.popUp(<ProductListFilter logic={logic} />, POPUP),
+};
+
+function Body({ logic }: { logic: ProductListLogic }) {
+  const s = logic.state;
+  if (s.pageError) return <PageError data={s.pageError} />;
+  // Nothing until the first page of a restart arrives (the loading indicator is up).
+  if (!s.listData) return null;
+  return ContainerFactory.refreshScroll(
+    <ProductGrid products={s.products} controller={s.scrollController} />,
+    {
+      controller: s.refreshController,
+      onLoad: () => logic.loadNextPage(),
+    },
+  );
+}
+
+export function ProductListPage() {
+  const logic = useLogic(() => new ProductListLogic(new ProductListState()));
+  const share = logic.shareData;
+  return (
+    <>
+      <BaseAppBar
+        centerTitle={false}
+        title={logic.isShowTagChip ? <TagChip logic={logic} /> : <SearchField logic={logic} />}
+        actions={
+          <>
+            {share && CommonIcon.share(share)}
+            <CartStateIcon />
+          </>
+        }
+      />
+      <SortFilterBar logic={logic} />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#ffffff' }}>
+        <Body logic={logic} />
+      </div>
+      <AppBottomMenuView current={MenuName.home} />
+    </>
+  );
+}

@@ -1,0 +1,188 @@
+// The keyword search: a keyword is checked with the shop server once per run and leads to a
+// product page or a product list; the history of keywords is kept on the phone.
+
+import { Loading } from '../../component/loading';
+import { AppMemory } from '../../global/app_memory';
+import { Global } from '../../global/global';
+import { Utils } from '../../global/utils';
+import { DataManager } from '../../manager/data_manager';
+import { SearchConditionData } from '../../model/common/search_condition_data';
+import { readRecord } from '../../model/json_read';
+import { TransKeyword } from '../../model/search/trans_keyword';
+import type { JsonValue } from '../../net/json';
+import { AppRoute } from '../../routes/app_route';
+import { BaseLogic } from '../base/base_logic';
+import type { SearchMainState } from './search_main_state';
+
+export const SEARCH_HISTORY = 'search.history';
+export const KEYWORD_CACHE = 'search.transKeywordData';
+
+/** The stored history when it is a list of texts; anything else is no history. */
+export function readStoredHistory(value: JsonValue | undefined): string[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  if (!value.every((v) => typeof v === 'string')) return undefined;
+  return [...(value as string[])];
+}
+
+/** What the server's answer for a keyword opens. */
+export type SearchTarget =
+  | { kind: 'product'; type: string; id: number }
+  | { kind: 'list'; condition: SearchConditionData; title: string | undefined };
+
+/** The answer of the keyword check: nothing special, one product, or brands, shops and a keyword. */
+export function searchTarget(keyword: string, found: TransKeyword | null | undefined): SearchTarget {
+  if (!found) {
+    return {
+      kind: 'list',
+      condition: new SearchConditionData({ keyword }),
+      title: "包含'" + keyword + "'的商品",
+    };
+  }
+  if (found.product_id !== '') {
+    const rest = found.product_id.slice(1);
+    return { kind: 'product', type: found.product_id.charAt(0), id: /^\d+$/.test(rest) ? Number(rest) : 0 };
+  }
+  return {
+    kind: 'list',
+    condition: new SearchConditionData({
+      bid: found.bid.replaceAll('|', ','),
+      sid: found.sid.replaceAll('|', ','),
+      keyword: found.keyword,
+    }),
+    title: undefined,
+  };
+}
+
+export class SearchMainLogic extends BaseLogic<SearchMainState> {
+  private stopTyping: (() => void) | undefined;
+
+  override get pageName(): string {
+    return '/search';
+  }
+
+  override onReady(): void {
+    super.onReady();
+    this.stopTyping = this.state.searchController.subscribe(() => this._searchTyping());
+    void this._loadHistory();
+  }
+
+  override onClose(): void {
+    this.stopTyping?.();
+    this.stopTyping = undefined;
+    super.onClose();
+  }
+
+  _searchTyping(): void {
+    this.update();
+  }
+
+  async _loadHistory(): Promise<void> {
+    if (!AppMemory.has(SEARCH_HISTORY)) {
+      Loading.show();
+      try {
+        const stored = readStoredHistory(await DataManager.load(SEARCH_HISTORY));
+        if (stored) AppMemory.put(SEARCH_HISTORY, stored);
+      } catch (e) {
+        Global.log(`search history: ${String(e)}`, { forRelease: true });
+      } finally {
+        Loading.hide();
+      }
+    }
+    this.state.historyList.push(...(AppMemory.get<string[]>(SEARCH_HISTORY) ?? []));
+    this.onPageDataReady();
+  }
+
+  /** The field's submit and a tap on a history row; the keyword is taken as typed. */
+  onSearchSubmit(keyword: string): void {
+    if (keyword === '') return;
+    this._toSearch(keyword);
+    this.addHistory(keyword);
+  }
+
+  addHistory(keyword: string): void {
+    const list = this.state.historyList.filter((k) => k !== keyword);
+    list.unshift(keyword);
+    this.state.historyList = list;
+    this.update();
+    this._saveHistory();
+  }
+
+  removeHistory(keyword: string): void {
+    const list = this.state.historyList;
+    if (!list.includes(keyword)) return;
+    this.state.historyList = list.filter((k) => k !== keyword);
+    this.update();
+    this._saveHistory();
+  }
+
+  cleanHistory(): void {
+    if (this.state.historyList.length === 0) return;
+    this.state.historyList = [];
+    this.update();
+    this._saveHistory();
+  }
+
+  _saveHistory(): void {
+    const list = [...this.state.historyList];
+    AppMemory.put(SEARCH_HISTORY, list);
+    DataManager.save(SEARCH_HISTORY, [...list]);
+  }
+
+  _toSearch(keyword: string): void {
+    if (keyword === '') return;
+    this.state.keyword = keyword;
+    if (AppMemory.hasSub(KEYWORD_CACHE, keyword)) this._doSearch();
+    else this._checkKeyword();
+  }
+
+  _checkKeyword(): void {
+    const keyword = this.state.keyword;
+    this.loadData('m=product&w=keyword', (data) => this._onCheckKeywordData(data, keyword), {
+      post: { keyword },
+      onError: () => this._onCheckKeyWordError(),
+    });
+  }
+
+  _onCheckKeywordData(data: JsonValue | undefined, keyword: string): void {
+    let found: TransKeyword | null;
+    try {
+      found = Utils.isEmpty(data) ? null : readRecord('data', data, TransKeyword.fromJson);
+    } catch (e) {
+      Global.log(`m=product&w=keyword: ${String(e)}`, { forRelease: true });
+      this._onCheckKeyWordError();
+      return;
+    }
+    AppMemory.putSub(KEYWORD_CACHE, keyword, found);
+    // A retry from the error view comes back to the history.
+    this.update();
+    this._doSearch();
+  }
+
+  _onCheckKeyWordError(): void {
+    this.dataError(() => this._checkKeyword());
+  }
+
+  _doSearch(): void {
+    const keyword = this.state.keyword;
+    const target = searchTarget(keyword, AppMemory.getSub<TransKeyword | null>(KEYWORD_CACHE, keyword));
+    if (target.kind === 'product') this._directShowProduct(target.type, target.id);
+    else this._directSearch(target.condition, target.title);
+  }
+
+  _directShowProduct(type: string, id: number): void {
+    Global.viewProduct(type, id);
+  }
+
+  _directSearch(condition: SearchConditionData, title: string | undefined): void {
+    Global.viewProducts(condition, { title });
+  }
+
+  cancelSearchInput(): void {
+    this.state.searchController.text = '';
+    this.update();
+  }
+
+  cancelTouch(): void {
+    AppRoute.back();
+  }
+}

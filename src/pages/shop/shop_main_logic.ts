@@ -1,0 +1,57 @@
+// The shop screen: every foreign shop from A to Z, followed ones with a red heart; its second
+// tab is the promotions screen.
+
+import { Global } from '../../global/global';
+import { FullShop } from '../../model/common/common_data';
+import { AppRoute } from '../../routes/app_route';
+import { AZFollowLogic, type AZFollowEndpoints } from '../brand/az_follow_logic';
+import type { AZListSuspensionBean } from '../brand/az_list_suspension_bean';
+import type { ShopMainState } from './shop_main_state';
+
+export type ShopListSuspensionBean = AZListSuspensionBean<FullShop>;
+
+const endpoints: AZFollowEndpoints<FullShop> = {
+  listAll: 'm=shop&w=list_all',
+  listMine: 'm=shop&w=list_mine',
+  add: 'm=shop&w=add',
+  addField: 'sid',
+  del: 'm=shop&w=del',
+  delField: 'sids',
+  read: FullShop.fromJson,
+};
+
+/** The name as the lists show it: with the country in brackets when there is one. */
+export function shopName(shop: FullShop): string {
+  return shop.country !== '' ? shop.name + '(' + shop.country + ')' : shop.name;
+}
+
+export class ShopMainLogic extends AZFollowLogic<FullShop, ShopMainState> {
+  override get pageName(): string {
+    return '/shops';
+  }
+
+  protected override get endpoints(): AZFollowEndpoints<FullShop> {
+    return endpoints;
+  }
+
+  get shopListData(): ShopListSuspensionBean[] {
+    return this.listData;
+  }
+
+  shopName(shop: FullShop): string {
+    return shopName(shop);
+  }
+
+  shopTouch(shop: FullShop): void {
+    Global.viewShop(shop.id, shop.name);
+  }
+
+  shopFavTouch(shop: FullShop): void {
+    this.favTouch(shop);
+  }
+
+  /** The tab "全部促销": the promotions take this screen's place. */
+  goPromotion(): void {
+    void AppRoute.offTo('/promotions');
+  }
+}

@@ -1,0 +1,144 @@
+// The topic screen: one shop topic with its header, its product groups and its products.
+
+import { Global } from '../../global/global';
+import { ListProductData } from '../../model/common/list_product_data';
+import { SearchConditionData } from '../../model/common/search_condition_data';
+import { readRecord } from '../../model/json_read';
+import type { RecommendDepotImg } from '../../model/topic/topic_data';
+import { TopicData, type ProductGroup } from '../../model/topic/topic_data';
+import type { JsonValue } from '../../net/json';
+import { NetServer } from '../../net/net_server';
+import { AppRoute } from '../../routes/app_route';
+import { BaseLogic } from '../base/base_logic';
+import type { TopicMainState } from './topic_main_state';
+
+/** The route's id: a whole decimal number, else 0. */
+export function parseTopicId(text: string | undefined): number {
+  const t = text ?? '0';
+  return /^[+-]?\d+$/.test(t) ? Number(t) : 0;
+}
+
+/** The key of a product in a topic: its type letter followed by its id ("a123"). */
+function productKey(type: string, id: number): string {
+  return type + String(id);
+}
+
+/** All products of the topic by key; of two with one key the later wins. */
+export function buildProductDict(products: readonly ListProductData[]): Map<string, ListProductData> {
+  const dict = new Map<string, ListProductData>();
+  for (const p of products) dict.set(productKey(p.type, p.id), p);
+  return dict;
+}
+
+/** Each group gets the topic's products its ids name, in the order of its ids. */
+export function parseProductGroup(topic: TopicData): void {
+  if (topic.depot_group.length === 0) return;
+  const dict = buildProductDict(topic.all_products);
+  for (const group of topic.depot_group) {
+    const products: ListProductData[] = [];
+    for (const ref of group.ids) {
+      const p = dict.get(productKey(ref.type, ref.id));
+      if (p) products.push(p);
+    }
+    group.products = products;
+  }
+}
+
+/** The cells of the grid of a topic without groups: the recommended picture first when shown. */
+export function allProductsList(topic: TopicData): (ListProductData | RecommendDepotImg)[] {
+  const items: (ListProductData | RecommendDepotImg)[] = [...topic.all_products];
+  if (topic.depot_img?.show) items.unshift(topic.depot_img);
+  return items;
+}
+
+/** The products a group shows, once the page has resolved them. */
+export function groupProducts(group: ProductGroup): ListProductData[] {
+  return (group.products ?? []).filter((p): p is ListProductData => p instanceof ListProductData);
+}
+
+export class TopicMainLogic extends BaseLogic<TopicMainState> {
+  override get pageName(): string {
+    return '/topic';
+  }
+
+  override onReady(): void {
+    super.onReady();
+    const id = parseTopicId(this.parameters['id']);
+    if (id > 0) {
+      this.state.id = id;
+      this._loadData();
+    } else {
+      AppRoute.goHome();
+    }
+  }
+
+  _loadData(): void {
+    this.loadData('m=topic&w=get', (data) => this._onGetData(data), {
+      get: { tid: this.state.id },
+      onError: () => this._onLoadError(),
+    });
+  }
+
+  _onGetData(data: JsonValue | undefined): void {
+    let topic: TopicData;
+    try {
+      topic = readRecord('data', data, TopicData.fromJson);
+    } catch (e) {
+      Global.log(`m=topic&w=get: ${String(e)}`, { forRelease: true });
+      this._onLoadError();
+      return;
+    }
+    this.state.topic = topic;
+    this._parseProductGroup();
+    this.onPageDataReady();
+  }
+
+  _onLoadError(): void {
+    this.dataError(() => this._loadData());
+  }
+
+  _parseProductGroup(): void {
+    if (this.state.topic) parseProductGroup(this.state.topic);
+  }
+
+  get hasGroups(): boolean {
+    return (this.state.topic?.depot_group.length ?? 0) > 0;
+  }
+
+  /** The bottom button: the product list behind the topic. */
+  viewAllProduct(): void {
+    NetServer.load('m=topic&w=topic_more_param', (data) => this._onGetConditionData(data), {
+      get: { tid: this.state.id },
+    });
+  }
+
+  _onGetConditionData(data: JsonValue | undefined): void {
+    let condition: SearchConditionData;
+    try {
+      condition = readRecord('data', data, SearchConditionData.fromJson);
+    } catch (e) {
+      Global.log(`m=topic&w=topic_more_param: ${String(e)}`, { forRelease: true });
+      Global.alert('服务器出错。');
+      return;
+    }
+    Global.viewProducts(condition);
+  }
+
+  toggleGroupMenu(open: boolean): void {
+    this.state.isGroupTitleExpanded = open;
+    this.update();
+  }
+
+  /** Scrolls until the chosen group's title shows. */
+  selectGroup(group: ProductGroup): void {
+    this.state.isGroupTitleExpanded = false;
+    this.update();
+    const i = this.state.topic?.depot_group.indexOf(group) ?? -1;
+    if (i < 0) return;
+    this.state.groupKeys[i]?.element?.scrollIntoView({ behavior: 'smooth', block: 'start' });
+  }
+
+  viewDepotProduct(img: RecommendDepotImg): void {
+    Global.viewProduct(img.type, img.id);
+  }
+}

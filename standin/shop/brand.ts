@@ -1,0 +1,40 @@
+// The brand module of the shop server: all brands, and the brands a member follows.
+
+import { fail, ok } from '../api/envelope';
+import type { ApiCall, EndpointRegistry } from '../api/registry';
+import { catalogue } from '../data/catalogue';
+import { brandRecord, followIds, followedRecords, pagesOf, readId } from '../data/catalogue_pages_data';
+
+export function register(r: EndpointRegistry): void {
+  r.shop('m=brand&w=list_all', {
+    access: 'open',
+    handle: () => ok(catalogue().brands.map((b) => ({ id: b.id, name: b.name }))),
+  });
+
+  r.shop('m=brand&w=list_mine', {
+    access: 'member',
+    handle: (_call, member) => ok(followedRecords(pagesOf(member).brands, brandRecord)),
+  });
+
+  r.shop('m=brand&w=add', {
+    access: 'member',
+    handle: (call: ApiCall, member) => {
+      const id = readId(call.query.get('bid'));
+      if (id === undefined || !catalogue().brand(id)) return fail('品牌不存在');
+      const mine = pagesOf(member).brands;
+      if (!mine.includes(id)) mine.push(id);
+      return ok(null);
+    },
+  });
+
+  r.shop('m=brand&w=del', {
+    access: 'member',
+    handle: (call, member) => {
+      const ids = followIds(call.query.get('bids'));
+      if (ids === undefined) return fail('参数错误');
+      const p = pagesOf(member);
+      p.brands = p.brands.filter((id) => !ids.includes(id));
+      return ok(null);
+    },
+  });
+}

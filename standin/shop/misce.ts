@@ -1,0 +1,17 @@
+// "m=misce&w=translate": the translation engine. The text holds the pieces joined with "|";
+// the answer is the list of the translated pieces in the same order.
+
+import { fail, ok } from '../api/envelope';
+import type { EndpointRegistry } from '../api/registry';
+import { translatePiece } from '../data/product_data';
+
+export function register(r: EndpointRegistry): void {
+  r.shop('m=misce&w=translate', {
+    access: 'open',
+    handle: (call) => {
+      const text = call.form.fields.get('text') ?? '';
+      if (text.trim() === '') return fail('没有需要翻译的内容');
+      return ok(text.split('|').map(translatePiece));
+    },
+  });
+}
