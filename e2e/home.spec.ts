@@ -9,8 +9,9 @@ async function fault(page: Page, endpoint: string, fault: Record<string, unknown
 }
 
 /** The next configuration: one notice and the given pop-up. */
-async function configWithPopWin(page: Page, popWin: Record<string, unknown>): Promise<void> {
+async function configWithPopWin(page: Page, popWin: Record<string, unknown>, times = 1): Promise<void> {
   await fault(page, 'm=config&w=get', {
+    times,
     envelope: {
       status: 1,
       msg: '',
@@ -115,11 +116,16 @@ test('a tap on a clickable pop-up opens its topic; an outside tap closes a closa
   await expect(page).toHaveURL(/#\/topic\/302$/);
   await expect(popup(page)).toHaveCount(0);
 
-  await configWithPopWin(page, { click: 1, close: 1 });
-  await page.reload();
+  // A configuration asked for while the topic is open may take the first one.
+  await configWithPopWin(page, { click: 1, close: 1 }, 3);
+  // Start again on home: a start on the topic's address keeps the pop-up off the topic.
+  await page.goto('/');
   await expect(popup(page)).toBeVisible();
-  await page.mouse.click(20, 600);
-  await expect(popup(page)).toHaveCount(0);
+  // The barrier takes taps once the pop-up has finished opening.
+  await expect(async () => {
+    await page.mouse.click(20, 600);
+    await expect(popup(page)).toHaveCount(0, { timeout: 1000 });
+  }).toPass();
 });
 
 test('menus open their lists, the "更多" panel closes on its entries', async ({ page }) => {

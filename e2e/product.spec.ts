@@ -264,6 +264,11 @@ test('a guest is sent to login by the order button and the stock button', async 
   await page.getByText('委托青柚优选下单').click();
   await expect(page).toHaveURL(/#\/login$/);
   await expect(page.getByTestId('add-to-cart-sheet')).toHaveCount(0);
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/product\//);
+  await page.getByRole('button', { name: '查询库存' }).click();
+  await expect(page).toHaveURL(/#\/login$/);
+  await expect(page.getByTestId('query-stock')).toHaveCount(0);
   expect(await requests(page, 'm=stock&w=stock')).toHaveLength(0);
 });
 

@@ -5,7 +5,7 @@ import { Loading } from '../component/loading';
 export interface JpegEncoder {
   /** Decodes `bytes`, scales the picture by `scale` and encodes it as JPEG at `quality` (0..1). */
   encode(bytes: Uint8Array, scale: number, quality: number): Promise<Uint8Array>;
-  /** The picture's size as drawn (its orientation applied); undefined when it cannot tell. */
+  /** The picture's size as drawn (its orientation applied); an encoder that cannot tell leaves it out. */
   measure?(bytes: Uint8Array): Promise<{ width: number; height: number }>;
 }
 

@@ -55,7 +55,8 @@ afterEach(() => {
 
 describe('the stock cache', () => {
   it.each([
-    ['just under five minutes', STOCK_CACHE_MS, true],
+    ['just under five minutes', STOCK_CACHE_MS - 1, true],
+    ['exactly five minutes', STOCK_CACHE_MS, true],
     ['one millisecond over', STOCK_CACHE_MS + 1, false],
   ])('an answer stored %s ago is %s', async (_name, age, cached) => {
     const now = vi.spyOn(Date, 'now').mockReturnValue(1_000_000);
