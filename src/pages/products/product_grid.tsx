@@ -1,7 +1,7 @@
 // The two-column grid of product cards. Only the rows near the visible part of the scroll
 // area are built, so a list with a thousand cards loaded stays light.
 
-import { useLayoutEffect, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { w } from '../../common/app_size';
 import { ListProductItem } from '../../component/list_product_item';
 import type { ListProductData } from '../../model/common/list_product_data';
@@ -24,6 +24,49 @@ interface RowWindow {
   first: number;
   last: number;
 }
+
+interface GridRowProps {
+  products: readonly ListProductData[];
+  row: number;
+  columns: number;
+  top: number;
+  pad: number;
+  height: number;
+  cardWidth: number;
+  columnGap: number;
+}
+
+// A row rebuilds only when its own cards or sizes change, not on every scroll step.
+const GridRow = memo(function GridRow({
+  products,
+  row,
+  columns,
+  top,
+  pad,
+  height,
+  cardWidth,
+  columnGap,
+}: GridRowProps) {
+  return (
+    <div
+      data-grid-row={row}
+      style={{
+        position: 'absolute',
+        top,
+        left: pad,
+        right: pad,
+        height,
+        display: 'grid',
+        gridTemplateColumns: `repeat(${columns}, ${cardWidth}px)`,
+        columnGap,
+      }}
+    >
+      {products.slice(row * columns, row * columns + columns).map((p, i) => (
+        <ListProductItem key={i} data={p} />
+      ))}
+    </div>
+  );
+});
 
 export interface ProductGridProps {
   products: readonly ListProductData[];
@@ -75,24 +118,17 @@ export function ProductGrid({ products, controller }: ProductGridProps) {
   const shown = [];
   for (let r = win.first; r <= Math.min(win.last, rows - 1); r++) {
     shown.push(
-      <div
+      <GridRow
         key={r}
-        data-grid-row={r}
-        style={{
-          position: 'absolute',
-          top: pad + r * stride,
-          left: pad,
-          right: pad,
-          height: rowHeight,
-          display: 'grid',
-          gridTemplateColumns: `repeat(${columns}, ${cardWidth}px)`,
-          columnGap,
-        }}
-      >
-        {products.slice(r * columns, r * columns + columns).map((p, i) => (
-          <ListProductItem key={i} data={p} />
-        ))}
-      </div>,
+        products={products}
+        row={r}
+        columns={columns}
+        top={pad + r * stride}
+        pad={pad}
+        height={rowHeight}
+        cardWidth={cardWidth}
+        columnGap={columnGap}
+      />,
     );
   }
   return (

@@ -1,0 +1,107 @@
+// The product list with 1,000 cards loaded, in Chromium at 4x CPU slowdown: the DOM node count and
+// the longest task while scrolling through it. Goal: under 1,400 nodes, no task over 50 ms.
+
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import { buildServer } from '../../standin/server';
+
+const root = new URL('../..', import.meta.url).pathname;
+const dist = mkdtempSync(join(tmpdir(), 'bench-list-'));
+execFileSync(
+  'npx',
+  ['vite', 'build', '--mode', 'standin', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'],
+  {
+    cwd: root,
+    env: { ...process.env, VITE_TEST_ROUTES: '1' },
+    stdio: 'inherit',
+  },
+);
+
+const server = buildServer({ distDir: dist });
+await server.listen({ port: 0, host: '127.0.0.1' });
+const addr = server.server.address();
+const port = typeof addr === 'object' && addr ? addr.port : 0;
+
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  args: [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+});
+try {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 640 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  await page.goto(`http://127.0.0.1:${port}/`);
+  await page.getByText('同意', { exact: true }).click();
+  const close = page.getByTestId('home-popup').getByText('关闭');
+  await close.click({ timeout: 5000 }).catch(() => undefined);
+  await page.evaluate(() => {
+    (
+      window as unknown as { lumoProductListTest: { viewProducts(c: object, o: object): void } }
+    ).lumoProductListTest.viewProducts({}, { pageSize: 100, title: '全部商品' });
+  });
+  await page.waitForURL(/#\/products/);
+  await page.waitForTimeout(1500);
+
+  // Load ten pages of 100 by scrolling to the end until the stand-in has served them.
+  let served = 0;
+  for (let i = 0; i < 80 && served < 10; i++) {
+    await page.mouse.move(180, 400);
+    await page.mouse.wheel(0, 50_000);
+    await page.waitForTimeout(400);
+    const log = (await (
+      await page.request.get(`http://127.0.0.1:${port}/standin/control/requests`)
+    ).json()) as { endpoint?: string }[];
+    served = log.filter((r) => r.endpoint === 'm=product&w=find').length;
+  }
+  await page.mouse.wheel(0, -10_000_000);
+  await page.waitForTimeout(800);
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.evaluate(() => {
+    const w = window as unknown as { longest: number; maxNodes: number; over50: number };
+    w.longest = 0;
+    w.maxNodes = 0;
+    w.over50 = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        w.longest = Math.max(w.longest, e.duration);
+        if (e.duration > 50) w.over50++;
+      }
+    }).observe({ type: 'longtask', buffered: false });
+  });
+  for (let i = 0; i < 120; i++) {
+    await page.mouse.wheel(0, 900);
+    await page.waitForTimeout(60);
+    await page.evaluate(() => {
+      const w = window as unknown as { maxNodes: number };
+      w.maxNodes = Math.max(w.maxNodes, document.getElementsByTagName('*').length);
+    });
+  }
+  await page.waitForTimeout(500);
+  const { longest, maxNodes, over50 } = await page.evaluate(() => {
+    const w = window as unknown as { longest: number; maxNodes: number; over50: number };
+    return { longest: w.longest, maxNodes: w.maxNodes, over50: w.over50 };
+  });
+  console.log(`pages of 100 served: ${served}`);
+  console.log(`DOM nodes while scrolling (max): ${maxNodes} (goal under 1400)`);
+  console.log(`tasks over 50 ms while scrolling: ${over50}`);
+  console.log(`longest task while scrolling: ${longest.toFixed(0)} ms (goal at most 50)`);
+} finally {
+  await browser.close();
+  await server.close();
+}
