@@ -44,6 +44,8 @@ try {
     locale: 'zh-CN',
   });
   const page = await context.newPage();
+  // BENCH_NO_PICTURES=1 leaves the generated pictures out, to tell the cards' own cost apart.
+  if (process.env.BENCH_NO_PICTURES === '1') await page.route('**/standin/img/**', (route) => route.abort());
   await page.goto(`http://127.0.0.1:${port}/`);
   await page.getByText('同意', { exact: true }).click();
   const close = page.getByTestId('home-popup').getByText('关闭');
@@ -84,6 +86,11 @@ try {
       }
     }).observe({ type: 'longtask', buffered: false });
   });
+  const profile = process.env.BENCH_PROFILE === '1';
+  if (profile) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
   for (let i = 0; i < 120; i++) {
     await page.mouse.wheel(0, 900);
     await page.waitForTimeout(60);
@@ -93,6 +100,23 @@ try {
     });
   }
   await page.waitForTimeout(500);
+  if (profile) {
+    // BENCH_PROFILE=1: the functions with the most time of their own while scrolling.
+    const { profile: p } = (await cdp.send('Profiler.stop')) as {
+      profile: {
+        nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
+        samples: number[];
+      };
+    };
+    const byId = new Map(p.nodes.map((n) => [n.id, n]));
+    const counts = new Map<string, number>();
+    for (const id of p.samples) {
+      const f = byId.get(id)?.callFrame;
+      const key = f ? `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber}` : '?';
+      counts.set(key, (counts.get(key) ?? 0) + 1);
+    }
+    for (const [k, n] of [...counts].sort((a, b) => b[1] - a[1]).slice(0, 15)) console.log(`${n}\t${k}`);
+  }
   const { longest, maxNodes, over50 } = await page.evaluate(() => {
     const w = window as unknown as { longest: number; maxNodes: number; over50: number };
     return { longest: w.longest, maxNodes: w.maxNodes, over50: w.over50 };
