@@ -72,7 +72,7 @@ export class Global {
       } catch {
         DataManager.save('login_info', null);
       }
-    } else if (stored !== undefined || DataManager.has('login_info')) {
+    } else if (DataManager.has('login_info')) {
       // Not a login record: a value nobody can use is not kept.
       DataManager.save('login_info', null);
     }
@@ -347,8 +347,7 @@ export class Global {
    * (telephone, mail, text messages, the payment apps) leave the app.
    */
   static async openURL(url: string): Promise<void> {
-    const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase();
-    const ok = scheme !== undefined && OUTSIDE_SCHEMES.has(scheme) && (await launchUrl(url));
+    const ok = Global.canOpenURL(url) && (await launchUrl(url));
     if (!ok) Global.alert('打开网页失败，请手动访问页面:\n' + url);
   }
 

@@ -86,21 +86,19 @@ export class DataManager {
     key: string,
     def?: T,
   ): Promise<JsonValue | T | undefined> {
-    const s = DataManager.requireStore();
-    const text = PROTECTED_KEYS.has(key)
-      ? backends!.protectedStore.get(PREFIX + name(key))
-      : s.get(name(key));
-    const v = decode(text);
+    const v = decode(DataManager.raw(key));
     return v === undefined || v === null ? def : v;
   }
 
-  /** Whether anything at all is stored under `key`, readable or not. */
+  /** Whether a value other than null is stored under `key`, readable or not. */
   static has(key: string): boolean {
+    const text = DataManager.raw(key);
+    return text !== undefined && text !== 'null';
+  }
+
+  private static raw(key: string): string | undefined {
     const s = DataManager.requireStore();
-    return (
-      (PROTECTED_KEYS.has(key) ? backends!.protectedStore.get(PREFIX + name(key)) : s.get(name(key))) !==
-      undefined
-    );
+    return PROTECTED_KEYS.has(key) ? backends!.protectedStore.get(PREFIX + name(key)) : s.get(name(key));
   }
 
   /** Resolves when the protected writes made so far have landed. */
