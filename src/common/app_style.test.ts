@@ -47,7 +47,9 @@ describe('asset names', () => {
   it('serves a .png name by the SVG of the same name, with its design size', () => {
     const info = assetInfo('assets/images/error/error_fail.png');
     expect(info).toMatchObject({ width: 200, height: 200 });
-    expect(info?.url.startsWith('data:image/svg+xml')).toBe(true);
+    // One address per picture, made once.
+    expect(info?.url).toMatch(/^(blob|data):/);
+    expect(assetInfo('assets/images/error/error_fail.png')?.url).toBe(info?.url);
     expect(assetUrl('assets/images/none/missing.png')).toBe('');
   });
 

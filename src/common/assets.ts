@@ -8,6 +8,26 @@ export interface AssetInfo {
   readonly height: number;
 }
 
+// One object address per picture, made on first use: every element and style rule that shows
+// the picture then names it by a short address the browser has already loaded, instead of
+// carrying and decoding the whole picture text again.
+class Asset implements AssetInfo {
+  private address: string | undefined;
+  constructor(
+    private readonly svg: string,
+    readonly width: number,
+    readonly height: number,
+  ) {}
+
+  get url(): string {
+    this.address ??=
+      typeof URL.createObjectURL === 'function'
+        ? URL.createObjectURL(new Blob([this.svg], { type: 'image/svg+xml' }))
+        : 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(this.svg);
+    return this.address;
+  }
+}
+
 const sources = import.meta.glob('/assets/images/**/*.svg', {
   eager: true,
   query: '?raw',
@@ -22,11 +42,7 @@ function attr(svg: string, name: string): number {
 }
 
 for (const [path, svg] of Object.entries(sources)) {
-  table.set(path.replace(/^\/+/, ''), {
-    url: 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg),
-    width: attr(svg, 'width'),
-    height: attr(svg, 'height'),
-  });
+  table.set(path.replace(/^\/+/, ''), new Asset(svg, attr(svg, 'width'), attr(svg, 'height')));
 }
 
 function key(name: string): string {

@@ -1,14 +1,13 @@
 // The product card of every product list: picture, status tag and wish heart, brand, name,
 // rebate line, prices with the discount, the price in yuan and the shop.
 
-import type { CSSProperties } from 'react';
-import { AppStyle } from '../common/app_style';
+import { useState, type CSSProperties } from 'react';
 import { w } from '../common/app_size';
-import { ContainerFactory } from '../common/container_factory';
 import { Global } from '../global/global';
 import type { ListProductData } from '../model/common/list_product_data';
-import { ListProductTag } from './list_product_tag';
-import { WishSign } from './wish_sign';
+import { CARD_ASPECT_RATIO, productCardSheet } from './list_product_item_css';
+import { isCustomTag, isTagVisible, tagTap, tagText, type ListProductTagData } from './list_product_tag';
+import { useWishTap } from './wish_sign';
 import { WishSignData } from './wish_sign_data';
 
 /** (1 − price ÷ full price) × 100, halves away from zero; 0 when the quotient is not finite. */
@@ -19,19 +18,12 @@ export function discountOf(price: number, fullPrice: number): number {
   return Math.sign(d) * Math.round(Math.abs(d));
 }
 
-const oneLine: CSSProperties = {
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-  display: 'block',
-};
-
 /** The grid of cards: two columns, 40.w between rows and columns, width to height 0.45. */
 export const productGrid = {
   crossAxisCount: 2,
   mainAxisSpacing: 40,
   crossAxisSpacing: 40,
-  childAspectRatio: 0.45,
+  childAspectRatio: CARD_ASPECT_RATIO,
   style(): CSSProperties {
     return {
       display: 'grid',
@@ -42,96 +34,123 @@ export const productGrid = {
   },
 } as const;
 
-export function ListProductItem({ data }: { data: ListProductData }) {
-  const t = AppStyle.text;
-  const strut = t.strut;
+function classes(...names: (string | false)[]): string {
+  return names.filter(Boolean).join(' ');
+}
+
+function CardTag({ tag }: { tag: ListProductTagData }) {
+  const onClick = tagTap(tag);
+  return (
+    <span
+      data-product-tag=""
+      className={classes(
+        'lpc-tag',
+        isCustomTag(tag) && 'lpc-custom',
+        !isTagVisible(tag) && 'lpc-hidden',
+        onClick !== undefined && 'lpc-tappable',
+      )}
+      onClick={onClick}
+    >
+      {tagText(tag)}
+    </span>
+  );
+}
+
+/**
+ * The card's picture: the faint logo (drawn by the style sheet) until the picture has loaded,
+ * "图片加载失败" if it fails. A loaded picture is marked on the element itself rather than in
+ * state, so a card is built once and not again for every picture that arrives.
+ */
+function CardPicture({ url }: { url: string }) {
+  const [failed, setFailed] = useState(url === '');
+  return (
+    <div className="lpc-pic">
+      {!failed && (
+        <img
+          className="lpc-img"
+          src={url}
+          alt=""
+          draggable={false}
+          onLoad={(e) => e.currentTarget.setAttribute('data-loaded', '')}
+          onError={() => setFailed(true)}
+        />
+      )}
+      {failed && <span className="lpc-failed">图片加载失败</span>}
+    </div>
+  );
+}
+
+function CardWish({ data }: { data: ListProductData }) {
+  const sign = new WishSignData(data.wish_num, data.is_my_wish, data.type, data.id);
+  const onTap = useWishTap(sign, data);
+  return (
+    <span className="lpc-wish">
+      {sign.count}
+      <span
+        role="button"
+        aria-label={sign.wished ? '取消心愿' : '加入心愿单'}
+        aria-pressed={sign.wished}
+        className={classes('lpc-heart', sign.wished && 'lpc-on')}
+        onClick={(e) => {
+          e.stopPropagation();
+          onTap();
+        }}
+      />
+    </span>
+  );
+}
+
+export interface ListProductItemProps {
+  data: ListProductData;
+  /** Placement in a grid that positions its cards itself. */
+  style?: CSSProperties;
+  /** The grid row, for a grid that positions its cards itself. */
+  row?: number;
+}
+
+/**
+ * One card. Kept to a few elements in plain block layout with shared classes: a fast scroll
+ * builds several cards a frame.
+ */
+export function ListProductItem({ data, style, row }: ListProductItemProps) {
+  const sheet = productCardSheet();
   const discount = discountOf(data.price, data.full_price);
-  const gap = (n: number) => <div style={{ height: w(n), flexShrink: 0 }} />;
   return (
     <div
       data-product-card=""
+      data-grid-row={row}
+      className="lpc"
+      style={style}
       onClick={() => Global.viewProduct(data.type, data.id)}
-      style={{
-        width: w(310),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-start',
-        cursor: 'pointer',
-        aspectRatio: String(productGrid.childAspectRatio),
-      }}
     >
-      {ContainerFactory.productImage(data.img, w(310), w(388))}
-      {gap(15)}
-      <div
-        style={{
-          width: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          gap: w(5),
-        }}
-      >
-        <div style={{ minWidth: 0, display: 'flex' }}>
-          <ListProductTag
-            tag={{
-              status: data.status,
-              highlight: data.tag_highlight,
-              tagId: data.tag_id,
-              tagTitle: data.tag_title,
-              sid: data.sid,
-            }}
-          />
-        </div>
-        <WishSign
-          data={new WishSignData(data.wish_num, data.is_my_wish, data.type, data.id)}
-          icon="assets/images/common/heart/heart-g.png"
-          activeIcon="assets/images/common/heart/heart-red.png"
-          record={data}
+      <style href={sheet.href} precedence="default">
+        {sheet.text}
+      </style>
+      <CardPicture key={data.img} url={data.img} />
+      <div className="lpc-tags">
+        <CardTag
+          tag={{
+            status: data.status,
+            highlight: data.tag_highlight,
+            tagId: data.tag_id,
+            tagTitle: data.tag_title,
+            sid: data.sid,
+          }}
         />
+        <CardWish data={data} />
       </div>
-      {gap(5)}
-      <span style={{ ...t.size24Black, ...strut, fontWeight: 700, ...oneLine, width: '100%' }}>
-        {data.brand}
-      </span>
-      {gap(5)}
-      <span style={{ ...t.size22Black, ...strut, fontWeight: 700, ...oneLine, width: '100%' }}>
-        {data.name}
-      </span>
-      {gap(5)}
-      {data.rebate_tag_title !== '' && (
-        <>
-          <span style={{ ...t.size18Theme, ...strut, ...oneLine, width: '100%' }}>
-            {data.rebate_tag_title}
-          </span>
-          {gap(5)}
-        </>
-      )}
+      <span className="lpc-line lpc-brand">{data.brand}</span>
+      <span className="lpc-line lpc-name">{data.name}</span>
+      {data.rebate_tag_title !== '' && <span className="lpc-line lpc-rebate">{data.rebate_tag_title}</span>}
       {data.full_price !== data.price && (
-        <>
-          <span style={{ ...t.size22Gray66, ...strut, textDecoration: 'line-through', ...oneLine }}>
-            {data.money_token}
-            {Global.formatMoney(data.full_price)}
-          </span>
-          {gap(5)}
-        </>
+        <span className="lpc-line lpc-full">{data.money_token + Global.formatMoney(data.full_price)}</span>
       )}
-      <div style={{ display: 'flex', width: '100%', minWidth: 0 }}>
-        <span style={{ ...t.size22Black, ...strut, whiteSpace: 'nowrap' }}>
-          {data.money_token}
-          {Global.formatMoney(data.price)}
-        </span>
-        {discount > 0 && (
-          <span style={{ ...t.size22Theme, ...strut, marginLeft: w(10), ...oneLine, flex: 1 }}>
-            ({discount}% OFF)
-          </span>
-        )}
-      </div>
-      {gap(5)}
-      <span style={{ ...t.size22Black, ...strut, ...oneLine, width: '100%' }}>
-        约合人民币 {Global.formatMoney(data.rmb_price)}
+      <span className="lpc-line lpc-price">
+        {data.money_token + Global.formatMoney(data.price)}
+        {discount > 0 && <span className="lpc-off">{`(${discount}% OFF)`}</span>}
       </span>
-      {gap(5)}
-      <span style={{ ...t.size22Gray66, ...strut, ...oneLine, width: '100%' }}>来自: {data.shop}</span>
+      <span className="lpc-line lpc-rmb">{'约合人民币 ' + Global.formatMoney(data.rmb_price)}</span>
+      <span className="lpc-line lpc-shop">{'来自: ' + data.shop}</span>
     </div>
   );
 }

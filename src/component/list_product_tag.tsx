@@ -1,7 +1,7 @@
 // The status tag of a product card: sold out, pre-sale, second-hand, a highlighted custom tag
 // of the shop, or an invisible "热销" that keeps every card's tag row the same height.
 
-import type { CSSProperties } from 'react';
+import type { CSSProperties, MouseEvent } from 'react';
 import { AppStyle } from '../common/app_style';
 import { w } from '../common/app_size';
 import { Global } from '../global/global';
@@ -32,10 +32,9 @@ export function isTagVisible(t: ListProductTagData): boolean {
   return isCustomTag(t) || t.status === -1 || t.status === 2 || t.status === 3;
 }
 
-export function ListProductTag({ tag }: { tag: ListProductTagData }) {
-  const custom = isCustomTag(tag);
-  const tappable = custom && tag.tagId > 0;
-  const style: CSSProperties = {
+/** The tag's look: white on the theme colour for a shop's own tag, else grey in a grey frame. */
+export function tagStyle(custom: boolean): CSSProperties {
+  return {
     ...(custom ? AppStyle.text.size16WhiteTight : AppStyle.text.size16Gray99Tight),
     background: custom ? argb(0xfff25e73) : undefined,
     border: custom ? undefined : `1px solid ${argb(0xff999999)}`,
@@ -44,22 +43,27 @@ export function ListProductTag({ tag }: { tag: ListProductTagData }) {
     overflow: 'hidden',
     textOverflow: 'ellipsis',
     minWidth: 0,
+  };
+}
+
+/** A shop's own tag with an id opens the products under it; other tags take no tap. */
+export function tagTap(tag: ListProductTagData): ((e: MouseEvent) => void) | undefined {
+  if (!isCustomTag(tag) || tag.tagId <= 0) return undefined;
+  return (e) => {
+    e.stopPropagation();
+    Global.viewProductTag(tag.tagId, tag.tagTitle, tag.sid);
+  };
+}
+
+export function ListProductTag({ tag }: { tag: ListProductTagData }) {
+  const onClick = tagTap(tag);
+  const style: CSSProperties = {
+    ...tagStyle(isCustomTag(tag)),
     opacity: isTagVisible(tag) ? 1 : 0,
-    cursor: tappable ? 'pointer' : undefined,
+    cursor: onClick ? 'pointer' : undefined,
   };
   return (
-    <span
-      data-product-tag=""
-      style={style}
-      onClick={
-        tappable
-          ? (e) => {
-              e.stopPropagation();
-              Global.viewProductTag(tag.tagId, tag.tagTitle, tag.sid);
-            }
-          : undefined
-      }
-    >
+    <span data-product-tag="" style={style} onClick={onClick}>
       {tagText(tag)}
     </span>
   );

@@ -17,7 +17,11 @@ export interface WishSignProps {
   record?: WishRecord;
 }
 
-export function WishSign({ data, icon, activeIcon, record }: WishSignProps) {
+/**
+ * The tap on a wish heart: a guest is asked to log in; a member's change is sent, and once the
+ * server accepts it the sign shows the new state (and the record keeps it).
+ */
+export function useWishTap(data: WishSignData, record?: WishRecord): () => void {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
   useEffect(() => {
@@ -27,7 +31,7 @@ export function WishSign({ data, icon, activeIcon, record }: WishSignProps) {
     };
   }, []);
 
-  const onTap = () => {
+  return () => {
     if (!Global.user) {
       void Global.showLogin();
       return;
@@ -43,7 +47,10 @@ export function WishSign({ data, icon, activeIcon, record }: WishSignProps) {
       { get, showLoading: true },
     );
   };
+}
 
+export function WishSign({ data, icon, activeIcon, record }: WishSignProps) {
+  const onTap = useWishTap(data, record);
   return (
     <div style={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
       <span style={{ ...AppStyle.text.size22Gray99, ...AppStyle.text.strut }}>{data.count}</span>

@@ -1,11 +1,23 @@
 // The two-column grid of product cards. Only the rows near the visible part of the scroll
-// area are built, so a list with a thousand cards loaded stays light.
+// area are built, in a fixed set of card slots that are reused as the list scrolls, so a list
+// with a thousand cards loaded stays light and a scroll step stays short.
 
-import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { w } from '../../common/app_size';
 import { ListProductItem } from '../../component/list_product_item';
 import type { ListProductData } from '../../model/common/list_product_data';
 import type { GridScrollController } from './grid_scroll_controller';
+import {
+  isBuilt,
+  nextCellToBuild,
+  sameWindow,
+  slotsShowing,
+  windowAt,
+  withCell,
+  type GridWindow,
+  type Slots,
+} from './grid_window';
 
 /** Rows built before the first measure (and where there is no layout, as in tests). */
 const INITIAL_ROWS = 4;
@@ -20,53 +32,49 @@ function scrollParentOf(el: HTMLElement): HTMLElement | undefined {
   return undefined;
 }
 
-interface RowWindow {
-  first: number;
-  last: number;
-}
+/** How long a frame may spend building cards, past the first card it builds. */
+const BUILD_BUDGET_MS = 4;
 
-interface GridRowProps {
-  products: readonly ListProductData[];
+interface CellProps {
+  data: ListProductData;
   row: number;
-  columns: number;
   top: number;
-  pad: number;
-  height: number;
-  cardWidth: number;
-  columnGap: number;
+  left: number;
 }
 
-// A row rebuilds only when its own cards or sizes change, not on every scroll step.
-const GridRow = memo(function GridRow({
-  products,
+// A card is drawn again only when its product or place changes, not on every scroll step or
+// page. It is placed absolutely: a box of fixed size is laid out with nothing to measure.
+const GridCell = memo(function GridCell({ data, row, top, left }: CellProps) {
+  return <ListProductItem data={data} row={row} style={{ position: 'absolute', top, left }} />;
+});
+
+/** The place of a card not built yet: its picture box. */
+const CellPlaceholder = memo(function CellPlaceholder({
   row,
-  columns,
   top,
-  pad,
+  left,
+  width,
   height,
-  cardWidth,
-  columnGap,
-}: GridRowProps) {
+}: Omit<CellProps, 'data'> & { width: number; height: number }) {
   return (
     <div
       data-grid-row={row}
-      style={{
-        position: 'absolute',
-        top,
-        left: pad,
-        right: pad,
-        height,
-        display: 'grid',
-        gridTemplateColumns: `repeat(${columns}, ${cardWidth}px)`,
-        columnGap,
-      }}
-    >
-      {products.slice(row * columns, row * columns + columns).map((p, i) => (
-        <ListProductItem key={i} data={p} />
-      ))}
-    </div>
+      data-placeholder=""
+      style={{ position: 'absolute', top, left, width, height, background: '#f5f5f5' }}
+    />
   );
 });
+
+const initialWindow: GridWindow = {
+  view: { first: 0, last: INITIAL_ROWS - 1 },
+  range: { first: 0, last: INITIAL_ROWS - 1 },
+  slotRows: INITIAL_ROWS + 1,
+};
+
+interface Shown {
+  win: GridWindow;
+  slots: Slots;
+}
 
 export interface ProductGridProps {
   products: readonly ListProductData[];
@@ -85,7 +93,13 @@ export function ProductGrid({ products, controller }: ProductGridProps) {
   const stride = rowHeight + rowGap;
   const rows = Math.ceil(products.length / columns);
   const height = rows === 0 ? 0 : pad * 2 + rows * rowHeight + (rows - 1) * rowGap;
-  const [win, setWin] = useState<RowWindow>({ first: 0, last: INITIAL_ROWS - 1 });
+  const [shown, setShown] = useState<Shown>(() => ({
+    win: initialWindow,
+    slots: slotsShowing(initialWindow, columns),
+  }));
+  const { win, slots } = shown;
+  const latest = useRef({ shown, count: products.length });
+  latest.current = { shown, count: products.length };
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -98,11 +112,14 @@ export function ProductGrid({ products, controller }: ProductGridProps) {
       if (view <= 0) return;
       const gridTop =
         el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-      const top = scroller.scrollTop - gridTop - pad;
-      // One row beyond each edge, so a quick flick does not show blank space.
-      const first = Math.max(0, Math.floor(top / stride) - 1);
-      const last = Math.floor((top + view) / stride) + 1;
-      setWin((prev) => (prev.first === first && prev.last === last ? prev : { first, last }));
+      const next = windowAt(scroller.scrollTop - gridTop - pad, view, stride);
+      setShown((prev) => {
+        if (sameWindow(prev.win, next)) return prev;
+        // A new slot count (the first measure, a resize) shows its whole range at once.
+        if (next.slotRows * columns !== prev.slots.length)
+          return { win: next, slots: slotsShowing(next, columns) };
+        return { win: next, slots: prev.slots };
+      });
     };
     measure();
     scroller.addEventListener('scroll', measure, { passive: true });
@@ -113,21 +130,47 @@ export function ProductGrid({ products, controller }: ProductGridProps) {
       resize?.disconnect();
       detach?.();
     };
-  }, [controller, pad, stride]);
+  }, [controller, pad, stride, columns]);
 
-  const shown = [];
-  for (let r = win.first; r <= Math.min(win.last, rows - 1); r++) {
-    shown.push(
-      <GridRow
-        key={r}
-        products={products}
-        row={r}
-        columns={columns}
-        top={pad + r * stride}
-        pad={pad}
-        height={rowHeight}
-        cardWidth={cardWidth}
-        columnGap={columnGap}
+  const pending = nextCellToBuild(slots, win, columns, products.length);
+  useEffect(() => {
+    if (pending === undefined) return undefined;
+    const frame = requestAnimationFrame(() => {
+      const start = performance.now();
+      // Committed inside the frame, so the cards are drawn in this frame and not the next.
+      for (;;) {
+        const { shown: now, count } = latest.current;
+        const cell = nextCellToBuild(now.slots, now.win, columns, count);
+        if (cell === undefined) break;
+        flushSync(() => setShown((prev) => ({ ...prev, slots: withCell(prev.slots, cell) })));
+        if (performance.now() - start >= BUILD_BUDGET_MS) break;
+      }
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [pending, columns]);
+
+  const cardHeight = w(388);
+  const cells = [];
+  // Each slot keeps its elements; one whose card left the range stays where it was, out of sight.
+  for (let s = 0; s < slots.length; s++) {
+    const cell = slots[s];
+    if (cell === undefined || cell >= products.length) continue;
+    const row = Math.floor(cell / columns);
+    const left = pad + (cell % columns) * (cardWidth + columnGap);
+    cells.push(<GridCell key={s} data={products[cell]} row={row} top={pad + row * stride} left={left} />);
+  }
+  const end = Math.min((win.range.last + 1) * columns, products.length);
+  for (let cell = win.range.first * columns; cell < end; cell++) {
+    if (isBuilt(slots, cell)) continue;
+    const row = Math.floor(cell / columns);
+    cells.push(
+      <CellPlaceholder
+        key={`p${cell}`}
+        row={row}
+        top={pad + row * stride}
+        left={pad + (cell % columns) * (cardWidth + columnGap)}
+        width={cardWidth}
+        height={cardHeight}
       />,
     );
   }
@@ -138,7 +181,7 @@ export function ProductGrid({ products, controller }: ProductGridProps) {
       data-rows={rows}
       style={{ position: 'relative', height, flexShrink: 0 }}
     >
-      {shown}
+      {cells}
     </div>
   );
 }

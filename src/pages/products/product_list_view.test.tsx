@@ -35,14 +35,18 @@ const cards = (n: number) =>
   Array.from({ length: n }, (_, i) => new ListProductData(i + 1, 'a', `商品${i + 1}`));
 
 describe('the product grid', () => {
-  it('builds only the rows near the visible part of a long list', () => {
+  const cardRows = () =>
+    [...document.querySelectorAll<HTMLElement>('[data-product-card]')].map((r) => Number(r.dataset.gridRow));
+
+  it('builds only the cards near the visible part of a long list, in a bounded set of reused slots', async () => {
     const controller = new GridScrollController();
     render(
       <div data-testid="scroller" style={{ overflowY: 'auto', height: 640 }}>
         <ProductGrid products={cards(1000)} controller={controller} />
       </div>,
     );
-    expect(document.querySelectorAll('[data-product-card]')).toHaveLength(8);
+    expect(cardRows()).toEqual([0, 0, 1, 1, 2, 2, 3, 3]);
+    const first = document.querySelector('[data-product-card]');
 
     const scroller = screen.getByTestId('scroller');
     const grid = screen.getByTestId('product-grid');
@@ -53,13 +57,19 @@ describe('the product grid', () => {
       scroller.scrollTop = Math.round(rowStride * 300);
       fireEvent.scroll(scroller);
     });
-    const rows = [...document.querySelectorAll<HTMLElement>('[data-grid-row]')].map((r) =>
-      Number(r.dataset.gridRow),
-    );
-    expect(rows[0]).toBeGreaterThanOrEqual(297);
-    expect(rows[rows.length - 1]).toBeLessThanOrEqual(304);
-    expect(document.querySelectorAll('[data-product-card]').length).toBeLessThanOrEqual(16);
     expect(controller.offset).toBe(scroller.scrollTop);
+    // The rows come into range as placeholders, then are built over the next frames.
+    const placeholders = [...document.querySelectorAll<HTMLElement>('[data-placeholder]')];
+    expect(placeholders.length).toBeGreaterThan(0);
+    expect(placeholders.every((p) => Number(p.dataset.gridRow) >= 298)).toBe(true);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(document.querySelectorAll('[data-placeholder]')).toHaveLength(0);
+    const built = cardRows().filter((r) => r >= 298);
+    expect(new Set(built)).toEqual(new Set([298, 299, 300, 301, 302]));
+    // Ten slots at this height: the cards of row 0 gave their elements to the new rows.
+    expect(cardRows().length).toBeLessThanOrEqual(10);
+    expect(first?.isConnected).toBe(true);
+    expect(first?.getAttribute('data-grid-row')).not.toBe('0');
   });
 });
 
