@@ -145,7 +145,10 @@ try {
       const key = f ? `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber}` : '?';
       counts.set(key, (counts.get(key) ?? 0) + 1);
     }
-    for (const [k, n] of [...counts].sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.BENCH_TRACE_TOP ?? 15))) console.log(`${n}\t${k}`);
+    for (const [k, n] of [...counts]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, Number(process.env.BENCH_TRACE_TOP ?? 15)))
+      console.log(`${n}\t${k}`);
   }
   const { longest, maxNodes, over50 } = await page.evaluate(() => {
     const w = window as unknown as { longest: number; maxNodes: number; over50: number };
@@ -210,7 +213,9 @@ function printTrace(events: TraceEvent[]): void {
   close(Infinity);
   const tasks = own.filter((e) => e.name === 'RunTask').map((e) => (e.dur ?? 0) / 1000);
   const over = (ms: number) => tasks.filter((d) => d > ms).length;
-  console.log(`tasks: ${tasks.length}; over 10 ms: ${over(10)}, 20: ${over(20)}, 30: ${over(30)}, 40: ${over(40)}`);
+  console.log(
+    `tasks: ${tasks.length}; over 10 ms: ${over(10)}, 20: ${over(20)}, 30: ${over(30)}, 40: ${over(40)}`,
+  );
   const top = Number(process.env.BENCH_TRACE_TOP ?? 20);
   console.log(`tasks over 50 ms: ${longTasks}; own time per such task (ms):`);
   for (const [n, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, top))

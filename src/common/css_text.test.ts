@@ -13,6 +13,8 @@ describe('style objects as style-sheet text', () => {
   });
 
   it('lets a later style override an earlier one', () => {
-    expect(rule('.a', { color: 'red', fontSize: 10 }, { color: 'blue' })).toBe('.a{color:blue;font-size:10px}');
+    expect(rule('.a', { color: 'red', fontSize: 10 }, { color: 'blue' })).toBe(
+      '.a{color:blue;font-size:10px}',
+    );
   });
 });
