@@ -97,6 +97,21 @@ try {
         if (e.duration > 50) w.over50++;
       }
     }).observe({ type: 'longtask', buffered: false });
+    // Long animation frames, split into the script before the frame, its animation callbacks,
+    // and style, layout and paint.
+    const frames: number[][] = [];
+    (window as unknown as { frames50: number[][] }).frames50 = frames;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as (PerformanceEntry & {
+        renderStart: number;
+        styleAndLayoutStart: number;
+      })[]) {
+        const end = e.startTime + e.duration;
+        const render = e.renderStart || end;
+        const layout = e.styleAndLayoutStart || end;
+        frames.push([e.duration, render - e.startTime, layout - render, end - layout]);
+      }
+    }).observe({ type: 'long-animation-frame', buffered: false });
   });
   const profile = process.env.BENCH_PROFILE === '1';
   // BENCH_TRACE=1: where the main thread's time goes (style, layout, paint, script) while scrolling.
@@ -154,10 +169,21 @@ try {
     const w = window as unknown as { longest: number; maxNodes: number; over50: number };
     return { longest: w.longest, maxNodes: w.maxNodes, over50: w.over50 };
   });
+  const frames = await page.evaluate(() => (window as unknown as { frames50: number[][] }).frames50);
+  if (frames.length) {
+    const avg = (i: number) => (frames.reduce((a, f) => a + f[i], 0) / frames.length).toFixed(1);
+    console.log(
+      `frames over 50 ms: ${frames.length}, on average ${avg(0)} ms: ` +
+        `tasks ${avg(1)}, animation callbacks ${avg(2)}, style, layout and paint ${avg(3)}`,
+    );
+  }
   console.log(`pages of 100 served: ${served}`);
   console.log(`DOM nodes while scrolling (max): ${maxNodes} (goal under 1400)`);
   console.log(`tasks over 50 ms while scrolling: ${over50}`);
-  console.log(`longest task while scrolling: ${longest.toFixed(0)} ms (goal at most 50)`);
+  // The browser reports only the tasks over 50 ms.
+  console.log(
+    `longest task while scrolling: ${over50 ? `${longest.toFixed(0)} ms` : 'none over 50 ms'} (goal at most 50)`,
+  );
 } finally {
   await browser.close();
   await server.close();

@@ -81,4 +81,23 @@ describe('the product card', () => {
     expect(requests[0].opts.onError).toBeUndefined();
     expect(screen.getByText('4')).toBeTruthy();
   });
+
+  it('shows the picture once it has loaded, and "图片加载失败" when it fails', () => {
+    const { container, rerender } = render(<ListProductItem data={product()} />);
+    const img = container.querySelector('img')!;
+    expect(img.getAttribute('src')).toBe('https://img.test/a.jpg');
+    expect(img.hasAttribute('data-loaded')).toBe(false);
+    fireEvent.load(img);
+    expect(img.hasAttribute('data-loaded')).toBe(true);
+
+    // Another product in the same card starts again with its own picture.
+    const other = Object.assign(product(), { img: 'https://img.test/b.jpg' });
+    rerender(<ListProductItem data={other} />);
+    const next = container.querySelector('img')!;
+    expect(next.getAttribute('src')).toBe('https://img.test/b.jpg');
+    expect(next.hasAttribute('data-loaded')).toBe(false);
+    fireEvent.error(next);
+    expect(container.querySelector('img')).toBeNull();
+    expect(screen.getByText('图片加载失败')).toBeTruthy();
+  });
 });

@@ -74,6 +74,8 @@ const initialWindow: GridWindow = {
 interface Shown {
   win: GridWindow;
   slots: Slots;
+  /** Whether the window has been measured in a real layout yet. */
+  measured: boolean;
 }
 
 export interface ProductGridProps {
@@ -96,6 +98,7 @@ export function ProductGrid({ products, controller }: ProductGridProps) {
   const [shown, setShown] = useState<Shown>(() => ({
     win: initialWindow,
     slots: slotsShowing(initialWindow, columns),
+    measured: false,
   }));
   const { win, slots } = shown;
   const latest = useRef({ shown, count: products.length });
@@ -114,11 +117,12 @@ export function ProductGrid({ products, controller }: ProductGridProps) {
         el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
       const next = windowAt(scroller.scrollTop - gridTop - pad, view, stride);
       setShown((prev) => {
-        if (sameWindow(prev.win, next)) return prev;
-        // A new slot count (the first measure, a resize) shows its whole range at once.
-        if (next.slotRows * columns !== prev.slots.length)
-          return { win: next, slots: slotsShowing(next, columns) };
-        return { win: next, slots: prev.slots };
+        if (prev.measured && sameWindow(prev.win, next)) return prev;
+        // The first measure (perhaps at a kept offset) and a new slot count after a resize
+        // show their whole range at once.
+        if (!prev.measured || next.slotRows * columns !== prev.slots.length)
+          return { win: next, slots: slotsShowing(next, columns), measured: true };
+        return { ...prev, win: next };
       });
     };
     measure();
@@ -135,9 +139,8 @@ export function ProductGrid({ products, controller }: ProductGridProps) {
   const pending = nextCellToBuild(slots, win, columns, products.length);
   useEffect(() => {
     if (pending === undefined) return undefined;
-    const frame = requestAnimationFrame(() => {
+    const build = () => {
       const start = performance.now();
-      // Committed inside the frame, so the cards are drawn in this frame and not the next.
       for (;;) {
         const { shown: now, count } = latest.current;
         const cell = nextCellToBuild(now.slots, now.win, columns, count);
@@ -145,8 +148,17 @@ export function ProductGrid({ products, controller }: ProductGridProps) {
         flushSync(() => setShown((prev) => ({ ...prev, slots: withCell(prev.slots, cell) })));
         if (performance.now() - start >= BUILD_BUDGET_MS) break;
       }
+    };
+    // Once a frame, in a task of its own just after the frame: the cards' script and the
+    // frame's style, layout and paint are then two short tasks, not one long one.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(build, 0);
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [pending, columns]);
 
   const cardHeight = w(388);
@@ -179,7 +191,7 @@ export function ProductGrid({ products, controller }: ProductGridProps) {
       ref={ref}
       data-testid="product-grid"
       data-rows={rows}
-      style={{ position: 'relative', height, flexShrink: 0 }}
+      style={{ position: 'relative', height, flexShrink: 0, contain: 'strict' }}
     >
       {cells}
     </div>

@@ -53,6 +53,11 @@ describe('the product grid', () => {
     Object.defineProperty(scroller, 'clientHeight', { value: 640 });
     grid.getBoundingClientRect = () => ({ top: -scroller.scrollTop }) as DOMRect;
     const rowStride = parseFloat(grid.style.height) / 500;
+    // The first measure, at the top.
+    act(() => {
+      fireEvent.scroll(scroller);
+    });
+    expect(document.querySelectorAll('[data-placeholder]')).toHaveLength(0);
     act(() => {
       scroller.scrollTop = Math.round(rowStride * 300);
       fireEvent.scroll(scroller);
@@ -62,14 +67,33 @@ describe('the product grid', () => {
     const placeholders = [...document.querySelectorAll<HTMLElement>('[data-placeholder]')];
     expect(placeholders.length).toBeGreaterThan(0);
     expect(placeholders.every((p) => Number(p.dataset.gridRow) >= 298)).toBe(true);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-    expect(document.querySelectorAll('[data-placeholder]')).toHaveLength(0);
+    await vi.waitFor(() => expect(document.querySelectorAll('[data-placeholder]')).toHaveLength(0));
     const built = cardRows().filter((r) => r >= 298);
     expect(new Set(built)).toEqual(new Set([298, 299, 300, 301, 302]));
     // Ten slots at this height: the cards of row 0 gave their elements to the new rows.
     expect(cardRows().length).toBeLessThanOrEqual(10);
     expect(first?.isConnected).toBe(true);
     expect(first?.getAttribute('data-grid-row')).not.toBe('0');
+  });
+
+  it('built again at a kept offset (back from an error view), shows the cards there at once', () => {
+    const controller = new GridScrollController();
+    controller.offset = 20_000;
+    render(
+      <div data-testid="scroller" style={{ overflowY: 'auto', height: 640 }}>
+        <ProductGrid products={cards(1000)} controller={controller} />
+      </div>,
+    );
+    const scroller = screen.getByTestId('scroller');
+    const grid = screen.getByTestId('product-grid');
+    expect(scroller.scrollTop).toBe(20_000);
+    Object.defineProperty(scroller, 'clientHeight', { value: 640 });
+    grid.getBoundingClientRect = () => ({ top: -scroller.scrollTop }) as DOMRect;
+    act(() => {
+      fireEvent.scroll(scroller);
+    });
+    expect(document.querySelectorAll('[data-placeholder]')).toHaveLength(0);
+    expect(Math.min(...cardRows())).toBeGreaterThan(40);
   });
 });
 
