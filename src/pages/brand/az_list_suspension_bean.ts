@@ -2,39 +2,13 @@
 // whether it carries its letter's header in the list shown.
 
 import type { WordNaviEntry } from '../../common/word_navi_list';
+import { removeAccents } from '../../platform/text/remove_accents';
+
+export { removeAccents };
 
 export interface AZListRecord {
   readonly id: number;
   readonly name: string;
-}
-
-/** Letters that have no decomposed form but read as plain Latin letters in a search. */
-const FOLDED: Readonly<Record<string, string>> = {
-  ß: 'ss',
-  æ: 'ae',
-  Æ: 'AE',
-  œ: 'oe',
-  Œ: 'OE',
-  ø: 'o',
-  Ø: 'O',
-  ł: 'l',
-  Ł: 'L',
-  đ: 'd',
-  Đ: 'D',
-  ð: 'd',
-  Ð: 'D',
-  þ: 'th',
-  Þ: 'TH',
-  ı: 'i',
-};
-
-/** The text with its accents taken off ("Estée" gives "Estee", "Fjällräven" gives "Fjallraven"). */
-export function removeAccents(text: string): string {
-  return text
-    .normalize('NFD')
-    .replace(/\p{M}/gu, '')
-    .replace(/[ßæÆœŒøØłŁđĐðÐþÞı]/g, (c) => FOLDED[c] ?? c)
-    .normalize('NFC');
 }
 
 /** The search form of a name or of a typed filter: no accents, lower case. */

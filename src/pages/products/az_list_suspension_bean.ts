@@ -1,5 +1,7 @@
 // One entry of the filter panel's A-to-Z brand and shop lists.
 
+import { removeAccents } from '../../platform/text/remove_accents';
+
 /** The tag of the selected section and of the "all" row. */
 export const SELECTED_TAG = '↑';
 
@@ -21,10 +23,7 @@ export class AZListSuspensionBean<T> {
 
 /** Accents removed (é → e, ü → u), lower-cased: the form quick find compares. */
 export function searchKeyOf(text: string): string {
-  return text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase();
+  return removeAccents(text).toLowerCase();
 }
 
 /** The section letter of a name: its upper-cased first character when that is A to Z, else "#". */

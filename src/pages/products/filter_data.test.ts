@@ -133,6 +133,17 @@ describe('brand and shop lists', () => {
     if (rows.length > 0) expect(rows[0].isShowSuspension).toBe(true);
   });
 
+  it('quick find folds letters without a decomposed form, as the brand and shop lists do', () => {
+    const entries = FilterData.dealBrandData(
+      new SearchFilterListData([new Brand(1, 'Østergaard'), new Brand(2, 'Straße'), new Brand(3, 'Ostara')]),
+    );
+    expect(FilterData.getBrandData(entries, 'ost', '').map((e) => e.data.name)).toEqual([
+      'Ostara',
+      'Østergaard',
+    ]);
+    expect(FilterData.getBrandData(entries, 'strass', '').map((e) => e.data.name)).toEqual(['Straße']);
+  });
+
   it('the cached entries are not changed by building the rows', () => {
     const entries = brands();
     FilterData.getBrandData(entries, '', '4');
