@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { isBuilt, nextCellToBuild, slotsShowing, windowAt, withCell, type GridWindow } from './grid_window';
+import {
+  isBuilt,
+  nextCellToBuild,
+  slotsShowing,
+  windowAt,
+  withCell,
+  type GridWindow,
+  type Slots,
+} from './grid_window';
 
 describe('the grid window', () => {
   it.each([
@@ -27,6 +35,21 @@ describe('building cards into slots', () => {
     slotRows: 5,
   });
 
+  /** Builds until nothing is left; the cells in build order and the slots at the end. */
+  function buildAll(start: Slots, w: GridWindow, count: number): { order: number[]; slots: Slots } {
+    let slots = start;
+    const order: number[] = [];
+    for (
+      let c = nextCellToBuild(slots, w, columns, count);
+      c !== undefined;
+      c = nextCellToBuild(slots, w, columns, count)
+    ) {
+      order.push(c);
+      slots = withCell(slots, c);
+    }
+    return { order, slots };
+  }
+
   it('shows a whole range at first, each cell in its own slot', () => {
     const slots = slotsShowing(win(0, 1), columns);
     expect(slots).toHaveLength(10);
@@ -35,17 +58,7 @@ describe('building cards into slots', () => {
   });
 
   it('builds the cells in sight first, from the middle of the view out, then those past the edges', () => {
-    let slots = slotsShowing(win(0, 1), columns);
-    const w = win(10, 12);
-    const order: number[] = [];
-    for (
-      let c = nextCellToBuild(slots, w, columns, 1000);
-      c !== undefined;
-      c = nextCellToBuild(slots, w, columns, 1000)
-    ) {
-      order.push(c);
-      slots = withCell(slots, c);
-    }
+    const { order, slots } = buildAll(slotsShowing(win(0, 1), columns), win(10, 12), 1000);
     expect(order).toEqual([22, 23, 20, 21, 24, 25, 18, 19, 26, 27]);
     // Each took the slot of a cell that left the range.
     expect(slots.filter((c) => c !== undefined && c < 6)).toEqual([]);
@@ -55,17 +68,7 @@ describe('building cards into slots', () => {
     const slots = slotsShowing(win(0, 1), columns);
     expect(nextCellToBuild(slots, win(0, 1), columns, 1000)).toBeUndefined();
     // Rows 9 to 13 in range, but only 21 products: cells 18 to 20.
-    const end = win(10, 12);
-    let s = slotsShowing(win(0, 1), columns);
-    const built: number[] = [];
-    for (
-      let c = nextCellToBuild(s, end, columns, 21);
-      c !== undefined;
-      c = nextCellToBuild(s, end, columns, 21)
-    ) {
-      built.push(c);
-      s = withCell(s, c);
-    }
+    const { order: built, slots: s } = buildAll(slots, win(10, 12), 21);
     expect(built.sort((a, b) => a - b)).toEqual([18, 19, 20]);
     expect(withCell(s, 20)).toBe(s);
   });
