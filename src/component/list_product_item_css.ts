@@ -9,19 +9,19 @@ import { rule } from '../common/css_text';
 import { ScreenSize } from '../platform/screen/screen_size';
 import { tagStyle } from './list_product_tag';
 
-export const HEART_ICON = 'assets/images/common/heart/heart-g.png';
-export const HEART_ACTIVE_ICON = 'assets/images/common/heart/heart-red.png';
+const HEART_ICON = 'assets/images/common/heart/heart-g.png';
+const HEART_ACTIVE_ICON = 'assets/images/common/heart/heart-red.png';
 
 const PICTURE_PLACEHOLDER = 'assets/images/common/others/logo.png';
 
 /** Card width to height. */
 export const CARD_ASPECT_RATIO = 0.45;
 
-function heart(name: string): string {
+function heart(selector: string, name: string): string {
   const info = assetInfo(name);
   if (!info) return '';
   const scale = AppSize.assetScale;
-  return rule(`.lpc-heart${name === HEART_ACTIVE_ICON ? '.lpc-on' : ''}`, {
+  return rule(selector, {
     width: info.width / scale,
     height: info.height / scale,
     backgroundImage: `url("${info.url}")`,
@@ -104,8 +104,8 @@ function build(): string {
       cursor: 'pointer',
       flexShrink: 0,
     }),
-    heart(HEART_ICON),
-    heart(HEART_ACTIVE_ICON),
+    heart('.lpc-heart', HEART_ICON),
+    heart('.lpc-heart.lpc-on', HEART_ACTIVE_ICON),
     rule('.lpc-line', line),
     rule('.lpc-brand', t.size24Black, { fontWeight: 700 }),
     rule('.lpc-name', t.size22Black, { fontWeight: 700 }),

@@ -1,13 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { azTagOf } from '../../common/az_letters';
+import { removeAccents } from '../../platform/text/remove_accents';
 import type { AZListSuspensionBean } from './az_list_suspension_bean';
-import {
-  azTagOf,
-  buildAZList,
-  filterAZList,
-  getTagIndexList,
-  removeAccents,
-  sortByTag,
-} from './az_list_suspension_bean';
+import { buildAZList, filterAZList, getTagIndexList, sortByTag } from './az_list_suspension_bean';
 
 const rec = (id: number, name: string) => ({ id, name });
 const shown = (list: AZListSuspensionBean<{ id: number; name: string }>[]) =>

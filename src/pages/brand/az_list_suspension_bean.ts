@@ -2,29 +2,11 @@
 // whether it carries its letter's header in the list shown.
 
 import type { WordNaviEntry } from '../../common/word_navi_list';
-import { removeAccents } from '../../platform/text/remove_accents';
-
-export { removeAccents };
+import { azTagOf, compareAzTags, searchKeyOf } from '../../common/az_letters';
 
 export interface AZListRecord {
   readonly id: number;
   readonly name: string;
-}
-
-/** The search form of a name or of a typed filter: no accents, lower case. */
-export function searchKeyOf(text: string): string {
-  return removeAccents(text).toLowerCase();
-}
-
-/**
- * The letter of a name: its first character in upper case when that is one of A to Z, else "#"
- * (accented capitals, digits, Chinese and an empty name included).
- */
-export function azTagOf(name: string): string {
-  const first = [...name][0];
-  if (first === undefined) return '#';
-  const upper = first.toUpperCase();
-  return upper.length === 1 && upper >= 'A' && upper <= 'Z' ? upper : '#';
 }
 
 export class AZListSuspensionBean<T extends AZListRecord> implements WordNaviEntry {
@@ -45,17 +27,9 @@ export class AZListSuspensionBean<T extends AZListRecord> implements WordNaviEnt
   }
 }
 
-function tagRank(tag: string): number {
-  return tag === '#' ? 1 : 0;
-}
-
 /** Sorted by letter, "#" after Z; the order within a letter is kept. */
 export function sortByTag<E extends { readonly tag: string }>(entries: readonly E[]): E[] {
-  return [...entries].sort((a, b) => {
-    const r = tagRank(a.tag) - tagRank(b.tag);
-    if (r !== 0) return r;
-    return a.tag < b.tag ? -1 : a.tag > b.tag ? 1 : 0;
-  });
+  return [...entries].sort((a, b) => compareAzTags(a.tag, b.tag));
 }
 
 /** The entries of a reply, each read by `read`, as the sorted A-to-Z list. */

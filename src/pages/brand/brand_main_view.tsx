@@ -1,10 +1,9 @@
 // The brand screen "/brands".
 
-import { ContainerFactory } from '../../common/container_factory';
 import { useLogic } from '../../platform/screen/use_logic';
 import { BaseAppBar } from '../base/base_app_bar';
 import { PageBody } from '../base/page_body';
-import { AZEntry, FollowRow, QuickFindBar } from './az_list_views';
+import { AZFollowList } from './az_follow_list';
 import { BrandMainLogic } from './brand_main_logic';
 import { BrandMainState } from './brand_main_state';
 
@@ -15,35 +14,15 @@ export function BrandMainPage() {
     <>
       <BaseAppBar title={s.title} />
       <PageBody state={s}>
-        {() => {
-          const entries = logic.brandListData;
-          return (
-            <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-              <QuickFindBar
-                controller={s.searchController}
-                hint="快速查找品牌"
-                onClear={() => logic.cancelListSearch()}
-              />
-              <div style={{ flex: 1, minHeight: 0 }}>
-                {ContainerFactory.wordNaviListView(
-                  entries,
-                  logic.indexLetters(entries),
-                  (entry) => (
-                    <AZEntry header={entry.isShowSuspension ? entry.tag : undefined}>
-                      <FollowRow
-                        name={entry.data.name}
-                        followed={logic.isInFav(entry.data.id)}
-                        onHeart={() => logic.brandFavTouch(entry.data)}
-                        onTap={() => logic.brandTouch(entry.data)}
-                      />
-                    </AZEntry>
-                  ),
-                  s.scrollController,
-                )}
-              </div>
-            </div>
-          );
-        }}
+        {() => (
+          <AZFollowList
+            logic={logic}
+            hint="快速查找品牌"
+            nameOf={(brand) => brand.name}
+            onHeart={(brand) => logic.brandFavTouch(brand)}
+            onTap={(brand) => logic.brandTouch(brand)}
+          />
+        )}
       </PageBody>
     </>
   );

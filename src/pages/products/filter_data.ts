@@ -3,13 +3,8 @@
 
 import { Brand, Category, Shop } from '../../model/common/common_data';
 import type { SearchFilterListData } from '../../model/products/search_filter_list_data';
-import {
-  AZListSuspensionBean,
-  compareTags,
-  searchKeyOf,
-  SELECTED_TAG,
-  tagOf,
-} from './az_list_suspension_bean';
+import { azTagOf, compareAzTags, searchKeyOf } from '../../common/az_letters';
+import { AZListSuspensionBean, SELECTED_TAG } from './az_list_suspension_bean';
 import {
   DISCOUNT_ROWS,
   FilterType,
@@ -33,8 +28,8 @@ function depthOf(id: string): number {
 }
 
 function toEntries<T extends Named>(items: readonly T[]): AZListSuspensionBean<T>[] {
-  const entries = items.map((x) => new AZListSuspensionBean(x, tagOf(x.name), searchKeyOf(x.name)));
-  return entries.sort((a, b) => compareTags(a.tag, b.tag));
+  const entries = items.map((x) => new AZListSuspensionBean(x, azTagOf(x.name), searchKeyOf(x.name)));
+  return entries.sort((a, b) => compareAzTags(a.tag, b.tag));
 }
 
 /** Sets the header on every entry whose tag differs from the one before it (the first always). */

@@ -161,30 +161,21 @@ export function ProductGrid({ products, controller }: ProductGridProps) {
     };
   }, [pending, columns]);
 
-  const cardHeight = w(388);
+  const place = (cell: number) => {
+    const row = Math.floor(cell / columns);
+    return { row, top: pad + row * stride, left: pad + (cell % columns) * (cardWidth + columnGap) };
+  };
   const cells = [];
   // Each slot keeps its elements; one whose card left the range stays where it was, out of sight.
   for (let s = 0; s < slots.length; s++) {
     const cell = slots[s];
     if (cell === undefined || cell >= products.length) continue;
-    const row = Math.floor(cell / columns);
-    const left = pad + (cell % columns) * (cardWidth + columnGap);
-    cells.push(<GridCell key={s} data={products[cell]} row={row} top={pad + row * stride} left={left} />);
+    cells.push(<GridCell key={s} data={products[cell]} {...place(cell)} />);
   }
   const end = Math.min((win.range.last + 1) * columns, products.length);
   for (let cell = win.range.first * columns; cell < end; cell++) {
-    if (isBuilt(slots, cell)) continue;
-    const row = Math.floor(cell / columns);
-    cells.push(
-      <CellPlaceholder
-        key={`p${cell}`}
-        row={row}
-        top={pad + row * stride}
-        left={pad + (cell % columns) * (cardWidth + columnGap)}
-        width={cardWidth}
-        height={cardHeight}
-      />,
-    );
+    if (!isBuilt(slots, cell))
+      cells.push(<CellPlaceholder key={`p${cell}`} {...place(cell)} width={cardWidth} height={w(388)} />);
   }
   return (
     <div
