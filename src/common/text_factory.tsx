@@ -2,7 +2,7 @@
 // taps on them handed to the app's link handler.
 
 import { useMemo, type CSSProperties, type MouseEvent, type ReactElement } from 'react';
-import { Utils } from '../global/utils';
+import { Utils } from '../model/utils';
 import { Global } from '../global/global';
 import { sanitizeHtml } from './html_sanitizer';
 

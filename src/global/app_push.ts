@@ -6,7 +6,7 @@ import { SearchConditionData } from '../model/common/search_condition_data';
 import { isJsonObject, parseJson, stringifyJson, type JsonObject, type JsonValue } from '../net/json';
 import { AppRoute } from '../routes/app_route';
 import { Global } from './global';
-import { Utils } from './utils';
+import { Utils } from '../model/utils';
 
 export class AppPushData {
   constructor(

@@ -14,6 +14,7 @@ import { LoginUserData } from '../model/user/login_user_data';
 import { isJsonObject, stringifyJson, type JsonValue } from '../net/json';
 import { NetServer } from '../net/net_server';
 import { AppRoute } from '../routes/app_route';
+import { Utils } from '../model/utils';
 import { SearchConditionData } from '../model/common/search_condition_data';
 import type { ImageViewItem } from '../manager/common_image_data';
 import { Clipboard } from '../platform/native/clipboard';
@@ -33,14 +34,6 @@ export interface AlertOptions {
   btn2TextStyle?: CSSProperties;
   msgTextStyle?: CSSProperties;
 }
-
-const moneyFormat = new Intl.NumberFormat('en-US', {
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 2,
-  useGrouping: true,
-});
-
-const numberText = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
 const LOOPBACK = /^(?:127\.\d+\.\d+\.\d+|localhost|\[::1\])$/i;
 
@@ -187,9 +180,7 @@ export class Global {
   }
 
   static formatMoney(value: number | string | null | undefined): string {
-    if (value === null || value === undefined) return '0.00';
-    const n = typeof value === 'number' ? value : numberText.test(value) ? Number(value.trim()) : 0;
-    return moneyFormat.format(Number.isFinite(n) ? n : 0);
+    return Utils.formatMoney(value);
   }
 
   static sizeName(size: string): string {

@@ -8,7 +8,7 @@ import { UmengSDK } from '../sdk/umeng_sdk';
 import { AppData } from './app_data';
 import { Global } from './global';
 import { GlobalEvent, MessageReadEvent, UserLoginEvent } from './global_event';
-import { Utils } from './utils';
+import { Utils } from '../model/utils';
 
 let initialised = false;
 

@@ -4,7 +4,7 @@
 import { Config } from '../config';
 import { AppPush, AppPushData } from '../global/app_push';
 import { Global } from '../global/global';
-import { Utils } from '../global/utils';
+import { Utils } from '../model/utils';
 import { jsonDouble, type JsonObject } from '../net/json';
 import { Clipboard } from '../platform/native/clipboard';
 import { UserPolicyManager } from './user_policy_manager';

@@ -10,7 +10,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../net/json';
-import { Utils } from '../global/utils';
+import { Utils } from './utils';
 
 export class RecordError extends Error {
   constructor(

@@ -2,7 +2,7 @@
 
 import { type JsonObject, type JsonValue } from '../net/json';
 import { JsonReader } from './json_read';
-import { Utils } from '../global/utils';
+import { Utils } from './utils';
 
 export class NetDataFormatter {
   private constructor() {}

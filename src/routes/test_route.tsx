@@ -6,7 +6,7 @@ import { AppRoute } from './app_route';
 import { lazyPage } from './lumo_route';
 
 const TestLoadPage = lazy(() =>
-  import('../pages/base/test_load_view').then((m) => ({ default: m.TestLoadPage })),
+  import('../testing/test_load/test_load_view').then((m) => ({ default: m.TestLoadPage })),
 );
 
 export class TestRoute {

@@ -18,7 +18,7 @@ const ContentShowPage = lazy(() =>
   import('../pages/tools/content_show_view').then((m) => ({ default: m.ContentShowPage })),
 );
 const TestToolsPage = lazy(() =>
-  import('../pages/tools/test_tools_view').then((m) => ({ default: m.TestToolsPage })),
+  import('../testing/test_tools/test_tools_view').then((m) => ({ default: m.TestToolsPage })),
 );
 
 export class ToolRoute {

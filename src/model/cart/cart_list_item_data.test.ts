@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { jsonDouble, stringifyJson, type JsonValue } from '../../net/json';
 import { RecordError, readRecordList } from '../json_read';
 import { CouponData } from '../common/coupon_data';
-import { replyData, withValue } from '../reply_fixtures_for_tests';
+import { replyData, withValue } from '../../testing/reply_fixtures';
 import {
   CartListItemData,
   CartShopListItemData,

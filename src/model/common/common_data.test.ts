@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fromPlain, parseJson, stringifyJson, type JsonObject } from '../../net/json';
 import { RecordError, readRecordList } from '../json_read';
-import { replyData, withValue } from '../reply_fixtures_for_tests';
+import { replyData, withValue } from '../../testing/reply_fixtures';
 import { Brand, Category, FullShop, Shop } from './common_data';
 
 const obj = (text: string) => parseJson(text) as JsonObject;

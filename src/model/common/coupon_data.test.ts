@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { jsonDouble, parseJson, stringifyJson, type JsonObject, type JsonValue } from '../../net/json';
 import { readRecordList } from '../json_read';
-import { replyData, withValue } from '../reply_fixtures_for_tests';
+import { replyData, withValue } from '../../testing/reply_fixtures';
 import { CouponData, CreditExchangeCouponData } from './coupon_data';
 
 const coupons = replyData('coupon_list.json') ?? null;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson, stringifyJson, type JsonObject } from '../../net/json';
-import { replyObject } from '../reply_fixtures_for_tests';
+import { replyObject } from '../../testing/reply_fixtures';
 import { SearchConditionData, type SearchConditionInit } from './search_condition_data';
 
 const fromText = (text: string) => SearchConditionData.fromJson(parseJson(text) as JsonObject);

@@ -2,7 +2,7 @@
 
 import { jsonDouble, type JsonObject, type JsonValue } from '../../net/json';
 import { JsonReader, RecordError, W } from '../json_read';
-import { Utils } from '../../global/utils';
+import { Utils } from '../utils';
 import { parseDecimalOrZero } from '../read_helpers_catalogue';
 
 /** One route as the stock service needs it. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { jsonDouble, stringifyJson, type JsonValue } from '../../net/json';
 import { readRecord, readRecordList } from '../json_read';
-import { replyData, replyObject, withValue } from '../reply_fixtures_for_tests';
+import { replyData, replyObject, withValue } from '../../testing/reply_fixtures';
 import { CreditHistoryData, CreditStaticsData } from './credit_data';
 
 const history = replyData('credit_list.json') ?? null;

@@ -2,7 +2,7 @@
 
 import type { JsonObject, JsonValue } from '../../net/json';
 import { JsonReader } from '../json_read';
-import { Utils } from '../../global/utils';
+import { Utils } from '../utils';
 import { assignInit, type RecordInit } from '../record_init';
 
 export class CreditHistoryData {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fromPlain, stringifyJson, type JsonValue } from '../../net/json';
 import { RecordError } from '../json_read';
-import { replyData, withValue } from '../reply_fixtures_for_tests';
+import { replyData, withValue } from '../../testing/reply_fixtures';
 import { HomePageListData, TopicItemData, TopicListData } from './home_page_data';
 import { NewArrivalData } from './server_config_data';
 

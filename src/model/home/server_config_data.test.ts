@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fromPlain, parseJson, stringifyJson, type JsonObject, type JsonValue } from '../../net/json';
 import { RecordError, readRecord } from '../json_read';
-import { replyObject, withValue } from '../reply_fixtures_for_tests';
+import { replyObject, withValue } from '../../testing/reply_fixtures';
 import { NoticeData, NoticeListData, PopWinData, ServerConfigData } from './server_config_data';
 
 const data = replyObject('config_get.json');

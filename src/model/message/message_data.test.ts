@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { jsonDouble, stringifyJson, type JsonValue } from '../../net/json';
 import { readRecordList } from '../json_read';
-import { replyData, withValue } from '../reply_fixtures_for_tests';
-import { Utils } from '../../global/utils';
+import { replyData, withValue } from '../../testing/reply_fixtures';
+import { Utils } from '../utils';
 import { MessageData, MessageTypeInfoData } from './message_data';
 
 const latest = replyData('news_latest.json') ?? null;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { jsonDouble, stringifyJson, type JsonValue } from '../../net/json';
 import { readRecord } from '../json_read';
-import { replyObject, withValue } from '../reply_fixtures_for_tests';
+import { replyObject, withValue } from '../../testing/reply_fixtures';
 import { OrderDeliveryData } from './order_delivery_data';
 
 const data = replyObject('order_delivery.json');

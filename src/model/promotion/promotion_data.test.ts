@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fromPlain, stringifyJson, type JsonValue } from '../../net/json';
 import { RecordError } from '../json_read';
-import { replyData, withValue } from '../reply_fixtures_for_tests';
+import { replyData, withValue } from '../../testing/reply_fixtures';
 import { Promotion, readPromotionLetters } from './promotion_data';
 
 const data = replyData('product_get_promotions.json') ?? null;

@@ -2,7 +2,7 @@
 
 import type { JsonObject, JsonValue } from '../../net/json';
 import { JsonReader, RecordError, W } from '../json_read';
-import { Utils } from '../../global/utils';
+import { Utils } from '../utils';
 import { readObjectArray } from '../read_helpers_catalogue';
 
 /** One promotion of a shop. */

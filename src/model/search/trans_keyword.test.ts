@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { stringifyJson } from '../../net/json';
 import { readRecord } from '../json_read';
-import { replyObject, withValue } from '../reply_fixtures_for_tests';
+import { replyObject, withValue } from '../../testing/reply_fixtures';
 import { TransKeyword } from './trans_keyword';
 
 const data = replyObject('product_keyword.json');

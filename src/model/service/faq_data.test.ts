@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { jsonDouble, stringifyJson, type JsonValue } from '../../net/json';
 import { readRecord, readRecordList } from '../json_read';
-import { replyData, replyObject, withValue } from '../reply_fixtures_for_tests';
+import { replyData, replyObject, withValue } from '../../testing/reply_fixtures';
 import { FaqDetailData, FaqListItemData } from './faq_data';
 
 const list = replyData('faq_list.json') ?? null;

@@ -1,6 +1,6 @@
 // The share payload of a product, with its price line.
 
-import { Global } from '../../global/global';
+import { Utils } from '../utils';
 import type { ProductDetailData } from '../product/product_detail_data';
 import { ShareAbleData } from './share_able_data';
 import { escapeHtml, linkParagraph } from './share_html';
@@ -32,7 +32,7 @@ export class ProductShareAbleData extends ShareAbleData {
   get priceInfo(): string {
     const r = this.product.priceX[0];
     if (!r) return '';
-    const money = r.money_token + Global.formatMoney(r.price);
+    const money = r.money_token + Utils.formatMoney(r.price);
     if (!this.isDiscounted) return '海淘价：' + money;
     const off = roundHalfAway(((r.full_price - r.price) / r.full_price) * 100);
     return '海淘折后价：' + money + '(' + off + '% OFF)';

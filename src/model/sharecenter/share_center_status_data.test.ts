@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { jsonDouble, parseJson, stringifyJson, type JsonObject, type JsonValue } from '../../net/json';
 import { readRecord } from '../json_read';
-import { replyObject, withValue } from '../reply_fixtures_for_tests';
+import { replyObject, withValue } from '../../testing/reply_fixtures';
 import { ShareCenterStatusData } from './share_center_status_data';
 
 const data = replyObject('sharecenter_status.json');

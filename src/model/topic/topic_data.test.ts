@@ -3,7 +3,7 @@ import { fromPlain, stringifyJson, type JsonObject, type JsonValue } from '../..
 import { RecordError, readRecord } from '../json_read';
 import { ListProductData } from '../common/list_product_data';
 import { OtherInfo } from '../home/home_page_data';
-import { replyObject, withValue } from '../reply_fixtures_for_tests';
+import { replyObject, withValue } from '../../testing/reply_fixtures';
 import { ProductGroup, RecommendDepotImg, TopicData, TopicOtherInfo } from './topic_data';
 
 const data = replyObject('topic_get.json');

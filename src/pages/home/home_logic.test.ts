@@ -9,7 +9,7 @@ import { StatisticManager } from '../../manager/statistic_manager';
 import { SearchConditionData } from '../../model/common/search_condition_data';
 import { OtherInfo, TopicItemData } from '../../model/home/home_page_data';
 import { NoticeData } from '../../model/home/server_config_data';
-import { replyData } from '../../model/reply_fixtures_for_tests';
+import { replyData } from '../../testing/reply_fixtures';
 import { fromPlain, type JsonValue, type PlainJson } from '../../net/json';
 import { NetServer, type LoadOptions, type OnComplete } from '../../net/net_server';
 import { setExitHandler } from '../../platform/native/process_exit';

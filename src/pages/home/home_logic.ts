@@ -8,7 +8,7 @@ import { AppData } from '../../global/app_data';
 import { AppPush, AppPushData } from '../../global/app_push';
 import { Global } from '../../global/global';
 import { GlobalEvent, UserLoginEvent } from '../../global/global_event';
-import { Utils } from '../../global/utils';
+import { Utils } from '../../model/utils';
 import { ListProductData } from '../../model/common/list_product_data';
 import { SearchConditionData } from '../../model/common/search_condition_data';
 import { TopicListData, type TopicItemData } from '../../model/home/home_page_data';

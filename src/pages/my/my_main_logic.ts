@@ -5,7 +5,7 @@ import { AppData } from '../../global/app_data';
 import { AppPush, AppPushData, PushTargetError } from '../../global/app_push';
 import { Global } from '../../global/global';
 import { GlobalEvent, UserLoginEvent } from '../../global/global_event';
-import { Utils } from '../../global/utils';
+import { Utils } from '../../model/utils';
 import { readRecord, RecordError } from '../../model/json_read';
 import type { MineMenuData } from '../../model/home/server_config_data';
 import { ShareCenterStatusData } from '../../model/sharecenter/share_center_status_data';

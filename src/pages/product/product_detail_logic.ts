@@ -7,7 +7,7 @@ import { AppMemory } from '../../global/app_memory';
 import { AppData } from '../../global/app_data';
 import { Global } from '../../global/global';
 import { GlobalEvent } from '../../global/global_event';
-import { Utils } from '../../global/utils';
+import { Utils } from '../../model/utils';
 import { DataManager } from '../../manager/data_manager';
 import {
   QueryStockStatus,

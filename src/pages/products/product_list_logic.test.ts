@@ -3,7 +3,7 @@ import { AppMemory } from '../../global/app_memory';
 import { Global } from '../../global/global';
 import { SearchConditionData, type SearchConditionInit } from '../../model/common/search_condition_data';
 import { NetData } from '../../model/net_data';
-import { replyObject } from '../../model/reply_fixtures_for_tests';
+import { replyObject } from '../../testing/reply_fixtures';
 import { fromPlain, type JsonValue } from '../../net/json';
 import { buildQuery, NetServer, type LoadOptions, type OnComplete } from '../../net/net_server';
 import type { RouteInfo } from '../../platform/screen/route_types';

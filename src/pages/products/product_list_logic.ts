@@ -3,7 +3,7 @@
 
 import { AppMemory } from '../../global/app_memory';
 import { Global } from '../../global/global';
-import { Utils } from '../../global/utils';
+import { Utils } from '../../model/utils';
 import { Brand, Category, Shop } from '../../model/common/common_data';
 import { SearchConditionData, type QueryFields } from '../../model/common/search_condition_data';
 import { readRecord } from '../../model/json_read';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppMemory } from '../../global/app_memory';
 import { Global } from '../../global/global';
 import { StatisticManager } from '../../manager/statistic_manager';
-import { replyData } from '../../model/reply_fixtures_for_tests';
+import { replyData } from '../../testing/reply_fixtures';
 import { fromPlain, type PlainJson } from '../../net/json';
 import { NetServer, type LoadOptions, type OnComplete } from '../../net/net_server';
 import { AppRoute } from '../../routes/app_route';

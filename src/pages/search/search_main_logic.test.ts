@@ -5,7 +5,7 @@ import { Global } from '../../global/global';
 import { DataManager } from '../../manager/data_manager';
 import { StatisticManager } from '../../manager/statistic_manager';
 import type { SearchConditionData } from '../../model/common/search_condition_data';
-import { replyData } from '../../model/reply_fixtures_for_tests';
+import { replyData } from '../../testing/reply_fixtures';
 import { fromPlain, type JsonValue, type PlainJson } from '../../net/json';
 import { NetServer, type LoadOptions, type OnComplete } from '../../net/net_server';
 import { MemoryDocuments } from '../../platform/store/documents';

@@ -4,7 +4,7 @@
 import { Loading } from '../../component/loading';
 import { AppMemory } from '../../global/app_memory';
 import { Global } from '../../global/global';
-import { Utils } from '../../global/utils';
+import { Utils } from '../../model/utils';
 import { DataManager } from '../../manager/data_manager';
 import { SearchConditionData } from '../../model/common/search_condition_data';
 import { readRecord } from '../../model/json_read';

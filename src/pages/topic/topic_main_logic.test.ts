@@ -3,7 +3,7 @@ import { Global } from '../../global/global';
 import { StatisticManager } from '../../manager/statistic_manager';
 import { ListProductData } from '../../model/common/list_product_data';
 import { SearchConditionData } from '../../model/common/search_condition_data';
-import { replyObject } from '../../model/reply_fixtures_for_tests';
+import { replyObject } from '../../testing/reply_fixtures';
 import { ProductGroup, ProductTypeAndId, RecommendDepotImg, TopicData } from '../../model/topic/topic_data';
 import { fromPlain } from '../../net/json';
 import { NetServer, type LoadOptions, type OnComplete } from '../../net/net_server';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { jsonDouble, stringifyJson, type JsonObject, type JsonValue } from '../../../net/json';
 import { readRecord, readRecordList } from '../../json_read';
-import { replyObject, withValue } from '../../reply_fixtures_for_tests';
+import { replyObject, withValue } from '../../../testing/reply_fixtures';
 import { ShareActivityData } from './share_activity_data';
 import { ShareActivityOrderData } from './share_activity_order_data';
 

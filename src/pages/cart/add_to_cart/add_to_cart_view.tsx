@@ -8,7 +8,7 @@ import { ContainerFactory } from '../../../common/container_factory';
 import { AssetImage } from '../../../common/image_factory';
 import { NumberPicker } from '../../../component/number_picker';
 import { Global } from '../../../global/global';
-import { Utils } from '../../../global/utils';
+import { Utils } from '../../../model/utils';
 import type { SelectedColorSize, Stock, TpData } from '../../../model/common/stock_data';
 import { argb } from '../../../platform/screen/color';
 import { ScreenSize } from '../../../platform/screen/screen_size';

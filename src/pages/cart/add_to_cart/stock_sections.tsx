@@ -8,7 +8,7 @@ import { w } from '../../../common/app_size';
 import { AssetImage } from '../../../common/image_factory';
 import { NetImage } from '../../../common/net_image';
 import { Global } from '../../../global/global';
-import { Utils } from '../../../global/utils';
+import { Utils } from '../../../model/utils';
 import {
   ColorType,
   QueryStockStatus,

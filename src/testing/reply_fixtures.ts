@@ -3,7 +3,7 @@
 
 import { readFileSync } from 'node:fs';
 import { isJsonArray, isJsonObject, parseJson, type JsonObject, type JsonValue } from '../net/json';
-import { NetData } from './net_data';
+import { NetData } from '../model/net_data';
 
 /** The envelope's data of standin/fixtures/replies/<name>. */
 export function replyData(name: string): JsonValue | undefined {

@@ -33,7 +33,22 @@ function javaPattern(format: string): string {
   return format.replace(/yyyy/g, 'YYYY').replace(/yy/g, 'YY').replace(/dd/g, 'DD');
 }
 
+const moneyFormat = new Intl.NumberFormat('en-US', {
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+  useGrouping: true,
+});
+
+const numberText = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+
 export class Utils {
+  /** Two decimals with thousands separators; what is not a number shows as 0.00. */
+  static formatMoney(value: number | string | null | undefined): string {
+    if (value === null || value === undefined) return '0.00';
+    const n = typeof value === 'number' ? value : numberText.test(value) ? Number(value.trim()) : 0;
+    return moneyFormat.format(Number.isFinite(n) ? n : 0);
+  }
+
   private constructor() {}
 
   static toInt(v: Value): number {

@@ -9,9 +9,9 @@ import { ProductShareAbleData } from '../../model/share/product_share_able_data'
 import { fromPlain, isJsonObject } from '../../net/json';
 import { Controller } from '../../platform/screen/controller';
 import { WeChatSDK } from '../../sdk/wechat';
-import { ContentPopup } from './content_popup_view';
-import { ContentPopupData, ContentShowData } from './content_show_data';
-import { ContentShow } from './content_show_logic';
+import { ContentPopup } from '../../pages/tools/content_popup_view';
+import { ContentPopupData, ContentShowData } from '../../pages/tools/content_show_data';
+import { ContentShow } from '../../pages/tools/content_show_logic';
 
 const picture = (text: string) =>
   location.origin + '/standin/img/300x400/' + encodeURIComponent(text) + '.svg';
