@@ -1,6 +1,7 @@
 // Start-up, strictly in order: error hooks, status bar and splash, version, native channel,
 // consent, analytics, stores and login, the root view, then push registration.
 
+import { wireApp } from './app_wiring';
 import { AppNativeChannel } from './global/app_native_channel';
 import { Global } from './global/global';
 import { GlobalEvent } from './global/global_event';
@@ -30,6 +31,7 @@ function installErrorHooks(): void {
 }
 
 export async function main(): Promise<void> {
+  wireApp();
   installErrorHooks();
   StatusBar.setTransparent();
   Splash.preserve();

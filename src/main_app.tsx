@@ -15,7 +15,7 @@ import { normalizeRouteName } from './platform/screen/route_pattern';
 import { screenStack } from './platform/screen/route_stack';
 import { ScreenHost } from './platform/screen/screen_host';
 import { ScreenSize } from './platform/screen/screen_size';
-import { AppRoute } from './routes/app_route';
+import { AppRoute } from './global/app_route';
 
 export const APP_TITLE = '青柚优选海淘';
 const BUILD_ERROR_TIP = '抱歉，程序出错了。\n请重启App重试，若问题一直存在，请联系管理员。';

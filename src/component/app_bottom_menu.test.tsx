@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../global/global';
-import { AppRoute } from '../routes/app_route';
+import { AppRoute } from '../global/app_route';
 import { AppBottomMenu, AppBottomMenuView, MenuName } from './app_bottom_menu';
 
 let navi: ReturnType<typeof vi.spyOn>;

@@ -6,7 +6,7 @@ import { AppStyle } from '../common/app_style';
 import { AssetImage } from '../common/image_factory';
 import { Global } from '../global/global';
 import { argb } from '../platform/screen/color';
-import { AppRoute } from '../routes/app_route';
+import { AppRoute } from '../global/app_route';
 
 export enum MenuName {
   home = 'home',

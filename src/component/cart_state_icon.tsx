@@ -7,7 +7,7 @@ import { NumTip } from '../common/container_factory';
 import { AssetImage } from '../common/image_factory';
 import { AppData } from '../global/app_data';
 import { CartChangeEvent, GlobalEvent } from '../global/global_event';
-import { AppRoute } from '../routes/app_route';
+import { AppRoute } from '../global/app_route';
 import { CommonIconSide } from './common_icon';
 
 const BOUNCE_MS = 300;

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { screenStack } from '../platform/screen/route_stack';
 import { ScreenHost } from '../platform/screen/screen_host';
-import { AppRoute } from '../routes/app_route';
+import { AppRoute } from '../global/app_route';
 import { ChoiceItemData, ChoiceOption, ChoiceSelection } from './choice_item_data';
 import { ChoiceItemPage } from './choice_item_page';
 

@@ -10,7 +10,7 @@ import { LinkHtml } from '../common/text_factory';
 import { BaseAppBar } from '../pages/base/base_app_bar';
 import { CommonIcon } from './common_icon';
 import { argb } from '../platform/screen/color';
-import { AppRoute } from '../routes/app_route';
+import { AppRoute } from '../global/app_route';
 import { ChoiceSelection, type ChoiceItemData } from './choice_item_data';
 
 export function ChoiceItemPage<V>({ data }: { data: ChoiceItemData<V> }) {

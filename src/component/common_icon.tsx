@@ -3,7 +3,7 @@
 import type { ReactElement } from 'react';
 import { w } from '../common/app_size';
 import { AssetImage } from '../common/image_factory';
-import { AppRoute } from '../routes/app_route';
+import { AppRoute } from '../global/app_route';
 
 export enum CommonIconSide {
   left = 'left',

@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AppStyle } from '../common/app_style';
 import { w } from '../common/app_size';
 import { argb } from '../platform/screen/color';
-import { AppRoute } from '../routes/app_route';
+import { AppRoute } from '../global/app_route';
 
 /** Rewrites the text as it is typed (filters what may be entered). */
 export type InputFormatter = (text: string) => string;

@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { AppData } from '../global/app_data';
 import { GlobalEvent, MessageChangeEvent } from '../global/global_event';
-import { AppRoute } from '../routes/app_route';
+import { AppRoute } from '../global/app_route';
 import { CommonIconSide, TopBarIconButton } from './common_icon';
 
 export function MessageStateIcon({ side = CommonIconSide.right }: { side?: CommonIconSide }) {

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { w } from '../common/app_size';
 import { AssetImage } from '../common/image_factory';
 import { ScreenSize } from '../platform/screen/screen_size';
-import { AppRoute } from '../routes/app_route';
+import { AppRoute } from '../global/app_route';
 
 /** A picture of any source that can draw itself (an address is shown as a network picture). */
 export interface PopImageSource {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../config';
 import { SearchConditionData } from '../model/common/search_condition_data';
 import { parseJson, type JsonObject } from '../net/json';
-import { AppRoute } from '../routes/app_route';
+import { AppRoute } from './app_route';
 import { AppPush, AppPushData, PushTargetError } from './app_push';
 import { Global } from './global';
 

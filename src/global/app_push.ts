@@ -4,7 +4,7 @@
 import { Config } from '../config';
 import { SearchConditionData } from '../model/common/search_condition_data';
 import { isJsonObject, parseJson, stringifyJson, type JsonObject, type JsonValue } from '../net/json';
-import { AppRoute } from '../routes/app_route';
+import { AppRoute } from './app_route';
 import { Global } from './global';
 import { Utils } from '../model/utils';
 

@@ -1,19 +1,16 @@
 // Shortcuts the whole app calls, and the global login state.
 
-import type { CSSProperties } from 'react';
 import SparkMD5 from 'spark-md5';
 import { Base64 } from 'js-base64';
 import dayjs from 'dayjs';
 import { BuildConstants, Config } from '../config';
-import { Alert } from '../component/alert';
-import { Toast } from '../component/toast';
 import { DataManager } from '../manager/data_manager';
 import { ClipBoardManager } from '../manager/clipboard_manager';
 import { PushManager } from '../manager/push_manager';
 import { LoginUserData } from '../model/user/login_user_data';
 import { isJsonObject, stringifyJson, type JsonValue } from '../net/json';
 import { NetServer } from '../net/net_server';
-import { AppRoute } from '../routes/app_route';
+import { AppRoute } from './app_route';
 import { Utils } from '../model/utils';
 import { SearchConditionData } from '../model/common/search_condition_data';
 import type { ImageViewItem } from '../manager/common_image_data';
@@ -22,18 +19,11 @@ import { launchUrl } from '../platform/native/url_launcher';
 import { AppPush } from './app_push';
 import { AppConfig } from './app_config';
 import { AppData } from './app_data';
+import { AppViews, type AlertOptions } from './app_views';
 import { GlobalEvent, UserLoginEvent } from './global_event';
 import { GlobalEventListener } from './global_event_listener';
 
-export interface AlertOptions {
-  btn1?: string;
-  btn1Action?: () => void;
-  btn1TextStyle?: CSSProperties;
-  btn2?: string;
-  btn2Action?: () => void;
-  btn2TextStyle?: CSSProperties;
-  msgTextStyle?: CSSProperties;
-}
+export type { AlertOptions } from './app_views';
 
 const LOOPBACK = /^(?:127\.\d+\.\d+\.\d+|localhost|\[::1\])$/i;
 
@@ -131,20 +121,11 @@ export class Global {
   // ------------------------------------------------------------ messages
 
   static alert(msg: string, opts: AlertOptions = {}): void {
-    Alert.show(
-      msg,
-      opts.btn1 ?? '确定',
-      opts.btn1Action,
-      opts.btn1TextStyle,
-      opts.btn2,
-      opts.btn2Action,
-      opts.btn2TextStyle,
-      opts.msgTextStyle,
-    );
+    AppViews.alert(msg, opts);
   }
 
   static toast(msg: string, { displayTime }: { displayTime?: number } = {}): void {
-    Toast.show(msg, displayTime);
+    AppViews.toast(msg, displayTime);
   }
 
   // ------------------------------------------------------------ logging, digests, texts

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../config';
-import { AppRoute } from '../routes/app_route';
+import { AppRoute } from './app_route';
 import { Global } from './global';
 
 afterEach(() => Global._reset());

@@ -10,7 +10,7 @@ import { FakeFetch, settle } from '../net/testing/fake_fetch';
 import { MemoryBackend } from '../platform/store/kv_store';
 import { MemoryProtectedStore } from '../platform/store/protected_store';
 import { MemoryDocuments } from '../platform/store/documents';
-import { AppRoute } from '../routes/app_route';
+import { AppRoute } from './app_route';
 import { UmengSDK } from '../sdk/umeng_sdk';
 import { AppConfig } from './app_config';
 import { AppData } from './app_data';

@@ -1,8 +1,8 @@
 // Where every uncaught error ends: known harmless ones are dropped, the rest are reported to the
 // shop server once per run and the user sees an apology.
 
+import { AppViews } from '../global/app_views';
 import { BuildConstants } from '../config';
-import { Loading } from '../component/loading';
 import { Global } from '../global/global';
 import { Version } from '../global/version';
 import { ApiUrl, NetServer } from '../net/net_server';
@@ -84,7 +84,7 @@ export class ErrorManager {
     const stackText = scrubSecrets(cutStack(stack));
     if (ErrorManager._isIgnore(text, stackText)) return;
     await ErrorManager._reportError(text, stackText);
-    Loading.hide();
+    AppViews.hideLoading();
     Global.toast(APOLOGY, { displayTime: 4000 });
   }
 

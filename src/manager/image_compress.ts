@@ -1,6 +1,6 @@
 // Re-encodes pictures as JPEG on a canvas, for uploads and share thumbnails.
 
-import { Loading } from '../component/loading';
+import { AppViews } from '../global/app_views';
 
 export interface JpegEncoder {
   /** Decodes `bytes`, scales the picture by `scale` and encodes it as JPEG at `quality` (0..1). */
@@ -52,7 +52,7 @@ export class ImageCompress {
    * data, shrunk (keeping its proportions) no further than 1080 pixels on either side.
    */
   static async compress(bytes: Uint8Array): Promise<Uint8Array> {
-    Loading.show();
+    AppViews.showLoading();
     try {
       const size = await ImageCompress.encoder.measure?.(bytes);
       const scale = size
@@ -62,7 +62,7 @@ export class ImageCompress {
       if (out.length === 0) throw new Error('the JPEG encoder gave no bytes');
       return out;
     } finally {
-      Loading.hide();
+      AppViews.hideLoading();
     }
   }
 

@@ -1,13 +1,10 @@
 // The only way to the shop server: one first-in-first-out queue, one request on the wire.
 // The next request goes out only after the previous one's callback has returned.
 
+import SparkMD5 from 'spark-md5';
 import { BuildConstants, Config } from '../config';
-import { Loading } from '../component/loading';
-import { AppConfig } from '../global/app_config';
-import { Global } from '../global/global';
-import { Version } from '../global/version';
-import { ErrorManager } from '../manager/error_manager';
 import { NetData } from '../model/net_data';
+import { NetHosting } from './net_host';
 import { isJsonObject, parseJson, type JsonDouble, type JsonObject, type JsonValue } from './json';
 
 export type QueryValue = string | number | boolean | JsonDouble;
@@ -66,7 +63,8 @@ export function buildQuery(baseUrl: string, uri: string, get: QueryPairs | undef
 export class ApiUrl {
   private constructor() {}
   static get baseUrl(): string {
-    return AppConfig.serverUrl !== '' ? AppConfig.serverUrl : Config.shopBaseUrl;
+    const set = NetHosting.host.serverUrl();
+    return set !== '' ? set : Config.shopBaseUrl;
   }
 }
 
@@ -141,7 +139,7 @@ export class NetRequest {
     this.data = reply.data;
     this.errorCode = reply.errorCode;
     if (this.errorCode === NetError.failed) {
-      Global.log(`request ${this._uri} failed`, { forRelease: true });
+      NetHosting.host.log(`request ${this._uri} failed`);
       if (this.attempts < this.retryLimit) {
         this.attempts += 1;
         return this.load();
@@ -199,7 +197,7 @@ export class NetServer {
   }
 
   static _doLoad(req: NetRequest): void {
-    if (req.showLoading) Loading.show();
+    if (req.showLoading) NetHosting.host.showLoading();
     void req.load().catch((e: unknown) => {
       // load() itself does not throw; this keeps the queue alive if it ever does.
       NetServer._finish(req, e);
@@ -215,19 +213,19 @@ export class NetServer {
   }
 
   private static _finish(req: NetRequest, error: unknown): void {
-    if (req.showLoading) Loading.hide();
-    void ErrorManager.onError(error, error instanceof Error ? error.stack : undefined);
+    if (req.showLoading) NetHosting.host.hideLoading();
+    NetHosting.host.reportError(error, error instanceof Error ? error.stack : undefined);
     NetServer._loadNext(req);
   }
 
   static _loadError(req: NetRequest): void {
     if (req.finished) return;
     try {
-      if (req.showLoading) Loading.hide();
+      if (req.showLoading) NetHosting.host.hideLoading();
       if (req.onError) req.onError(req.errorCode, req._plus);
-      else Global.alert('服务器出错。');
+      else NetHosting.host.alert('服务器出错。');
     } catch (e) {
-      void ErrorManager.onError(e, e instanceof Error ? e.stack : undefined);
+      NetHosting.host.reportError(e, e instanceof Error ? e.stack : undefined);
     } finally {
       NetServer._loadNext(req);
     }
@@ -240,19 +238,19 @@ export class NetServer {
       return;
     }
     try {
-      if (req.showLoading) Loading.hide();
+      if (req.showLoading) NetHosting.host.hideLoading();
       const env = NetData.fromJson(req.data);
       if (env.status === 1) {
         req.onComplete?.(env.data, req._plus);
       } else if (env.status === -9) {
-        Global.tokenFail();
+        NetHosting.host.tokenFail();
       } else if (req.onStatus) {
         req.onStatus(env, req._plus);
       } else if (req.onComplete) {
-        Global.alert(env.msg || '未知错误');
+        NetHosting.host.alert(env.msg || '未知错误');
       }
     } catch (e) {
-      void ErrorManager.onError(e, e instanceof Error ? e.stack : undefined);
+      NetHosting.host.reportError(e, e instanceof Error ? e.stack : undefined);
     } finally {
       NetServer._loadNext(req);
     }
@@ -262,7 +260,7 @@ export class NetServer {
     if (queue.length === 0) return;
     const head = queue[0];
     if (head.id === id) {
-      if (head.showLoading && !head.finished) Loading.hide();
+      if (head.showLoading && !head.finished) NetHosting.host.hideLoading();
       head.cancel();
       NetServer._loadNext(head);
       return;
@@ -275,15 +273,15 @@ export class NetServer {
     const head = queue[0];
     // The head may be the request whose reply is being dispatched: it finishes through _loadNext.
     if (!head.finished) head.cancel();
-    if (head.showLoading) Loading.hide();
+    if (head.showLoading) NetHosting.host.hideLoading();
     queue = [];
   }
 
   static buildPostParams(uri: string, post: Map<string, PostValue>): Map<string, PostValue> {
-    post.set('token', Global.token);
+    post.set('token', NetHosting.host.token());
     post.set('security', NetServer.getCode(uri));
-    post.set('platform', Version.platform);
-    post.set('version', Version.version);
+    post.set('platform', BuildConstants.platform);
+    post.set('version', NetHosting.host.version());
     post.set('app', BuildConstants.app);
     post.set('channel', BuildConstants.channel);
     return post;
@@ -291,8 +289,8 @@ export class NetServer {
 
   /** The request signature of the endpoint with its query, exactly as sent. */
   static getCode(uri: string): string {
-    const inner = Global.md5(Config.signatureB + Global.token);
-    return Global.md5(Config.signatureA + uri + inner).substring(3, 11);
+    const inner = SparkMD5.hash(Config.signatureB + NetHosting.host.token());
+    return SparkMD5.hash(Config.signatureA + uri + inner).substring(3, 11);
   }
 
   /** The stock query: beside the queue, no indicator, no callbacks; none on any failure. */

@@ -3,7 +3,7 @@
 
 import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { HomeFrameView } from '../pages/home/home_frame_view';
-import { AppRoute } from './app_route';
+import { AppRoute } from '../global/app_route';
 import { cartRoutes } from './cart_routes';
 import { catalogueRoutes } from './catalogue_routes';
 import { homeRoutes } from './home_routes';

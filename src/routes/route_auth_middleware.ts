@@ -3,7 +3,7 @@
 
 import { Global } from '../global/global';
 import type { RouteMiddleware } from '../platform/screen/route_stack';
-import { AppRoute } from './app_route';
+import { AppRoute } from '../global/app_route';
 
 export class RouteAuthMiddleware implements RouteMiddleware {
   readonly priority = 0;

@@ -2,7 +2,7 @@
 // indicator, the alert queue); registered only in builds with VITE_TEST_ROUTES=1.
 
 import { lazy } from 'react';
-import { AppRoute } from './app_route';
+import { AppRoute } from '../global/app_route';
 import { lazyPage } from './lumo_route';
 
 const TestLoadPage = lazy(() =>

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CommonIcon } from '../component/common_icon';
 import { LumoGlobal } from '../global/lumo_global';
 import { ClipBoardManager } from '../manager/clipboard_manager';
-import { AppRoute } from './app_route';
+import { AppRoute } from '../global/app_route';
 import { ToolRoute } from './tool_route';
 
 afterEach(() => {

@@ -5,7 +5,7 @@ import { lazy } from 'react';
 import { CommonIcon } from '../component/common_icon';
 import { LumoGlobal } from '../global/lumo_global';
 import { ClipBoardManager } from '../manager/clipboard_manager';
-import { AppRoute } from './app_route';
+import { AppRoute } from '../global/app_route';
 import { lazyPage } from './lumo_route';
 
 const ImageViewPage = lazy(() =>

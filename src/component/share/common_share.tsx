@@ -9,7 +9,7 @@ import { InviteShareAbleData } from '../../model/share/invite_share_able_data';
 import { ProductShareAbleData } from '../../model/share/product_share_able_data';
 import { isShareAble, type ShareAble } from '../../model/share/share_able_data';
 import { TopicShareAbleData } from '../../model/share/topic_share_able_data';
-import { AppRoute } from '../../routes/app_route';
+import { AppRoute } from '../../global/app_route';
 import type { ShareBy } from './share_by';
 import { isShareBy } from './share_by';
 import { SharePage } from './share_page';

@@ -7,7 +7,7 @@ import type { ShareAble } from '../../model/share/share_able_data';
 import { StatisticManager } from '../../manager/statistic_manager';
 import { argb } from '../../platform/screen/color';
 import { ScreenSize } from '../../platform/screen/screen_size';
-import { AppRoute } from '../../routes/app_route';
+import { AppRoute } from '../../global/app_route';
 import { doShare } from './share_actions';
 import { shareButtons, type ShareBy, type ShareButtonData } from './share_by';
 

@@ -12,7 +12,7 @@ import type { ShareAble } from '../../model/share/share_able_data';
 import { TopicShareAbleData } from '../../model/share/topic_share_able_data';
 import { TopicData } from '../../model/topic/topic_data';
 import * as email from '../../platform/native/email_composer';
-import { AppRoute } from '../../routes/app_route';
+import { AppRoute } from '../../global/app_route';
 import { QqSDK } from '../../sdk/qq';
 import { WeChatSDK } from '../../sdk/wechat';
 import { WeiboSDK } from '../../sdk/weibo';

@@ -4,7 +4,7 @@
 import { Controller } from '../../platform/screen/controller';
 import { StatisticManager } from '../../manager/statistic_manager';
 import { NetServer, type LoadOptions, type OnComplete } from '../../net/net_server';
-import { AppRoute } from '../../routes/app_route';
+import { AppRoute } from '../../global/app_route';
 import type { BaseState } from './base_state';
 import { PageErrorData } from './page_error_data';
 

@@ -7,7 +7,7 @@ import { FullShop } from '../../model/common/common_data';
 import { LoginUserData } from '../../model/user/login_user_data';
 import { fromPlain, type PlainJson } from '../../net/json';
 import { NetServer, type LoadOptions, type OnComplete } from '../../net/net_server';
-import { AppRoute } from '../../routes/app_route';
+import { AppRoute } from '../../global/app_route';
 import { ShopMainLogic, shopName } from '../shop/shop_main_logic';
 import { ShopMainState } from '../shop/shop_main_state';
 import type { AZFollowLogic, AZFollowState } from './az_follow_logic';

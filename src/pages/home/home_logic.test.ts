@@ -13,7 +13,7 @@ import { replyData } from '../../testing/reply_fixtures';
 import { fromPlain, type JsonValue, type PlainJson } from '../../net/json';
 import { NetServer, type LoadOptions, type OnComplete } from '../../net/net_server';
 import { setExitHandler } from '../../platform/native/process_exit';
-import { AppRoute } from '../../routes/app_route';
+import { AppRoute } from '../../global/app_route';
 import { CONFIG_URI, HomeLogic, POPULAR_URI, TOPIC_LIST_URI } from './home_logic';
 import { HomeMenuData } from './home_menu_data';
 import { HomeState } from './home_state';

@@ -17,7 +17,7 @@ import { readRecord, readRecordList } from '../../model/json_read';
 import type { JsonValue } from '../../net/json';
 import { NetServer } from '../../net/net_server';
 import { exitProcess } from '../../platform/native/process_exit';
-import { AppRoute } from '../../routes/app_route';
+import { AppRoute } from '../../global/app_route';
 import { BaseLogic } from '../base/base_logic';
 import { PRODUCTS_ROUTE, type HomeMenuData } from './home_menu_data';
 import { HomePopupImage } from './home_popup_image';

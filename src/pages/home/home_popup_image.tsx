@@ -8,7 +8,7 @@ import { AssetImage } from '../../common/image_factory';
 import { Global } from '../../global/global';
 import type { PopWinData } from '../../model/home/server_config_data';
 import { useWillPop } from '../../platform/screen/use_will_pop';
-import { AppRoute } from '../../routes/app_route';
+import { AppRoute } from '../../global/app_route';
 
 /** A tap on the picture: the topic when both `click` and `tid` are above 0, else nothing. */
 export function onPopWinPictureTap(data: PopWinData): void {

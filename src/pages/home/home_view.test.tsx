@@ -8,7 +8,7 @@ import { HomePageListData } from '../../model/home/home_page_data';
 import { NoticeData, PopWinData } from '../../model/home/server_config_data';
 import { NetServer, type LoadOptions } from '../../net/net_server';
 import { useUpdate } from '../../platform/screen/use_logic';
-import { AppRoute } from '../../routes/app_route';
+import { AppRoute } from '../../global/app_route';
 import { HomeLogic, POPULAR_URI } from './home_logic';
 import { HomeMenuBar, HomeMoreMenu } from './home_menu_view';
 import { HomeNoticeItem } from './home_notice_item';

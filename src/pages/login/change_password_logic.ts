@@ -4,7 +4,7 @@
 import { Encrypt } from '../../global/encrypt';
 import { Global } from '../../global/global';
 import type { JsonValue } from '../../net/json';
-import { AppRoute } from '../../routes/app_route';
+import { AppRoute } from '../../global/app_route';
 import { BaseLogic } from '../base/base_logic';
 import { changePasswordError } from './account_checks';
 import { readLoginUser } from './login_reply';

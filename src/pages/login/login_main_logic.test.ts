@@ -6,7 +6,7 @@ import { GlobalEvent, UnionLoginEvent } from '../../global/global_event';
 import { StatisticManager } from '../../manager/statistic_manager';
 import { fromPlain, type JsonValue } from '../../net/json';
 import { NetServer, type LoadOptions, type OnComplete } from '../../net/net_server';
-import { AppRoute } from '../../routes/app_route';
+import { AppRoute } from '../../global/app_route';
 import { QqSDK } from '../../sdk/qq';
 import { SocialSDK } from '../../sdk/sdk_data';
 import { WeChatSDK } from '../../sdk/wechat';

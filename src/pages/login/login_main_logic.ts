@@ -8,7 +8,7 @@ import { Global } from '../../global/global';
 import { GlobalEvent, UnionLoginEvent } from '../../global/global_event';
 import { StatisticManager } from '../../manager/statistic_manager';
 import type { JsonValue } from '../../net/json';
-import { AppRoute } from '../../routes/app_route';
+import { AppRoute } from '../../global/app_route';
 import { QqSDK } from '../../sdk/qq';
 import { SocialSDK } from '../../sdk/sdk_data';
 import { WeChatSDK } from '../../sdk/wechat';

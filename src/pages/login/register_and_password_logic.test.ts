@@ -5,7 +5,7 @@ import { StatisticManager } from '../../manager/statistic_manager';
 import { fromPlain } from '../../net/json';
 import { NetServer, type LoadOptions, type OnComplete } from '../../net/net_server';
 import { ControllerRegistry } from '../../platform/screen/controller_registry';
-import { AppRoute } from '../../routes/app_route';
+import { AppRoute } from '../../global/app_route';
 import { ChangePasswordLogic } from './change_password_logic';
 import { ChangePasswordState } from './change_password_state';
 import { LoginMainLogic } from './login_main_logic';

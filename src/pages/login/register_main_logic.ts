@@ -6,7 +6,7 @@ import { Global } from '../../global/global';
 import { StatisticManager } from '../../manager/statistic_manager';
 import type { JsonValue } from '../../net/json';
 import { ControllerRegistry } from '../../platform/screen/controller_registry';
-import { AppRoute } from '../../routes/app_route';
+import { AppRoute } from '../../global/app_route';
 import { BaseLogic } from '../base/base_logic';
 import { registerFormError } from './account_checks';
 import { readLoginUser } from './login_reply';

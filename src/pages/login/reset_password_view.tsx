@@ -4,7 +4,7 @@ import { AppStyle } from '../../common/app_style';
 import { w } from '../../common/app_size';
 import { NormalInputCell } from '../../common/cell_factory';
 import { useLogic } from '../../platform/screen/use_logic';
-import { AppRoute } from '../../routes/app_route';
+import { AppRoute } from '../../global/app_route';
 import { BaseAppBar } from '../base/base_app_bar';
 import { FormBody, FormButton, Gap } from './account_views';
 import { ResetPasswordLogic } from './reset_password_logic';

@@ -12,7 +12,7 @@ import { MineMenuData, ServerConfigData } from '../../model/home/server_config_d
 import { LoginUserData } from '../../model/user/login_user_data';
 import { fromPlain, isJsonObject, parseJson } from '../../net/json';
 import { NetServer, type LoadOptions, type OnComplete } from '../../net/net_server';
-import { AppRoute } from '../../routes/app_route';
+import { AppRoute } from '../../global/app_route';
 import { MyMainLogic } from './my_main_logic';
 import { MyMainState } from './my_main_state';
 import { SHARE_CENTER_STATUS_KEY, ShareCenterStatusCache } from './share_center_status_cache';

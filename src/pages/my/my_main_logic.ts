@@ -11,7 +11,7 @@ import type { MineMenuData } from '../../model/home/server_config_data';
 import { ShareCenterStatusData } from '../../model/sharecenter/share_center_status_data';
 import type { JsonValue } from '../../net/json';
 import { NetServer } from '../../net/net_server';
-import { AppRoute } from '../../routes/app_route';
+import { AppRoute } from '../../global/app_route';
 import { BaseLogic } from '../base/base_logic';
 import { builtInMenu, MENU_TYPE_ICONS, menuUrlIcons } from './mine_menu_table';
 import type { MyMainState } from './my_main_state';

@@ -3,7 +3,7 @@ import { Config } from '../../config';
 import { Global, type AlertOptions } from '../../global/global';
 import { UserPolicyManager } from '../../manager/user_policy_manager';
 import * as processExit from '../../platform/native/process_exit';
-import { AppRoute } from '../../routes/app_route';
+import { AppRoute } from '../../global/app_route';
 import { policyMessage, UserPolicyCheckLogic } from './user_policy_check_logic';
 import { UserPolicyCheckState } from './user_policy_check_state';
 

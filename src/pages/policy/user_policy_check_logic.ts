@@ -7,7 +7,7 @@ import { Global } from '../../global/global';
 import { UserPolicyManager } from '../../manager/user_policy_manager';
 import { exitProcess } from '../../platform/native/process_exit';
 import { Controller } from '../../platform/screen/controller';
-import { AppRoute } from '../../routes/app_route';
+import { AppRoute } from '../../global/app_route';
 import type { UserPolicyCheckState } from './user_policy_check_state';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -5,7 +5,7 @@ import { AppStyle } from '../../common/app_style';
 import { w } from '../../common/app_size';
 import { argb } from '../../platform/screen/color';
 import { useUpdate } from '../../platform/screen/use_logic';
-import { AppRoute } from '../../routes/app_route';
+import { AppRoute } from '../../global/app_route';
 import { DETAIL_DESC_UPDATE, type ProductDetailLogic } from './product_detail_logic';
 import { TranslateStatus } from './product_detail_types';
 import { PanelFrame } from './panel_frame';

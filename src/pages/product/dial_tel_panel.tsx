@@ -6,7 +6,7 @@ import { w } from '../../common/app_size';
 import { assetUrl } from '../../common/assets';
 import { Config } from '../../config';
 import { Global } from '../../global/global';
-import { AppRoute } from '../../routes/app_route';
+import { AppRoute } from '../../global/app_route';
 import { nineSlice } from './panel_frame';
 import { ProductPictures } from './product_assets';
 

@@ -22,7 +22,7 @@ import { StockService } from '../../net/stock_service';
 import { MemoryDocuments } from '../../platform/store/documents';
 import { MemoryBackend } from '../../platform/store/kv_store';
 import { MemoryProtectedStore } from '../../platform/store/protected_store';
-import { AppRoute } from '../../routes/app_route';
+import { AppRoute } from '../../global/app_route';
 import { AddCartProduct, AddCartResult } from '../cart/add_to_cart/add_cart_data';
 import { parseProductKey, ProductDetailLogic } from './product_detail_logic';
 import { ProductDetailState } from './product_detail_state';

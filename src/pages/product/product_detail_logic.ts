@@ -30,7 +30,7 @@ import { formatDouble, isJsonArray, JsonDouble, type JsonValue } from '../../net
 import { GetUrlParams, QueryStockData, QueryStockResult } from '../../net/stock_query_data';
 import { StockQueryEvent } from '../../net/stock_query_event';
 import { StockService } from '../../net/stock_service';
-import { AppRoute } from '../../routes/app_route';
+import { AppRoute } from '../../global/app_route';
 import { BaseLogic, ERROR_FAIL_ICON } from '../base/base_logic';
 import { PageErrorData } from '../base/page_error_data';
 import { AddCartProduct, AddCartResult } from '../cart/add_to_cart/add_cart_data';

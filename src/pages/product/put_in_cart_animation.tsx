@@ -7,7 +7,7 @@ import { NetImage } from '../../common/net_image';
 import { RouteEntryContext } from '../../platform/screen/route_context';
 import { screenStack } from '../../platform/screen/route_stack';
 import { ScreenSize } from '../../platform/screen/screen_size';
-import { AppRoute } from '../../routes/app_route';
+import { AppRoute } from '../../global/app_route';
 
 export const PUT_IN_CART_MS = 600;
 const EASE = 'cubic-bezier(0.25, 0.1, 0.25, 1.0)';

@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { AppStyle } from '../../common/app_style';
 import { w } from '../../common/app_size';
 import { useUpdate } from '../../platform/screen/use_logic';
-import { AppRoute } from '../../routes/app_route';
+import { AppRoute } from '../../global/app_route';
 import { stockLabel } from '../cart/add_to_cart/stock_choice';
 import {
   ColorSection,

@@ -11,7 +11,7 @@ import { useControllerText } from '../../common/text_editing_controller';
 import type { Brand, Shop } from '../../model/common/common_data';
 import { argb } from '../../platform/screen/color';
 import { useUpdate } from '../../platform/screen/use_logic';
-import { AppRoute } from '../../routes/app_route';
+import { AppRoute } from '../../global/app_route';
 import { SELECTED_TAG, type AZListSuspensionBean } from './az_list_suspension_bean';
 import { FILTER_TYPES, FilterType, type FilterTypeData } from './filter_type_data';
 import { FILTER_UPDATE_ID, type ProductListLogic } from './product_list_logic';

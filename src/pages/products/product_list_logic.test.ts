@@ -7,7 +7,7 @@ import { replyObject } from '../../testing/reply_fixtures';
 import { fromPlain, type JsonValue } from '../../net/json';
 import { buildQuery, NetServer, type LoadOptions, type OnComplete } from '../../net/net_server';
 import type { RouteInfo } from '../../platform/screen/route_types';
-import { AppRoute } from '../../routes/app_route';
+import { AppRoute } from '../../global/app_route';
 import { FILTER_TYPES, FilterType, PROMOTION_ROWS, DISCOUNT_ROWS, PRICE_ROWS } from './filter_type_data';
 import { FILTER_UPDATE_ID, ProductListLogic, type ProductListPopups } from './product_list_logic';
 import { ProductListState } from './product_list_state';

@@ -12,7 +12,7 @@ import { ProductListShareAbleData } from '../../model/share/product_list_share_a
 import { SearchFilterListData } from '../../model/products/search_filter_list_data';
 import { jsonDouble, type JsonObject, type JsonValue } from '../../net/json';
 import { NetError, NetServer } from '../../net/net_server';
-import { AppRoute } from '../../routes/app_route';
+import { AppRoute } from '../../global/app_route';
 import { BaseLogic } from '../base/base_logic';
 import { AZListSuspensionBean } from './az_list_suspension_bean';
 import { FilterData } from './filter_data';

@@ -6,7 +6,7 @@ import { Global } from '../../global/global';
 import { ListProductData } from '../../model/common/list_product_data';
 import { fromPlain } from '../../net/json';
 import { NetServer, type LoadOptions, type OnComplete } from '../../net/net_server';
-import { AppRoute } from '../../routes/app_route';
+import { AppRoute } from '../../global/app_route';
 import { FILTER_TYPES, FilterType } from './filter_type_data';
 import { GridScrollController } from './grid_scroll_controller';
 import { ProductGrid } from './product_grid';

@@ -6,7 +6,7 @@ import { CartStateIcon } from '../../component/cart_state_icon';
 import { CommonIcon } from '../../component/common_icon';
 import { AppBottomMenuView, MenuName } from '../../component/app_bottom_menu';
 import { useLogic } from '../../platform/screen/use_logic';
-import { AppRoute } from '../../routes/app_route';
+import { AppRoute } from '../../global/app_route';
 import { BaseAppBar } from '../base/base_app_bar';
 import { PageError } from '../base/page_error';
 import { ProductGrid } from './product_grid';

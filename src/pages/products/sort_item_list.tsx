@@ -5,7 +5,7 @@ import { AppStyle } from '../../common/app_style';
 import { w } from '../../common/app_size';
 import { AssetImage } from '../../common/image_factory';
 import { argb } from '../../platform/screen/color';
-import { AppRoute } from '../../routes/app_route';
+import { AppRoute } from '../../global/app_route';
 import { POPUP_TOP, ProductListAssets } from './product_list_assets';
 import { SORT_ROWS, sortRowOf, type SortData } from './sort_data';
 

@@ -5,7 +5,7 @@ import { StatisticManager } from '../../manager/statistic_manager';
 import { replyData } from '../../testing/reply_fixtures';
 import { fromPlain, type PlainJson } from '../../net/json';
 import { NetServer, type LoadOptions, type OnComplete } from '../../net/net_server';
-import { AppRoute } from '../../routes/app_route';
+import { AppRoute } from '../../global/app_route';
 import { promotionLetters, PromotionMainLogic, regroupPromotions } from './promotion_main_logic';
 import { PromotionMainState } from './promotion_main_state';
 

@@ -5,7 +5,7 @@ import { AppMemory } from '../../global/app_memory';
 import { Global } from '../../global/global';
 import { Promotion, readPromotionLetters } from '../../model/promotion/promotion_data';
 import type { JsonValue } from '../../net/json';
-import { AppRoute } from '../../routes/app_route';
+import { AppRoute } from '../../global/app_route';
 import { BaseLogic } from '../base/base_logic';
 import { ALL_LETTERS, type PromotionMainState } from './promotion_main_state';
 

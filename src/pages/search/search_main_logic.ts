@@ -10,7 +10,7 @@ import { SearchConditionData } from '../../model/common/search_condition_data';
 import { readRecord } from '../../model/json_read';
 import { TransKeyword } from '../../model/search/trans_keyword';
 import type { JsonValue } from '../../net/json';
-import { AppRoute } from '../../routes/app_route';
+import { AppRoute } from '../../global/app_route';
 import { BaseLogic } from '../base/base_logic';
 import type { SearchMainState } from './search_main_state';
 

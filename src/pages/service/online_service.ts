@@ -2,7 +2,7 @@
 // a member goes to the service centre, where the chat starts.
 
 import { Global } from '../../global/global';
-import { AppRoute } from '../../routes/app_route';
+import { AppRoute } from '../../global/app_route';
 
 export class OnlineService {
   private constructor() {}

@@ -3,7 +3,7 @@
 
 import { Global } from '../../global/global';
 import { FullShop } from '../../model/common/common_data';
-import { AppRoute } from '../../routes/app_route';
+import { AppRoute } from '../../global/app_route';
 import { AZFollowLogic, type AZFollowEndpoints } from '../brand/az_follow_logic';
 import type { AZListSuspensionBean } from '../brand/az_list_suspension_bean';
 import type { ShopMainState } from './shop_main_state';

@@ -1,7 +1,7 @@
 // The content popup's controller: its data is given at creation.
 
 import { Controller } from '../../platform/screen/controller';
-import { AppRoute } from '../../routes/app_route';
+import { AppRoute } from '../../global/app_route';
 import type { ContentPopupData } from './content_show_data';
 
 export class ContentPopupLogic extends Controller {

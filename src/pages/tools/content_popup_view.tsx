@@ -8,7 +8,7 @@ import { LinkHtml } from '../../common/text_factory';
 import { argb } from '../../platform/screen/color';
 import { ScreenSize } from '../../platform/screen/screen_size';
 import { useLogic } from '../../platform/screen/use_logic';
-import { AppRoute } from '../../routes/app_route';
+import { AppRoute } from '../../global/app_route';
 import { ContentPopupLogic } from './content_popup_logic';
 import type { ContentPopupData } from './content_show_data';
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../global/global';
 import { ControllerRegistry } from '../../platform/screen/controller_registry';
 import type { RouteInfo } from '../../platform/screen/route_types';
-import { AppRoute } from '../../routes/app_route';
+import { AppRoute } from '../../global/app_route';
 import { ContentPopupPage } from './content_popup_view';
 import { ContentPopupData, ContentShowData } from './content_show_data';
 import { ContentShow, ContentShowLogic } from './content_show_logic';

@@ -4,7 +4,7 @@ import { AppPush, PushTargetError } from '../../global/app_push';
 import { Global } from '../../global/global';
 import { StatisticManager } from '../../manager/statistic_manager';
 import type { RouteInfo } from '../../platform/screen/route_types';
-import { AppRoute } from '../../routes/app_route';
+import { AppRoute } from '../../global/app_route';
 import { GlobalWebViewLogic, unwrapUrl } from './global_web_view_logic';
 
 const OFFICIAL = 'https://m.orvanta.com/act/1.html';

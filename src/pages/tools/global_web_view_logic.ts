@@ -13,7 +13,7 @@ import {
   type NavigationDecision,
   type NavigationRequest,
 } from '../../platform/native/web_view_controller';
-import { AppRoute } from '../../routes/app_route';
+import { AppRoute } from '../../global/app_route';
 
 export const PAGE_NAME = '/web_view';
 export const CHANNEL = 'LumoApp';

@@ -3,7 +3,7 @@ import { Global } from '../../global/global';
 import { CommonImageDataType, ImageViewItem } from '../../manager/common_image_data';
 import { StatisticManager } from '../../manager/statistic_manager';
 import type { RouteInfo } from '../../platform/screen/route_types';
-import { AppRoute } from '../../routes/app_route';
+import { AppRoute } from '../../global/app_route';
 import { ImageViewLogic } from './image_view_logic';
 
 let toasts: string[];

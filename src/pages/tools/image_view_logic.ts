@@ -5,7 +5,7 @@ import { Global } from '../../global/global';
 import { CommonImageDataType, ImageViewItem } from '../../manager/common_image_data';
 import { StatisticManager } from '../../manager/statistic_manager';
 import { Controller } from '../../platform/screen/controller';
-import { AppRoute } from '../../routes/app_route';
+import { AppRoute } from '../../global/app_route';
 
 export const PAGE_NAME = '/image_view';
 

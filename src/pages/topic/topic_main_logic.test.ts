@@ -7,7 +7,7 @@ import { replyObject } from '../../testing/reply_fixtures';
 import { ProductGroup, ProductTypeAndId, RecommendDepotImg, TopicData } from '../../model/topic/topic_data';
 import { fromPlain } from '../../net/json';
 import { NetServer, type LoadOptions, type OnComplete } from '../../net/net_server';
-import { AppRoute } from '../../routes/app_route';
+import { AppRoute } from '../../global/app_route';
 import type { RouteInfo } from '../../platform/screen/route_types';
 import { allProductsList, parseProductGroup, parseTopicId, TopicMainLogic } from './topic_main_logic';
 import { TopicMainState } from './topic_main_state';

@@ -8,7 +8,7 @@ import type { RecommendDepotImg } from '../../model/topic/topic_data';
 import { TopicData, type ProductGroup } from '../../model/topic/topic_data';
 import type { JsonValue } from '../../net/json';
 import { NetServer } from '../../net/net_server';
-import { AppRoute } from '../../routes/app_route';
+import { AppRoute } from '../../global/app_route';
 import { BaseLogic } from '../base/base_logic';
 import type { TopicMainState } from './topic_main_state';
 

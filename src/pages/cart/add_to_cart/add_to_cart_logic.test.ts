@@ -6,7 +6,7 @@ import { fromPlain, jsonDouble, type JsonObject, type PlainJson } from '../../..
 import { QueryStockResult, type QueryStockData } from '../../../net/stock_query_data';
 import { StockQueryEvent } from '../../../net/stock_query_event';
 import { StockService } from '../../../net/stock_service';
-import { AppRoute } from '../../../routes/app_route';
+import { AppRoute } from '../../../global/app_route';
 import { AddCartProduct, AddCartResult, CartItemInfo } from './add_cart_data';
 import { AddToCartLogic } from './add_to_cart_logic';
 import { AddToCartState } from './add_to_cart_state';

@@ -15,7 +15,7 @@ import {
 import { GetUrlParams, QueryStockData, QueryStockResult } from '../../../net/stock_query_data';
 import { StockQueryEvent } from '../../../net/stock_query_event';
 import { StockService } from '../../../net/stock_service';
-import { AppRoute } from '../../../routes/app_route';
+import { AppRoute } from '../../../global/app_route';
 import { BaseLogic } from '../../base/base_logic';
 import { AddCartResult, type AddCartProduct, type CartItemInfo } from './add_cart_data';
 import type { AddToCartState } from './add_to_cart_state';

@@ -13,7 +13,7 @@ import type { SelectedColorSize, Stock, TpData } from '../../../model/common/sto
 import { argb } from '../../../platform/screen/color';
 import { ScreenSize } from '../../../platform/screen/screen_size';
 import { useLogic } from '../../../platform/screen/use_logic';
-import { AppRoute } from '../../../routes/app_route';
+import { AppRoute } from '../../../global/app_route';
 import { ProductPictures } from '../../product/product_assets';
 import type { AddCartProduct, CartItemInfo } from './add_cart_data';
 import { AddToCartLogic } from './add_to_cart_logic';

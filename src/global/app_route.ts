@@ -12,11 +12,11 @@ import {
   type RoutePredicate,
 } from '../platform/screen/route_stack';
 import type { RouteInfo, Transition } from '../platform/screen/route_types';
-import { BookRoute } from './book_route';
-import { LumoRoute } from './lumo_route';
-import { PageData } from './page_data';
-import { TestRoute } from './test_route';
-import { ToolRoute } from './tool_route';
+import { BookRoute } from '../routes/book_route';
+import { LumoRoute } from '../routes/lumo_route';
+import { PageData } from '../routes/page_data';
+import { TestRoute } from '../routes/test_route';
+import { ToolRoute } from '../routes/tool_route';
 
 export interface PopUpOptions {
   /** Barrier colour, 0xAARRGGBB; black at 60 % when not given. */

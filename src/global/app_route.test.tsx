@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Global } from '../global/global';
+import { Global } from './global';
 import { LoginUserData } from '../model/user/login_user_data';
 import { screenStack } from '../platform/screen/route_stack';
-import { SHOP_ROUTE_ORDER } from './lumo_route';
+import { SHOP_ROUTE_ORDER } from '../routes/lumo_route';
 import { AppRoute } from './app_route';
 
 const routes: [string, boolean][] = [

@@ -1,0 +1,42 @@
+// Hands the services below the screens what they need of the floors above them: the views they
+// show and, for the shop-server client, the login state, settings and error reports.
+
+import { Alert } from './component/alert';
+import { Loading } from './component/loading';
+import { Toast } from './component/toast';
+import { AppConfig } from './global/app_config';
+import { AppViews } from './global/app_views';
+import { Global } from './global/global';
+import { Version } from './global/version';
+import { ErrorManager } from './manager/error_manager';
+import { NetHosting } from './net/net_host';
+
+export function wireApp(): void {
+  AppViews.install({
+    alert: (msg, o) =>
+      Alert.show(
+        msg,
+        o.btn1 ?? '确定',
+        o.btn1Action,
+        o.btn1TextStyle,
+        o.btn2,
+        o.btn2Action,
+        o.btn2TextStyle,
+        o.msgTextStyle,
+      ),
+    toast: (msg, displayTime) => Toast.show(msg, displayTime),
+    showLoading: () => Loading.show(),
+    hideLoading: () => Loading.hide(),
+  });
+  NetHosting.install({
+    token: () => Global.token,
+    serverUrl: () => AppConfig.serverUrl,
+    version: () => Version.version,
+    tokenFail: () => Global.tokenFail(),
+    alert: (msg) => Global.alert(msg),
+    log: (msg) => Global.log(msg, { forRelease: true }),
+    showLoading: () => Loading.show(),
+    hideLoading: () => Loading.hide(),
+    reportError: (error, stack) => void ErrorManager.onError(error, stack),
+  });
+}
