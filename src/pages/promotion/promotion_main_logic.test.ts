@@ -1,3 +1,4 @@
+import { getPromotions } from '../../net/shop/product';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppMemory } from '../../global/app_memory';
 import { Global } from '../../global/global';
@@ -63,7 +64,7 @@ describe('promotions regrouping', () => {
   });
 
   it('gives one row per tag, each with its shop; a shop without tags gives none', () => {
-    const map = regroupPromotions(fromPlain(data));
+    const map = regroupPromotions(getPromotions().read(fromPlain(data)));
     expect([...map.keys()]).toEqual(['B', '#', 'A']);
     const a = map.get('A')!;
     expect(a.map((p) => p.tag.title)).toEqual(['a1', 'a2', 'a3']);
@@ -72,7 +73,7 @@ describe('promotions regrouping', () => {
   });
 
   it('reads the sample reply', () => {
-    const map = regroupPromotions(replyData('product_get_promotions.json'));
+    const map = regroupPromotions(getPromotions().read(replyData('product_get_promotions.json')));
     expect(promotionLetters(map.keys())).toEqual(['全部', 'H', 'M', '#']);
     expect(map.get('H')).toHaveLength(3);
     expect(map.get('#')).toEqual([]);

@@ -3,8 +3,8 @@
 
 import { AppMemory } from '../../global/app_memory';
 import { Global } from '../../global/global';
-import { Promotion, readPromotionLetters } from '../../model/promotion/promotion_data';
-import type { JsonValue } from '../../net/json';
+import { Promotion, type PromotionData } from '../../model/promotion/promotion_data';
+import { getPromotions } from '../../net/shop/product';
 import { AppRoute } from '../../global/app_route';
 import { BaseLogic } from '../base/base_logic';
 import { ALL_LETTERS, type PromotionMainState } from './promotion_main_state';
@@ -14,9 +14,9 @@ export const PROMOTION_LIST = 'promotion.list';
 export type PromotionLetters = Map<string, Promotion[]>;
 
 /** The reply's letters, each with one item per tag of its shops, in reply order. */
-export function regroupPromotions(data: JsonValue | undefined): PromotionLetters {
+export function regroupPromotions(letters: Map<string, PromotionData[]>): PromotionLetters {
   const out: PromotionLetters = new Map();
-  for (const [letter, shops] of readPromotionLetters(data)) out.set(letter, shops.flatMap(Promotion.itemsOf));
+  for (const [letter, shops] of letters) out.set(letter, shops.flatMap(Promotion.itemsOf));
   return out;
 }
 
@@ -52,21 +52,14 @@ export class PromotionMainLogic extends BaseLogic<PromotionMainState> {
       this._showPromotionList();
       return;
     }
-    this.loadData('m=product&w=get_promotions', (data) => this._onGetListData(data), {
+    this.loadData(getPromotions(), {
+      onData: (shops) => this._onGetListData(shops),
       onError: () => this.dataError(() => this._loadPromotionData()),
     });
   }
 
-  _onGetListData(data: JsonValue | undefined): void {
-    let letters: PromotionLetters;
-    try {
-      letters = regroupPromotions(data);
-    } catch (e) {
-      Global.log(`m=product&w=get_promotions: ${String(e)}`, { forRelease: true });
-      this.dataError(() => this._loadPromotionData());
-      return;
-    }
-    AppMemory.put(PROMOTION_LIST, letters);
+  _onGetListData(shops: Map<string, PromotionData[]>): void {
+    AppMemory.put(PROMOTION_LIST, regroupPromotions(shops));
     this._showPromotionList();
   }
 
