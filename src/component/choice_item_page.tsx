@@ -7,7 +7,7 @@ import { w } from '../common/app_size';
 import { AssetImage } from '../common/image_factory';
 import { RefreshScroll } from '../common/refresh_scroll';
 import { LinkHtml } from '../common/text_factory';
-import { BaseAppBar } from '../pages/base/base_app_bar';
+import { BaseAppBar } from './base/base_app_bar';
 import { CommonIcon } from './common_icon';
 import { argb } from '../platform/screen/color';
 import { AppRoute } from '../global/app_route';

@@ -1,7 +1,7 @@
 // The catalogue screens' rows of the shop route table; they register in the table's fixed order.
 
 import { lazy } from 'react';
-import { FollowedLists } from '../pages/brand/followed_lists';
+import { FollowedLists } from '../component/az_follow/followed_lists';
 import { lazyPage } from './lumo_route';
 import type { RouteRows } from './route_entry';
 

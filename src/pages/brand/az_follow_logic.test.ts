@@ -10,11 +10,11 @@ import { NetServer, type LoadOptions, type OnComplete } from '../../net/net_serv
 import { AppRoute } from '../../global/app_route';
 import { ShopMainLogic, shopName } from '../shop/shop_main_logic';
 import { ShopMainState } from '../shop/shop_main_state';
-import type { AZFollowLogic, AZFollowState } from './az_follow_logic';
-import type { AZListRecord } from './az_list_suspension_bean';
+import type { AZFollowLogic, AZFollowState } from '../../component/az_follow/az_follow_logic';
+import type { AZListRecord } from '../../component/az_follow/az_list_suspension_bean';
 import { BrandMainLogic } from './brand_main_logic';
 import { BrandMainState } from './brand_main_state';
-import { FollowedLists } from './followed_lists';
+import { FollowedLists } from '../../component/az_follow/followed_lists';
 
 interface Sent {
   uri: string;

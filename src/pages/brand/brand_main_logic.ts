@@ -2,8 +2,8 @@
 
 import { Global } from '../../global/global';
 import { Brand } from '../../model/common/common_data';
-import { AZFollowLogic, type AZFollowEndpoints } from './az_follow_logic';
-import type { AZListSuspensionBean } from './az_list_suspension_bean';
+import { AZFollowLogic, type AZFollowEndpoints } from '../../component/az_follow/az_follow_logic';
+import type { AZListSuspensionBean } from '../../component/az_follow/az_list_suspension_bean';
 import type { BrandMainState } from './brand_main_state';
 
 export type BrandListSuspensionBean = AZListSuspensionBean<Brand>;

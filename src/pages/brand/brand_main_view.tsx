@@ -1,9 +1,9 @@
 // The brand screen "/brands".
 
 import { useLogic } from '../../platform/screen/use_logic';
-import { BaseAppBar } from '../base/base_app_bar';
-import { PageBody } from '../base/page_body';
-import { AZFollowList } from './az_follow_list';
+import { BaseAppBar } from '../../component/base/base_app_bar';
+import { PageBody } from '../../component/base/page_body';
+import { AZFollowList } from '../../component/az_follow/az_follow_list';
 import { BrandMainLogic } from './brand_main_logic';
 import { BrandMainState } from './brand_main_state';
 

@@ -18,7 +18,7 @@ import type { JsonValue } from '../../net/json';
 import { NetServer } from '../../net/net_server';
 import { exitProcess } from '../../platform/native/process_exit';
 import { AppRoute } from '../../global/app_route';
-import { BaseLogic } from '../base/base_logic';
+import { BaseLogic } from '../../component/base/base_logic';
 import { PRODUCTS_ROUTE, type HomeMenuData } from './home_menu_data';
 import { HomePopupImage } from './home_popup_image';
 import { assembleHomeRows, popWinToShow } from './home_rows';

@@ -1,7 +1,7 @@
 import { RefreshController } from '../../common/refresh_controller';
 import type { Subscription } from '../../global/global_event';
 import type { HomePageListData } from '../../model/home/home_page_data';
-import { BaseState } from '../base/base_state';
+import { BaseState } from '../../component/base/base_state';
 
 export class HomeState extends BaseState {
   /** The home list's pull-down indicator; the controller ends each refresh itself. */

@@ -5,7 +5,7 @@ import { Encrypt } from '../../global/encrypt';
 import { Global } from '../../global/global';
 import type { JsonValue } from '../../net/json';
 import { AppRoute } from '../../global/app_route';
-import { BaseLogic } from '../base/base_logic';
+import { BaseLogic } from '../../component/base/base_logic';
 import { changePasswordError } from './account_checks';
 import { readLoginUser } from './login_reply';
 import type { ChangePasswordState } from './change_password_state';

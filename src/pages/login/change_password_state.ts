@@ -1,5 +1,5 @@
 import { TextEditingController } from '../../common/text_editing_controller';
-import { BaseState } from '../base/base_state';
+import { BaseState } from '../../component/base/base_state';
 
 export class ChangePasswordState extends BaseState {
   readonly oldPasswordController = new TextEditingController();

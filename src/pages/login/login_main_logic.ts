@@ -13,7 +13,7 @@ import { QqSDK } from '../../sdk/qq';
 import { SocialSDK } from '../../sdk/sdk_data';
 import { WeChatSDK } from '../../sdk/wechat';
 import { WeiboSDK } from '../../sdk/weibo';
-import { BaseLogic } from '../base/base_logic';
+import { BaseLogic } from '../../component/base/base_logic';
 import { AccountText, loginFormError } from './account_checks';
 import { readLoginUser } from './login_reply';
 import type { LoginMainState } from './login_main_state';

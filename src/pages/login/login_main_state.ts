@@ -1,6 +1,6 @@
 import { TextEditingController } from '../../common/text_editing_controller';
 import type { Subscription } from '../../global/global_event';
-import { BaseState } from '../base/base_state';
+import { BaseState } from '../../component/base/base_state';
 
 export class LoginMainState extends BaseState {
   readonly emailController = new TextEditingController();

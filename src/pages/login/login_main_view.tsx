@@ -7,7 +7,7 @@ import { NormalInputCell } from '../../common/cell_factory';
 import { AssetImage } from '../../common/image_factory';
 import { useLogic } from '../../platform/screen/use_logic';
 import { SocialSDK } from '../../sdk/sdk_data';
-import { BaseAppBar } from '../base/base_app_bar';
+import { BaseAppBar } from '../../component/base/base_app_bar';
 import { PASSWORD_MAX_LENGTH } from './account_checks';
 import { AgreementRow, FormBody, FormButton, Gap, PasswordEye } from './account_views';
 import { LoginMainLogic } from './login_main_logic';

@@ -7,7 +7,7 @@ import { StatisticManager } from '../../manager/statistic_manager';
 import type { JsonValue } from '../../net/json';
 import { ControllerRegistry } from '../../platform/screen/controller_registry';
 import { AppRoute } from '../../global/app_route';
-import { BaseLogic } from '../base/base_logic';
+import { BaseLogic } from '../../component/base/base_logic';
 import { registerFormError } from './account_checks';
 import { readLoginUser } from './login_reply';
 import { LoginMainLogic, showProtocol } from './login_main_logic';

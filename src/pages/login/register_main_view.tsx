@@ -4,7 +4,7 @@ import { w } from '../../common/app_size';
 import { ButtonFactory } from '../../common/button_factory';
 import { NormalInputCell } from '../../common/cell_factory';
 import { useLogic } from '../../platform/screen/use_logic';
-import { BaseAppBar } from '../base/base_app_bar';
+import { BaseAppBar } from '../../component/base/base_app_bar';
 import { PASSWORD_MAX_LENGTH } from './account_checks';
 import { AgreementRow, FormBody, FormButton, Gap, PasswordEye } from './account_views';
 import { RegisterMainLogic } from './register_main_logic';

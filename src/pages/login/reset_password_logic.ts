@@ -1,7 +1,7 @@
 // Password recovery: the shop server mails a reset link to a registered address.
 
 import { Global } from '../../global/global';
-import { BaseLogic } from '../base/base_logic';
+import { BaseLogic } from '../../component/base/base_logic';
 import { resetEmailError } from './account_checks';
 import type { ResetPasswordState } from './reset_password_state';
 

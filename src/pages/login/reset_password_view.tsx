@@ -5,7 +5,7 @@ import { w } from '../../common/app_size';
 import { NormalInputCell } from '../../common/cell_factory';
 import { useLogic } from '../../platform/screen/use_logic';
 import { AppRoute } from '../../global/app_route';
-import { BaseAppBar } from '../base/base_app_bar';
+import { BaseAppBar } from '../../component/base/base_app_bar';
 import { FormBody, FormButton, Gap } from './account_views';
 import { ResetPasswordLogic } from './reset_password_logic';
 import { ResetPasswordState } from './reset_password_state';

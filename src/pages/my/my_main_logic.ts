@@ -12,7 +12,7 @@ import { ShareCenterStatusData } from '../../model/sharecenter/share_center_stat
 import type { JsonValue } from '../../net/json';
 import { NetServer } from '../../net/net_server';
 import { AppRoute } from '../../global/app_route';
-import { BaseLogic } from '../base/base_logic';
+import { BaseLogic } from '../../component/base/base_logic';
 import { builtInMenu, MENU_TYPE_ICONS, menuUrlIcons } from './mine_menu_table';
 import type { MyMainState } from './my_main_state';
 import { ShareCenterStatusCache } from './share_center_status_cache';

@@ -3,7 +3,7 @@ import type { Subscription } from '../../global/global_event';
 import { Version } from '../../global/version';
 import type { MineMenuData } from '../../model/home/server_config_data';
 import type { ShareCenterStatusData } from '../../model/sharecenter/share_center_status_data';
-import { BaseState } from '../base/base_state';
+import { BaseState } from '../../component/base/base_state';
 
 export class MyMainState extends BaseState {
   /** The menu rows by group. */

@@ -12,7 +12,7 @@ import { MessageStateIcon } from '../../component/message_state_icon';
 import { Global } from '../../global/global';
 import type { MineMenuData } from '../../model/home/server_config_data';
 import { useLogic } from '../../platform/screen/use_logic';
-import { PageBody } from '../base/page_body';
+import { PageBody } from '../../component/base/page_body';
 import { MyMainLogic } from './my_main_logic';
 import { MyMainState } from './my_main_state';
 

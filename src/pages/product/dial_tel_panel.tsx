@@ -8,7 +8,7 @@ import { Config } from '../../config';
 import { Global } from '../../global/global';
 import { AppRoute } from '../../global/app_route';
 import { nineSlice } from './panel_frame';
-import { ProductPictures } from './product_assets';
+import { ProductPictures } from '../../common/product_assets';
 
 export interface Anchor {
   x: number;

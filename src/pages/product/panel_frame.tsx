@@ -7,7 +7,7 @@ import { assetUrl } from '../../common/assets';
 import { ContainerFactory } from '../../common/container_factory';
 import { AssetImage } from '../../common/image_factory';
 import { ScreenSize } from '../../platform/screen/screen_size';
-import { ProductPictures } from './product_assets';
+import { ProductPictures } from '../../common/product_assets';
 
 /** A picture stretched as a nine-patch whose centre runs from (15, 15) to (35, 35). */
 export function nineSlice(picture: string): CSSProperties {

@@ -23,7 +23,7 @@ import { MemoryDocuments } from '../../platform/store/documents';
 import { MemoryBackend } from '../../platform/store/kv_store';
 import { MemoryProtectedStore } from '../../platform/store/protected_store';
 import { AppRoute } from '../../global/app_route';
-import { AddCartProduct, AddCartResult } from '../cart/add_to_cart/add_cart_data';
+import { AddCartProduct, AddCartResult } from '../../component/add_to_cart/add_cart_data';
 import { parseProductKey, ProductDetailLogic } from './product_detail_logic';
 import { ProductDetailState } from './product_detail_state';
 import { TranslateStatus } from './product_detail_types';

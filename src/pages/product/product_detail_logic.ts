@@ -31,19 +31,19 @@ import { GetUrlParams, QueryStockData, QueryStockResult } from '../../net/stock_
 import { StockQueryEvent } from '../../net/stock_query_event';
 import { StockService } from '../../net/stock_service';
 import { AppRoute } from '../../global/app_route';
-import { BaseLogic, ERROR_FAIL_ICON } from '../base/base_logic';
-import { PageErrorData } from '../base/page_error_data';
-import { AddCartProduct, AddCartResult } from '../cart/add_to_cart/add_cart_data';
-import { AddToCartPage } from '../cart/add_to_cart/add_to_cart_view';
+import { BaseLogic, ERROR_FAIL_ICON } from '../../component/base/base_logic';
+import { PageErrorData } from '../../component/base/page_error_data';
+import { AddCartProduct, AddCartResult } from '../../component/add_to_cart/add_cart_data';
+import { AddToCartPage } from '../../component/add_to_cart/add_to_cart_view';
 import {
   findDefaultColorSizeCanBuy,
   isShowSizeFor,
   keyOf,
   type ColorSizeKey,
-} from '../cart/add_to_cart/stock_choice';
-import { OnlineService } from '../service/online_service';
-import { ContentPopup } from '../tools/content_popup_view';
-import { ContentPopupData } from '../tools/content_show_data';
+} from '../../component/add_to_cart/stock_choice';
+import { OnlineService } from '../../component/online_service';
+import { ContentPopup } from '../../component/content/content_popup_view';
+import { ContentPopupData } from '../../component/content/content_show_data';
 import { DetailDesc } from './detail_desc_view';
 import { DialTelPanel } from './dial_tel_panel';
 import type { ProductDetailState } from './product_detail_state';

@@ -7,7 +7,7 @@ import {
 } from '../../model/common/stock_data';
 import type { ProductDetailData } from '../../model/product/product_detail_data';
 import type { QueryStockData } from '../../net/stock_query_data';
-import { BaseState } from '../base/base_state';
+import { BaseState } from '../../component/base/base_state';
 import { TranslateStatus, type ShipItemData, type TranslatedData } from './product_detail_types';
 
 /** Moves the picture carousel; the view attaches it. */

@@ -14,7 +14,7 @@ import type { PriceX } from '../../model/product/product_detail_data';
 import type { ProductDetailLogic } from './product_detail_logic';
 import type { ShipItemData } from './product_detail_types';
 import { nineSlice } from './panel_frame';
-import { ProductPictures } from './product_assets';
+import { ProductPictures } from '../../common/product_assets';
 
 const LINE = argb(0xffd7d7d7);
 

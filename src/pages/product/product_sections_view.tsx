@@ -12,7 +12,7 @@ import type { Data } from '../../model/product/product_detail_data';
 import { argb } from '../../platform/screen/color';
 import type { ProductDetailLogic } from './product_detail_logic';
 import type { TagItemData } from './product_detail_types';
-import { ProductPictures } from './product_assets';
+import { ProductPictures } from '../../common/product_assets';
 
 const LINE = argb(0xffd7d7d7);
 const THEME = argb(0xfff25e73);

@@ -6,7 +6,7 @@ import { AppStyle } from '../../common/app_style';
 import { w } from '../../common/app_size';
 import { useUpdate } from '../../platform/screen/use_logic';
 import { AppRoute } from '../../global/app_route';
-import { stockLabel } from '../cart/add_to_cart/stock_choice';
+import { stockLabel } from '../../component/add_to_cart/stock_choice';
 import {
   ColorSection,
   RouteMenuEntry,
@@ -15,7 +15,7 @@ import {
   StockStatusBox,
   ThinDivider,
   stockBoxOf,
-} from '../cart/add_to_cart/stock_sections';
+} from '../../component/add_to_cart/stock_sections';
 import type { TpData } from '../../model/common/stock_data';
 import { QUERY_STOCK_UPDATE, type ProductDetailLogic } from './product_detail_logic';
 import { PanelFrame } from './panel_frame';

@@ -13,7 +13,7 @@ import { SearchFilterListData } from '../../model/products/search_filter_list_da
 import { jsonDouble, type JsonObject, type JsonValue } from '../../net/json';
 import { NetError, NetServer } from '../../net/net_server';
 import { AppRoute } from '../../global/app_route';
-import { BaseLogic } from '../base/base_logic';
+import { BaseLogic } from '../../component/base/base_logic';
 import { AZListSuspensionBean } from './az_list_suspension_bean';
 import { FilterData } from './filter_data';
 import {

@@ -6,7 +6,7 @@ import { TextEditingController } from '../../common/text_editing_controller';
 import type { ListProductData } from '../../model/common/list_product_data';
 import type { ProductListData } from '../../model/products/product_list_data';
 import { SearchConditionData } from '../../model/common/search_condition_data';
-import { BaseState } from '../base/base_state';
+import { BaseState } from '../../component/base/base_state';
 import type { FilterTypeData } from './filter_type_data';
 import { GridScrollController } from './grid_scroll_controller';
 import type { SortData } from './sort_data';

@@ -6,7 +6,7 @@ import { Global } from '../../global/global';
 import { Promotion, type PromotionData } from '../../model/promotion/promotion_data';
 import { getPromotions } from '../../net/shop/product';
 import { AppRoute } from '../../global/app_route';
-import { BaseLogic } from '../base/base_logic';
+import { BaseLogic } from '../../component/base/base_logic';
 import { ALL_LETTERS, type PromotionMainState } from './promotion_main_state';
 
 export const PROMOTION_LIST = 'promotion.list';

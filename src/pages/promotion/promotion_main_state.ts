@@ -1,4 +1,4 @@
-import { BaseState } from '../base/base_state';
+import { BaseState } from '../../component/base/base_state';
 import { ListScrollController } from './list_scroll_controller';
 
 /** The first entry of the letter bar: every letter at once. */

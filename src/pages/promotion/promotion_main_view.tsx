@@ -9,9 +9,9 @@ import { RefreshScroll } from '../../common/refresh_scroll';
 import type { Promotion } from '../../model/promotion/promotion_data';
 import { argb } from '../../platform/screen/color';
 import { useLogic } from '../../platform/screen/use_logic';
-import { BaseAppBar } from '../base/base_app_bar';
-import { PageError } from '../base/page_error';
-import { ShopPromotionTabs } from '../shop/shop_tabs';
+import { BaseAppBar } from '../../component/base/base_app_bar';
+import { PageError } from '../../component/base/page_error';
+import { ShopPromotionTabs } from '../../component/shop_promotion_tabs';
 import { PromotionMainLogic } from './promotion_main_logic';
 import { PromotionMainState } from './promotion_main_state';
 

@@ -11,7 +11,7 @@ import { readRecord } from '../../model/json_read';
 import { TransKeyword } from '../../model/search/trans_keyword';
 import type { JsonValue } from '../../net/json';
 import { AppRoute } from '../../global/app_route';
-import { BaseLogic } from '../base/base_logic';
+import { BaseLogic } from '../../component/base/base_logic';
 import type { SearchMainState } from './search_main_state';
 
 export const SEARCH_HISTORY = 'search.history';

@@ -8,9 +8,9 @@ import { AssetImage } from '../../common/image_factory';
 import { RefreshScroll } from '../../common/refresh_scroll';
 import { argb } from '../../platform/screen/color';
 import { useLogic } from '../../platform/screen/use_logic';
-import { BaseAppBar } from '../base/base_app_bar';
-import { PageBody } from '../base/page_body';
-import { SearchBox } from '../brand/az_list_views';
+import { BaseAppBar } from '../../component/base/base_app_bar';
+import { PageBody } from '../../component/base/page_body';
+import { SearchBox } from '../../component/az_follow/az_list_views';
 import { SearchMainLogic } from './search_main_logic';
 import { SearchMainState } from './search_main_state';
 

@@ -6,7 +6,7 @@ import { ButtonFactory } from '../../common/button_factory';
 import { NormalInputCell } from '../../common/cell_factory';
 import type { TextEditingController } from '../../common/text_editing_controller';
 import { useLogic } from '../../platform/screen/use_logic';
-import { BaseAppBar } from '../base/base_app_bar';
+import { BaseAppBar } from '../../component/base/base_app_bar';
 import { DebugSettingLogic } from './debug_setting_logic';
 import { DebugSettingState } from './debug_setting_state';
 

@@ -4,8 +4,8 @@
 import { Global } from '../../global/global';
 import { FullShop } from '../../model/common/common_data';
 import { AppRoute } from '../../global/app_route';
-import { AZFollowLogic, type AZFollowEndpoints } from '../brand/az_follow_logic';
-import type { AZListSuspensionBean } from '../brand/az_list_suspension_bean';
+import { AZFollowLogic, type AZFollowEndpoints } from '../../component/az_follow/az_follow_logic';
+import type { AZListSuspensionBean } from '../../component/az_follow/az_list_suspension_bean';
 import type { ShopMainState } from './shop_main_state';
 
 export type ShopListSuspensionBean = AZListSuspensionBean<FullShop>;

@@ -1,12 +1,12 @@
 // The shop screen "/shops".
 
 import { useLogic } from '../../platform/screen/use_logic';
-import { BaseAppBar } from '../base/base_app_bar';
-import { PageBody } from '../base/page_body';
-import { AZFollowList } from '../brand/az_follow_list';
+import { BaseAppBar } from '../../component/base/base_app_bar';
+import { PageBody } from '../../component/base/page_body';
+import { AZFollowList } from '../../component/az_follow/az_follow_list';
 import { ShopMainLogic } from './shop_main_logic';
 import { ShopMainState } from './shop_main_state';
-import { ShopPromotionTabs } from './shop_tabs';
+import { ShopPromotionTabs } from '../../component/shop_promotion_tabs';
 
 export function ShopMainPage() {
   const logic = useLogic(() => new ShopMainLogic(new ShopMainState()));

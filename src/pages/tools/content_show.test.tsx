@@ -5,8 +5,8 @@ import { Global } from '../../global/global';
 import { ControllerRegistry } from '../../platform/screen/controller_registry';
 import type { RouteInfo } from '../../platform/screen/route_types';
 import { AppRoute } from '../../global/app_route';
-import { ContentPopupPage } from './content_popup_view';
-import { ContentPopupData, ContentShowData } from './content_show_data';
+import { ContentPopupPage } from '../../component/content/content_popup_view';
+import { ContentPopupData, ContentShowData } from '../../component/content/content_show_data';
 import { ContentShow, ContentShowLogic } from './content_show_logic';
 import { contentRows } from './content_show_view';
 

@@ -3,7 +3,7 @@
 import { Controller } from '../../platform/screen/controller';
 import { ControllerRegistry } from '../../platform/screen/controller_registry';
 import { AppRoute } from '../../global/app_route';
-import { ContentShowData } from './content_show_data';
+import { ContentShowData } from '../../component/content/content_show_data';
 
 export class ContentShowLogic extends Controller {
   isContentReady = false;

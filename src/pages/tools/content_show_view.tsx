@@ -7,8 +7,8 @@ import { ContainerFactory } from '../../common/container_factory';
 import { LinkHtml } from '../../common/text_factory';
 import { Global } from '../../global/global';
 import { useLogic } from '../../platform/screen/use_logic';
-import { BaseAppBar } from '../base/base_app_bar';
-import type { ContentShowData } from './content_show_data';
+import { BaseAppBar } from '../../component/base/base_app_bar';
+import type { ContentShowData } from '../../component/content/content_show_data';
 import { ContentShowLogic } from './content_show_logic';
 
 const TITLE = '商品照片';

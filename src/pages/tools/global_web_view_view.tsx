@@ -5,7 +5,7 @@ import { argb } from '../../platform/screen/color';
 import { useLogic } from '../../platform/screen/use_logic';
 import { useWillPop } from '../../platform/screen/use_will_pop';
 import { WebViewFrame } from '../../platform/native/web_view_frame';
-import { BaseAppBar } from '../base/base_app_bar';
+import { BaseAppBar } from '../../component/base/base_app_bar';
 import { GlobalWebViewLogic } from './global_web_view_logic';
 
 export function GlobalWebViewPage() {

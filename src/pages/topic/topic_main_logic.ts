@@ -9,7 +9,7 @@ import { TopicData, type ProductGroup } from '../../model/topic/topic_data';
 import type { JsonValue } from '../../net/json';
 import { NetServer } from '../../net/net_server';
 import { AppRoute } from '../../global/app_route';
-import { BaseLogic } from '../base/base_logic';
+import { BaseLogic } from '../../component/base/base_logic';
 import type { TopicMainState } from './topic_main_state';
 
 /** The route's id: a whole decimal number, else 0. */

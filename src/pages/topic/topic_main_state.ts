@@ -1,5 +1,5 @@
 import type { TopicData } from '../../model/topic/topic_data';
-import { BaseState } from '../base/base_state';
+import { BaseState } from '../../component/base/base_state';
 
 /** Marks a group's title in the scroll view, so the page can scroll to it. */
 export class GroupKey {

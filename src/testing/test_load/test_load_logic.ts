@@ -4,7 +4,7 @@
 import { ChoiceItemData, ChoiceOption } from '../../component/choice_item_data';
 import { ChoiceItemPage } from '../../component/choice_item_page';
 import { Global } from '../../global/global';
-import { BaseLogic } from '../../pages/base/base_logic';
+import { BaseLogic } from '../../component/base/base_logic';
 import type { TestLoadState } from './test_load_state';
 
 export const TEST_LOAD_URI = 'm=test&w=load';

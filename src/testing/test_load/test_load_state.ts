@@ -1,4 +1,4 @@
-import { BaseState } from '../../pages/base/base_state';
+import { BaseState } from '../../component/base/base_state';
 
 export class TestLoadState extends BaseState {
   loadCount = 0;

@@ -2,8 +2,8 @@ import { AppStyle } from '../../common/app_style';
 import { w } from '../../common/app_size';
 import { ButtonFactory } from '../../common/button_factory';
 import { useLogic } from '../../platform/screen/use_logic';
-import { BaseAppBar } from '../../pages/base/base_app_bar';
-import { PageBody } from '../../pages/base/page_body';
+import { BaseAppBar } from '../../component/base/base_app_bar';
+import { PageBody } from '../../component/base/page_body';
 import { TestLoadLogic } from './test_load_logic';
 import { TestLoadState } from './test_load_state';
 

@@ -9,8 +9,8 @@ import { ProductShareAbleData } from '../../model/share/product_share_able_data'
 import { fromPlain, isJsonObject } from '../../net/json';
 import { Controller } from '../../platform/screen/controller';
 import { WeChatSDK } from '../../sdk/wechat';
-import { ContentPopup } from '../../pages/tools/content_popup_view';
-import { ContentPopupData, ContentShowData } from '../../pages/tools/content_show_data';
+import { ContentPopup } from '../../component/content/content_popup_view';
+import { ContentPopupData, ContentShowData } from '../../component/content/content_show_data';
 import { ContentShow } from '../../pages/tools/content_show_logic';
 
 const picture = (text: string) =>

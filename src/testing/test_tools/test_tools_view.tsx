@@ -5,7 +5,7 @@ import { w } from '../../common/app_size';
 import { ButtonFactory } from '../../common/button_factory';
 import { CommonIcon } from '../../component/common_icon';
 import { useLogic } from '../../platform/screen/use_logic';
-import { BaseAppBar } from '../../pages/base/base_app_bar';
+import { BaseAppBar } from '../../component/base/base_app_bar';
 import { TestToolsLogic } from './test_tools_logic';
 
 export function TestToolsPage() {

@@ -1,8 +1,8 @@
 // The door to the online service chat. A guest logs in first (the browsing note is dropped);
 // a member goes to the service centre, where the chat starts.
 
-import { Global } from '../../global/global';
-import { AppRoute } from '../../global/app_route';
+import { Global } from '../global/global';
+import { AppRoute } from '../global/app_route';
 
 export class OnlineService {
   private constructor() {}

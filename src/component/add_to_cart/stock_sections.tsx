@@ -3,12 +3,12 @@
 
 import { SpinLoading } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
-import { AppStyle } from '../../../common/app_style';
-import { w } from '../../../common/app_size';
-import { AssetImage } from '../../../common/image_factory';
-import { NetImage } from '../../../common/net_image';
-import { Global } from '../../../global/global';
-import { Utils } from '../../../model/utils';
+import { AppStyle } from '../../common/app_style';
+import { w } from '../../common/app_size';
+import { AssetImage } from '../../common/image_factory';
+import { NetImage } from '../../common/net_image';
+import { Global } from '../../global/global';
+import { Utils } from '../../model/utils';
 import {
   ColorType,
   QueryStockStatus,
@@ -18,9 +18,9 @@ import {
   type Stock,
   type StockDetailData,
   type TpData,
-} from '../../../model/common/stock_data';
-import { argb } from '../../../platform/screen/color';
-import { ProductPictures } from '../../product/product_assets';
+} from '../../model/common/stock_data';
+import { argb } from '../../platform/screen/color';
+import { ProductPictures } from '../../common/product_assets';
 
 const GREY_LINE = argb(0xffd7d7d7);
 

@@ -3,8 +3,8 @@
 // else take the first size in stock. A route where nothing can be bought leaves no choice,
 // so a choice never refers to another route's records.
 
-import { Global } from '../../../global/global';
-import { SelectedColorSize, type SizeStock, type StockDetailData } from '../../../model/common/stock_data';
+import { Global } from '../../global/global';
+import { SelectedColorSize, type SizeStock, type StockDetailData } from '../../model/common/stock_data';
 
 /** A colour key and a size id, as the stock names them. */
 export interface ColorSizeKey {

@@ -2,19 +2,19 @@
 // the stock is there, then the product, route, colour, size and quantity, and the main button.
 
 import type { CSSProperties, ReactNode } from 'react';
-import { AppStyle } from '../../../common/app_style';
-import { w } from '../../../common/app_size';
-import { ContainerFactory } from '../../../common/container_factory';
-import { AssetImage } from '../../../common/image_factory';
-import { NumberPicker } from '../../../component/number_picker';
-import { Global } from '../../../global/global';
-import { Utils } from '../../../model/utils';
-import type { SelectedColorSize, Stock, TpData } from '../../../model/common/stock_data';
-import { argb } from '../../../platform/screen/color';
-import { ScreenSize } from '../../../platform/screen/screen_size';
-import { useLogic } from '../../../platform/screen/use_logic';
-import { AppRoute } from '../../../global/app_route';
-import { ProductPictures } from '../../product/product_assets';
+import { AppStyle } from '../../common/app_style';
+import { w } from '../../common/app_size';
+import { ContainerFactory } from '../../common/container_factory';
+import { AssetImage } from '../../common/image_factory';
+import { NumberPicker } from '../number_picker';
+import { Global } from '../../global/global';
+import { Utils } from '../../model/utils';
+import type { SelectedColorSize, Stock, TpData } from '../../model/common/stock_data';
+import { argb } from '../../platform/screen/color';
+import { ScreenSize } from '../../platform/screen/screen_size';
+import { useLogic } from '../../platform/screen/use_logic';
+import { AppRoute } from '../../global/app_route';
+import { ProductPictures } from '../../common/product_assets';
 import type { AddCartProduct, CartItemInfo } from './add_cart_data';
 import { AddToCartLogic } from './add_to_cart_logic';
 import { AddToCartState } from './add_to_cart_state';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Stock, StockDetailData } from '../../../model/common/stock_data';
-import { fromPlain, jsonDouble, type JsonObject, type PlainJson } from '../../../net/json';
+import { Stock, StockDetailData } from '../../model/common/stock_data';
+import { fromPlain, jsonDouble, type JsonObject, type PlainJson } from '../../net/json';
 import { findDefaultColorSizeCanBuy, isShowSizeFor, stockLabel } from './stock_choice';
 
 /** A route's stock from colour key to stock text. */

@@ -4,7 +4,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppStyle } from '../../common/app_style';
 import { w } from '../../common/app_size';
-import { CommonIcon } from '../../component/common_icon';
+import { CommonIcon } from '../common_icon';
 import { argb } from '../../platform/screen/color';
 
 export interface AppBarBottom {

@@ -1,12 +1,12 @@
-import type { Subscription } from '../../../global/global_event';
+import type { Subscription } from '../../global/global_event';
 import {
   QueryStockStatus,
   type SelectedColorSize,
   type StockDetailData,
   type TpData,
-} from '../../../model/common/stock_data';
-import type { QueryStockData } from '../../../net/stock_query_data';
-import { BaseState } from '../../base/base_state';
+} from '../../model/common/stock_data';
+import type { QueryStockData } from '../../net/stock_query_data';
+import { BaseState } from '../base/base_state';
 import type { AddCartProduct, CartItemInfo } from './add_cart_data';
 
 export class AddToCartState extends BaseState {

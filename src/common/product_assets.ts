@@ -1,7 +1,7 @@
 // The pictures of the product page and the stock views, by the names the screens use. A few
 // belong to the app's shared picture set; until it has them, the product folder's copy stands in.
 
-import { assetInfo } from '../../common/assets';
+import { assetInfo } from './assets';
 
 export function picture(name: string): string {
   if (assetInfo(name)) return name;

@@ -1,8 +1,8 @@
 // The add-to-cart sheet: the live stock of the chosen route, a colour and size that can be
 // bought, the quantity, and the result the caller posts as a cart line.
 
-import { Global } from '../../../global/global';
-import { GlobalEvent } from '../../../global/global_event';
+import { Global } from '../../global/global';
+import { GlobalEvent } from '../../global/global_event';
 import {
   QueryStockStatus,
   SelectedColorSize,
@@ -11,12 +11,12 @@ import {
   type SizeStock,
   type StockData,
   type TpData,
-} from '../../../model/common/stock_data';
-import { GetUrlParams, QueryStockData, QueryStockResult } from '../../../net/stock_query_data';
-import { StockQueryEvent } from '../../../net/stock_query_event';
-import { StockService } from '../../../net/stock_service';
-import { AppRoute } from '../../../global/app_route';
-import { BaseLogic } from '../../base/base_logic';
+} from '../../model/common/stock_data';
+import { GetUrlParams, QueryStockData, QueryStockResult } from '../../net/stock_query_data';
+import { StockQueryEvent } from '../../net/stock_query_event';
+import { StockService } from '../../net/stock_service';
+import { AppRoute } from '../../global/app_route';
+import { BaseLogic } from '../base/base_logic';
 import { AddCartResult, type AddCartProduct, type CartItemInfo } from './add_cart_data';
 import type { AddToCartState } from './add_to_cart_state';
 import {

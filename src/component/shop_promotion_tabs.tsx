@@ -1,8 +1,8 @@
 // The two tabs of the shop and promotions title bars; the current one is underlined.
 
-import { AppStyle } from '../../common/app_style';
-import { w } from '../../common/app_size';
-import { argb } from '../../platform/screen/color';
+import { AppStyle } from '../common/app_style';
+import { w } from '../common/app_size';
+import { argb } from '../platform/screen/color';
 
 function Tab({ text, current, onTap }: { text: string; current: boolean; onTap?: () => void }) {
   return (
