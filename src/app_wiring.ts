@@ -31,6 +31,7 @@ export function wireApp(): void {
   NetHosting.install({
     token: () => Global.token,
     serverUrl: () => AppConfig.serverUrl,
+    bookServerUrl: () => AppConfig.bookServerUrl,
     version: () => Version.version,
     tokenFail: () => Global.tokenFail(),
     alert: (msg) => Global.alert(msg),

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { JsonDouble, JsonSyntaxError, fromPlain, parseJson, stringifyJson, toPlain, type JsonObject } from './json';
+import {
+  JsonDouble,
+  JsonSyntaxError,
+  fromPlain,
+  parseJson,
+  stringifyJson,
+  toPlain,
+  type JsonObject,
+} from './json';
 
 describe('parseJson', () => {
   it.each([

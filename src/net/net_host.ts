@@ -6,6 +6,8 @@ export interface NetHost {
   token(): string;
   /** The server address set on the debug screen; empty means the build's own. */
   serverUrl(): string;
+  /** The same for the notes server. */
+  bookServerUrl(): string;
   /** The app's version text, as sent with every request. */
   version(): string;
   /** A reply said the token is no longer valid. */

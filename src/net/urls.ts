@@ -1,11 +1,12 @@
 // The notes server's base address: the configured test address, else production.
 
 import { Config } from '../config';
-import { AppConfig } from '../global/app_config';
+import { NetHosting } from './net_host';
 
 export class Urls {
   private constructor() {}
   static get baseUrl(): string {
-    return AppConfig.bookServerUrl !== '' ? AppConfig.bookServerUrl : Config.bookBaseUrl;
+    const set = NetHosting.host.bookServerUrl();
+    return set !== '' ? set : Config.bookBaseUrl;
   }
 }

@@ -12,9 +12,9 @@ import {
   type StockData,
   type TpData,
 } from '../../model/common/stock_data';
-import { GetUrlParams, QueryStockData, QueryStockResult } from '../../net/stock_query_data';
-import { StockQueryEvent } from '../../net/stock_query_event';
-import { StockService } from '../../net/stock_service';
+import { GetUrlParams, QueryStockData, QueryStockResult } from '../stock/stock_query_data';
+import { StockQueryEvent } from '../stock/stock_query_event';
+import { StockService } from '../stock/stock_service';
 import { AppRoute } from '../../global/app_route';
 import { BaseLogic } from '../base/base_logic';
 import { AddCartResult, type AddCartProduct, type CartItemInfo } from './add_cart_data';

@@ -5,7 +5,7 @@ import {
   type StockDetailData,
   type TpData,
 } from '../../model/common/stock_data';
-import type { QueryStockData } from '../../net/stock_query_data';
+import type { QueryStockData } from '../stock/stock_query_data';
 import { BaseState } from '../base/base_state';
 import type { AddCartProduct, CartItemInfo } from './add_cart_data';
 

@@ -16,9 +16,9 @@ import {
   type PlainJson,
 } from '../../net/json';
 import { NetServer, type LoadOptions, type OnComplete } from '../../net/net_server';
-import { QueryStockResult, type QueryStockData } from '../../net/stock_query_data';
-import { StockQueryEvent } from '../../net/stock_query_event';
-import { StockService } from '../../net/stock_service';
+import { QueryStockResult, type QueryStockData } from '../../component/stock/stock_query_data';
+import { StockQueryEvent } from '../../component/stock/stock_query_event';
+import { StockService } from '../../component/stock/stock_service';
 import { MemoryDocuments } from '../../platform/store/documents';
 import { MemoryBackend } from '../../platform/store/kv_store';
 import { MemoryProtectedStore } from '../../platform/store/protected_store';

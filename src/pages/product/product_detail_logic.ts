@@ -27,9 +27,9 @@ import {
   type Tags,
 } from '../../model/product/product_detail_data';
 import { formatDouble, isJsonArray, JsonDouble, type JsonValue } from '../../net/json';
-import { GetUrlParams, QueryStockData, QueryStockResult } from '../../net/stock_query_data';
-import { StockQueryEvent } from '../../net/stock_query_event';
-import { StockService } from '../../net/stock_service';
+import { GetUrlParams, QueryStockData, QueryStockResult } from '../../component/stock/stock_query_data';
+import { StockQueryEvent } from '../../component/stock/stock_query_event';
+import { StockService } from '../../component/stock/stock_service';
 import { AppRoute } from '../../global/app_route';
 import { BaseLogic, ERROR_FAIL_ICON } from '../../component/base/base_logic';
 import { PageErrorData } from '../../component/base/page_error_data';

@@ -6,7 +6,7 @@ import {
   type TpData,
 } from '../../model/common/stock_data';
 import type { ProductDetailData } from '../../model/product/product_detail_data';
-import type { QueryStockData } from '../../net/stock_query_data';
+import type { QueryStockData } from '../../component/stock/stock_query_data';
 import { BaseState } from '../../component/base/base_state';
 import { TranslateStatus, type ShipItemData, type TranslatedData } from './product_detail_types';
 

@@ -6,7 +6,8 @@ import { useEffect, useState, type Ref } from 'react';
 import { AppStyle } from '../../common/app_style';
 import { w } from '../../common/app_size';
 import { AvifImageManager } from '../../manager/avif_image_manager';
-import { CommonImageDataType, useObjectUrl, type ImageViewItem } from '../../manager/common_image_data';
+import { useObjectUrl } from '../../component/common_image_view';
+import { CommonImageDataType, type ImageViewItem } from '../../manager/common_image_data';
 import { errorText, ImageLoader } from '../../platform/native/image_loader';
 
 type Phase =

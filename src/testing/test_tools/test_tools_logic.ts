@@ -3,7 +3,7 @@
 
 import { Global } from '../../global/global';
 import { GlobalEvent, PayResultEvent } from '../../global/global_event';
-import { CommonImagePicker } from '../../manager/common_image_picker';
+import { CommonImagePicker } from '../../component/common_image_picker';
 import { ProductDetailData } from '../../model/product/product_detail_data';
 import { ProductShareAbleData } from '../../model/share/product_share_able_data';
 import { fromPlain, isJsonObject } from '../../net/json';

@@ -1,7 +1,7 @@
 // One live-stock query: what is asked (product, route, source page and how to fetch it) and,
 // once answered, its outcome. The caller keeps the object; the answer event carries it back.
 
-import type { StockData, TpData } from '../model/common/stock_data';
+import type { StockData, TpData } from '../../model/common/stock_data';
 
 export enum QueryStockResult {
   success = 'QueryStockResult.success',

@@ -5,7 +5,7 @@ import { ActionSheet } from 'antd-mobile';
 import { CameraOutline, PictureOutline } from 'antd-mobile-icons';
 import { createElement, type ReactNode } from 'react';
 import { AppStyle } from '../common/app_style';
-import { Alert, AlertButton, AlertData } from '../component/alert';
+import { Alert, AlertButton, AlertData } from './alert';
 import { Global } from '../global/global';
 import { BrowserImagePicker, type ImagePickerApi } from '../platform/native/image_picker';
 

@@ -1,27 +1,10 @@
-// An image of any source (a web address, a file path, bytes in memory, a picked file) as the
-// image views and the full-screen viewer show it.
+// Draws an image of any source: a web address as a network picture, bytes and files through an
+// object address that is revoked with the view.
 
 import { useEffect, useState, type ReactElement } from 'react';
 import { ContainerFactory } from '../common/container_factory';
 import { objectFit, type ImageFit } from '../common/net_image';
-
-export enum CommonImageDataType {
-  /** `data` is a web address. */
-  net = 'net',
-  /** `data` is a file path (an address the browser can load). */
-  path = 'path',
-  /** `data` is the image's bytes. */
-  memory = 'memory',
-  /** `data` is a file (a picked one). */
-  file = 'file',
-}
-
-export type CommonImageSource = string | Uint8Array | Blob;
-
-export interface ImageSize {
-  width?: number;
-  height?: number;
-}
+import { CommonImageDataType, type CommonImageSource, type ImageSize } from '../manager/common_image_data';
 
 /** An object address for bytes or a file, revoked when the view goes away. */
 export function useObjectUrl(data: Uint8Array | Blob | undefined): string | undefined {
@@ -60,18 +43,5 @@ export class CommonImageData {
       return ContainerFactory.netImage(this.data, { fit, width: size.width, height: size.height });
     }
     return <LocalImage data={this.data} fit={fit} size={size} />;
-  }
-}
-
-/** An image of the full-screen viewer. */
-export class ImageViewItem {
-  constructor(
-    readonly data: CommonImageSource,
-    readonly type: CommonImageDataType = CommonImageDataType.net,
-    readonly id?: string,
-  ) {}
-
-  static net(url: string): ImageViewItem {
-    return new ImageViewItem(url, CommonImageDataType.net);
   }
 }

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GlobalEvent } from '../global/global_event';
-import { NetData } from '../model/net_data';
-import { parseJson } from './json';
-import { NetServer, type PostFields, type QueryPairs } from './net_server';
+import { GlobalEvent } from '../../global/global_event';
+import { NetData } from '../../model/net_data';
+import { parseJson } from '../../net/json';
+import { NetServer, type PostFields, type QueryPairs } from '../../net/net_server';
 import { GetUrl } from './stock_get_url';
 import { GetUrlWindow } from './stock_get_url_window';
 import { GetUrlParams, QueryStockData, QueryStockResult } from './stock_query_data';

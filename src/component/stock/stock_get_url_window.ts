@@ -3,10 +3,10 @@
 
 import { SpinLoading } from 'antd-mobile';
 import { createElement, type ReactNode } from 'react';
-import { AppStyle } from '../common/app_style';
-import { w } from '../common/app_size';
-import { HiddenWindow, type HiddenWindowMode } from '../platform/native/hidden_window';
-import { ScreenSize } from '../platform/screen/screen_size';
+import { AppStyle } from '../../common/app_style';
+import { w } from '../../common/app_size';
+import { HiddenWindow, type HiddenWindowMode } from '../../platform/native/hidden_window';
+import { ScreenSize } from '../../platform/screen/screen_size';
 import type { GetUrlParams } from './stock_query_data';
 
 export const GET_URL_WINDOW_CHANNEL = 'GetUrlWindow_JS_Channel';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Alert, AlertButton } from '../component/alert';
+import { Alert, AlertButton } from './alert';
 import { Global } from '../global/global';
 import type { CameraPermission, ImagePickerApi, ImageSource } from '../platform/native/image_picker';
 import { CommonImagePicker, PERMISSION_MESSAGE, type PickType } from './common_image_picker';

@@ -3,11 +3,11 @@
 // route's source page was fetched. At most three queries run at once, and only one of them
 // may use the hidden window.
 
-import { GlobalEvent } from '../global/global_event';
-import { StockData } from '../model/common/stock_data';
-import { readRecord } from '../model/json_read';
-import type { NetData } from '../model/net_data';
-import { NetServer, type PostValue, type QueryValue } from './net_server';
+import { GlobalEvent } from '../../global/global_event';
+import { StockData } from '../../model/common/stock_data';
+import { readRecord } from '../../model/json_read';
+import type { NetData } from '../../model/net_data';
+import { NetServer, type PostValue, type QueryValue } from '../../net/net_server';
 import { GetUrl } from './stock_get_url';
 import { GetUrlWindow } from './stock_get_url_window';
 import { QueryStockResult, type QueryStockData } from './stock_query_data';
