@@ -2,14 +2,19 @@
 // show and, for the shop-server client, the login state, settings and error reports.
 
 import { Alert } from './component/alert';
+import { FollowedLists } from './component/az_follow/followed_lists';
+import { CommonIcon } from './component/common_icon';
 import { Loading } from './component/loading';
 import { Toast } from './component/toast';
 import { AppConfig } from './global/app_config';
 import { AppViews } from './global/app_views';
 import { Global } from './global/global';
+import { LumoGlobal } from './global/lumo_global';
 import { Version } from './global/version';
+import { ClipBoardManager } from './manager/clipboard_manager';
 import { ErrorManager } from './manager/error_manager';
 import { NetHosting } from './net/net_host';
+import { ShareCenterStatusCache } from './pages/my/share_center_status_cache';
 
 export function wireApp(): void {
   AppViews.install({
@@ -40,4 +45,16 @@ export function wireApp(): void {
     hideLoading: () => Loading.hide(),
     reportError: (error, stack) => void ErrorManager.onError(error, stack),
   });
+}
+
+/** What the screens hand to the shared views and per-user caches, once per run. */
+export function wireScreens(): void {
+  // Per-user caches are dropped on every login and logout from the start of the run, whichever
+  // screen filled them.
+  FollowedLists.install();
+  ShareCenterStatusCache.install();
+  // The share sheet is a chunk of its own, loaded on the first tap.
+  CommonIcon.shareHandler = (data, hidden) =>
+    void import('./component/share/common_share').then((m) => m.CommonShare.shareFromIcon(data, hidden));
+  ClipBoardManager.openers.bookUrl = (kind, id) => LumoGlobal.showBookUrl(kind, id);
 }

@@ -1,7 +1,8 @@
 // Start-up, strictly in order: error hooks, status bar and splash, version, native channel,
 // consent, analytics, stores and login, the root view, then push registration.
 
-import { wireApp } from './app_wiring';
+import { wireApp, wireScreens } from './app_wiring';
+import type { RouteRow } from './routes/route_row';
 import { AppNativeChannel } from './global/app_native_channel';
 import { Global } from './global/global';
 import { GlobalEvent } from './global/global_event';
@@ -30,8 +31,17 @@ function installErrorHooks(): void {
     void ErrorManager.onError(error, error instanceof Error ? error.stack : undefined);
 }
 
+/** The test build's screens and hooks; other builds drop this import altogether. */
+async function testRoutes(): Promise<readonly RouteRow[]> {
+  if (import.meta.env.VITE_TEST_ROUTES !== '1') return [];
+  const m = await import('./testing/test_routes');
+  m.installTestHooks();
+  return m.testRoutes;
+}
+
 export async function main(): Promise<void> {
   wireApp();
+  wireScreens();
   installErrorHooks();
   StatusBar.setTransparent();
   Splash.preserve();
@@ -41,7 +51,7 @@ export async function main(): Promise<void> {
   UserPolicyManager.runAfterCheck(UmengSDK.init);
   await Global.init();
   await wait(500);
-  createRoot(document.getElementById('root')!).render(<MainApp />);
+  createRoot(document.getElementById('root')!).render(<MainApp extraRoutes={await testRoutes()} />);
   await wait(500);
   Splash.remove();
   Global.checkServerUrl();

@@ -16,6 +16,9 @@ import { screenStack } from './platform/screen/route_stack';
 import { ScreenHost } from './platform/screen/screen_host';
 import { ScreenSize } from './platform/screen/screen_size';
 import { AppRoute } from './global/app_route';
+import type { RouteRow } from './routes/route_row';
+import { appRouteTable } from './routes/route_table';
+import { startRoutes } from './routes/start_routes';
 
 export const APP_TITLE = '青柚优选海淘';
 const BUILD_ERROR_TIP = '抱歉，程序出错了。\n请重启App重试，若问题一直存在，请联系管理员。';
@@ -25,13 +28,13 @@ installAntdRender();
 let started = false;
 
 /** Opens the first screen once; an address naming a route opens it above home. */
-function startScreens(): void {
+function startScreens(extraRoutes: readonly RouteRow[]): void {
   if (started) return;
   started = true;
   ScreenSize.attachToWindow(window);
   document.title = APP_TITLE;
   const linked = routeFromHash(window.location.hash);
-  AppRoute.start(UserPolicyManager.isAccepted ? '/' : '/policy/check');
+  startRoutes(appRouteTable(extraRoutes), UserPolicyManager.isAccepted ? '/' : '/policy/check');
   // Without consent nothing but the policy screen opens.
   const openAddress = (route: string) => {
     if (UserPolicyManager.isAccepted) void AppRoute.go(route);
@@ -49,8 +52,9 @@ function reportBuildError(error: unknown, stack: string | undefined): void {
   void ErrorManager.onError(error, stack);
 }
 
-export function MainApp() {
-  useState(startScreens);
+/** `extraRoutes`: the test build's own screens, after the app's. */
+export function MainApp({ extraRoutes = [] }: { extraRoutes?: readonly RouteRow[] }) {
+  useState(() => startScreens(extraRoutes));
   useSyncExternalStore(ScreenSize.subscribe, () => ScreenSize.version);
   return (
     <ConfigProvider locale={zhCN}>

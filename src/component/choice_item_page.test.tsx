@@ -23,8 +23,7 @@ const data = (value: unknown, title = '') =>
 
 beforeEach(() => {
   AppRoute._reset();
-  AppRoute._addPage('/', () => <span>home</span>, false);
-  AppRoute.start('/');
+  AppRoute.start('/', [{ name: '/', builder: () => <span>home</span> }]);
   render(<ScreenHost stack={screenStack} />);
 });
 

@@ -8,8 +8,7 @@ import { InputDialog } from './input_dialog';
 
 beforeEach(() => {
   AppRoute._reset();
-  AppRoute._addPage('/', () => null, false);
-  AppRoute.start('/');
+  AppRoute.start('/', [{ name: '/', builder: () => null }]);
   render(<ScreenHost stack={screenStack} />);
 });
 

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Global } from './global';
 import { LoginUserData } from '../model/user/login_user_data';
 import { screenStack } from '../platform/screen/route_stack';
-import { SHOP_ROUTE_ORDER } from '../routes/lumo_route';
+import { RouteTable } from '../routes/route_table';
+import { startRoutes } from '../routes/start_routes';
 import { AppRoute } from './app_route';
 
 const routes: [string, boolean][] = [
@@ -18,14 +19,16 @@ const routes: [string, boolean][] = [
   ['/c', false],
 ];
 
+const table = () =>
+  new RouteTable(routes.map(([name, needLogin]) => ({ name, screen: () => null, needLogin })));
+
 /** The names on the stack, bottom first. */
 const names = () => screenStack.entries.map((e) => e.name);
 
 beforeEach(() => {
   AppRoute._reset();
   Global._reset();
-  for (const [name, login] of routes) AppRoute._addPage(name, () => null, login);
-  AppRoute.start('/');
+  startRoutes(table(), '/');
 });
 
 afterEach(() => {
@@ -66,8 +69,7 @@ describe('the route guard', () => {
 
   it('runs for the first route too', () => {
     AppRoute._reset();
-    for (const [name, login] of routes) AppRoute._addPage(name, () => null, login);
-    AppRoute.start('/cart');
+    startRoutes(table(), '/cart');
     expect(names()).toEqual(['/login']);
   });
 
@@ -187,37 +189,5 @@ describe('navigation', () => {
     await expect(AppRoute.popUp(null)).resolves.toBeUndefined();
     await expect(AppRoute.go('/a')).resolves.toBeUndefined();
     expect(() => AppRoute.goHome()).not.toThrow();
-  });
-});
-
-describe('the shop route table', () => {
-  it('registers the built shop screens in the table order', () => {
-    AppRoute._reset();
-    const shop = AppRoute.getPages()
-      .map((p) => p.name)
-      .filter((n) => (SHOP_ROUTE_ORDER as readonly string[]).includes(n));
-    expect(shop.slice(0, 2)).toEqual(['/', '/policy/check']);
-    const positions = shop.map((n) => (SHOP_ROUTE_ORDER as readonly string[]).indexOf(n));
-    expect(positions).toEqual([...positions].sort((a, b) => a - b));
-    const guestOpen = [
-      '/',
-      '/policy/check',
-      '/topic/:id',
-      '/login',
-      '/register',
-      '/password/reset',
-      '/search',
-      '/products',
-      '/product/:id',
-      '/brands',
-      '/shops',
-      '/promotions',
-      '/debug_setting',
-      '/my/main',
-    ];
-    for (const [name, page] of AppRoute._pageData) {
-      if ((SHOP_ROUTE_ORDER as readonly string[]).includes(name))
-        expect([name, page.needLogin]).toEqual([name, !guestOpen.includes(name)]);
-    }
   });
 });

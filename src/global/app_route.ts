@@ -1,22 +1,18 @@
 // The one door through which every screen is opened, replaced or closed and every popup
-// shown. It owns the route table and puts the route guard in front of every named route.
+// shown. The route table and its guard are handed to it at start-up; it imports no screen.
 
 import type { ReactElement, ReactNode } from 'react';
 import { argb } from '../platform/screen/color';
 import { DialogLayer } from '../platform/screen/dialog_layer';
-import { matchRoutePattern, normalizeRouteName } from '../platform/screen/route_pattern';
+import { normalizeRouteName } from '../platform/screen/route_pattern';
 import {
   screenStack,
   type RouteDefinition,
   type RouteEntry,
+  type RouteMiddleware,
   type RoutePredicate,
 } from '../platform/screen/route_stack';
-import type { RouteInfo, Transition } from '../platform/screen/route_types';
-import { BookRoute } from '../routes/book_route';
-import { LumoRoute } from '../routes/lumo_route';
-import { PageData } from '../routes/page_data';
-import { TestRoute } from '../routes/test_route';
-import { ToolRoute } from '../routes/tool_route';
+import type { RouteInfo } from '../platform/screen/route_types';
 
 export interface PopUpOptions {
   /** Barrier colour, 0xAARRGGBB; black at 60 % when not given. */
@@ -49,45 +45,13 @@ function viewName(page: ReactElement): string {
 export class AppRoute {
   private constructor() {}
 
-  /** Route name to entry, in registration order (the order decides which pattern wins). */
-  static _pageData = new Map<string, PageData>();
-
-  /** The route table for the screen stack; filled on first use. */
-  static getPages(): RouteDefinition[] {
-    if (AppRoute._pageData.size === 0) AppRoute._initPages();
-    return [...AppRoute._pageData.values()].map((p) => p.page);
-  }
-
-  static _initPages(): void {
-    LumoRoute._initPages();
-    ToolRoute._initPage();
-    BookRoute._initPage();
-    TestRoute._initPage();
-  }
-
-  static _addPage(
-    name: string,
-    builder: (route: RouteInfo) => ReactNode,
-    needLogin: boolean,
-    transition?: Transition,
+  /** Hands the routes and their guards to the screen stack and opens the first route (through the guards). */
+  static start(
+    initialRoute: string,
+    routes: readonly RouteDefinition[],
+    middlewares: readonly RouteMiddleware[] = [],
   ): void {
-    AppRoute._pageData.set(name, new PageData({ name, builder, transition }, needLogin));
-  }
-
-  /** The entry serving a name: the entry of exactly that name, else the first whose pattern matches. */
-  static _findPage(name: string): PageData | undefined {
-    const n = normalizeRouteName(name);
-    const exact = AppRoute._pageData.get(n);
-    if (exact) return exact;
-    for (const p of AppRoute._pageData.values()) {
-      if (matchRoutePattern(p.pattern, n)) return p;
-    }
-    return undefined;
-  }
-
-  /** Hands the table and the guard to the screen stack and opens the first route (through the guard). */
-  static start(initialRoute: string): void {
-    stack.configure(AppRoute.getPages(), PageData.middlewares);
+    stack.configure(routes, middlewares);
     const entry = stack.createNamed(initialRoute) ?? stack.createNamed('/');
     if (entry) stack.start(entry);
   }
@@ -225,9 +189,8 @@ export class AppRoute {
     AppRoute.back({ result });
   }
 
-  /** For tests: an empty table and no screen stack. */
+  /** For tests: no routes and no screen stack. */
   static _reset(): void {
-    AppRoute._pageData = new Map();
     stack.reset();
     stack.configure([], []);
   }

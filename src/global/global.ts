@@ -13,10 +13,11 @@ import { NetServer } from '../net/net_server';
 import { AppRoute } from './app_route';
 import { Utils } from '../model/utils';
 import { SearchConditionData } from '../model/common/search_condition_data';
-import type { ImageViewItem } from '../manager/common_image_data';
+import { ImageViewItem } from '../manager/common_image_data';
 import { Clipboard } from '../platform/native/clipboard';
 import { launchUrl } from '../platform/native/url_launcher';
 import { AppPush } from './app_push';
+import { imageViewRoute, productListRoute, webViewRoute } from './screen_routes';
 import { AppConfig } from './app_config';
 import { AppData } from './app_data';
 import { AppViews, type AlertOptions } from './app_views';
@@ -233,13 +234,7 @@ export class Global {
     if (Global.isOfficialUrl(url) && Global.token !== Config.guestToken) {
       target += (url.includes('?') ? '&' : '?') + 'token=' + encodeURIComponent(Global.token);
     }
-    void AppRoute.go(
-      '/web_view',
-      new Map<string, unknown>([
-        ['url', target],
-        ['title', title],
-      ]),
-    );
+    void webViewRoute.open({ url: target, title });
   }
 
   /** Follows an in-app deep link ("go=" and the Base64 of a push record); unreadable links do nothing. */
@@ -260,15 +255,7 @@ export class Global {
     { page, pageSize, title }: { page?: number; pageSize?: number; title?: string } = {},
   ): void {
     if (Global.openProductList?.(condition, page, pageSize, title)) return;
-    void AppRoute.go(
-      '/products',
-      new Map<string, unknown>([
-        ['condition', condition],
-        ['title', title],
-        ['page', page],
-        ['pageSize', pageSize],
-      ]),
-    );
+    void productListRoute.open({ condition, title, page, pageSize });
   }
 
   /** Set by the product list while one is open: shows the query there and returns true. */
@@ -293,14 +280,10 @@ export class Global {
     images: string | ImageViewItem | readonly (string | ImageViewItem)[],
     { index = 0 }: { index?: number } = {},
   ): Promise<number | undefined> {
-    const list = Array.isArray(images) ? [...(images as readonly (string | ImageViewItem)[])] : [images];
-    return AppRoute.go<number>(
-      '/image_view',
-      new Map<string, unknown>([
-        ['images', list],
-        ['index', index],
-      ]),
-    );
+    const list: readonly (string | ImageViewItem)[] =
+      typeof images === 'string' || images instanceof ImageViewItem ? [images] : images;
+    const items = list.map((i) => (typeof i === 'string' ? ImageViewItem.net(i) : i));
+    return imageViewRoute.open<number>({ images: items, index });
   }
 
   /** Whether `openURL` would hand the address to the system (its scheme is allow-listed). */

@@ -1,3 +1,4 @@
+import { webViewRoute } from './screen_routes';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../config';
 import { AppRoute } from './app_route';
@@ -75,7 +76,7 @@ describe('official pages', () => {
 
   it('only official pages get the token, and only while logged in', () => {
     const go = vi.spyOn(AppRoute, 'go').mockResolvedValue(undefined);
-    const opened = () => (go.mock.lastCall?.[1] as Map<string, unknown>).get('url');
+    const opened = () => webViewRoute.read(go.mock.lastCall?.[1])?.url;
     Global.showUrl('https://m.orvanta.com/a');
     expect(opened()).toBe('https://m.orvanta.com/a');
     Global.token = 'abc';
@@ -85,7 +86,7 @@ describe('official pages', () => {
     expect(opened()).toBe('https://m.orvanta.com/a?x=1&token=abc');
     Global.showUrl('https://elsewhere.cn/a');
     expect(opened()).toBe('https://elsewhere.cn/a');
-    expect(go).toHaveBeenCalledWith('/web_view', expect.any(Map));
+    expect(go).toHaveBeenCalledWith('/web_view', expect.objectContaining({ url: expect.any(String) }));
     Global.token = Config.guestToken;
   });
 });

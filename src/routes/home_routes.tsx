@@ -1,19 +1,14 @@
-// The home screens' rows of the shop route table; they register in the table's fixed order.
+// The home screen's row of the route table.
 
-import { lazy, Suspense } from 'react';
 import { HomeFrameView } from '../pages/home/home_frame_view';
-import type { RouteRows } from './route_entry';
+import { lazyScreen } from './lazy_screen';
+import type { RouteRow } from './route_row';
 
-const HomePage = lazy(() => import('../pages/home/home_view').then((m) => ({ default: m.HomePage })));
-
-export const homeRoutes: RouteRows = {
-  // The bare frame with its tabs stands in while the home page's chunk loads.
-  '/': {
-    builder: () => (
-      <Suspense fallback={<HomeFrameView />}>
-        <HomePage />
-      </Suspense>
-    ),
+export const homeRoutes: readonly RouteRow[] = [
+  {
+    name: '/',
+    // The bare frame with its tabs stands in while the home page's chunk loads.
+    screen: lazyScreen(() => import('../pages/home/home_view').then((m) => m.HomePage), <HomeFrameView />),
     needLogin: false,
   },
-};
+];

@@ -1,13 +1,12 @@
-// The product screens' rows of the shop route table; they register in the table's fixed order.
+// The product page's row of the route table.
 
-import { lazy } from 'react';
-import { lazyPage } from './lumo_route';
-import type { RouteRows } from './route_entry';
+import { lazyScreen } from './lazy_screen';
+import type { RouteRow } from './route_row';
 
-const ProductDetailPage = lazy(() =>
-  import('../pages/product/product_detail_view').then((m) => ({ default: m.ProductDetailPage })),
-);
-
-export const productRoutes: RouteRows = {
-  '/product/:id': { builder: lazyPage(ProductDetailPage), needLogin: false },
-};
+export const productRoutes: readonly RouteRow[] = [
+  {
+    name: '/product/:id',
+    screen: lazyScreen(() => import('../pages/product/product_detail_view').then((m) => m.ProductDetailPage)),
+    needLogin: false,
+  },
+];

@@ -3,15 +3,17 @@
 
 import { Global } from '../global/global';
 import type { RouteMiddleware } from '../platform/screen/route_stack';
-import { AppRoute } from '../global/app_route';
+import type { RouteTable } from './route_table';
 
 export class RouteAuthMiddleware implements RouteMiddleware {
   readonly priority = 0;
 
+  constructor(private readonly _table: RouteTable) {}
+
   redirect(name: string | undefined): string | undefined {
-    const entry = AppRoute._findPage(name ?? '/');
-    if (!entry) return '/';
-    if (entry.needLogin && !Global.user) return '/login';
+    const row = this._table.find(name ?? '/');
+    if (!row) return '/';
+    if (row.needLogin && !Global.user) return '/login';
     return undefined;
   }
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { webViewRoute } from '../../global/screen_routes';
 import { w } from '../../common/app_size';
 import { Config } from '../../config';
 import { AppData } from '../../global/app_data';
@@ -299,7 +300,7 @@ describe('taps', () => {
     [
       '2 without a related page opens the url',
       topic(2),
-      () => expect((goes[0][1] as Map<string, unknown>).get('url')).toBe('https://m.orvanta.com/t/7'),
+      () => expect(webViewRoute.read(goes[0][1])?.url).toBe('https://m.orvanta.com/t/7'),
     ],
     [
       '3 opens an app page',

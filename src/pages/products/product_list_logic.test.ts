@@ -363,7 +363,10 @@ describe('one list at a time', () => {
     logic._markClosed();
     expect(Global.openProductList).toBeUndefined();
     Global.viewProducts(cond({}));
-    expect(AppRoute.go).toHaveBeenCalledWith('/products', expect.any(Map));
+    expect(AppRoute.go).toHaveBeenCalledWith(
+      '/products',
+      expect.objectContaining({ condition: expect.anything() }),
+    );
   });
 });
 

@@ -1,6 +1,7 @@
 // The product list: one query shown page by page, with the sort menu, the filter panel and
 // its cached navigation data, the result bar and the promotion tag chip.
 
+import { productListRoute } from '../../global/screen_routes';
 import { AppMemory } from '../../global/app_memory';
 import { Global } from '../../global/global';
 import { Utils } from '../../model/utils';
@@ -37,16 +38,6 @@ export const PROMPT_MS = 5000;
 export interface ProductListPopups {
   sort(logic: ProductListLogic): Promise<SortData | undefined>;
   filter(logic: ProductListLogic): Promise<unknown>;
-}
-
-function argOf(args: unknown, key: string): unknown {
-  if (args instanceof Map) return (args as Map<unknown, unknown>).get(key);
-  if (args !== null && typeof args === 'object') return (args as Record<string, unknown>)[key];
-  return undefined;
-}
-
-function intArg(v: unknown): number | undefined {
-  return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
 }
 
 /** The query fields as a JSON object, for the cache key. */
@@ -105,15 +96,8 @@ export class ProductListLogic extends BaseLogic<ProductListState> {
   override onReady(): void {
     super.onReady();
     this._stopListSearch = this.state.listSearchController.subscribe(() => this._listSearchTyping());
-    const args = this.arguments;
-    const condition = argOf(args, 'condition');
-    const title = argOf(args, 'title');
-    this.go(
-      condition instanceof SearchConditionData ? condition : undefined,
-      intArg(argOf(args, 'page')),
-      intArg(argOf(args, 'pageSize')),
-      typeof title === 'string' ? title : undefined,
-    );
+    const args = productListRoute.read(this.arguments) ?? {};
+    this.go(args.condition, args.page, args.pageSize, args.title);
   }
 
   override onClose(): void {

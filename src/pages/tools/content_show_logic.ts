@@ -3,15 +3,16 @@
 import { Controller } from '../../platform/screen/controller';
 import { ControllerRegistry } from '../../platform/screen/controller_registry';
 import { AppRoute } from '../../global/app_route';
-import { ContentShowData } from '../../component/content/content_show_data';
+import type { ContentShowData } from '../../component/content/content_show_data';
+import { contentShowRoute } from '../../component/content/content_show_route';
 
 export class ContentShowLogic extends Controller {
   isContentReady = false;
   contentShowData: ContentShowData | undefined = undefined;
 
   override onReady(): void {
-    const data = this.arguments;
-    if (!(data instanceof ContentShowData)) {
+    const data = contentShowRoute.read(this.arguments);
+    if (!data) {
       AppRoute.goHome();
       return;
     }
@@ -29,7 +30,7 @@ export class ContentShow {
   private constructor() {}
 
   static show(data: ContentShowData): Promise<unknown> {
-    return AppRoute.go('/content_show', data);
+    return contentShowRoute.open(data);
   }
 
   /** Gives the open content screen new data; nothing when none is open. */

@@ -72,7 +72,7 @@ describe('opening', () => {
   it.each([
     ['no arguments', undefined],
     ['a map without a url text', new Map([['url', 5]])],
-    ['something else', { url: 'https://m.orvanta.com/a' }],
+    ['something else', 'https://m.orvanta.com/a'],
   ])('with %s loads the blank page', (_name, args) => {
     expect(ready(args).loads).toEqual(['about:blank']);
   });

@@ -2,6 +2,7 @@
 // other schemes to the system, and obeys deep links and "LumoApp" messages of the service's
 // own pages only.
 
+import { webViewRoute } from '../../global/screen_routes';
 import { AppPush, AppPushData } from '../../global/app_push';
 import { Global } from '../../global/global';
 import { StatisticManager } from '../../manager/statistic_manager';
@@ -62,12 +63,10 @@ export class GlobalWebViewLogic extends Controller {
 
   override onReady(): void {
     StatisticManager.onPageStart(PAGE_NAME);
-    const args = this.arguments;
-    if (args instanceof Map) {
-      const url: unknown = args.get('url');
-      if (typeof url === 'string') this.url = unwrapUrl(url);
-      const title: unknown = args.get('title');
-      if (typeof title === 'string' && title !== '') this.title = title;
+    const args = webViewRoute.read(this.arguments);
+    if (args) {
+      if (args.url !== undefined) this.url = unwrapUrl(args.url);
+      if (args.title !== undefined) this.title = args.title;
       this.update();
     }
     if (IN_PLACE.test(this.url) || this.url === 'about:blank') this.controller.loadRequest(this.url);

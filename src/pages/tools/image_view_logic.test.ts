@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { imageViewRoute } from '../../global/screen_routes';
 import { Global } from '../../global/global';
 import { CommonImageDataType, ImageViewItem } from '../../manager/common_image_data';
 import { StatisticManager } from '../../manager/statistic_manager';
@@ -102,9 +103,7 @@ describe('Global.showImage', () => {
     expect(await Global.showImage(images, { index: 1 })).toBe(1);
     const [name, args] = go.mock.calls[0];
     expect(name).toBe('/image_view');
-    expect([...(args as Map<string, unknown>)]).toEqual([
-      ['images', list],
-      ['index', 1],
-    ]);
+    const items = list.map((i) => (typeof i === 'string' ? ImageViewItem.net(i) : i));
+    expect(imageViewRoute.read(args)).toEqual({ images: items, index: 1 });
   });
 });

@@ -1,8 +1,9 @@
 // The full-screen image viewer's controller: the images, the one on display, and closing with
 // its index.
 
+import { imageViewRoute } from '../../global/screen_routes';
 import { Global } from '../../global/global';
-import { CommonImageDataType, ImageViewItem } from '../../manager/common_image_data';
+import type { ImageViewItem } from '../../manager/common_image_data';
 import { StatisticManager } from '../../manager/statistic_manager';
 import { Controller } from '../../platform/screen/controller';
 import { AppRoute } from '../../global/app_route';
@@ -17,21 +18,13 @@ export class ImageViewLogic extends Controller {
 
   override onReady(): void {
     StatisticManager.onPageStart(PAGE_NAME);
-    const args = this.arguments;
-    if (!(args instanceof Map)) {
+    const args = imageViewRoute.read(this.arguments);
+    if (!args) {
       AppRoute.goHome();
       return;
     }
-    const index: unknown = args.get('index');
-    this.index = typeof index === 'number' && Number.isInteger(index) ? index : 0;
-    const list: unknown = args.get('images');
-    const images: ImageViewItem[] = [];
-    if (Array.isArray(list)) {
-      for (const item of list as unknown[]) {
-        if (typeof item === 'string') images.push(new ImageViewItem(item, CommonImageDataType.net));
-        else if (item instanceof ImageViewItem) images.push(item);
-      }
-    }
+    this.index = args.index;
+    const images = args.images;
     this.images = images;
     if (images.length === 0) {
       Global.toast('没有可显示的图片...');

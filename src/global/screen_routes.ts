@@ -1,0 +1,54 @@
+// The routes that the app's shortcuts open with arguments: the product list, the web view and
+// the image viewer.
+
+import { CommonImageDataType, ImageViewItem } from '../manager/common_image_data';
+import { SearchConditionData } from '../model/common/search_condition_data';
+import { argField, intArg, RouteArgs, stringArg } from './route_args';
+
+export interface ProductListArgs {
+  condition?: SearchConditionData;
+  title?: string;
+  page?: number;
+  pageSize?: number;
+}
+
+/** Opened from an address, the list has no query of its own: it shows everything. */
+export const productListRoute = new RouteArgs<ProductListArgs>('/products', (raw) => {
+  const condition = argField(raw, 'condition');
+  return {
+    condition: condition instanceof SearchConditionData ? condition : undefined,
+    title: stringArg(argField(raw, 'title')),
+    page: intArg(argField(raw, 'page')),
+    pageSize: intArg(argField(raw, 'pageSize')),
+  };
+});
+
+export interface WebViewArgs {
+  url?: string;
+  /** A fixed title; none shows the page's own. */
+  title?: string;
+}
+
+export const webViewRoute = new RouteArgs<WebViewArgs>('/web_view', (raw) => {
+  const title = stringArg(argField(raw, 'title'));
+  return { url: stringArg(argField(raw, 'url')), title: title === '' ? undefined : title };
+});
+
+export interface ImageViewArgs {
+  images: ImageViewItem[];
+  index: number;
+}
+
+/** Only a list of pictures opens the viewer; an address alone shows nothing to view. */
+export const imageViewRoute = new RouteArgs<ImageViewArgs>('/image_view', (raw) => {
+  if (!(raw instanceof Map) && (raw === null || typeof raw !== 'object')) return undefined;
+  const list = argField(raw, 'images');
+  const images: ImageViewItem[] = [];
+  if (Array.isArray(list)) {
+    for (const item of list as unknown[]) {
+      if (typeof item === 'string') images.push(new ImageViewItem(item, CommonImageDataType.net));
+      else if (item instanceof ImageViewItem) images.push(item);
+    }
+  }
+  return { images, index: intArg(argField(raw, 'index')) ?? 0 };
+});

@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { matchRoutePattern, compileRoutePattern } from '../platform/screen/route_pattern';
+import { appRouteTable, RouteTable } from './route_table';
+
+const rows = appRouteTable().rows;
+
+describe('the app route table', () => {
+  it('opens home first, and lets a guest open only the screens that need no login', () => {
+    expect(rows[0].name).toBe('/');
+    const guestOpen = [
+      '/',
+      '/policy/check',
+      '/debug_setting',
+      '/topic/:id',
+      '/search',
+      '/brands',
+      '/shops',
+      '/promotions',
+      '/products',
+      '/product/:id',
+      '/login',
+      '/register',
+      '/password/reset',
+      '/my/main',
+      '/image_view',
+      '/web_view',
+      '/content_show',
+    ];
+    expect(rows.filter((r) => !r.needLogin).map((r) => r.name)).toEqual(guestOpen);
+    expect(rows.filter((r) => r.needLogin).map((r) => r.name)).toEqual(['/password/change']);
+  });
+
+  it('has the viewer without a transition and the promotions without one', () => {
+    const none = rows.filter((r) => r.transition === 'none').map((r) => r.name);
+    expect(none.sort()).toEqual(['/image_view', '/promotions']);
+  });
+
+  // Only then does the order of the areas not decide which screen a name opens.
+  it('serves each name by one row only', () => {
+    for (const row of rows) {
+      const sample = row.name.replace(/:[a-z_]+/gi, '5001');
+      const claimed = rows.filter((r) => matchRoutePattern(compileRoutePattern(r.name), sample));
+      expect([sample, claimed.map((r) => r.name)]).toEqual([sample, [row.name]]);
+      expect(appRouteTable().find(sample)).toBe(row);
+    }
+  });
+
+  it('refuses a name twice', () => {
+    const row = { name: '/a', screen: () => null, needLogin: false };
+    expect(() => new RouteTable([row, row])).toThrow('/a');
+  });
+
+  it.each([
+    ['/product/01123', '/product/:id'],
+    ['/products/', '/products'],
+    ['/product/', undefined],
+    ['/nothing', undefined],
+  ])('finds %s as %s', (name, row) => {
+    expect(appRouteTable().find(name)?.name).toBe(row);
+  });
+});

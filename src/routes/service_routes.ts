@@ -1,0 +1,5 @@
+// The service screens' rows of the route table.
+
+import type { RouteRow } from './route_row';
+
+export const serviceRoutes: readonly RouteRow[] = [];

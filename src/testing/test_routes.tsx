@@ -1,0 +1,41 @@
+// Screens and window hooks for the browser tests only; in the app only when built with
+// VITE_TEST_ROUTES=1.
+
+import { Global } from '../global/global';
+import { SearchConditionData } from '../model/common/search_condition_data';
+import { fromPlain, isJsonObject, type PlainJson } from '../net/json';
+import { lazyScreen } from '../routes/lazy_screen';
+import type { RouteRow } from '../routes/route_row';
+
+export const testRoutes: readonly RouteRow[] = [
+  {
+    // The shared roads: page error and retry, the loading indicator, the alert queue.
+    name: '/test/load',
+    screen: lazyScreen(() => import('./test_load/test_load_view').then((m) => m.TestLoadPage)),
+    needLogin: false,
+  },
+  {
+    name: '/test/tools',
+    screen: lazyScreen(() => import('./test_tools/test_tools_view').then((m) => m.TestToolsPage)),
+    needLogin: false,
+  },
+];
+
+interface ProductListTestHook {
+  /** `Global.viewProducts` with a query given as plain JSON (the keys of `SearchConditionData`). */
+  viewProducts(
+    condition: Record<string, PlainJson>,
+    opts?: { page?: number; pageSize?: number; title?: string },
+  ): void;
+}
+
+/** Lets a browser test open a product list with a query of its choice. */
+export function installTestHooks(): void {
+  const hook: ProductListTestHook = {
+    viewProducts(condition, opts) {
+      const json = fromPlain(condition);
+      if (isJsonObject(json)) Global.viewProducts(SearchConditionData.fromJson(json), opts);
+    },
+  };
+  (window as unknown as { lumoProductListTest?: ProductListTestHook }).lumoProductListTest = hook;
+}
