@@ -13,7 +13,7 @@ import { isJsonArray, isJsonObject, JsonDouble, type JsonValue } from '../../src
  * - scalar: a boolean, number or text agrees with any of these (for fields the records read leniently);
  * - any: anything agrees.
  */
-export type ShapeRule = 'keyedByData' | 'someKeys' | 'optional' | 'nullable' | 'scalar' | 'any';
+type ShapeRule = 'keyedByData' | 'someKeys' | 'optional' | 'nullable' | 'scalar' | 'any';
 
 /** Rules by path: "data.notice[].target", where "[]" is any item of a list and "*" any value of an object keyed by data. */
 export type ShapeRules = Readonly<Record<string, ShapeRule>>;
