@@ -2,7 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Config } from '../../src/config';
 import { parseJson, toPlain } from '../../src/net/json';
 import { buildServer, type StandinServer } from '../server';
-import { control, shopPost, testEncipher } from '../testing/test_client';
+import { catalogue } from '../data/catalogue';
+import { control, shopPost, testEncipher, withQuery } from '../testing/test_client';
+
+type PlainList = { data: { id: number }[] };
+type WishReply = { data: { is_my_wish: number } };
 
 let app: StandinServer;
 
@@ -93,6 +97,30 @@ describe('state', () => {
     );
     expect((await shopPost(app, cartCount)).statusCode).toBe(200);
     expect(toPlain((await control(app, 'GET', 'reports')).json())).toEqual([]);
+  });
+
+  it("brings back each member's starting follows and wishes", async () => {
+    const product = catalogue().products[0];
+    const wished = withQuery('m=product&w=get', { type: product.type, id: String(product.id) });
+    const seen = async (token: string) => ({
+      brands: toPlain(parseJson((await shopPost(app, 'm=brand&w=list_mine', { token })).body)),
+      shops: toPlain(parseJson((await shopPost(app, 'm=shop&w=list_mine', { token })).body)),
+      wish: (toPlain(parseJson((await shopPost(app, wished, { token })).body)) as WishReply).data.is_my_wish,
+    });
+    const token = await memberToken();
+    const start = await seen(token);
+    expect(start.wish).toBe(0);
+
+    const drop = (ids: PlainList) => ids.data.map((x) => x.id).join('|');
+    await shopPost(app, withQuery('m=brand&w=del', { bids: drop(start.brands as PlainList) }), { token });
+    await shopPost(app, withQuery('m=shop&w=del', { sids: drop(start.shops as PlainList) }), { token });
+    await shopPost(app, withQuery('m=favorite&w=add', { type: product.type, id: String(product.id) }), {
+      token,
+    });
+    expect(await seen(token)).toMatchObject({ wish: 1, brands: { data: [] }, shops: { data: [] } });
+
+    await control(app, 'POST', 'reset');
+    expect(await seen(await memberToken())).toEqual(start);
   });
 
   it.each([

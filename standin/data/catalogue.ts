@@ -518,9 +518,10 @@ export function picturePath(width: number, height: number, text: string): string
   return `/standin/img/${width}x${height}/${encodeURIComponent(text)}.svg`;
 }
 
+// Built once from a fixed seed and never changed, so it outlives a reset of the stand-in's state.
 let shared: Catalogue | undefined;
 
-/** The catalogue of this run. */
+/** The shared catalogue. */
 export function catalogue(): Catalogue {
   shared ??= new Catalogue();
   return shared;

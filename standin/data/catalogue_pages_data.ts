@@ -1,8 +1,8 @@
 // Sample data of the brand, shop, promotion, topic and keyword screens, built on the shared
-// catalogue, and what each member follows and wishes for during a run.
+// catalogue, and what the sample members follow when a run starts.
 
 import { fromPlain, jsonDouble, type JsonObject, type PlainJson } from '../../src/net/json';
-import type { Member } from '../state/members';
+import type { Follows } from '../state/member_lists';
 import {
   catalogue,
   decodeName,
@@ -14,19 +14,7 @@ import {
 
 type Absolute = (path: string) => string;
 
-// ------------------------------------------------------------------ follows and wishes
-
-export interface MemberPages {
-  /** Followed brand ids, in follow order. */
-  brands: number[];
-  /** Followed shop ids, in follow order. */
-  shops: number[];
-  /** Wished products as type letter + id ("a100001"). */
-  wishes: Set<string>;
-}
-
-// A reset makes the members anew, so their follows and wishes start again from the seeds.
-const perMember = new WeakMap<Member, MemberPages>();
+// ------------------------------------------------------------------ starting follows
 
 function brandIdOf(name: string): number {
   const b = catalogue().brands.find((x) => decodeName(x.name) === name);
@@ -40,8 +28,8 @@ function shopIdOf(name: string): number {
   return s.id;
 }
 
-/** What the sample members follow at the start of a run. */
-function seedOf(uid: number): MemberPages {
+/** What a member follows at the start of a run. */
+export function startingFollows(uid: number): Follows {
   switch (uid) {
     case 10001:
       return {
@@ -54,15 +42,6 @@ function seedOf(uid: number): MemberPages {
     default:
       return { brands: [], shops: [], wishes: new Set() };
   }
-}
-
-export function pagesOf(member: Member): MemberPages {
-  let p = perMember.get(member);
-  if (!p) {
-    p = seedOf(member.uid);
-    perMember.set(member, p);
-  }
-  return p;
 }
 
 // ------------------------------------------------------------------ brands and shops
@@ -213,6 +192,7 @@ export function keywordAnswer(keyword: string): PlainJson {
   };
 }
 
+// Built once from the catalogue and never changed: a cache, which a reset leaves.
 let aliases: Record<string, PlainJson> | undefined;
 
 /** Names the catalogue does not hold as such: a shop family, Chinese brand names, a translation. */
@@ -424,6 +404,7 @@ function buildTopics(): PagesTopic[] {
   });
 }
 
+// Built once from the catalogue; nothing changes the topics, so a reset leaves them.
 let topics: PagesTopic[] | undefined;
 
 /** A dozen topics: every tap kind 0 to 5 (and one of an unknown kind), every kind of head. */

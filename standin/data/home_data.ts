@@ -85,6 +85,7 @@ export function homeTopicList(abs: Absolute): PlainJson[] {
   });
 }
 
+// Built once from the catalogue, which never changes.
 let popular: CatalogueProduct[] | undefined;
 
 /** The most wished products on sale. */

@@ -103,6 +103,7 @@ function inBand(yuan: number, p1: number, p2: number): boolean {
   return (p1 <= 0 || yuan >= p1) && (p2 <= 0 || yuan <= p2);
 }
 
+// Derived from products that never change: a cache, not state a reset must clear.
 const searchTexts = new WeakMap<CatalogueProduct, string>();
 
 function searchText(c: Catalogue, p: CatalogueProduct): string {

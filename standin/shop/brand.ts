@@ -3,7 +3,7 @@
 import { fail, ok } from '../api/envelope';
 import type { ApiCall, EndpointRegistry } from '../api/registry';
 import { catalogue } from '../data/catalogue';
-import { brandRecord, followIds, followedRecords, pagesOf, readId } from '../data/catalogue_pages_data';
+import { brandRecord, followIds, followedRecords, readId } from '../data/catalogue_pages_data';
 
 export function register(r: EndpointRegistry): void {
   r.shop('m=brand&w=list_all', {
@@ -13,7 +13,7 @@ export function register(r: EndpointRegistry): void {
 
   r.shop('m=brand&w=list_mine', {
     access: 'member',
-    handle: (_call, member) => ok(followedRecords(pagesOf(member).brands, brandRecord)),
+    handle: (_call, member) => ok(followedRecords(member.follows.brands, brandRecord)),
   });
 
   r.shop('m=brand&w=add', {
@@ -21,7 +21,7 @@ export function register(r: EndpointRegistry): void {
     handle: (call: ApiCall, member) => {
       const id = readId(call.query.get('bid'));
       if (id === undefined || !catalogue().brand(id)) return fail('品牌不存在');
-      const mine = pagesOf(member).brands;
+      const mine = member.follows.brands;
       if (!mine.includes(id)) mine.push(id);
       return ok(null);
     },
@@ -32,8 +32,8 @@ export function register(r: EndpointRegistry): void {
     handle: (call, member) => {
       const ids = followIds(call.query.get('bids'));
       if (ids === undefined) return fail('参数错误');
-      const p = pagesOf(member);
-      p.brands = p.brands.filter((id) => !ids.includes(id));
+      const f = member.follows;
+      f.brands = f.brands.filter((id) => !ids.includes(id));
       return ok(null);
     },
   });

@@ -3,7 +3,6 @@
 import { fail, ok } from '../api/envelope';
 import type { EndpointRegistry } from '../api/registry';
 import { catalogue } from '../data/catalogue';
-import { pagesOf } from '../data/catalogue_pages_data';
 
 const ITEM = /^([a-z])(\d{1,9})$/;
 
@@ -18,7 +17,7 @@ export function register(r: EndpointRegistry): void {
     handle: (call, member) => {
       const key = (call.query.get('type') ?? '') + (call.query.get('id') ?? '');
       if (!knownItem(key)) return fail('商品不存在');
-      pagesOf(member).wishes.add(key);
+      member.follows.wishes.add(key);
       return ok(null);
     },
   });
@@ -29,7 +28,7 @@ export function register(r: EndpointRegistry): void {
     handle: (call, member) => {
       const items = (call.query.get('items') ?? '').split(/[,|]/).filter((x) => x !== '');
       if (items.length === 0 || !items.every((x) => ITEM.test(x))) return fail('参数错误');
-      const wishes = pagesOf(member).wishes;
+      const wishes = member.follows.wishes;
       for (const x of items) wishes.delete(x);
       return ok(null);
     },

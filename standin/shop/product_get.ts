@@ -4,7 +4,6 @@ import { jsonDouble, type PlainJson } from '../../src/net/json';
 import { fail, ok } from '../api/envelope';
 import type { ApiCall, EndpointRegistry } from '../api/registry';
 import { catalogue, decodeName, picturePath, type CatalogueProduct } from '../data/catalogue';
-import { pagesOf } from '../data/catalogue_pages_data';
 import {
   descriptionLines,
   forbidOrderText,
@@ -94,7 +93,7 @@ export function register(r: EndpointRegistry): void {
       const p = queriedProduct(call);
       if (!p) return fail('商品不存在或已下架');
       const wished =
-        call.caller.kind === 'member' && pagesOf(call.caller.member).wishes.has(p.type + String(p.id));
+        call.caller.kind === 'member' && call.caller.member.follows.wishes.has(p.type + String(p.id));
       return ok(productRecord(p, (path) => call.url(path), wished));
     },
   });

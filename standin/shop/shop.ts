@@ -3,7 +3,7 @@
 import { fail, ok } from '../api/envelope';
 import type { EndpointRegistry } from '../api/registry';
 import { catalogue } from '../data/catalogue';
-import { followIds, followedRecords, pagesOf, readId, shopRecord } from '../data/catalogue_pages_data';
+import { followIds, followedRecords, readId, shopRecord } from '../data/catalogue_pages_data';
 
 export function register(r: EndpointRegistry): void {
   r.shop('m=shop&w=list_all', {
@@ -19,7 +19,7 @@ export function register(r: EndpointRegistry): void {
 
   r.shop('m=shop&w=list_mine', {
     access: 'member',
-    handle: (_call, member) => ok(followedRecords(pagesOf(member).shops, shopRecord)),
+    handle: (_call, member) => ok(followedRecords(member.follows.shops, shopRecord)),
   });
 
   r.shop('m=shop&w=add', {
@@ -27,7 +27,7 @@ export function register(r: EndpointRegistry): void {
     handle: (call, member) => {
       const id = readId(call.query.get('sid'));
       if (id === undefined || !catalogue().shop(id)) return fail('电商不存在');
-      const mine = pagesOf(member).shops;
+      const mine = member.follows.shops;
       if (!mine.includes(id)) mine.push(id);
       return ok(null);
     },
@@ -38,8 +38,8 @@ export function register(r: EndpointRegistry): void {
     handle: (call, member) => {
       const ids = followIds(call.query.get('sids'));
       if (ids === undefined) return fail('参数错误');
-      const p = pagesOf(member);
-      p.shops = p.shops.filter((id) => !ids.includes(id));
+      const f = member.follows;
+      f.shops = f.shops.filter((id) => !ids.includes(id));
       return ok(null);
     },
   });

@@ -2,7 +2,7 @@
 
 import { fail, ok } from '../api/envelope';
 import type { ApiCall, EndpointRegistry } from '../api/registry';
-import { findTopic, pagesOf, readId, topicRecord, type PagesTopic } from '../data/catalogue_pages_data';
+import { findTopic, readId, topicRecord, type PagesTopic } from '../data/catalogue_pages_data';
 
 function topicOf(call: ApiCall): PagesTopic | undefined {
   const id = readId(call.query.get('tid'));
@@ -19,7 +19,7 @@ export function register(r: EndpointRegistry): void {
     },
     handle: (call, member) => {
       const t = topicOf(call);
-      return t ? ok(topicRecord(t, (p) => call.url(p), pagesOf(member).wishes)) : fail('专题不存在或已结束');
+      return t ? ok(topicRecord(t, (p) => call.url(p), member.follows.wishes)) : fail('专题不存在或已结束');
     },
   });
 

@@ -2,7 +2,6 @@
 
 import { ok } from '../api/envelope';
 import type { EndpointRegistry } from '../api/registry';
-import { pagesOf } from '../data/catalogue_pages_data';
 import { homeTopicList, popularProductCards } from '../data/home_data';
 
 export function register(r: EndpointRegistry): void {
@@ -15,6 +14,6 @@ export function register(r: EndpointRegistry): void {
     access: 'member',
     // A guest sees the same products, without wishes.
     guest: (call) => ok(popularProductCards((p) => call.url(p), new Set())),
-    handle: (call, member) => ok(popularProductCards((p) => call.url(p), pagesOf(member).wishes)),
+    handle: (call, member) => ok(popularProductCards((p) => call.url(p), member.follows.wishes)),
   });
 }

@@ -3,29 +3,7 @@
 import { fail, ok } from '../api/envelope';
 import type { EndpointRegistry } from '../api/registry';
 import { colorKeysOf, routeOf } from '../data/product_data';
-import type { Member } from '../state/members';
 import { queriedProduct } from './product_get';
-
-export interface CartLine {
-  id: number;
-  type: string;
-  tpId: number;
-  color: string;
-  size: string;
-  num: number;
-}
-
-// A reset makes the members anew, so their cart lines start again empty.
-const linesOf = new WeakMap<Member, CartLine[]>();
-
-export function cartLines(member: Member): CartLine[] {
-  let lines = linesOf.get(member);
-  if (!lines) {
-    lines = [];
-    linesOf.set(member, lines);
-  }
-  return lines;
-}
 
 const MAX_NUM = 99;
 
@@ -52,7 +30,7 @@ export function register(r: EndpointRegistry): void {
       const size = call.form.fields.get('size') ?? '';
       if (!colorKeysOf(p).includes(color)) return fail('请选择商品颜色');
       if (!p.sizes.includes(size)) return fail('请选择商品尺码');
-      const lines = cartLines(member);
+      const lines = member.cart;
       const same = lines.find(
         (l) => l.id === p.id && l.tpId === route.tpId && l.color === color && l.size === size,
       );

@@ -11,7 +11,9 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../../src/net/json';
+import { startingFollows } from '../data/catalogue_pages_data';
 import { fixturesDir } from '../paths';
+import type { CartLine, Follows } from './member_lists';
 
 export interface MemberFixture {
   uid: number;
@@ -24,11 +26,13 @@ export interface MemberFixture {
   user: JsonObject;
 }
 
-/** A member during one run: counts and the password can change until the next reset. */
+/** A member during one run: everything here can change until the next reset. */
 export class Member {
   cartNum: number;
   unreadNum: number;
   password: string;
+  /** One line per product, route, colour and size. */
+  readonly cart: CartLine[] = [];
   /** E-mail addresses (lower case) that used this member's invitation code before signing up. */
   readonly invitedEmails: string[] = [];
   /** The member whose invitation code this member signed up with. */
@@ -46,6 +50,14 @@ export class Member {
 
   get uid(): number {
     return this.fixture.uid;
+  }
+
+  // Made on first use: the starting follows are looked up in the catalogue, which is slow to build.
+  private startedFollows: Follows | undefined;
+
+  get follows(): Follows {
+    this.startedFollows ??= startingFollows(this.uid);
+    return this.startedFollows;
   }
 
   /** The member's invitation code. */

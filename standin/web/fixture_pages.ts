@@ -55,6 +55,7 @@ const pages: Record<string, { html: string; headers?: Record<string, string> }> 
   },
 };
 
+// Drawn once on first request; always the same picture.
 let logo: Buffer | undefined;
 
 export function registerFixturePages(app: FastifyInstance): void {
