@@ -7,16 +7,27 @@ import { CommonIcon } from './component/common_icon';
 import { Loading } from './component/loading';
 import { Toast } from './component/toast';
 import { AppConfig } from './global/app_config';
+import { AppPush } from './global/app_push';
 import { AppViews } from './global/app_views';
 import { Global } from './global/global';
+import { GlobalEventListener } from './global/global_event_listener';
 import { LumoGlobal } from './global/lumo_global';
 import { Version } from './global/version';
 import { ClipBoardManager } from './manager/clipboard_manager';
 import { ErrorManager } from './manager/error_manager';
+import { PushManager } from './manager/push_manager';
 import { NetHosting } from './net/net_host';
 import { ShareCenterStatusCache } from './pages/my/share_center_status_cache';
 
 export function wireApp(): void {
+  Global.installHooks({
+    registerListeners: () => GlobalEventListener.init(),
+    allInitDone: () => {
+      PushManager.notifyCanPush();
+      void ClipBoardManager.checkClipBoard();
+    },
+    openAppLink: (url) => AppPush.onPush(AppPush.fromLink(url)),
+  });
   AppViews.install({
     alert: (msg, o) =>
       Alert.show(

@@ -8,6 +8,7 @@ import { Global } from './global/global';
 import { GlobalEvent } from './global/global_event';
 import { Version } from './global/version';
 import { ErrorManager } from './manager/error_manager';
+import { PushManager } from './manager/push_manager';
 import { UserPolicyManager } from './manager/user_policy_manager';
 import { Splash } from './platform/native/splash';
 import { StatusBar } from './platform/native/status_bar';
@@ -55,7 +56,7 @@ export async function main(): Promise<void> {
   await wait(500);
   Splash.remove();
   Global.checkServerUrl();
-  UserPolicyManager.runAfterCheck(UmengSDK.registerPush);
+  UserPolicyManager.runAfterCheck(PushManager.register);
 }
 
 void main();

@@ -2,25 +2,13 @@
 // alert, shows the next one, then runs its action.
 
 import { createElement, type CSSProperties } from 'react';
+import { AlertData } from './alert_data';
 import { argb } from '../platform/screen/color';
 import { DialogLayer, type DialogHandle } from '../platform/screen/dialog_layer';
 import { AlertButton } from './alert_button';
 import { AlertDialog } from './alert_dialog';
 
-export { AlertButton };
-
-export class AlertData {
-  constructor(
-    readonly msg: string,
-    readonly btn1?: string,
-    readonly btn1Action?: () => void,
-    readonly btn1TextStyle?: CSSProperties,
-    readonly btn2?: string,
-    readonly btn2Action?: () => void,
-    readonly btn2TextStyle?: CSSProperties,
-    readonly msgTextStyle?: CSSProperties,
-  ) {}
-}
+export { AlertButton, AlertData };
 
 const BARRIER = argb(0x11000000);
 

@@ -6,7 +6,7 @@ import { w } from '../common/app_size';
 import { LinkHtml } from '../common/text_factory';
 import { argb } from '../platform/screen/color';
 import { AlertButton } from './alert_button';
-import type { AlertData } from './alert';
+import type { AlertData } from './alert_data';
 
 const divider = argb(0xffd7d7d7);
 

@@ -5,8 +5,6 @@ import { Base64 } from 'js-base64';
 import dayjs from 'dayjs';
 import { BuildConstants, Config } from '../config';
 import { DataManager } from '../manager/data_manager';
-import { ClipBoardManager } from '../manager/clipboard_manager';
-import { PushManager } from '../manager/push_manager';
 import { LoginUserData } from '../model/user/login_user_data';
 import { isJsonObject, stringifyJson, type JsonValue } from '../net/json';
 import { NetServer } from '../net/net_server';
@@ -16,13 +14,11 @@ import { SearchConditionData } from '../model/common/search_condition_data';
 import { ImageViewItem } from '../manager/common_image_data';
 import { Clipboard } from '../platform/native/clipboard';
 import { launchUrl } from '../platform/native/url_launcher';
-import { AppPush } from './app_push';
 import { imageViewRoute, productListRoute, webViewRoute } from './screen_routes';
 import { AppConfig } from './app_config';
 import { AppData } from './app_data';
 import { AppViews, type AlertOptions } from './app_views';
 import { GlobalEvent, UserLoginEvent } from './global_event';
-import { GlobalEventListener } from './global_event_listener';
 
 export type { AlertOptions } from './app_views';
 
@@ -32,6 +28,26 @@ const OUTSIDE_SCHEMES = new Set(['http', 'https', 'tel', 'mailto', 'sms', 'weixi
 
 let allInitDone = false;
 
+/**
+ * The start-up work of the services that themselves use `Global` (the bus listeners, push, the
+ * clipboard, the deep-link dispatcher), handed in by the start-up code.
+ */
+export interface GlobalStartHooks {
+  /** Registers the bus listeners that follow login and logout. */
+  registerListeners(): void;
+  /** Replays the push payloads held so far and checks the clipboard. */
+  allInitDone(): void;
+  /** Follows an in-app deep link; throws on one it cannot read. */
+  openAppLink(url: string): void;
+}
+
+let hooks: GlobalStartHooks | undefined;
+
+function startHooks(): GlobalStartHooks {
+  if (!hooks) throw new Error('Global is used before start-up handed it its hooks.');
+  return hooks;
+}
+
 export class Global {
   private constructor() {}
 
@@ -40,10 +56,14 @@ export class Global {
   static token: string = Config.guestToken;
   static user: LoginUserData | undefined = undefined;
 
+  static installHooks(h: GlobalStartHooks): void {
+    hooks = h;
+  }
+
   static async init(): Promise<void> {
     await DataManager.init();
     await AppConfig.init();
-    GlobalEventListener.init();
+    startHooks().registerListeners();
     await Global.checkLogin();
   }
 
@@ -98,8 +118,7 @@ export class Global {
   static onAllInitDone(): void {
     if (allInitDone) return;
     allInitDone = true;
-    PushManager.notifyCanPush();
-    void ClipBoardManager.checkClipBoard();
+    startHooks().allInitDone();
   }
 
   static checkServerUrl(): void {
@@ -240,7 +259,7 @@ export class Global {
   /** Follows an in-app deep link ("go=" and the Base64 of a push record); unreadable links do nothing. */
   static gotoLumoUrl(url: string): void {
     try {
-      AppPush.onPush(AppPush.fromLink(url));
+      startHooks().openAppLink(url);
     } catch {
       // An unreadable link opens nothing.
     }

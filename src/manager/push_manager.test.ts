@@ -30,15 +30,15 @@ beforeEach(() => {
 describe('push registration', () => {
   it('registers once, without the SDK log, and nothing arrives before it', () => {
     expect(push.openNotification(payload({ type: 1, id: 3 }))).toBe(false);
-    UmengSDK.registerPush();
-    UmengSDK.registerPush();
+    PushManager.register();
+    PushManager.register();
     expect(push.calls.map((c) => c.call)).toEqual(['setLogEnabled', 'register', 'setCallbacks']);
     expect(push.calls[0]).toEqual({ call: 'setLogEnabled', enabled: false });
   });
 
   it('sets and removes aliases under the type "ov" once registered', () => {
     PushManager.setAlias('u1');
-    UmengSDK.registerPush();
+    PushManager.register();
     PushManager.setAlias('u7');
     PushManager.removeAlias('u7');
     expect(push.calls.slice(3)).toEqual([
@@ -49,7 +49,7 @@ describe('push registration', () => {
 });
 
 describe('payloads', () => {
-  beforeEach(() => UmengSDK.registerPush());
+  beforeEach(() => PushManager.register());
 
   it('holds payloads until the app can navigate, then dispatches them oldest first; events go at once', () => {
     push.openNotification(payload({ type: 1, id: 3 }));

@@ -24,6 +24,11 @@ export class PushManager {
     return canPush;
   }
 
+  /** Registers with the push service (once consent exists) and takes its callbacks. */
+  static register(): void {
+    if (UmengSDK.registerPush()) PushManager.initPush();
+  }
+
   static initPush(): void {
     UmengSDK.push.setCallbacks({
       onToken: PushManager._onSetToken,

@@ -3,7 +3,6 @@
 
 import { BuildConstants, Config } from '../config';
 import { Global } from '../global/global';
-import { PushManager } from '../manager/push_manager';
 import {
   RecordingAnalyticsSdk,
   type AnalyticsSdk,
@@ -56,12 +55,13 @@ export class UmengSDK {
     enabled = true;
   }
 
-  static registerPush(): void {
-    if (pushRegistered) return;
+  /** Registers with the push service once; true when this call registered. */
+  static registerPush(): boolean {
+    if (pushRegistered) return false;
     UmengSDK.push.setLogEnabled(false);
     UmengSDK.push.register(Config.umengAppKey, BuildConstants.channel);
     pushRegistered = true;
-    PushManager.initPush();
+    return true;
   }
 
   static onEvent(name: string, values?: AnalyticsValues): void {

@@ -1,7 +1,7 @@
 // The product page: opening by product key, loading, the price-route tabs, the stock panel,
 // the description and its translation, the wish mark, and ordering through the add-to-cart sheet.
 
-import { createElement } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { w } from '../../common/app_size';
 import { AppMemory } from '../../global/app_memory';
 import { AppData } from '../../global/app_data';
@@ -44,15 +44,19 @@ import {
 import { OnlineService } from '../../component/online_service';
 import { ContentPopup } from '../../component/content/content_popup_view';
 import { ContentPopupData } from '../../component/content/content_show_data';
-import { DetailDesc } from './detail_desc_view';
 import { DialTelPanel } from './dial_tel_panel';
 import type { ProductDetailState } from './product_detail_state';
 import { ShipItemData, TagItemData, TranslatedData, TranslateStatus } from './product_detail_types';
 import { PutInCartAnimation } from './put_in_cart_animation';
-import { QueryStock } from './query_stock_view';
 
 export const QUERY_STOCK_UPDATE = 'QueryStock';
 export const DETAIL_DESC_UPDATE = 'DetailDesc';
+
+/** The popups drawn over the page, handed in by its view (the popup views import this controller). */
+export interface ProductPopupViews {
+  detailDesc(logic: ProductDetailLogic): ReactNode;
+  queryStock(logic: ProductDetailLogic): ReactNode;
+}
 
 const MORE_SHIP_TIP_KEY = 'more_route_tip_show_times';
 
@@ -90,6 +94,8 @@ export function parseProductKey(key: string): { type: string; id: number; valid:
 export class ProductDetailLogic extends BaseLogic<ProductDetailState> {
   /** The route-tip counter rises at most once per run. */
   static moreShipTipRecorded = false;
+
+  popupViews: ProductPopupViews = { detailDesc: () => null, queryStock: () => null };
 
   override get pageName(): string {
     return '/product';
@@ -419,7 +425,7 @@ export class ProductDetailLogic extends BaseLogic<ProductDetailState> {
   }
 
   viewProductDesc(): void {
-    void AppRoute.popUp(createElement(DetailDesc, { logic: this }), {
+    void AppRoute.popUp(this.popupViews.detailDesc(this), {
       bgDismiss: true,
       duration: 50,
       bgColor: 0x22000000,
@@ -454,7 +460,7 @@ export class ProductDetailLogic extends BaseLogic<ProductDetailState> {
     this.state.selectedColorSize = undefined;
     this.state.isQueryStockShipOpen = false;
     this.queryStock();
-    void AppRoute.popUp(createElement(QueryStock, { logic: this }), {
+    void AppRoute.popUp(this.popupViews.queryStock(this), {
       bgDismiss: true,
       duration: 50,
       bgColor: 0x22000000,

@@ -9,9 +9,11 @@ import { useRouteInfo } from '../../platform/screen/route_context';
 import { useLogic } from '../../platform/screen/use_logic';
 import { BaseAppBar } from '../../component/base/base_app_bar';
 import { PageBody } from '../../component/base/page_body';
-import { ProductDetailLogic } from './product_detail_logic';
+import { DetailDesc } from './detail_desc_view';
+import { ProductDetailLogic, type ProductPopupViews } from './product_detail_logic';
 import { ProductDetailState } from './product_detail_state';
 import { DetailHead, TopImageArea } from './product_head_view';
+import { QueryStock } from './query_stock_view';
 import { BottomAction, DetailSections, Divider } from './product_sections_view';
 
 function DetailContent({ logic }: { logic: ProductDetailLogic }) {
@@ -27,9 +29,20 @@ function DetailContent({ logic }: { logic: ProductDetailLogic }) {
   );
 }
 
+const popupViews: ProductPopupViews = {
+  detailDesc: (logic) => <DetailDesc logic={logic} />,
+  queryStock: (logic) => <QueryStock logic={logic} />,
+};
+
+function newLogic(): ProductDetailLogic {
+  const logic = new ProductDetailLogic(new ProductDetailState());
+  logic.popupViews = popupViews;
+  return logic;
+}
+
 export function ProductDetailPage() {
   const sku = useRouteInfo()?.params.id ?? '';
-  const logic = useLogic(() => new ProductDetailLogic(new ProductDetailState()), { tag: sku });
+  const logic = useLogic(newLogic, { tag: sku });
   const s = logic.state;
   return (
     <>
