@@ -50,7 +50,8 @@ export abstract class BaseLogic<S extends BaseState = BaseState> extends Control
       const onComplete = typeof second === 'function' ? second : undefined;
       return NetServer.load(call, onComplete, { ...opts, showLoading: opts.showLoading ?? true });
     }
-    return sendShop(call, typeof second === 'object' ? second : {});
+    const handlers = typeof second === 'object' ? second : {};
+    return sendShop(call, { ...handlers, showLoading: handlers.showLoading ?? true });
   }
 
   cleanPageError(): void {
