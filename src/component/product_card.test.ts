@@ -41,11 +41,11 @@ describe('the status tag', () => {
 
 describe('the wish sign', () => {
   it('asks to delete a wished product by type and id, and to add one by both fields', () => {
-    expect(wishRequest(new WishSignData(3, true, 'a', 123))).toEqual({
+    expect(wishRequest(new WishSignData(3, true, 'a', 123))).toMatchObject({
       uri: 'm=favorite&w=delete',
       get: { items: 'a123' },
     });
-    expect(wishRequest(new WishSignData(3, false, 'a', 123))).toEqual({
+    expect(wishRequest(new WishSignData(3, false, 'a', 123))).toMatchObject({
       uri: 'm=favorite&w=add',
       get: { type: 'a', id: 123 },
     });

@@ -6,7 +6,7 @@ import { AppStyle } from '../common/app_style';
 import { w } from '../common/app_size';
 import { AssetImage } from '../common/image_factory';
 import { Global } from '../global/global';
-import { NetServer } from '../net/net_server';
+import { sendShop } from '../net/shop/shop_call';
 import { applyWishChange, wishRequest, type WishRecord, type WishSignData } from './wish_sign_data';
 
 export interface WishSignProps {
@@ -37,15 +37,13 @@ export function useWishTap(data: WishSignData, record?: WishRecord): () => void 
       return;
     }
     // The client's loading indicator blocks further taps until the reply; failures get its default handling.
-    const { uri, get } = wishRequest(data);
-    NetServer.load(
-      uri,
-      () => {
+    sendShop(wishRequest(data), {
+      onData: () => {
         applyWishChange(data, record);
         if (mounted.current) rebuild();
       },
-      { get, showLoading: true },
-    );
+      showLoading: true,
+    });
   };
 }
 

@@ -1,5 +1,9 @@
 // The wish heart's data, and the change a tap on it asks the shop server for.
 
+import type { JsonValue } from '../net/json';
+import { addFavorite, deleteFavorite } from '../net/shop/favorite';
+import type { ShopCall } from '../net/shop/shop_call';
+
 export class WishSignData {
   constructor(
     public count: number,
@@ -15,16 +19,9 @@ export interface WishRecord {
   is_my_wish: boolean;
 }
 
-export interface WishRequest {
-  readonly uri: string;
-  readonly get: Readonly<Record<string, string | number>>;
-}
-
 /** Takes the product off the wish list when wished, else adds it. */
-export function wishRequest(d: WishSignData): WishRequest {
-  return d.wished
-    ? { uri: 'm=favorite&w=delete', get: { items: d.type + String(d.id) } }
-    : { uri: 'm=favorite&w=add', get: { type: d.type, id: d.id } };
+export function wishRequest(d: WishSignData): ShopCall<JsonValue | undefined> {
+  return d.wished ? deleteFavorite(d.type, d.id) : addFavorite(d.type, d.id);
 }
 
 /** After the server accepted the change. */

@@ -3,7 +3,9 @@
 
 import { DataManager } from '../manager/data_manager';
 import { PushManager } from '../manager/push_manager';
-import { NetServer } from '../net/net_server';
+import { getUnreadCount } from '../net/shop/news';
+import { sendShop, type ShopCall } from '../net/shop/shop_call';
+import { waitingPayItemNum } from '../net/shop/trolley';
 import { UmengSDK } from '../sdk/umeng_sdk';
 import { AppData } from './app_data';
 import { Global } from './global';
@@ -35,19 +37,20 @@ export class GlobalEventListener {
   }
 
   static refreshCartNum(): void {
-    GlobalEventListener.refreshCount('m=trolley&w=waitingpay_item_num', (n) => AppData.setCartNum(n));
+    GlobalEventListener.refreshCount(waitingPayItemNum(), (n) => AppData.setCartNum(n));
   }
 
   static refreshMessageNum(): void {
-    GlobalEventListener.refreshCount('m=news&w=get_unread_count', (n) => AppData.setMessageNum(n));
+    GlobalEventListener.refreshCount(getUnreadCount(), (n) => AppData.setMessageNum(n));
   }
 
-  private static refreshCount(uri: string, set: (n: number) => void): void {
+  private static refreshCount(call: ShopCall<number>, set: (n: number) => void): void {
     if (!Global.user) {
       set(0);
       return;
     }
-    NetServer.load(uri, (data) => set(Utils.toInt(data)), {
+    sendShop(call, {
+      onData: set,
       showLoading: false,
       onError: () => set(0),
       onStatus: () => set(0),

@@ -5,6 +5,7 @@ import SparkMD5 from 'spark-md5';
 import { BuildConstants, Config } from '../config';
 import { NetData } from '../model/net_data';
 import { NetHosting } from './net_host';
+import { STOCK_QUERY_URI } from './shop/stock';
 import { isJsonObject, parseJson, type JsonDouble, type JsonObject, type JsonValue } from './json';
 
 export type QueryValue = string | number | boolean | JsonDouble;
@@ -296,7 +297,7 @@ export class NetServer {
   /** The stock query: beside the queue, no indicator, no callbacks; none on any failure. */
   static async loadSync(get?: QueryPairs, postFields?: PostFields): Promise<NetData | undefined> {
     const base = ApiUrl.baseUrl;
-    const q = buildQuery(base, 'm=stock&w=stock', get);
+    const q = buildQuery(base, STOCK_QUERY_URI, get);
     const fields = NetServer.buildPostParams(q, new Map(entries(postFields)));
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), SYNC_TIMEOUT_MS);

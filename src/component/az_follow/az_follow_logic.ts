@@ -5,9 +5,8 @@ import { Global } from '../../global/global';
 import { AppMemory } from '../../global/app_memory';
 import type { TextEditingController } from '../../common/text_editing_controller';
 import type { ItemScrollController } from '../../common/word_navi_list';
-import { readRecordList, type FromJson } from '../../model/json_read';
 import type { JsonValue } from '../../net/json';
-import { NetServer } from '../../net/net_server';
+import { sendShop, type ShopCall } from '../../net/shop/shop_call';
 import { BaseLogic } from '../base/base_logic';
 import type { BaseState } from '../base/base_state';
 import {
@@ -26,17 +25,14 @@ export interface AZFollowState extends BaseState {
   readonly scrollController: ItemScrollController;
 }
 
+/** The calls of one endpoint family (brands or shops). */
 export interface AZFollowEndpoints<T> {
   /** Every entry. */
-  readonly listAll: string;
+  readonly listAll: () => ShopCall<T[]>;
   /** The user's followed entries. */
-  readonly listMine: string;
-  readonly add: string;
-  /** The query field of the followed id. */
-  readonly addField: string;
-  readonly del: string;
-  readonly delField: string;
-  readonly read: FromJson<T>;
+  readonly listMine: () => ShopCall<T[]>;
+  readonly add: (id: number) => ShopCall<JsonValue | undefined>;
+  readonly del: (id: number) => ShopCall<JsonValue | undefined>;
 }
 
 export abstract class AZFollowLogic<T extends AZListRecord, S extends AZFollowState> extends BaseLogic<S> {
@@ -61,21 +57,14 @@ export abstract class AZFollowLogic<T extends AZListRecord, S extends AZFollowSt
       this._showList();
       return;
     }
-    this.loadData(this.endpoints.listAll, (data) => this._onGetListData(data), {
+    this.loadData(this.endpoints.listAll(), {
+      onData: (all) => this._onGetListData(all),
       onError: () => this.dataError(() => this._loadListData()),
     });
   }
 
-  _onGetListData(data: JsonValue | undefined): void {
-    let list: AZListSuspensionBean<T>[];
-    try {
-      list = buildAZList(readRecordList('data', data, this.endpoints.read));
-    } catch (e) {
-      Global.log(`${this.endpoints.listAll}: ${String(e)}`, { forRelease: true });
-      this.dataError(() => this._loadListData());
-      return;
-    }
-    AppMemory.put(this.state.listKey, list);
+  _onGetListData(all: T[]): void {
+    AppMemory.put(this.state.listKey, buildAZList(all));
     this._showList();
   }
 
@@ -92,21 +81,14 @@ export abstract class AZFollowLogic<T extends AZListRecord, S extends AZFollowSt
     }
     // The reply is this user's: a login change before it lands makes it nobody's.
     const token = Global.token;
-    this.loadData(this.endpoints.listMine, (data) => this._onGetMyListData(data, token), {
+    this.loadData(this.endpoints.listMine(), {
+      onData: (mine) => this._onGetMyListData(mine, token),
       onError: () => this.dataError(() => this._loadMyData()),
     });
   }
 
-  _onGetMyListData(data: JsonValue | undefined, token: string): void {
+  _onGetMyListData(mine: T[], token: string): void {
     if (token !== Global.token) return;
-    let mine: T[];
-    try {
-      mine = readRecordList('data', data, this.endpoints.read);
-    } catch (e) {
-      Global.log(`${this.endpoints.listMine}: ${String(e)}`, { forRelease: true });
-      this.dataError(() => this._loadMyData());
-      return;
-    }
     AppMemory.put(this.state.myListKey, mine);
     this._showMyList();
   }
@@ -141,10 +123,11 @@ export abstract class AZFollowLogic<T extends AZListRecord, S extends AZFollowSt
     }
     const token = Global.token;
     const e = this.endpoints;
+    // Beside the screen's first load: a heart leaves the list's error view as it is.
     if (this.isInFav(item.id)) {
-      NetServer.load(e.del, () => this._onFavChanged(item, false, token), { get: { [e.delField]: item.id } });
+      sendShop(e.del(item.id), { onData: () => this._onFavChanged(item, false, token) });
     } else {
-      NetServer.load(e.add, () => this._onFavChanged(item, true, token), { get: { [e.addField]: item.id } });
+      sendShop(e.add(item.id), { onData: () => this._onFavChanged(item, true, token) });
     }
   }
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { StatisticManager } from '../../manager/statistic_manager';
 import { NetServer, type LoadOptions, type OnComplete } from '../../net/net_server';
+import { rawData } from '../../net/shop/shop_call';
 import { AppRoute } from '../../global/app_route';
 import { BaseLogic } from './base_logic';
 import { BaseState } from './base_state';
@@ -50,7 +51,10 @@ describe('the screen base', () => {
   it('a failed first load shows the error view; the retry clears it only when its reply rebuilds', () => {
     const logic = screen('/x');
     const load = () =>
-      logic.loadData('m=a&w=b', () => logic.onPageDataReady(), { onError: () => logic.dataError(load) });
+      logic.loadData(
+        { uri: 'm=a&w=b', read: rawData },
+        { onData: () => logic.onPageDataReady(), onError: () => logic.dataError(load) },
+      );
     load();
     expect(requests[0].opts.showLoading).toBe(true);
     requests[0].opts.onError!(1, undefined);

@@ -3,7 +3,6 @@
 
 import { Controller } from '../../platform/screen/controller';
 import { StatisticManager } from '../../manager/statistic_manager';
-import { NetServer, type LoadOptions, type OnComplete } from '../../net/net_server';
 import { sendShop, type ShopCall, type ShopHandlers } from '../../net/shop/shop_call';
 import { AppRoute } from '../../global/app_route';
 import type { BaseState } from './base_state';
@@ -37,20 +36,9 @@ export abstract class BaseLogic<S extends BaseState = BaseState> extends Control
   }
 
   /** Clears a shown error (without a rebuild), then asks the shop server. Returns the request id. */
-  loadData<T>(call: ShopCall<T>, handlers?: ShopHandlers<T>): number;
-  /** @deprecated Being replaced by the endpoint families' calls. */
-  loadData(uri: string, onComplete?: OnComplete, opts?: LoadOptions): number;
-  loadData<T>(
-    call: ShopCall<T> | string,
-    second?: ShopHandlers<T> | OnComplete,
-    opts: LoadOptions = {},
-  ): number {
+  loadData<T>(call: ShopCall<T>, handlers: ShopHandlers<T> = {}): number {
     this.cleanPageError();
-    if (typeof call === 'string') {
-      const onComplete = typeof second === 'function' ? second : undefined;
-      return NetServer.load(call, onComplete, { ...opts, showLoading: opts.showLoading ?? true });
-    }
-    return sendShop(call, typeof second === 'object' ? second : {});
+    return sendShop(call, { ...handlers, showLoading: handlers.showLoading ?? true });
   }
 
   cleanPageError(): void {

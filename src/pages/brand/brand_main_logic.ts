@@ -1,21 +1,19 @@
 // The brand screen: every brand from A to Z, followed ones with a red heart.
 
 import { Global } from '../../global/global';
-import { Brand } from '../../model/common/common_data';
+import type { Brand } from '../../model/common/common_data';
 import { AZFollowLogic, type AZFollowEndpoints } from '../../component/az_follow/az_follow_logic';
+import { listAllBrands, listMyBrands, followBrand, unfollowBrand } from '../../net/shop/brand';
 import type { AZListSuspensionBean } from '../../component/az_follow/az_list_suspension_bean';
 import type { BrandMainState } from './brand_main_state';
 
 export type BrandListSuspensionBean = AZListSuspensionBean<Brand>;
 
 const endpoints: AZFollowEndpoints<Brand> = {
-  listAll: 'm=brand&w=list_all',
-  listMine: 'm=brand&w=list_mine',
-  add: 'm=brand&w=add',
-  addField: 'bid',
-  del: 'm=brand&w=del',
-  delField: 'bids',
-  read: Brand.fromJson,
+  listAll: listAllBrands,
+  listMine: listMyBrands,
+  add: followBrand,
+  del: unfollowBrand,
 };
 
 export class BrandMainLogic extends AZFollowLogic<Brand, BrandMainState> {

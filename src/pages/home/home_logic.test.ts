@@ -15,7 +15,7 @@ import { fromPlain, type JsonValue, type PlainJson } from '../../net/json';
 import { NetServer, type LoadOptions, type OnComplete } from '../../net/net_server';
 import { setExitHandler } from '../../platform/native/process_exit';
 import { AppRoute } from '../../global/app_route';
-import { CONFIG_URI, HomeLogic, POPULAR_URI, TOPIC_LIST_URI } from './home_logic';
+import { HomeLogic } from './home_logic';
 import { HomeMenuData } from './home_menu_data';
 import { HomeState } from './home_state';
 
@@ -25,6 +25,10 @@ interface Sent {
   onComplete?: OnComplete;
   opts: LoadOptions;
 }
+
+const CONFIG_URI = 'm=config&w=get';
+const TOPIC_LIST_URI = 'm=topic&w=list';
+const POPULAR_URI = 'm=topic&w=recommend_products';
 
 let sent: Sent[];
 let popUps: { bgDismiss: boolean | undefined }[];

@@ -9,13 +9,15 @@ import { AppPush, AppPushData } from '../../global/app_push';
 import { Global } from '../../global/global';
 import { GlobalEvent, UserLoginEvent } from '../../global/global_event';
 import { Utils } from '../../model/utils';
-import { ListProductData } from '../../model/common/list_product_data';
+import type { ListProductData } from '../../model/common/list_product_data';
 import { SearchConditionData } from '../../model/common/search_condition_data';
-import { TopicListData, type TopicItemData } from '../../model/home/home_page_data';
-import { ServerConfigData, type NoticeData } from '../../model/home/server_config_data';
-import { readRecord, readRecordList } from '../../model/json_read';
+import type { TopicItemData } from '../../model/home/home_page_data';
+import type { NoticeData, ServerConfigData } from '../../model/home/server_config_data';
 import type { JsonValue } from '../../net/json';
 import { NetServer } from '../../net/net_server';
+import { getConfig } from '../../net/shop/config';
+import { sendShop } from '../../net/shop/shop_call';
+import { listTopics, recommendProducts } from '../../net/shop/topic';
 import { exitProcess } from '../../platform/native/process_exit';
 import { AppRoute } from '../../global/app_route';
 import { BaseLogic } from '../../component/base/base_logic';
@@ -23,10 +25,6 @@ import { PRODUCTS_ROUTE, type HomeMenuData } from './home_menu_data';
 import { HomePopupImage } from './home_popup_image';
 import { assembleHomeRows, popWinToShow } from './home_rows';
 import type { HomeState } from './home_state';
-
-export const CONFIG_URI = 'm=config&w=get';
-export const TOPIC_LIST_URI = 'm=topic&w=list';
-export const POPULAR_URI = 'm=topic&w=recommend_products';
 
 /** A second back within this time leaves the app. */
 export const BACK_EXIT_MS = 2000;
@@ -71,24 +69,17 @@ export class HomeLogic extends BaseLogic<HomeState> {
     const fail = () => {
       if (gen === this.generation) this._onLoadConfigError();
     };
-    this.loadData(
-      CONFIG_URI,
-      (data) => {
-        if (gen === this.generation) this._onGetConfigData(data);
+    this.loadData(getConfig('index'), {
+      onData: (config) => {
+        if (gen === this.generation) this._onGetConfigData(config);
       },
-      { get: { name: 'index' }, onError: fail, onStatus: fail, showLoading: true },
-    );
+      onError: fail,
+      onStatus: fail,
+      showLoading: true,
+    });
   }
 
-  _onGetConfigData(data: JsonValue | undefined): void {
-    let config: ServerConfigData;
-    try {
-      config = readRecord('data', data, ServerConfigData.fromJson);
-    } catch (e) {
-      Global.log('home config: ' + String(e), { forRelease: true });
-      this._onLoadConfigError();
-      return;
-    }
+  _onGetConfigData(config: ServerConfigData): void {
     AppData.serverConfig = config;
     this._onServerConfigDone();
   }
@@ -118,24 +109,17 @@ export class HomeLogic extends BaseLogic<HomeState> {
     const fail = () => {
       if (gen === this.generation) this._onLoadError();
     };
-    this.loadData(
-      TOPIC_LIST_URI,
-      (data) => {
-        if (gen === this.generation) this._onGetData(data);
+    this.loadData(listTopics(), {
+      onData: (topics) => {
+        if (gen === this.generation) this._onGetData(topics);
       },
-      { onError: fail, onStatus: fail, showLoading: true },
-    );
+      onError: fail,
+      onStatus: fail,
+      showLoading: true,
+    });
   }
 
-  _onGetData(data: JsonValue | undefined): void {
-    let topics: TopicItemData[];
-    try {
-      topics = TopicListData.fromJson(data).data;
-    } catch (e) {
-      Global.log('home topics: ' + String(e), { forRelease: true });
-      this._onLoadError();
-      return;
-    }
+  _onGetData(topics: TopicItemData[]): void {
     this.state.refreshController.finishRefresh(true);
     AppData.homeTopics = assembleHomeRows(topics, AppData.serverConfig);
     this._showTopicList();
@@ -182,29 +166,25 @@ export class HomeLogic extends BaseLogic<HomeState> {
       this.popularRequest = undefined;
       this._onLoadPopularError();
     };
-    this.popularRequest = NetServer.load(
-      POPULAR_URI,
-      (data) => {
+    // Beside the screen's first load: a failure here only marks the popular row.
+    this.popularRequest = sendShop(recommendProducts(), {
+      onData: (products) => {
         if (gen !== this.generation) return;
         this.popularRequest = undefined;
-        this._onGetPopularData(data);
+        this._onGetPopularData(products);
       },
-      { onError: fail, onStatus: fail, showLoading: false },
-    );
+      onError: fail,
+      onStatus: fail,
+      showLoading: false,
+    });
   }
 
   get isPopularLoading(): boolean {
     return this.popularRequest !== undefined;
   }
 
-  _onGetPopularData(data: JsonValue | undefined): void {
-    try {
-      AppData.homePopular = readRecordList('data', data, ListProductData.fromJson);
-    } catch (e) {
-      Global.log('home popular: ' + String(e), { forRelease: true });
-      this._onLoadPopularError();
-      return;
-    }
+  _onGetPopularData(products: ListProductData[]): void {
+    AppData.homePopular = products;
     this.update();
   }
 

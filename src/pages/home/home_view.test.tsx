@@ -9,7 +9,7 @@ import { NoticeData, PopWinData } from '../../model/home/server_config_data';
 import { NetServer, type LoadOptions } from '../../net/net_server';
 import { useUpdate } from '../../platform/screen/use_logic';
 import { AppRoute } from '../../global/app_route';
-import { HomeLogic, POPULAR_URI } from './home_logic';
+import { HomeLogic } from './home_logic';
 import { HomeMenuBar, HomeMoreMenu } from './home_menu_view';
 import { HomeNoticeItem } from './home_notice_item';
 import { HomePopular } from './home_popular';
@@ -43,7 +43,7 @@ describe('the popular block', () => {
     act(() => logic.update());
     act(() => logic.update());
     expect(screen.getByText('正在加载热门商品信息...')).toBeTruthy();
-    expect(loads.filter((l) => l.uri === POPULAR_URI)).toHaveLength(1);
+    expect(loads.filter((l) => l.uri === 'm=topic&w=recommend_products')).toHaveLength(1);
     const p = new ListProductData(5, 'w', '羊毛大衣', 'img', false, '£', 1, 'Lumière');
     p.price = 1234.5;
     act(() => {

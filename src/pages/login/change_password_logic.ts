@@ -3,11 +3,11 @@
 
 import { Encrypt } from '../../global/encrypt';
 import { Global } from '../../global/global';
-import type { JsonValue } from '../../net/json';
+import type { LoginUserData } from '../../model/user/login_user_data';
+import { changePassword } from '../../net/shop/users';
 import { AppRoute } from '../../global/app_route';
 import { BaseLogic } from '../../component/base/base_logic';
 import { changePasswordError } from './account_checks';
-import { readLoginUser } from './login_reply';
 import type { ChangePasswordState } from './change_password_state';
 
 export class ChangePasswordLogic extends BaseLogic<ChangePasswordState> {
@@ -24,14 +24,12 @@ export class ChangePasswordLogic extends BaseLogic<ChangePasswordState> {
       Global.alert(error);
       return;
     }
-    this.loadData('m=users&w=reset_pwd', (data, plus) => this._onPassChanged(data, plus), {
-      post: { old: Encrypt.passportEncrypt(old), new: Encrypt.passportEncrypt(next) },
+    this.loadData(changePassword(Encrypt.passportEncrypt(old), Encrypt.passportEncrypt(next)), {
+      onData: (user) => this._onPassChanged(user),
     });
   }
 
-  _onPassChanged(data: JsonValue | undefined, _plus: unknown): void {
-    const user = readLoginUser(data);
-    if (!user) return;
+  _onPassChanged(user: LoginUserData): void {
     Global.login(user, { silence: true });
     Global.toast('密码修改成功!');
     AppRoute.back();

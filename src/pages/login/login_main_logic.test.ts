@@ -96,9 +96,14 @@ describe('e-mail login', () => {
   });
 
   it('a reply that is no user record logs nobody in and stays', () => {
+    vi.spyOn(Global, 'log').mockImplementation(() => undefined);
     const logic = screen();
-    logic._onGetLoginData(fromPlain({ uid: '12' }), undefined);
-    logic._onGetLoginData(null, undefined);
+    logic.state.emailController.text = 'demo@orvanta.com';
+    logic.state.passwordController.text = 'abc12345';
+    logic.toLogin();
+    logic.toLogin();
+    sent[0].onComplete!(fromPlain({ uid: '12' }), undefined);
+    sent[1].onComplete!(null, undefined);
     expect(alerts).toEqual(['服务器出错。', '服务器出错。']);
     expect(Global.login).not.toHaveBeenCalled();
     expect(backs).toEqual([]);

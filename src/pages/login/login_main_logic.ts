@@ -7,7 +7,8 @@ import { Encrypt } from '../../global/encrypt';
 import { Global } from '../../global/global';
 import { GlobalEvent, UnionLoginEvent } from '../../global/global_event';
 import { StatisticManager } from '../../manager/statistic_manager';
-import type { JsonValue } from '../../net/json';
+import type { LoginUserData } from '../../model/user/login_user_data';
+import { login, signup } from '../../net/shop/users';
 import { AppRoute } from '../../global/app_route';
 import { QqSDK } from '../../sdk/qq';
 import { SocialSDK } from '../../sdk/sdk_data';
@@ -15,7 +16,6 @@ import { WeChatSDK } from '../../sdk/wechat';
 import { WeiboSDK } from '../../sdk/weibo';
 import { BaseLogic } from '../../component/base/base_logic';
 import { AccountText, loginFormError } from './account_checks';
-import { readLoginUser } from './login_reply';
 import type { LoginMainState } from './login_main_state';
 
 export const PROTOCOL_PATH = '/m/help/reginfo.html';
@@ -54,8 +54,8 @@ export class LoginMainLogic extends BaseLogic<LoginMainState> {
       Global.alert(error);
       return;
     }
-    this.loadData('m=users&w=login', (data, plus) => this._onGetLoginData(data, plus), {
-      post: { email, pwd: Encrypt.passportEncrypt(password) },
+    this.loadData(login(email, Encrypt.passportEncrypt(password)), {
+      onData: (user, plus) => this._onGetLoginData(user, plus),
     });
   }
 
@@ -90,15 +90,13 @@ export class LoginMainLogic extends BaseLogic<LoginMainState> {
 
   _onUnionLogin(event: UnionLoginEvent): void {
     this._hideUnionIndicator();
-    this.loadData('m=users&w=signup', (data, plus) => this._onGetLoginData(data, plus), {
-      post: { type: String(event.sdk), code: event.code },
+    this.loadData(signup({ type: String(event.sdk), code: event.code }), {
+      onData: (user, plus) => this._onGetLoginData(user, plus),
       plus: event,
     });
   }
 
-  _onGetLoginData(data: JsonValue | undefined, plus: unknown): void {
-    const user = readLoginUser(data);
-    if (!user) return;
+  _onGetLoginData(user: LoginUserData, plus: unknown): void {
     Global.login(user);
     if (plus instanceof UnionLoginEvent) StatisticManager.onEvent('regSuccess', { type: String(plus.sdk) });
     AppRoute.back({ result: true });

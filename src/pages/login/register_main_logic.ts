@@ -4,12 +4,12 @@
 import { Encrypt } from '../../global/encrypt';
 import { Global } from '../../global/global';
 import { StatisticManager } from '../../manager/statistic_manager';
-import type { JsonValue } from '../../net/json';
+import type { LoginUserData } from '../../model/user/login_user_data';
+import { addRecommendCode, signup } from '../../net/shop/users';
 import { ControllerRegistry } from '../../platform/screen/controller_registry';
 import { AppRoute } from '../../global/app_route';
 import { BaseLogic } from '../../component/base/base_logic';
 import { registerFormError } from './account_checks';
-import { readLoginUser } from './login_reply';
 import { LoginMainLogic, showProtocol } from './login_main_logic';
 import type { RegisterMainState } from './register_main_state';
 
@@ -37,21 +37,21 @@ export class RegisterMainLogic extends BaseLogic<RegisterMainState> {
   /** The code goes first; only its acceptance lets the registration follow. */
   _setInviteCode(): void {
     const s = this.state;
-    this.loadData('m=users&w=add_recommend_code', () => this._doRegister(), {
-      get: { email: s.emailController.text, code: s.inviteCodeController.text },
+    this.loadData(addRecommendCode(s.emailController.text, s.inviteCodeController.text), {
+      onData: () => this._doRegister(),
     });
   }
 
   _doRegister(): void {
     const s = this.state;
-    this.loadData('m=users&w=signup', (data, plus) => this._onGetRegisterData(data, plus), {
-      post: { email: s.emailController.text, pwd: Encrypt.passportEncrypt(s.passwordController.text) },
+    const call = signup({
+      email: s.emailController.text,
+      pwd: Encrypt.passportEncrypt(s.passwordController.text),
     });
+    this.loadData(call, { onData: (user) => this._onGetRegisterData(user) });
   }
 
-  _onGetRegisterData(data: JsonValue | undefined, _plus: unknown): void {
-    const user = readLoginUser(data);
-    if (!user) return;
+  _onGetRegisterData(user: LoginUserData): void {
     Global.login(user);
     StatisticManager.onEvent('regSuccess', { type: '0' });
     AppRoute.back({ result: true });

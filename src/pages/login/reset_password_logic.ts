@@ -2,6 +2,7 @@
 
 import { Global } from '../../global/global';
 import { BaseLogic } from '../../component/base/base_logic';
+import { retrievePassword } from '../../net/shop/users';
 import { resetEmailError } from './account_checks';
 import type { ResetPasswordState } from './reset_password_state';
 
@@ -17,12 +18,10 @@ export class ResetPasswordLogic extends BaseLogic<ResetPasswordState> {
       Global.alert(error);
       return;
     }
-    this.loadData('m=users&w=retrieve', (data, plus) => this._onGetResultData(data, plus), {
-      post: { email },
-    });
+    this.loadData(retrievePassword(email), { onData: () => this._onGetResultData() });
   }
 
-  _onGetResultData(_data: unknown, _plus: unknown): void {
+  _onGetResultData(): void {
     this.state.mailSent = true;
     this.update();
   }

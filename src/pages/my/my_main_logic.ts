@@ -6,11 +6,10 @@ import { AppPush, AppPushData, PushTargetError } from '../../global/app_push';
 import { Global } from '../../global/global';
 import { GlobalEvent, UserLoginEvent } from '../../global/global_event';
 import { Utils } from '../../model/utils';
-import { readRecord, RecordError } from '../../model/json_read';
 import type { MineMenuData } from '../../model/home/server_config_data';
-import { ShareCenterStatusData } from '../../model/sharecenter/share_center_status_data';
-import type { JsonValue } from '../../net/json';
+import type { ShareCenterStatusData } from '../../model/sharecenter/share_center_status_data';
 import { NetServer } from '../../net/net_server';
+import { shareCenterStatus } from '../../net/shop/sharecenter';
 import { AppRoute } from '../../global/app_route';
 import { BaseLogic } from '../../component/base/base_logic';
 import { builtInMenu, MENU_TYPE_ICONS, menuUrlIcons } from './mine_menu_table';
@@ -48,21 +47,13 @@ export class MyMainLogic extends BaseLogic<MyMainState> {
       return;
     }
     if (this.state.shareStatus) return;
-    this._statusRequest = this.loadData('m=sharecenter&w=status', (data, plus) =>
-      this._onLoadShareCenterStatusData(data, plus),
-    );
+    this._statusRequest = this.loadData(shareCenterStatus(), {
+      onData: (status) => this._onLoadShareCenterStatusData(status),
+    });
   }
 
-  _onLoadShareCenterStatusData(data: JsonValue | undefined, _plus: unknown): void {
+  _onLoadShareCenterStatusData(status: ShareCenterStatusData): void {
     this._statusRequest = undefined;
-    let status: ShareCenterStatusData;
-    try {
-      status = readRecord('data', data, ShareCenterStatusData.fromJson);
-    } catch (e) {
-      if (!(e instanceof RecordError)) throw e;
-      Global.alert('服务器出错。');
-      return;
-    }
     ShareCenterStatusCache.put(status);
     this._showShareCenter();
   }

@@ -6,6 +6,7 @@ import { GlobalEvent } from '../../global/global_event';
 import { DataManager } from '../../manager/data_manager';
 import { StockData } from '../../model/common/stock_data';
 import { NetData } from '../../model/net_data';
+import { ProductDetailData } from '../../model/product/product_detail_data';
 import { LoginUserData } from '../../model/user/login_user_data';
 import {
   fromPlain,
@@ -81,7 +82,7 @@ function open(extra: Record<string, PlainJson> = {}): ProductDetailLogic {
   const logic = new ProductDetailLogic(new ProductDetailState());
   logic.state.type = 'b';
   logic.state.id = 42;
-  logic._onGetData(productJson(extra));
+  logic._onGetData(ProductDetailData.fromJson(productJson(extra)));
   return logic;
 }
 

@@ -18,15 +18,13 @@ import {
   type SizeStock,
   type StockData,
 } from '../../model/common/stock_data';
-import { readRecord } from '../../model/json_read';
 import type { NetData } from '../../model/net_data';
-import {
-  ProductDetailData,
-  type Data,
-  type PriceX,
-  type Tags,
-} from '../../model/product/product_detail_data';
-import { formatDouble, isJsonArray, JsonDouble, type JsonValue } from '../../net/json';
+import type { Data, PriceX, ProductDetailData, Tags } from '../../model/product/product_detail_data';
+import { formatDouble, JsonDouble, type JsonValue } from '../../net/json';
+import { addFavorite, deleteFavorite } from '../../net/shop/favorite';
+import { translate } from '../../net/shop/misce';
+import { getProduct } from '../../net/shop/product';
+import { addToTrolley } from '../../net/shop/trolley';
 import { GetUrlParams, QueryStockData, QueryStockResult } from '../../component/stock/stock_query_data';
 import { StockQueryEvent } from '../../component/stock/stock_query_event';
 import { StockService } from '../../component/stock/stock_service';
@@ -131,25 +129,15 @@ export class ProductDetailLogic extends BaseLogic<ProductDetailState> {
   }
 
   _loadData(): void {
-    this.loadData('m=product&w=get', (data) => this._onGetData(data), {
-      get: new Map<string, string | number>([
-        ['type', this.state.type],
-        ['id', this.state.id],
-      ]),
+    this.loadData(getProduct(this.state.type, this.state.id), {
+      onData: (product) => this._onGetData(product),
       onError: () => this._onLoadError(),
       // A refused product gets the error view with its retry, not an empty page.
       onStatus: (env: NetData) => this._onLoadError(env.msg),
     });
   }
 
-  _onGetData(data: JsonValue | undefined): void {
-    let product: ProductDetailData;
-    try {
-      product = readRecord('data', data, ProductDetailData.fromJson);
-    } catch {
-      this._onLoadError();
-      return;
-    }
+  _onGetData(product: ProductDetailData): void {
     const s = this.state;
     s.productData = product;
     s.title = this.getTypeName(product.type) + ' | 商品详情';
@@ -346,27 +334,24 @@ export class ProductDetailLogic extends BaseLogic<ProductDetailState> {
   doAddToCart(result: AddCartResult): void {
     const p = this.state.productData;
     if (!p) return;
-    this.loadData('m=trolley&w=add', (data) => this._onAddToCartSuccess(data), {
-      get: new Map<string, string | number>([
-        ['id', p.id],
-        ['type', p.type],
-        ['tp_id', result.tpId],
-        ['num', result.num],
-      ]),
-      post: new Map([
-        ['color', Global.colorName(result.color)],
-        ['size', result.size],
-      ]),
-    });
+    const item = {
+      type: p.type,
+      id: p.id,
+      tpId: result.tpId,
+      num: result.num,
+      color: Global.colorName(result.color),
+      size: result.size,
+    };
+    this.loadData(addToTrolley(item), { onData: (cartNum) => this._onAddToCartSuccess(cartNum) });
   }
 
-  _onAddToCartSuccess(data: JsonValue | undefined): void {
+  _onAddToCartSuccess(cartNum: number): void {
     void AppRoute.popUp(createElement(PutInCartAnimation, { url: this.state.productData?.img ?? '' }), {
       bgDismiss: false,
       duration: 50,
       bgColor: 0x00000000,
     });
-    AppData.setCartNum(Utils.toInt(data));
+    AppData.setCartNum(cartNum);
   }
 
   goShopToBuy(): void {
@@ -382,16 +367,9 @@ export class ProductDetailLogic extends BaseLogic<ProductDetailState> {
       return;
     }
     if (p.is_my_wish) {
-      this.loadData('m=favorite&w=delete', () => this._onWishChanged(), {
-        get: new Map([['items', p.type + String(p.id)]]),
-      });
+      this.loadData(deleteFavorite(p.type, p.id), { onData: () => this._onWishChanged() });
     } else {
-      this.loadData('m=favorite&w=add', () => this._onWishChanged(), {
-        get: new Map<string, string | number>([
-          ['type', p.type],
-          ['id', p.id],
-        ]),
-      });
+      this.loadData(addFavorite(p.type, p.id), { onData: () => this._onWishChanged() });
     }
   }
 
@@ -611,8 +589,8 @@ export class ProductDetailLogic extends BaseLogic<ProductDetailState> {
   _doTranslate(): void {
     const p = this.state.productData;
     const text = this._dealTranslateString(p?.name ?? '') + '|' + this._dealTranslateString(p?.desc ?? '');
-    this.loadData('m=misce&w=translate', (data, plus) => this._onGetTranslateData(data, plus), {
-      post: new Map([['text', text]]),
+    this.loadData(translate(text), {
+      onData: (pieces, plus) => this._onGetTranslateData(pieces, plus),
       showLoading: false,
       onError: (code, plus) => this._onGetTranslateError(code, plus),
       onStatus: (env) => {
@@ -628,12 +606,12 @@ export class ProductDetailLogic extends BaseLogic<ProductDetailState> {
     return text.replaceAll('|', '$#~').replaceAll('\n', '|');
   }
 
-  _onGetTranslateData(data: JsonValue | undefined, plus?: unknown): void {
-    if (!isJsonArray(data) || data.length === 0) {
+  _onGetTranslateData(pieces: JsonValue[], plus?: unknown): void {
+    if (pieces.length === 0) {
       this._onGetTranslateError(0, plus);
       return;
     }
-    const items = data.map(textForm);
+    const items = pieces.map(textForm);
     this.state.translatedData = new TranslatedData(
       this._dealTranslateString(items[0], 1),
       this._dealTranslateString(items.slice(1).join('\n'), 1),

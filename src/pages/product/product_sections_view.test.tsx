@@ -2,7 +2,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { fromPlain, jsonDouble, type JsonObject, type PlainJson } from '../../net/json';
-import { PriceX } from '../../model/product/product_detail_data';
+import { PriceX, ProductDetailData } from '../../model/product/product_detail_data';
 import { ProductDetailLogic } from './product_detail_logic';
 import { ProductDetailState } from './product_detail_state';
 import { discountPercent, DetailHead } from './product_head_view';
@@ -16,16 +16,18 @@ function logicOf(
 ): ProductDetailLogic {
   const logic = new ProductDetailLogic(new ProductDetailState());
   logic._onGetData(
-    fromPlain({
-      id: 1,
-      type: 'a',
-      name: 'Dress',
-      brand: { id: 1, name: 'Brand' },
-      shop: { id: 2, name: 'Shop' },
-      status: 1,
-      priceX: [{ tp_id: 1, tp_name: 'R1', money_name: '美元', money_token: '$', ...route }],
-      ...extra,
-    }) as JsonObject,
+    ProductDetailData.fromJson(
+      fromPlain({
+        id: 1,
+        type: 'a',
+        name: 'Dress',
+        brand: { id: 1, name: 'Brand' },
+        shop: { id: 2, name: 'Shop' },
+        status: 1,
+        priceX: [{ tp_id: 1, tp_name: 'R1', money_name: '美元', money_token: '$', ...route }],
+        ...extra,
+      }) as JsonObject,
+    ),
   );
   return logic;
 }

@@ -7,12 +7,13 @@ import { Global } from '../../global/global';
 import { Utils } from '../../model/utils';
 import { Brand, Category, Shop } from '../../model/common/common_data';
 import { SearchConditionData, type QueryFields } from '../../model/common/search_condition_data';
-import { readRecord } from '../../model/json_read';
-import { ProductListData } from '../../model/products/product_list_data';
+import type { ProductListData } from '../../model/products/product_list_data';
 import { ProductListShareAbleData } from '../../model/share/product_list_share_able_data';
-import { SearchFilterListData } from '../../model/products/search_filter_list_data';
+import type { SearchFilterListData } from '../../model/products/search_filter_list_data';
 import { jsonDouble, type JsonObject, type JsonValue } from '../../net/json';
 import { NetError, NetServer } from '../../net/net_server';
+import { findNavi, findProducts } from '../../net/shop/product';
+import { sendShop } from '../../net/shop/shop_call';
 import { AppRoute } from '../../global/app_route';
 import { BaseLogic } from '../../component/base/base_logic';
 import { AZListSuspensionBean } from './az_list_suspension_bean';
@@ -28,8 +29,6 @@ import {
 import type { ProductListState } from './product_list_state';
 import { sortRowOf, type SortData } from './sort_data';
 
-export const FIND_URI = 'm=product&w=find';
-export const FIND_NAVI_URI = 'm=product&w=find_navi2';
 /** The update id the filter panel listens under; the grid does not rebuild on it. */
 export const FILTER_UPDATE_ID = 'ProductListFilter';
 export const PROMPT_MS = 5000;
@@ -154,28 +153,24 @@ export class ProductListLogic extends BaseLogic<ProductListState> {
   _loadData({ showLoading = false }: { showLoading?: boolean } = {}): void {
     const generation = this._generation;
     const current = () => generation === this._generation;
-    this._pageRequest = this.loadData(
-      FIND_URI,
-      (data) => {
+    this._pageRequest = this.loadData(findProducts(this._getFindSendCondition()), {
+      onData: (reply) => {
         if (!current()) return;
         this._pageRequest = undefined;
-        this._onGetData(data);
+        this._onGetData(reply);
       },
-      {
-        get: this._getFindSendCondition(),
-        onError: (code) => {
-          if (!current()) return;
-          this._pageRequest = undefined;
-          this._onLoadError(code, undefined);
-        },
-        onStatus: (env) => {
-          if (!current()) return;
-          this._pageRequest = undefined;
-          this._onLoadError(NetError.failed, env.msg);
-        },
-        showLoading,
+      onError: (code) => {
+        if (!current()) return;
+        this._pageRequest = undefined;
+        this._onLoadError(code, undefined);
       },
-    );
+      onStatus: (env) => {
+        if (!current()) return;
+        this._pageRequest = undefined;
+        this._onLoadError(NetError.failed, env.msg);
+      },
+      showLoading,
+    });
   }
 
   _getFindSendCondition(): QueryFields {
@@ -201,16 +196,8 @@ export class ProductListLogic extends BaseLogic<ProductListState> {
     return map;
   }
 
-  _onGetData(data: JsonValue | undefined): void {
+  _onGetData(reply: ProductListData): void {
     const s = this.state;
-    let reply: ProductListData;
-    try {
-      reply = readRecord('data', data, ProductListData.fromJson);
-    } catch (e) {
-      Global.log(`${FIND_URI}: ${e instanceof Error ? e.message : String(e)}`, { forRelease: true });
-      this._onLoadError(NetError.notJson, undefined);
-      return;
-    }
     s.listData = reply;
     s.totalPage = reply.total_page;
     s.tagName = reply.tag_name;
@@ -402,37 +389,25 @@ export class ProductListLogic extends BaseLogic<ProductListState> {
     if (AppMemory.hasSub(s.filterCacheKey, key) || this._pendingFilterKeys.has(key)) return;
     this._pendingFilterKeys.add(key);
     // Straight to the client: asking for panel rows must not clear the list's own empty or error view.
-    NetServer.load(
-      FIND_NAVI_URI,
-      (data) => {
+    sendShop(findNavi(query), {
+      onData: (reply) => {
         this._pendingFilterKeys.delete(key);
-        this._onGetFilterData(data, type, key);
+        this._onGetFilterData(reply, type, key);
       },
-      {
-        get: query,
-        onError: (code) => {
-          this._pendingFilterKeys.delete(key);
-          this._onLoadFilterError(code, undefined);
-        },
-        onStatus: (env) => {
-          this._pendingFilterKeys.delete(key);
-          this._onLoadFilterError(NetError.failed, env.msg);
-        },
-        showLoading: true,
+      onError: (code) => {
+        this._pendingFilterKeys.delete(key);
+        this._onLoadFilterError(code, undefined);
       },
-    );
+      onStatus: (env) => {
+        this._pendingFilterKeys.delete(key);
+        this._onLoadFilterError(NetError.failed, env.msg);
+      },
+      showLoading: true,
+    });
   }
 
   /** A reply belongs to its request: its type and key, even when another type is chosen by now. */
-  _onGetFilterData(data: JsonValue | undefined, type: FilterTypeData, key: string): void {
-    let reply: SearchFilterListData;
-    try {
-      reply = readRecord('data', data, SearchFilterListData.fromJson);
-    } catch (e) {
-      Global.log(`${FIND_NAVI_URI}: ${e instanceof Error ? e.message : String(e)}`, { forRelease: true });
-      this._onLoadFilterError(NetError.notJson, undefined);
-      return;
-    }
+  _onGetFilterData(reply: SearchFilterListData, type: FilterTypeData, key: string): void {
     AppMemory.putSub(this.state.filterCacheKey, key, FilterData.dealData(type, reply));
     this._showFilterContent();
   }

@@ -4,12 +4,11 @@
 import { Loading } from '../../component/loading';
 import { AppMemory } from '../../global/app_memory';
 import { Global } from '../../global/global';
-import { Utils } from '../../model/utils';
 import { DataManager } from '../../manager/data_manager';
 import { SearchConditionData } from '../../model/common/search_condition_data';
-import { readRecord } from '../../model/json_read';
-import { TransKeyword } from '../../model/search/trans_keyword';
+import type { TransKeyword } from '../../model/search/trans_keyword';
 import type { JsonValue } from '../../net/json';
+import { checkKeyword } from '../../net/shop/product';
 import { AppRoute } from '../../global/app_route';
 import { BaseLogic } from '../../component/base/base_logic';
 import type { SearchMainState } from './search_main_state';
@@ -137,21 +136,13 @@ export class SearchMainLogic extends BaseLogic<SearchMainState> {
 
   _checkKeyword(): void {
     const keyword = this.state.keyword;
-    this.loadData('m=product&w=keyword', (data) => this._onCheckKeywordData(data, keyword), {
-      post: { keyword },
+    this.loadData(checkKeyword(keyword), {
+      onData: (found) => this._onCheckKeywordData(found, keyword),
       onError: () => this._onCheckKeyWordError(),
     });
   }
 
-  _onCheckKeywordData(data: JsonValue | undefined, keyword: string): void {
-    let found: TransKeyword | null;
-    try {
-      found = Utils.isEmpty(data) ? null : readRecord('data', data, TransKeyword.fromJson);
-    } catch (e) {
-      Global.log(`m=product&w=keyword: ${String(e)}`, { forRelease: true });
-      this._onCheckKeyWordError();
-      return;
-    }
+  _onCheckKeywordData(found: TransKeyword | null, keyword: string): void {
     AppMemory.putSub(KEYWORD_CACHE, keyword, found);
     // A retry from the error view comes back to the history.
     this.update();

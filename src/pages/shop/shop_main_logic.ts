@@ -2,22 +2,20 @@
 // tab is the promotions screen.
 
 import { Global } from '../../global/global';
-import { FullShop } from '../../model/common/common_data';
+import type { FullShop } from '../../model/common/common_data';
 import { AppRoute } from '../../global/app_route';
 import { AZFollowLogic, type AZFollowEndpoints } from '../../component/az_follow/az_follow_logic';
+import { listAllShops, listMyShops, followShop, unfollowShop } from '../../net/shop/shop';
 import type { AZListSuspensionBean } from '../../component/az_follow/az_list_suspension_bean';
 import type { ShopMainState } from './shop_main_state';
 
 export type ShopListSuspensionBean = AZListSuspensionBean<FullShop>;
 
 const endpoints: AZFollowEndpoints<FullShop> = {
-  listAll: 'm=shop&w=list_all',
-  listMine: 'm=shop&w=list_mine',
-  add: 'm=shop&w=add',
-  addField: 'sid',
-  del: 'm=shop&w=del',
-  delField: 'sids',
-  read: FullShop.fromJson,
+  listAll: listAllShops,
+  listMine: listMyShops,
+  add: followShop,
+  del: unfollowShop,
 };
 
 /** The name as the lists show it: with the country in brackets when there is one. */

@@ -2,12 +2,11 @@
 
 import { Global } from '../../global/global';
 import { ListProductData } from '../../model/common/list_product_data';
-import { SearchConditionData } from '../../model/common/search_condition_data';
-import { readRecord } from '../../model/json_read';
+import type { SearchConditionData } from '../../model/common/search_condition_data';
 import type { RecommendDepotImg } from '../../model/topic/topic_data';
-import { TopicData, type ProductGroup } from '../../model/topic/topic_data';
-import type { JsonValue } from '../../net/json';
-import { NetServer } from '../../net/net_server';
+import type { ProductGroup, TopicData } from '../../model/topic/topic_data';
+import { sendShop } from '../../net/shop/shop_call';
+import { getTopic, topicMoreParam } from '../../net/shop/topic';
 import { AppRoute } from '../../global/app_route';
 import { BaseLogic } from '../../component/base/base_logic';
 import type { TopicMainState } from './topic_main_state';
@@ -73,21 +72,13 @@ export class TopicMainLogic extends BaseLogic<TopicMainState> {
   }
 
   _loadData(): void {
-    this.loadData('m=topic&w=get', (data) => this._onGetData(data), {
-      get: { tid: this.state.id },
+    this.loadData(getTopic(this.state.id), {
+      onData: (topic) => this._onGetData(topic),
       onError: () => this._onLoadError(),
     });
   }
 
-  _onGetData(data: JsonValue | undefined): void {
-    let topic: TopicData;
-    try {
-      topic = readRecord('data', data, TopicData.fromJson);
-    } catch (e) {
-      Global.log(`m=topic&w=get: ${String(e)}`, { forRelease: true });
-      this._onLoadError();
-      return;
-    }
+  _onGetData(topic: TopicData): void {
     this.state.topic = topic;
     this._parseProductGroup();
     this.onPageDataReady();
@@ -107,20 +98,11 @@ export class TopicMainLogic extends BaseLogic<TopicMainState> {
 
   /** The bottom button: the product list behind the topic. */
   viewAllProduct(): void {
-    NetServer.load('m=topic&w=topic_more_param', (data) => this._onGetConditionData(data), {
-      get: { tid: this.state.id },
-    });
+    // Beside the first load, which stays on screen; a failure gets the client's alert.
+    sendShop(topicMoreParam(this.state.id), { onData: (condition) => this._onGetConditionData(condition) });
   }
 
-  _onGetConditionData(data: JsonValue | undefined): void {
-    let condition: SearchConditionData;
-    try {
-      condition = readRecord('data', data, SearchConditionData.fromJson);
-    } catch (e) {
-      Global.log(`m=topic&w=topic_more_param: ${String(e)}`, { forRelease: true });
-      Global.alert('服务器出错。');
-      return;
-    }
+  _onGetConditionData(condition: SearchConditionData): void {
     Global.viewProducts(condition);
   }
 

@@ -5,9 +5,8 @@ import { ChoiceItemData, ChoiceOption } from '../../component/choice_item_data';
 import { ChoiceItemPage } from '../../component/choice_item_page';
 import { Global } from '../../global/global';
 import { BaseLogic } from '../../component/base/base_logic';
+import { testLoad } from '../../net/shop/test';
 import type { TestLoadState } from './test_load_state';
-
-export const TEST_LOAD_URI = 'm=test&w=load';
 
 export class TestLoadLogic extends BaseLogic<TestLoadState> {
   override onReady(): void {
@@ -17,14 +16,14 @@ export class TestLoadLogic extends BaseLogic<TestLoadState> {
 
   load(): void {
     const fail = () => this.dataError(() => this.load());
-    this.loadData(
-      TEST_LOAD_URI,
-      () => {
+    this.loadData(testLoad(), {
+      onData: () => {
         this.state.loadCount++;
         this.onPageDataReady();
       },
-      { onError: fail, onStatus: fail },
-    );
+      onError: fail,
+      onStatus: fail,
+    });
   }
 
   /** A popup over the screen; its answer comes back as a toast. */

@@ -1,0 +1,165 @@
+// Every endpoint family's call against the running stand-in: the endpoint text and field names
+// are the server's, and each reader reads what the server answers.
+
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildServer, type StandinServer } from '../../../standin/server';
+import { Alert } from '../../component/alert';
+import { Loading } from '../../component/loading';
+import { AppConfig } from '../../global/app_config';
+import { Encrypt } from '../../global/encrypt';
+import { Global } from '../../global/global';
+import { Version } from '../../global/version';
+import { SearchConditionData } from '../../model/common/search_condition_data';
+import { ServerConfigData } from '../../model/home/server_config_data';
+import { TopicData } from '../../model/topic/topic_data';
+import { NetServer } from '../net_server';
+import { followBrand, listAllBrands, listMyBrands, unfollowBrand } from './brand';
+import { getConfig } from './config';
+import { addFavorite, deleteFavorite } from './favorite';
+import { translate } from './misce';
+import { getUnreadCount } from './news';
+import { checkKeyword, findNavi, findProducts, getProduct, getPromotions } from './product';
+import { shareCenterStatus } from './sharecenter';
+import { followShop, listAllShops, listMyShops, unfollowShop } from './shop';
+import { sendShop, type ShopCall } from './shop_call';
+import { testLoad } from './test';
+import { getTopic, listTopics, recommendProducts, topicMoreParam } from './topic';
+import { addToTrolley, waitingPayItemNum } from './trolley';
+import { addRecommendCode, changePassword, login, retrievePassword, signup } from './users';
+
+let server: StandinServer;
+
+beforeAll(async () => {
+  server = buildServer({ distDir: '/nonexistent', assetsDir: '/nonexistent' });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const addr = server.server.address();
+  const port = typeof addr === 'object' && addr ? addr.port : 0;
+  AppConfig.serverUrl = `http://127.0.0.1:${port}/api/v2.0/index.php?`;
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(() => {
+  server.standin.reset();
+  Version._set('5.6.0');
+  Global._reset();
+  NetServer._reset();
+  vi.spyOn(Alert, 'show').mockImplementation(() => undefined);
+  vi.spyOn(Loading, 'show').mockImplementation(() => undefined);
+  vi.spyOn(Loading, 'hide').mockImplementation(() => undefined);
+  vi.spyOn(Global, 'log').mockImplementation(() => undefined);
+});
+
+type Outcome<T> = { data: T } | { error: number } | { status: number; msg: string };
+
+function ask<T>(call: ShopCall<T>): Promise<Outcome<T>> {
+  return new Promise((resolve) => {
+    sendShop(call, {
+      onData: (data) => resolve({ data }),
+      onError: (code) => resolve({ error: code }),
+      onStatus: (env) => resolve({ status: env.status, msg: env.msg ?? '' }),
+    });
+  });
+}
+
+async function data<T>(call: ShopCall<T>): Promise<T> {
+  const out = await ask(call);
+  if (!('data' in out)) throw new Error(`${call.uri}: ${JSON.stringify(out)}`);
+  return out.data;
+}
+
+const PASSWORD = 'abc12345';
+
+async function logIn(): Promise<void> {
+  const user = await data(login('demo@orvanta.com', Encrypt.passportEncrypt(PASSWORD)));
+  Global.token = user.token;
+}
+
+describe('the endpoint families against the stand-in', () => {
+  it('the open calls read', async () => {
+    const brands = await data(listAllBrands());
+    expect(brands.length).toBeGreaterThan(0);
+    expect((await data(listAllShops())).length).toBeGreaterThan(0);
+    expect((await data(getPromotions())).size).toBeGreaterThan(0);
+    expect(await data(getConfig('index'))).toBeInstanceOf(ServerConfigData);
+    const topics = await data(listTopics());
+    const popular = await data(recommendProducts());
+    expect(popular.length).toBeGreaterThan(0);
+    const p = popular[0];
+    expect(await data(getProduct(p.type, p.id))).toMatchObject({ id: p.id, type: p.type });
+    const topic = topics.find((t) => t.detail_type === 0)!;
+    expect(await data(getTopic(topic.id))).toBeInstanceOf(TopicData);
+    expect(await data(topicMoreParam(topic.id))).toBeInstanceOf(SearchConditionData);
+    const query = new Map<string, string | number>([
+      ['page', 0],
+      ['ps', 20],
+    ]);
+    expect((await data(findProducts(query))).data.length).toBeGreaterThan(0);
+    expect(await data(findNavi(new Map([...query, ['type', 'brand']])))).toBeDefined();
+    expect(await data(checkKeyword(p.type + String(p.id)))).toMatchObject({
+      product_id: p.type + String(p.id),
+    });
+    expect(await data(checkKeyword('大衣 & 100%'))).toBeNull();
+    expect(await data(translate('Coat|Line one'))).toHaveLength(2);
+    expect(await data(testLoad())).toBeDefined();
+    expect(await data(retrievePassword('demo@orvanta.com'))).toBeNull();
+  });
+
+  it('the member calls read for the logged-in member', async () => {
+    expect(await data(waitingPayItemNum())).toBe(0);
+    await logIn();
+    expect(await data(waitingPayItemNum())).toBeGreaterThan(0);
+    expect(await data(getUnreadCount())).toBeGreaterThanOrEqual(0);
+    await data(shareCenterStatus());
+
+    const brand = (await data(listAllBrands()))[0];
+    await data(followBrand(brand.id));
+    expect((await data(listMyBrands())).map((b) => b.id)).toContain(brand.id);
+    await data(unfollowBrand(brand.id));
+    expect((await data(listMyBrands())).map((b) => b.id)).not.toContain(brand.id);
+
+    const shop = (await data(listAllShops()))[0];
+    await data(followShop(shop.id));
+    expect((await data(listMyShops())).map((s) => s.id)).toContain(shop.id);
+    await data(unfollowShop(shop.id));
+    expect((await data(listMyShops())).map((s) => s.id)).not.toContain(shop.id);
+
+    const p = (await data(recommendProducts()))[0];
+    await data(addFavorite(p.type, p.id));
+    expect((await data(getProduct(p.type, p.id))).is_my_wish).toBe(true);
+    await data(deleteFavorite(p.type, p.id));
+    expect((await data(getProduct(p.type, p.id))).is_my_wish).toBe(false);
+
+    const user = await data(
+      changePassword(Encrypt.passportEncrypt(PASSWORD), Encrypt.passportEncrypt(PASSWORD)),
+    );
+    expect(user.token).not.toBe('');
+  });
+
+  it('a new e-mail account signs up and is logged in', async () => {
+    const user = await data(
+      signup({ email: 'new.member@orvanta.com', pwd: Encrypt.passportEncrypt(PASSWORD) }),
+    );
+    expect(user.uid).toBeGreaterThan(0);
+  });
+
+  it.each([
+    // The server read the product, its route and the number: only the colour is missing.
+    [
+      'a cart line without a colour',
+      async () => {
+        await logIn();
+        const p = (await data(recommendProducts()))[0];
+        const tp = (await data(getProduct(p.type, p.id))).priceX[0].tp_id;
+        return ask(addToTrolley({ type: p.type, id: p.id, tpId: tp, num: 1, color: '', size: '' }));
+      },
+      '请选择商品颜色',
+    ],
+    // The server read the address and the code.
+    ['an invitation code nobody has', () => ask(addRecommendCode('x@orvanta.com', 'NOPE')), '邀请码不存在'],
+  ])('%s is refused for what it says', async (_what, send, msg) => {
+    expect(await send()).toEqual({ status: 0, msg });
+  });
+});

@@ -1,0 +1,16 @@
+// The miscellaneous family of the shop server ("m=misce").
+
+import { describeJson, isJsonArray, type JsonValue } from '../json';
+import type { ShopCall } from './shop_call';
+
+/** Translates pieces joined with "|"; the answer lists the translated pieces in the same order. */
+export function translate(text: string): ShopCall<JsonValue[]> {
+  return {
+    uri: 'm=misce&w=translate',
+    post: new Map([['text', text]]),
+    read: (data) => {
+      if (!isJsonArray(data)) throw new TypeError(`expected array, got ${describeJson(data)}`);
+      return data;
+    },
+  };
+}

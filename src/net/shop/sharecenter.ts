@@ -1,0 +1,13 @@
+// The share-centre family of the shop server ("m=sharecenter").
+
+import { readRecord } from '../../model/json_read';
+import { ShareCenterStatusData } from '../../model/sharecenter/share_center_status_data';
+import type { ShopCall } from './shop_call';
+
+/** The member page's share-centre banner. */
+export function shareCenterStatus(): ShopCall<ShareCenterStatusData> {
+  return {
+    uri: 'm=sharecenter&w=status',
+    read: (data) => readRecord('data', data, ShareCenterStatusData.fromJson),
+  };
+}

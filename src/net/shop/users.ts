@@ -1,0 +1,36 @@
+// The member family of the shop server ("m=users"): login, sign-up and passwords. Passwords
+// arrive here already enciphered by the login state's cipher.
+
+import { readRecord } from '../../model/json_read';
+import { LoginUserData } from '../../model/user/login_user_data';
+import type { JsonValue } from '../json';
+import { rawData, type ShopCall } from './shop_call';
+
+const readUser = (data: JsonValue | undefined): LoginUserData =>
+  readRecord('data', data, LoginUserData.fromJson);
+
+export function login(email: string, pwd: string): ShopCall<LoginUserData> {
+  return { uri: 'm=users&w=login', post: { email, pwd }, read: readUser };
+}
+
+/** A new e-mail account, or a joint login with the outside app's type and authorisation code. */
+export type SignupFields = { email: string; pwd: string } | { type: string; code: string };
+
+export function signup(fields: SignupFields): ShopCall<LoginUserData> {
+  return { uri: 'm=users&w=signup', post: { ...fields }, read: readUser };
+}
+
+/** Mails a reset link to a registered address. */
+export function retrievePassword(email: string): ShopCall<JsonValue | undefined> {
+  return { uri: 'm=users&w=retrieve', post: { email }, read: rawData };
+}
+
+/** The answer carries the member with a new token. */
+export function changePassword(oldPwd: string, newPwd: string): ShopCall<LoginUserData> {
+  return { uri: 'm=users&w=reset_pwd', post: { old: oldPwd, new: newPwd }, read: readUser };
+}
+
+/** The invitation code of an address about to register. */
+export function addRecommendCode(email: string, code: string): ShopCall<JsonValue | undefined> {
+  return { uri: 'm=users&w=add_recommend_code', get: { email, code }, read: rawData };
+}
