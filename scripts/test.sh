@@ -32,6 +32,10 @@ npx tsc --noEmit || status=1
 step "lint"
 npx eslint . --max-warnings=0 || status=1
 
+step "floors, import circles and unused code"
+npx depcruise src --config .dependency-cruiser.cjs --output-type err || status=1
+npx knip --no-progress || status=1
+
 step "unit and view tests"
 npx vitest run --reporter=default --reporter=json --outputFile.json="$OUT/vitest.json" || status=1
 

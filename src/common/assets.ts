@@ -57,8 +57,3 @@ export function assetInfo(name: string): AssetInfo | undefined {
 export function assetUrl(name: string): string {
   return assetInfo(name)?.url ?? '';
 }
-
-/** The asset names we have pictures of (their SVG names). */
-export function assetNames(): string[] {
-  return [...table.keys()];
-}

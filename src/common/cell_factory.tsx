@@ -113,6 +113,7 @@ export function NormalInputCell({
   );
 }
 
+/** @public */
 export const CellFactory = {
   normalInputCell(
     controller: TextEditingController,

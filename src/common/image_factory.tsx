@@ -32,6 +32,7 @@ export function AssetImage({ name, width, height, fit, style, alt = '', unscaled
   );
 }
 
+/** @public */
 export const ImageFactory = {
   /** The asset at its own size, scaled by `AppSize.assetScale`. */
   asset(name: string, props: Omit<AssetImageProps, 'name'> = {}): ReactElement {

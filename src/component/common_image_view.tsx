@@ -32,6 +32,7 @@ function LocalImage({ data, fit, size }: { data: CommonImageSource; fit: ImageFi
   );
 }
 
+/** @public */
 export class CommonImageData {
   constructor(
     readonly type: CommonImageDataType,

@@ -88,6 +88,7 @@ export class PayResultEvent {
   ) {}
 }
 
+/** @public */
 export class OrderPaidEvent {}
 
 export class MessageReadEvent {
@@ -99,9 +100,10 @@ export class MessageChangeEvent {}
 
 export class CartChangeEvent {}
 
+/** @public */
 export class CreditExchangeEvent {}
 
-/** The notes server's draft count for the logged-in user. */
+/** @public The notes server's draft count for the logged-in user. */
 export class DraftEvent {
   constructor(readonly count: number | undefined) {}
 }

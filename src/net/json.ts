@@ -36,15 +36,6 @@ export function isJsonArray(v: JsonValue | undefined): v is JsonArray {
   return Array.isArray(v);
 }
 
-/** True for both integers and doubles. */
-export function isJsonNumber(v: JsonValue | undefined): v is number | JsonDouble {
-  return typeof v === 'number' || v instanceof JsonDouble;
-}
-
-export function numberValue(v: number | JsonDouble): number {
-  return typeof v === 'number' ? v : v.value;
-}
-
 /** Short description of a value's kind, for error messages. */
 export function describeJson(v: JsonValue | undefined): string {
   if (v === undefined) return 'nothing';

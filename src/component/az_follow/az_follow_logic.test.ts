@@ -8,13 +8,13 @@ import { LoginUserData } from '../../model/user/login_user_data';
 import { fromPlain, type PlainJson } from '../../net/json';
 import { NetServer, type LoadOptions, type OnComplete } from '../../net/net_server';
 import { AppRoute } from '../../global/app_route';
-import { ShopMainLogic, shopName } from '../shop/shop_main_logic';
-import { ShopMainState } from '../shop/shop_main_state';
-import type { AZFollowLogic, AZFollowState } from '../../component/az_follow/az_follow_logic';
-import type { AZListRecord } from '../../component/az_follow/az_list_suspension_bean';
-import { BrandMainLogic } from './brand_main_logic';
-import { BrandMainState } from './brand_main_state';
-import { FollowedLists } from '../../component/az_follow/followed_lists';
+import { ShopMainLogic, shopName } from '../../pages/shop/shop_main_logic';
+import { ShopMainState } from '../../pages/shop/shop_main_state';
+import type { AZFollowLogic, AZFollowState } from './az_follow_logic';
+import type { AZListRecord } from './az_list_suspension_bean';
+import { BrandMainLogic } from '../../pages/brand/brand_main_logic';
+import { BrandMainState } from '../../pages/brand/brand_main_state';
+import { FollowedLists } from './followed_lists';
 
 interface Sent {
   uri: string;
