@@ -1,43 +1,18 @@
 // The client against the running stand-in: real HTTP, real multipart, real signature check.
 
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildServer, type StandinServer } from '../../standin/server';
-import { Alert } from '../component/alert';
-import { Loading } from '../component/loading';
-import { AppConfig } from '../global/app_config';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Encrypt } from '../global/encrypt';
 import { Global } from '../global/global';
-import { Version } from '../global/version';
 import { ErrorManager } from '../manager/error_manager';
+import { withRunningStandin } from '../testing/running_standin';
 import { LoginUserData } from '../model/user/login_user_data';
 import { isJsonObject, type JsonValue } from './json';
 import { NetServer } from './net_server';
 
-let server: StandinServer;
-let base: string;
-
-beforeAll(async () => {
-  server = buildServer({ distDir: '/nonexistent', assetsDir: '/nonexistent' });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  const addr = server.server.address();
-  const port = typeof addr === 'object' && addr ? addr.port : 0;
-  base = `http://127.0.0.1:${port}/api/v2.0/index.php?`;
-});
-
-afterAll(async () => {
-  await server.close();
-});
+const standin = withRunningStandin();
 
 beforeEach(() => {
-  server.standin.reset();
-  Version._set('5.6.0');
-  Global._reset();
-  NetServer._reset();
   ErrorManager._reset();
-  AppConfig.serverUrl = base;
-  vi.spyOn(Alert, 'show').mockImplementation(() => undefined);
-  vi.spyOn(Loading, 'show').mockImplementation(() => undefined);
-  vi.spyOn(Loading, 'hide').mockImplementation(() => undefined);
 });
 
 type Outcome = { ok: JsonValue | undefined } | { error: number } | { status: number; msg?: string };
@@ -95,7 +70,7 @@ describe('client and stand-in', () => {
     [{ body: '' }, { error: 4 }],
     [{ body: 'null' }, { error: 4 }],
   ])('the injected fault %j gives %j', async (fault, want) => {
-    server.standin.faults.add({
+    standin.server.standin.faults.add({
       endpoint: 'm=trolley&w=waitingpay_item_num',
       times: 1,
       delayMs: 0,
@@ -109,6 +84,6 @@ describe('client and stand-in', () => {
     vi.spyOn(Global, 'toast').mockImplementation(() => undefined);
     await ErrorManager.onError(new Error('report me'), 'at a\nat b');
     await ErrorManager.onError(new Error('report me'), 'at a\nat b');
-    expect(server.standin.reports.map((r) => r.error)).toEqual(['Error: report me']);
+    expect(standin.server.standin.reports.map((r) => r.error)).toEqual(['Error: report me']);
   });
 });

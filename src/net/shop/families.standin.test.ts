@@ -1,18 +1,13 @@
 // Every endpoint family's call against the running stand-in: the endpoint text and field names
 // are the server's, and each reader reads what the server answers.
 
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildServer, type StandinServer } from '../../../standin/server';
-import { Alert } from '../../component/alert';
-import { Loading } from '../../component/loading';
-import { AppConfig } from '../../global/app_config';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Encrypt } from '../../global/encrypt';
 import { Global } from '../../global/global';
-import { Version } from '../../global/version';
 import { SearchConditionData } from '../../model/common/search_condition_data';
 import { ServerConfigData } from '../../model/home/server_config_data';
 import { TopicData } from '../../model/topic/topic_data';
-import { NetServer } from '../net_server';
+import { withRunningStandin } from '../../testing/running_standin';
 import { followBrand, listAllBrands, listMyBrands, unfollowBrand } from './brand';
 import { getConfig } from './config';
 import { addFavorite, deleteFavorite } from './favorite';
@@ -27,28 +22,9 @@ import { getTopic, listTopics, recommendProducts, topicMoreParam } from './topic
 import { addToTrolley, waitingPayItemNum } from './trolley';
 import { addRecommendCode, changePassword, login, retrievePassword, signup } from './users';
 
-let server: StandinServer;
-
-beforeAll(async () => {
-  server = buildServer({ distDir: '/nonexistent', assetsDir: '/nonexistent' });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  const addr = server.server.address();
-  const port = typeof addr === 'object' && addr ? addr.port : 0;
-  AppConfig.serverUrl = `http://127.0.0.1:${port}/api/v2.0/index.php?`;
-});
-
-afterAll(async () => {
-  await server.close();
-});
+withRunningStandin();
 
 beforeEach(() => {
-  server.standin.reset();
-  Version._set('5.6.0');
-  Global._reset();
-  NetServer._reset();
-  vi.spyOn(Alert, 'show').mockImplementation(() => undefined);
-  vi.spyOn(Loading, 'show').mockImplementation(() => undefined);
-  vi.spyOn(Loading, 'hide').mockImplementation(() => undefined);
   vi.spyOn(Global, 'log').mockImplementation(() => undefined);
 });
 
