@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openAndAccept, resetStandin, watchErrors } from './helpers';
+import type { Page } from '@playwright/test';
+import { expect, openAndAccept, resetStandin, test, watchErrors } from './helpers';
 
 test.beforeEach(async ({ page }) => resetStandin(page));
 
