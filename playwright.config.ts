@@ -1,18 +1,28 @@
 import { defineConfig, devices } from '@playwright/test';
 
-const port = Number(process.env.E2E_PORT ?? 18080);
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+
+// Each worker starts a stand-in of its own on E2E_PORT + its slot (see e2e/support/standin_fixture.ts).
+// Four workers leave room on eight cores for the stand-ins and the browsers' own processes.
+function workerCount(): number {
+  const text = process.env.E2E_WORKERS;
+  if (text === undefined || text === '') return 4;
+  const n = Number(text);
+  if (!Number.isInteger(n) || n < 1)
+    throw new Error(`E2E_WORKERS must be a whole number above 0, got "${text}"`);
+  return n;
+}
 
 export default defineConfig({
   testDir: 'e2e',
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  fullyParallel: false,
-  workers: 1,
+  // Every test resets its worker's stand-in first, so tests of one file may run in different workers.
+  fullyParallel: true,
+  workers: workerCount(),
   retries: process.env.CI ? 1 : 0,
   use: {
     ...devices['Pixel 5'],
-    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 360, height: 640 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -32,12 +42,5 @@ export default defineConfig({
       ],
     },
     trace: 'retain-on-failure',
-  },
-  webServer: {
-    command: `npx tsx standin/main.ts`,
-    env: { PORT: String(port), STANDIN_TEST_CONTROL: '1', STANDIN_DIST: process.env.STANDIN_DIST ?? '' },
-    url: `http://127.0.0.1:${port}/standin/health`,
-    reuseExistingServer: false,
-    timeout: 60_000,
   },
 });

@@ -1,22 +1,17 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openAndAccept, resetStandin, watchErrors } from './helpers';
+import type { Page } from '@playwright/test';
+import {
+  expect,
+  fault,
+  loginAs,
+  startOnHome,
+  requestsTo,
+  resetStandin,
+  settleHome,
+  test,
+  watchErrors,
+} from './helpers';
 
 test.beforeEach(async ({ page }) => resetStandin(page));
-
-/** Waits for the home page to be built and closes its pop-up picture when it shows one. */
-async function settleHome(page: Page): Promise<void> {
-  await expect(page.getByTestId('home-list')).toBeAttached();
-  const popup = page.getByTestId('home-popup');
-  if ((await popup.count()) > 0) {
-    await popup.getByRole('button', { name: '关闭' }).click();
-    await expect(popup).toHaveCount(0);
-  }
-}
-
-async function start(page: Page): Promise<void> {
-  await openAndAccept(page);
-  await settleHome(page);
-}
 
 async function reload(page: Page): Promise<void> {
   await page.reload();
@@ -25,48 +20,6 @@ async function reload(page: Page): Promise<void> {
 
 async function open(page: Page, route: string): Promise<void> {
   await page.evaluate((r) => (location.hash = '#' + r), route);
-}
-
-async function fault(page: Page, endpoint: string): Promise<void> {
-  const res = await page.request.post('/standin/control/fault', {
-    data: { endpoint, times: 1, httpStatus: 500 },
-  });
-  expect(res.ok()).toBe(true);
-}
-
-async function requestsTo(page: Page, endpoint: string): Promise<{ query: Record<string, string> }[]> {
-  const res = await page.request.get('/standin/control/requests');
-  const all = (await res.json()) as { endpoint: string; query: Record<string, string> }[];
-  return all.filter((r) => r.endpoint === endpoint);
-}
-
-/**
- * Logs a sample member in the way the app keeps a login: the record sealed under the app's own
- * key in the protected store; the reload restores it.
- */
-async function loginAs(page: Page, email: string): Promise<void> {
-  const res = await page.request.post('/standin/control/login-token', { data: { email } });
-  expect(res.ok()).toBe(true);
-  const record = await res.text();
-  await page.evaluate(async (text) => {
-    const ask = <T>(req: IDBRequest<T>) =>
-      new Promise<T>((resolve, reject) => {
-        req.onsuccess = () => resolve(req.result);
-        req.onerror = () => reject(req.error);
-      });
-    const open = indexedDB.open('protected-store', 1);
-    open.onupgradeneeded = () => open.result.createObjectStore('keys');
-    const db = await ask(open);
-    const key = (await ask(db.transaction('keys').objectStore('keys').get('aes-gcm-key'))) as CryptoKey;
-    db.close();
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const sealed = new Uint8Array(
-      await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(text)),
-    );
-    const b64 = (b: Uint8Array) => btoa(String.fromCharCode(...b));
-    localStorage.setItem('sealed:lumodata.login_info', b64(iv) + '.' + b64(sealed));
-  }, record);
-  await reload(page);
 }
 
 /** Waits for the screen a search opened to settle (a back is refused while it loads), then goes back. */
@@ -86,7 +39,7 @@ test.describe('brands and shops from A to Z', () => {
     page,
   }) => {
     const errors = watchErrors(page);
-    await start(page);
+    await startOnHome(page);
     await open(page, '/brands');
     await expect(page.getByRole('banner').getByText('品牌', { exact: true })).toBeVisible();
     await expect(page.getByTestId('az-row')).toHaveCount(62);
@@ -112,7 +65,7 @@ test.describe('brands and shops from A to Z', () => {
   });
 
   test('the shop list shows names with their country and filters them', async ({ page }) => {
-    await start(page);
+    await startOnHome(page);
     await open(page, '/shops');
     await expect(page.getByTestId('az-row')).toHaveCount(30);
     await expect(row(page, 'Farfetch(英国)')).toBeVisible();
@@ -123,7 +76,7 @@ test.describe('brands and shops from A to Z', () => {
   });
 
   test('a guest tapping a heart is asked to log in and follows nothing', async ({ page }) => {
-    await start(page);
+    await startOnHome(page);
     await open(page, '/brands');
     await row(page, 'Adidas').getByRole('button', { name: '关注' }).click();
     await expect(page).not.toHaveURL(/#\/brands$/);
@@ -131,8 +84,9 @@ test.describe('brands and shops from A to Z', () => {
   });
 
   test('a member sees his hearts and toggles one; the server keeps it', async ({ page }) => {
-    await start(page);
+    await startOnHome(page);
     await loginAs(page, 'demo@orvanta.com');
+    await settleHome(page);
     await open(page, '/brands');
     const heart = (name: string) => row(page, name).getByRole('button', { name: '关注' });
     await expect(heart('Burberry')).toHaveAttribute('aria-pressed', 'true');
@@ -158,7 +112,7 @@ test.describe('brands and shops from A to Z', () => {
 });
 
 test('promotions switch letters, and the two tabs replace each other', async ({ page }) => {
-  await start(page);
+  await startOnHome(page);
   await open(page, '/shops');
   await expect(page.getByTestId('az-row').first()).toBeVisible();
   await page.getByRole('tab', { name: '全部促销' }).click();
@@ -191,7 +145,7 @@ for (const [kind, id, groups] of [
 ] as const) {
   test(`a topic with a ${kind} head shows its groups and jumps to one`, async ({ page }) => {
     const errors = watchErrors(page);
-    await start(page);
+    await startOnHome(page);
     await open(page, `/topic/${id}`);
     await expect(
       page.getByTestId(kind === 'plain' ? 'topic-plain-head' : 'topic-picture-head'),
@@ -212,7 +166,7 @@ for (const [kind, id, groups] of [
 }
 
 test('a topic description is shown without its scripts', async ({ page }) => {
-  await start(page);
+  await startOnHome(page);
   await open(page, '/topic/301');
   const desc = page.getByTestId('topic-desc');
   await expect(desc.getByText('英法百货')).toBeVisible();
@@ -223,7 +177,7 @@ test('a topic description is shown without its scripts', async ({ page }) => {
 });
 
 test('the search keeps its history across reloads and checks each keyword once per run', async ({ page }) => {
-  await start(page);
+  await startOnHome(page);
   await open(page, '/search');
   await expect(page.getByText('暂无搜索历史')).toBeVisible();
   const box = page.getByPlaceholder('请输入品牌或商品类别或编号');
@@ -265,8 +219,8 @@ for (const [route, endpoint, loaded] of [
   ['/topic/301', 'm=topic&w=get', 'topic-grid'],
 ] as const) {
   test(`a failed first load of ${route} shows the retry and recovers`, async ({ page }) => {
-    await start(page);
-    await fault(page, endpoint);
+    await startOnHome(page);
+    await fault(page, { endpoint, httpStatus: 500 });
     await open(page, route);
     await expect(page.getByText('数据加载失败')).toBeVisible();
     await page.getByText('重新加载').click();
@@ -276,9 +230,9 @@ for (const [route, endpoint, loaded] of [
 }
 
 test('a failed keyword check shows the retry, which checks the same keyword again', async ({ page }) => {
-  await start(page);
+  await startOnHome(page);
   await open(page, '/search');
-  await fault(page, 'm=product&w=keyword');
+  await fault(page, { endpoint: 'm=product&w=keyword', httpStatus: 500 });
   const box = page.getByPlaceholder('请输入品牌或商品类别或编号');
   await box.fill('Nike');
   await box.press('Enter');

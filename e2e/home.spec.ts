@@ -1,16 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openAndAccept, resetStandin, watchErrors } from './helpers';
+import type { Page } from '@playwright/test';
+import { expect, fault, openAndAccept, requests, resetStandin, test, watchErrors } from './helpers';
 
 test.beforeEach(async ({ page }) => resetStandin(page));
 
-async function fault(page: Page, endpoint: string, fault: Record<string, unknown>): Promise<void> {
-  const res = await page.request.post('/standin/control/fault', { data: { endpoint, times: 1, ...fault } });
-  expect(res.ok()).toBe(true);
-}
-
 /** The next configuration: one notice and the given pop-up. */
 async function configWithPopWin(page: Page, popWin: Record<string, unknown>, times = 1): Promise<void> {
-  await fault(page, 'm=config&w=get', {
+  await fault(page, {
+    endpoint: 'm=config&w=get',
     times,
     envelope: {
       status: 1,
@@ -71,13 +67,13 @@ test('the popular block asks once', async ({ page }) => {
   await closePopup(page);
   await page.getByTestId('home-popular').scrollIntoViewIfNeeded();
   await expect(page.getByTestId('home-popular-card').first()).toBeVisible();
-  const log = await (await page.request.get('/standin/control/requests')).json();
+  const log = await requests(page);
   const asked = JSON.stringify(log).match(/w=recommend_products/g) ?? [];
   expect(asked).toHaveLength(1);
 });
 
 test('a failed first load shows the retry and recovers', async ({ page }) => {
-  await fault(page, 'm=config&w=get', { httpStatus: 500 });
+  await fault(page, { endpoint: 'm=config&w=get', httpStatus: 500 });
   await openAndAccept(page);
   await expect(page.getByText('数据加载失败')).toBeVisible();
   await page.getByText('重新加载').click();
@@ -85,7 +81,7 @@ test('a failed first load shows the retry and recovers', async ({ page }) => {
   await closePopup(page);
   await expect(page.getByTestId('home-topic').first()).toBeVisible();
 
-  await fault(page, 'm=topic&w=list', { body: 'not json' });
+  await fault(page, { endpoint: 'm=topic&w=list', body: 'not json' });
   await page.reload();
   await closePopup(page);
   await expect(page.getByText('数据加载失败')).toBeVisible();

@@ -1,47 +1,36 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openAndAccept, resetStandin, watchErrors } from './helpers';
+import type { Page } from '@playwright/test';
+import {
+  expect,
+  fault,
+  fillVisible,
+  loginByEmail,
+  loginRecord,
+  openAndAccept,
+  requests,
+  requestsTo,
+  resetStandin,
+  test,
+  watchErrors,
+} from './helpers';
 
 // The home page's configuration without its pop-up picture, which would open above these
 // screens each time the home page reloads it after a login.
 test.beforeEach(async ({ page }) => {
   await resetStandin(page);
-  const res = await page.request.post('/standin/control/fault', {
-    data: { endpoint: 'm=config&w=get', times: 50, envelope: { status: 1, msg: '', data: { notice: [] } } },
+  await fault(page, {
+    endpoint: 'm=config&w=get',
+    times: 50,
+    envelope: { status: 1, msg: '', data: { notice: [] } },
   });
-  expect(res.ok()).toBe(true);
 });
 
-interface LoggedRequest {
-  endpoint: string;
-  query: Record<string, string>;
-  fields: string[];
-  tokenKind: string;
-}
-
-async function requests(page: Page): Promise<LoggedRequest[]> {
-  const res = await page.request.get('/standin/control/requests');
-  return (await res.json()) as LoggedRequest[];
-}
-
 async function count(page: Page, endpoint: string): Promise<number> {
-  return (await requests(page)).filter((r) => r.endpoint === endpoint).length;
+  return (await requestsTo(page, endpoint)).length;
 }
 
 async function openMine(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(page).toHaveURL(/#\/my\/main$/);
-}
-
-async function fill(page: Page, placeholder: string, text: string, nth = 0): Promise<void> {
-  // Screens below the top one stay mounted: only the visible field counts.
-  await page.getByPlaceholder(placeholder).filter({ visible: true }).nth(nth).fill(text);
-}
-
-async function loginByEmail(page: Page, email: string, password: string, tick = true): Promise<void> {
-  await fill(page, '请输入您的注册邮箱', email);
-  await fill(page, '请输入您的登录密码', password);
-  if (tick) await page.getByRole('checkbox').filter({ visible: true }).click();
-  await page.getByText('立即登录', { exact: true }).click();
 }
 
 /** What the app asks again on every login event. */
@@ -101,8 +90,8 @@ test('the checks run in order before anything is sent', async ({ page }) => {
   await page.getByText('立即登录', { exact: true }).click();
   await expect(page.getByText('用户名或密码不能为空')).toBeVisible();
   await page.getByText('确定', { exact: true }).click();
-  await fill(page, '请输入您的注册邮箱', 'demo@orvanta.com');
-  await fill(page, '请输入您的登录密码', 'abc12345');
+  await fillVisible(page, '请输入您的注册邮箱', 'demo@orvanta.com');
+  await fillVisible(page, '请输入您的登录密码', 'abc12345');
   await page.getByText('立即登录', { exact: true }).click();
   await expect(page.getByText('请先阅读并接受注册及网络服务协议。')).toBeVisible();
   await page.getByText('确定', { exact: true }).click();
@@ -117,10 +106,10 @@ test('a refused login token logs out, and "我的" shows the guest row again', a
   await expect(page.getByText('青柚小满')).toBeVisible();
 
   // The next start asks for the banner with the stored login, and the server refuses the token.
-  const res = await page.request.post('/standin/control/fault', {
-    data: { endpoint: 'm=sharecenter&w=status', envelope: { status: -9, msg: '登录已失效，请重新登录' } },
+  await fault(page, {
+    endpoint: 'm=sharecenter&w=status',
+    envelope: { status: -9, msg: '登录已失效，请重新登录' },
   });
-  expect(res.ok()).toBe(true);
   await page.reload();
   await expect(page).toHaveURL(/#\/$/);
   await openMine(page);
@@ -135,10 +124,10 @@ test('registration with an invitation code creates a member and closes both scre
   await page.getByTestId('my-user-row').click();
   await page.getByRole('button', { name: '注册' }).click();
   await expect(page).toHaveURL(/#\/register$/);
-  await fill(page, '找回密码的唯一途径，不能变更', 'a+b@x.cn');
-  await fill(page, '请输入您的登录密码', 'secret66', 0);
-  await fill(page, '请输入您的登录密码', 'secret66', 1);
-  await fill(page, '非必填项，没有可以不用填写', 'OV10002');
+  await fillVisible(page, '找回密码的唯一途径，不能变更', 'a+b@x.cn');
+  await fillVisible(page, '请输入您的登录密码', 'secret66', 0);
+  await fillVisible(page, '请输入您的登录密码', 'secret66', 1);
+  await fillVisible(page, '非必填项，没有可以不用填写', 'OV10002');
   await page.getByText('我已阅读并接受').filter({ visible: true }).click();
   await page.getByText('立即注册', { exact: true }).click();
 
@@ -152,17 +141,16 @@ test('registration with an invitation code creates a member and closes both scre
   expect(order).toEqual(['m=users&w=add_recommend_code', 'm=users&w=signup']);
 
   // The new member can log in again with the same address.
-  const again = await page.request.post('/standin/control/login-token', { data: { email: 'a+b@x.cn' } });
-  expect(again.ok()).toBe(true);
+  await loginRecord(page, 'a+b@x.cn');
 });
 
 test('a refused invitation code shows its message and creates no account', async ({ page }) => {
   await openAndAccept(page);
   await page.evaluate(() => (location.hash = '#/register'));
-  await fill(page, '找回密码的唯一途径，不能变更', 'new@x.cn');
-  await fill(page, '请输入您的登录密码', 'secret66', 0);
-  await fill(page, '请输入您的登录密码', 'secret66', 1);
-  await fill(page, '非必填项，没有可以不用填写', 'NOPE');
+  await fillVisible(page, '找回密码的唯一途径，不能变更', 'new@x.cn');
+  await fillVisible(page, '请输入您的登录密码', 'secret66', 0);
+  await fillVisible(page, '请输入您的登录密码', 'secret66', 1);
+  await fillVisible(page, '非必填项，没有可以不用填写', 'NOPE');
   await page.getByText('我已阅读并接受').filter({ visible: true }).click();
   await page.getByText('立即注册', { exact: true }).click();
   await expect(page.getByText('邀请码不存在')).toBeVisible();
@@ -219,9 +207,9 @@ test('a password change keeps the member logged in without a login event', async
   const before = (await requests(page)).length;
 
   await page.evaluate(() => (location.hash = '#/password/change'));
-  await fill(page, '请输入旧密码', 'abc12345');
-  await fill(page, '6-16位非空字符，区分大小写', 'newpass1');
-  await fill(page, '重复新密码', 'newpass1');
+  await fillVisible(page, '请输入旧密码', 'abc12345');
+  await fillVisible(page, '6-16位非空字符，区分大小写', 'newpass1');
+  await fillVisible(page, '重复新密码', 'newpass1');
   await page.getByText('修改', { exact: true }).click();
   await expect(page.getByText('密码修改成功!')).toBeVisible();
   await expect(page).toHaveURL(/#\/my\/main$/);
@@ -244,26 +232,23 @@ test("the server's member menu replaces the built-in one, and its rows open thro
   page,
 }) => {
   await resetStandin(page);
-  const res = await page.request.post('/standin/control/fault', {
-    data: {
-      endpoint: 'm=config&w=get',
-      times: 5,
-      envelope: {
-        status: 1,
-        msg: '',
-        data: {
-          notice: [],
-          mine_menu: [
-            [
-              { img: 'assets/images/personal/rebate.png', text: '服务器菜单', type: 9, target: 'app.login' },
-              { img: '', text: '关于我们', type: 99, target: null },
-            ],
+  await fault(page, {
+    endpoint: 'm=config&w=get',
+    times: 5,
+    envelope: {
+      status: 1,
+      msg: '',
+      data: {
+        notice: [],
+        mine_menu: [
+          [
+            { img: 'assets/images/personal/rebate.png', text: '服务器菜单', type: 9, target: 'app.login' },
+            { img: '', text: '关于我们', type: 99, target: null },
           ],
-        },
+        ],
       },
     },
   });
-  expect(res.ok()).toBe(true);
   await openAndAccept(page);
   await expect.poll(() => count(page, 'm=config&w=get')).toBeGreaterThan(0);
   await openMine(page);

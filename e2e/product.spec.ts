@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { catalogue, type CatalogueProduct } from '../standin/data/catalogue';
 import { catalogueTopics } from '../standin/data/catalogue_pages_data';
 import {
@@ -9,7 +9,17 @@ import {
   shopOf,
   statusOf,
 } from '../standin/data/product_data';
-import { openAndAccept, resetStandin, watchErrors } from './helpers';
+import {
+  expect,
+  fault,
+  loginAs,
+  openAndAccept,
+  requestsTo,
+  resetStandin,
+  startOnHome,
+  test,
+  watchErrors,
+} from './helpers';
 
 test.beforeEach(async ({ page }) => resetStandin(page));
 
@@ -43,53 +53,9 @@ const windowed = (type: number) =>
 
 // ------------------------------------------------------------------ helpers
 
-/** Logs the first sample member in: the stored login is sealed the way the app seals it, then the app restarts. */
-async function logIn(page: Page): Promise<void> {
-  const res = await page.request.post('/standin/control/login-token', {
-    data: { email: 'demo@orvanta.com' },
-  });
-  expect(res.ok()).toBe(true);
-  const record = await res.text();
-  await page.evaluate(async (text) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const req = indexedDB.open('protected-store', 1);
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error ?? new Error('no key store'));
-    });
-    const key = await new Promise<CryptoKey>((resolve, reject) => {
-      const req = db.transaction('keys').objectStore('keys').get('aes-gcm-key');
-      req.onsuccess = () => resolve(req.result as CryptoKey);
-      req.onerror = () => reject(req.error ?? new Error('no key'));
-    });
-    db.close();
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const ct = new Uint8Array(
-      await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(text)),
-    );
-    const b64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
-    localStorage.setItem('sealed:lumodata.login_info', b64(iv) + '.' + b64(ct));
-  }, record);
-  await page.reload();
-  await expect(page.getByText('首页', { exact: true }).first()).toBeVisible();
-}
-
 async function openProduct(page: Page, p: CatalogueProduct): Promise<void> {
   await page.evaluate((key) => (location.hash = '#/product/' + key), keyOf(p));
   await expect(page.getByTestId('product-detail')).toBeVisible();
-}
-
-async function requests(
-  page: Page,
-  endpoint: string,
-): Promise<{ query: Record<string, string>; fields: string[] }[]> {
-  const res = await page.request.get('/standin/control/requests');
-  const all = (await res.json()) as { endpoint: string; query: Record<string, string>; fields: string[] }[];
-  return all.filter((r) => r.endpoint === endpoint);
-}
-
-async function fault(page: Page, f: Record<string, unknown>): Promise<void> {
-  const res = await page.request.post('/standin/control/fault', { data: { times: 1, ...f } });
-  expect(res.ok()).toBe(true);
 }
 
 const tabs = (page: Page) => page.getByTestId('ship-tab');
@@ -142,7 +108,7 @@ test('a failed product reply shows the error view, whose retry loads the page', 
 
 test('the stock panel waits, then shows colours and sizes; sold-out and failing routes', async ({ page }) => {
   await openAndAccept(page);
-  await logIn(page);
+  await loginAs(page, 'demo@orvanta.com');
   await openProduct(page, FIVE);
   await tabs(page).nth(2).click(); // the slow route: its page comes late
   await page.getByRole('button', { name: '查询库存' }).click();
@@ -152,7 +118,7 @@ test('the stock panel waits, then shows colours and sizes; sold-out and failing 
   await expect(panel.getByTestId('color-cell')).toHaveCount(colorKeysOf(FIVE).length);
   await expect(panel.getByTestId('size-cell')).toHaveCount(FIVE.sizes.length);
   await expect(panel.getByTestId('stock-label')).toHaveText(/已售罄|库存充足|库存数量: \d/);
-  const sources = await requests(page, 'm=stock&w=stock');
+  const sources = await requestsTo(page, 'm=stock&w=stock');
   expect(sources.at(-1)?.fields).toContain('source');
 
   // Another colour keeps the panel on a colour and size in stock.
@@ -170,15 +136,15 @@ test('the stock panel waits, then shows colours and sizes; sold-out and failing 
   await panel.getByTestId('stock-route-button').click();
   await panel.getByRole('menuitem', { name: '保税仓发货' }).click();
   await expect(panel.getByText('查询库存失败...')).toBeVisible();
-  const before = (await requests(page, 'm=stock&w=stock')).length;
+  const before = (await requestsTo(page, 'm=stock&w=stock')).length;
   await panel.getByText('点击这里重试').click();
   await expect(panel.getByText('查询库存失败...')).toBeVisible();
-  await expect.poll(async () => (await requests(page, 'm=stock&w=stock')).length).toBe(before + 1);
+  await expect.poll(async () => (await requestsTo(page, 'm=stock&w=stock')).length).toBe(before + 1);
 });
 
 test('a failed stock query recovers through the retry link', async ({ page }) => {
   await openAndAccept(page);
-  await logIn(page);
+  await loginAs(page, 'demo@orvanta.com');
   await openProduct(page, FIVE);
   await fault(page, { endpoint: 'm=stock&w=stock', envelope: { status: 0, msg: '忙' } });
   await page.getByRole('button', { name: '查询库存' }).click();
@@ -193,7 +159,7 @@ for (const type of [1, 2, 3]) {
     const p = windowed(type);
     const errors = watchErrors(page);
     await openAndAccept(page);
-    await logIn(page);
+    await loginAs(page, 'demo@orvanta.com');
     await openProduct(page, p);
     // The slow route's page keeps the window open long enough to see its waiting box.
     await tabs(page).nth(2).click();
@@ -203,7 +169,7 @@ for (const type of [1, 2, 3]) {
     await expect(panel.getByText('查询尺码')).toBeVisible({ timeout: 15_000 });
     await expect(panel.getByTestId('color-cell')).toHaveCount(colorKeysOf(p).length);
     await expect(page.getByTestId('hidden-window')).toHaveCount(0);
-    const sent = await requests(page, 'm=stock&w=stock');
+    const sent = await requestsTo(page, 'm=stock&w=stock');
     expect(sent.at(-1)?.fields).toContain('source');
     // The route's cookies stayed with the shop page and left with the window.
     expect(await page.evaluate(() => document.cookie)).not.toContain('region=');
@@ -212,9 +178,7 @@ for (const type of [1, 2, 3]) {
 }
 
 test('a product opens from the home page and from a topic', async ({ page }) => {
-  await openAndAccept(page);
-  const popup = page.getByTestId('home-popup');
-  if (await popup.isVisible()) await popup.getByRole('button', { name: '关闭' }).click();
+  await startOnHome(page);
   const card = page.getByTestId('home-popular-card').first();
   await card.scrollIntoViewIfNeeded();
   await card.click();
@@ -234,7 +198,7 @@ test('a product opens from the home page and from a topic', async ({ page }) => 
 
 test('the add-to-cart sheet puts the chosen line into the cart and the badge follows', async ({ page }) => {
   await openAndAccept(page);
-  await logIn(page);
+  await loginAs(page, 'demo@orvanta.com');
   await openProduct(page, FIVE);
   await expect(page.getByTestId('cart-badge')).toHaveText('3');
   await page.getByText('委托青柚优选下单').click();
@@ -252,7 +216,7 @@ test('the add-to-cart sheet puts the chosen line into the cart and the badge fol
   await expect(page.getByTestId('put-in-cart')).toBeAttached();
   await expect(page.getByTestId('put-in-cart')).toHaveCount(0, { timeout: 3000 });
   await expect(page.getByTestId('cart-badge')).toHaveText(String(3 + num));
-  const adds = await requests(page, 'm=trolley&w=add');
+  const adds = await requestsTo(page, 'm=trolley&w=add');
   expect(adds).toHaveLength(1);
   expect(adds[0].query.num).toBe(String(num));
   expect(adds[0].fields).toEqual(expect.arrayContaining(['color', 'size']));
@@ -269,7 +233,7 @@ test('a guest is sent to login by the order button and the stock button', async 
   await page.getByRole('button', { name: '查询库存' }).click();
   await expect(page).toHaveURL(/#\/login$/);
   await expect(page.getByTestId('query-stock')).toHaveCount(0);
-  expect(await requests(page, 'm=stock&w=stock')).toHaveLength(0);
+  expect(await requestsTo(page, 'm=stock&w=stock')).toHaveLength(0);
 });
 
 test('translation toggles and restores without a second request', async ({ page }) => {
@@ -289,7 +253,7 @@ test('translation toggles and restores without a second request', async ({ page 
   await expect(desc).toHaveText(original ?? '');
   await button.click();
   await expect(desc).toHaveText(translated ?? '');
-  expect(await requests(page, 'm=misce&w=translate')).toHaveLength(1);
+  expect(await requestsTo(page, 'm=misce&w=translate')).toHaveLength(1);
 });
 
 test('a failed translation puts the button back with the message', async ({ page }) => {

@@ -1,29 +1,25 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openAndAccept, resetStandin, watchErrors } from './helpers';
+import type { Locator, Page } from '@playwright/test';
+import {
+  closeHomePopup,
+  expect,
+  fault,
+  openAndAccept,
+  requestsTo,
+  resetStandin,
+  test,
+  watchErrors,
+} from './helpers';
 
 test.beforeEach(async ({ page }) => resetStandin(page));
 
-interface LoggedRequest {
-  endpoint: string;
-  query: Record<string, string>;
-}
-
 /** The query pairs of every product-list request so far, oldest first. */
-async function requests(page: Page, endpoint = 'm=product&w=find'): Promise<Record<string, string>[]> {
-  const res = await page.request.get('/standin/control/requests');
-  expect(res.ok()).toBe(true);
-  const list = (await res.json()) as LoggedRequest[];
-  return list.filter((r) => r.endpoint === endpoint).map(({ query: { m: _m, w: _w, ...fields } }) => fields);
+async function queries(page: Page, endpoint = 'm=product&w=find'): Promise<Record<string, string>[]> {
+  return (await requestsTo(page, endpoint)).map(({ query: { m: _m, w: _w, ...fields } }) => fields);
 }
 
-async function lastRequest(page: Page, endpoint?: string): Promise<Record<string, string>> {
-  const all = await requests(page, endpoint);
+async function lastQuery(page: Page, endpoint?: string): Promise<Record<string, string>> {
+  const all = await queries(page, endpoint);
   return all[all.length - 1];
-}
-
-async function fault(page: Page, f: Record<string, unknown>): Promise<void> {
-  const res = await page.request.post('/standin/control/fault', { data: { times: 1, ...f } });
-  expect(res.ok()).toBe(true);
 }
 
 /** Opens a list with a query of the test's choice (the test build's hook into `Global.viewProducts`). */
@@ -39,15 +35,13 @@ async function viewProducts(page: Page, condition: Record<string, unknown>, titl
   );
 }
 
-/** From the home page's black menu: all women's products. */
 /** Home, with its start-up pop-up closed. */
 async function openHome(page: Page): Promise<void> {
   await openAndAccept(page);
-  const popup = page.getByTestId('home-popup');
-  await popup.getByRole('button', { name: '关闭' }).click();
-  await expect(popup).toHaveCount(0);
+  await closeHomePopup(page);
 }
 
+/** From the home page's black menu: all women's products. */
 async function openWomen(page: Page): Promise<void> {
   await openHome(page);
   await page.getByText('女士', { exact: true }).first().click();
@@ -83,11 +77,11 @@ test('a home menu opens the list; three pages load by scrolling; a new sort star
   const errors = watchErrors(page);
   await openWomen(page);
   await expect(page.getByTestId('result-bar')).toContainText('全部女士');
-  expect(await lastRequest(page)).toEqual({ cat: 'W', page: '0', ps: '30' });
+  expect(await lastQuery(page)).toEqual({ cat: 'W', page: '0', ps: '30' });
 
   await loadPage(page, 1);
   await loadPage(page, 2);
-  expect((await requests(page)).map((q) => q.page)).toEqual(['0', '1', '2']);
+  expect((await queries(page)).map((q) => q.page)).toEqual(['0', '1', '2']);
   // Ninety cards loaded, only those near the screen are built.
   expect(await page.locator('[data-product-card]').count()).toBeLessThanOrEqual(16);
 
@@ -95,7 +89,7 @@ test('a home menu opens the list; three pages load by scrolling; a new sort star
   await page.getByTestId('sort-tab').click();
   await page.getByRole('option', { name: '按价格(由低到高)' }).click();
   await expect(page.getByTestId('sort-tab')).toHaveText('按价格(由低到高)');
-  await expect.poll(() => lastRequest(page)).toEqual({ cat: 'W', page: '0', ps: '30', order: '2' });
+  await expect.poll(() => lastQuery(page)).toEqual({ cat: 'W', page: '0', ps: '30', order: '2' });
   await expect(grid(page)).toHaveAttribute('data-rows', '15');
   expect(await grid(page).evaluate((el) => el.parentElement!.scrollTop)).toBe(0);
   // A sort change shows no result bar.
@@ -116,7 +110,7 @@ test('brands, a price band and a discount narrow the list; the result bar hides 
   await panel.getByText('Adidas', { exact: true }).first().click();
   await expect(panel.getByText('已选', { exact: true })).toBeVisible();
   await expect(panel.getByTestId('red-point')).toHaveCount(1);
-  expect(await lastRequest(page, 'm=product&w=find_navi2')).toEqual({
+  expect(await lastQuery(page, 'm=product&w=find_navi2')).toEqual({
     cat: 'W',
     page: '0',
     ps: '30',
@@ -133,7 +127,7 @@ test('brands, a price band and a discount narrow the list; the result bar hides 
   const bar = page.getByTestId('result-bar');
   await expect(bar).toContainText('为你找到 3 件商品');
   const shownAt = Date.now();
-  expect(await lastRequest(page)).toEqual({
+  expect(await lastQuery(page)).toEqual({
     cat: 'W',
     bid: '101|102',
     discount: '9',
@@ -158,12 +152,12 @@ test('the chip of a promotion tag, removed, leaves the shop list; a later query 
   const chip = page.getByTestId('tag-chip');
   await expect(chip).toHaveText('第二件半价');
   await expect(page.getByTestId('result-bar')).toContainText('为你找到 5 件商品');
-  expect(await lastRequest(page)).toEqual({ sid: '201', tagid: '12', page: '0', ps: '30' });
+  expect(await lastQuery(page)).toEqual({ sid: '201', tagid: '12', page: '0', ps: '30' });
 
   await chip.getByRole('button', { name: '删除标签' }).click();
   await expect(chip).toHaveCount(0);
   await expect(page.getByPlaceholder('请输入品牌或商品类别或编号')).toBeVisible();
-  await expect.poll(() => lastRequest(page)).toEqual({ sid: '201', page: '0', ps: '30' });
+  await expect.poll(() => lastQuery(page)).toEqual({ sid: '201', page: '0', ps: '30' });
   await expect(page.getByTestId('result-bar')).toContainText('为你找到');
 
   // Only one list was ever on the stack: back leads home.
@@ -185,7 +179,7 @@ test('a filter with no result shows "未找到相关记录" with "随便逛逛",
   await panel.getByText('确定', { exact: true }).click();
 
   await expect(page.getByText('未找到相关记录')).toBeVisible();
-  expect(await lastRequest(page)).toEqual({
+  expect(await lastQuery(page)).toEqual({
     cat: 'W',
     bid: '103',
     discount: '9.8',
@@ -206,6 +200,6 @@ test('a load-more that fails shows the retry, which loads the same page', async 
   await expect(page.getByText('数据加载失败')).toBeVisible();
   await page.getByText('重新加载').click();
   await expect(grid(page)).toHaveAttribute('data-rows', '30');
-  const pages = (await requests(page)).map((q) => q.page);
+  const pages = (await queries(page)).map((q) => q.page);
   expect(pages).toEqual(['0', '1', '1']);
 });

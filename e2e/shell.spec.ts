@@ -1,14 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openAndAccept, resetStandin, watchErrors } from './helpers';
+import type { Page } from '@playwright/test';
+import { expect, fault, openAndAccept, resetStandin, test, watchErrors } from './helpers';
 
 test.beforeEach(async ({ page }) => resetStandin(page));
 
-async function fault(page: Page, fault: Record<string, unknown>): Promise<void> {
-  const res = await page.request.post('/standin/control/fault', {
-    data: { endpoint: 'm=test&w=load', times: 1, ...fault },
-  });
-  expect(res.ok()).toBe(true);
-}
+/** The test screen's own endpoint. */
+const testLoad = 'm=test&w=load';
 
 async function openTestScreen(page: Page): Promise<void> {
   await page.evaluate(() => (location.hash = '#/test/load'));
@@ -44,7 +40,7 @@ test('the alert queue shows two alerts one after the other', async ({ page }) =>
 
 test('a slow reply blocks at once and shows the spinner only after 500 ms', async ({ page }) => {
   await openAndAccept(page);
-  await fault(page, { delayMs: 2500 });
+  await fault(page, { endpoint: testLoad, delayMs: 2500 });
   await openTestScreen(page);
   await expect(page.getByTestId('loading-blocker')).toBeAttached();
   await expect(page.getByTestId('loading-indicator')).toHaveCount(0);
@@ -55,7 +51,7 @@ test('a slow reply blocks at once and shows the spinner only after 500 ms', asyn
 
 test('a failed first load shows the retry, which recovers', async ({ page }) => {
   await openAndAccept(page);
-  await fault(page, { httpStatus: 500 });
+  await fault(page, { endpoint: testLoad, httpStatus: 500 });
   await openTestScreen(page);
   await expect(page.getByText('数据加载失败')).toBeVisible();
   await page.getByText('重新加载').click();

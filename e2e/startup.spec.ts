@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { openAndAccept, resetStandin, seedStorage, watchErrors } from './helpers';
+import { expect, openAndAccept, resetStandin, seedStorage, test, watchErrors } from './helpers';
 
 test.beforeEach(async ({ page }) => resetStandin(page));
 

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openAndAccept, resetStandin, watchErrors } from './helpers';
+import type { Page } from '@playwright/test';
+import { expect, openAndAccept, resetStandin, test, watchErrors } from './helpers';
 
 test.beforeEach(async ({ page }) => resetStandin(page));
 
@@ -173,6 +173,17 @@ test.describe('the image viewer', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }
 
+  /**
+   * A tap with a moment between touch and lift, as a finger makes it. The viewer ignores a touch
+   * that lasts no time, and a busy browser stamps the two events of a quick tap alike.
+   */
+  async function tap(page: Page, x: number, y: number): Promise<void> {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(50);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
   const activeDot = (page: Page) => page.getByTestId('image-view-dots').locator('[aria-current="true"]');
   const dotIndex = (page: Page) =>
     activeDot(page).evaluate((el) => Array.from(el.parentElement!.children).indexOf(el));
@@ -196,7 +207,7 @@ test.describe('the image viewer', () => {
       .poll(() => wrapper.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a))
       .toBeLessThanOrEqual(3);
     await page.waitForTimeout(300);
-    await page.touchscreen.tap(180, 320);
+    await tap(page, 180, 320);
     await expect(page).toHaveURL(/#\/test\/tools$/);
     await expect(result(page)).toHaveText('看图返回: 2');
     expect(errors).toEqual([]);

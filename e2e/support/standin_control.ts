@@ -1,0 +1,57 @@
+// The stand-in's test control under /standin/control/, reached through the page's base URL, which
+// is its worker's own stand-in.
+
+import type { Page } from '@playwright/test';
+import { expect } from './standin_fixture';
+
+/** What the next requests to an endpoint get instead of the stand-in's own answer. */
+export interface Fault {
+  /** "m=config&w=get" or a notes path such as "api/note/view". */
+  endpoint: string;
+  /** How many requests it answers; one unless told. */
+  times?: number;
+  delayMs?: number;
+  httpStatus?: number;
+  /** A raw body in place of the reply. */
+  body?: string;
+  /** A reply envelope in place of the stand-in's own. */
+  envelope?: Record<string, unknown>;
+}
+
+/** One request the stand-in answered, as the control lists it. */
+export interface LoggedRequest {
+  server: 'shop' | 'book';
+  endpoint: string;
+  query: Record<string, string>;
+  /** Names of the form parts, in the order sent. */
+  fields: string[];
+  tokenKind: 'guest' | 'member' | 'unknown';
+}
+
+export async function resetStandin(page: Page): Promise<void> {
+  const res = await page.request.post('/standin/control/reset');
+  expect(res.ok()).toBe(true);
+}
+
+export async function fault(page: Page, f: Fault): Promise<void> {
+  const res = await page.request.post('/standin/control/fault', { data: { times: 1, ...f } });
+  expect(res.ok()).toBe(true);
+}
+
+/** Every request the stand-in answered since the last reset, oldest first. */
+export async function requests(page: Page): Promise<LoggedRequest[]> {
+  const res = await page.request.get('/standin/control/requests');
+  expect(res.ok()).toBe(true);
+  return (await res.json()) as LoggedRequest[];
+}
+
+export async function requestsTo(page: Page, endpoint: string): Promise<LoggedRequest[]> {
+  return (await requests(page)).filter((r) => r.endpoint === endpoint);
+}
+
+/** The login record the app keeps for a sample member, issued with a fresh token. */
+export async function loginRecord(page: Page, email: string): Promise<string> {
+  const res = await page.request.post('/standin/control/login-token', { data: { email } });
+  expect(res.ok()).toBe(true);
+  return res.text();
+}
