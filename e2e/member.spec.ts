@@ -104,6 +104,8 @@ test('a refused login token logs out, and "我的" shows the guest row again', a
   await page.getByTestId('my-user-row').click();
   await loginByEmail(page, 'demo@orvanta.com', 'abc12345');
   await expect(page.getByText('青柚小满')).toBeVisible();
+  // The login screen has closed, browser history included: a reload now is not cut short by it.
+  await expect(page).not.toHaveURL(/#\/login/);
 
   // The next start asks for the banner with the stored login, and the server refuses the token.
   await fault(page, {
