@@ -1,15 +1,7 @@
 // The one module the browser tests import: `test` runs each worker against a stand-in of its own.
 
-export { expect, test, type Standin } from './support/standin_fixture';
-export {
-  fault,
-  loginRecord,
-  requests,
-  requestsTo,
-  resetStandin,
-  type Fault,
-  type LoggedRequest,
-} from './support/standin_control';
+export { expect, test } from './support/standin_fixture';
+export { fault, loginRecord, requests, requestsTo, resetStandin } from './support/standin_control';
 export {
   closeHomePopup,
   fillVisible,
