@@ -10,7 +10,7 @@ import { ListProductItem } from './list_product_item';
 let requests: { uri: string; onComplete?: OnComplete; opts: LoadOptions }[];
 
 function product(): ListProductData {
-  const p = new ListProductData(123, 'a', '外套', 'https://img.test/a.jpg');
+  const p = new ListProductData({ id: 123, type: 'a', name: '外套', img: 'https://img.test/a.jpg' });
   Object.assign(p, {
     brand: 'Brand',
     shop: 'Shop',
@@ -61,7 +61,7 @@ describe('the product card', () => {
   });
 
   it('a member adds the product; the card built again shows the new heart and count', () => {
-    Global.user = new LoginUserData(5);
+    Global.user = new LoginUserData({ uid: 5 });
     const data = product();
     const { unmount } = render(<ListProductItem data={data} />);
     fireEvent.click(screen.getByRole('button', { name: '加入心愿单' }));
@@ -75,7 +75,7 @@ describe('the product card', () => {
   });
 
   it('a failed change changes nothing', () => {
-    Global.user = new LoginUserData(5);
+    Global.user = new LoginUserData({ uid: 5 });
     render(<ListProductItem data={product()} />);
     fireEvent.click(screen.getByRole('button', { name: '加入心愿单' }));
     expect(requests[0].opts.onError).toBeUndefined();

@@ -52,7 +52,7 @@ describe('the wish sign', () => {
   });
 
   it('writes the new heart and count back into the product, so a rebuilt card shows them', () => {
-    const product = new ListProductData(123, 'a');
+    const product = new ListProductData({ id: 123, type: 'a' });
     product.wish_num = 4;
     const sign = new WishSignData(product.wish_num, product.is_my_wish, product.type, product.id);
     applyWishChange(sign, product);

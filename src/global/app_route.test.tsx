@@ -51,7 +51,7 @@ describe('the route guard', () => {
   });
 
   it('lets a member open login-only routes, and sends the next guest to login again', () => {
-    Global.user = new LoginUserData(7);
+    Global.user = new LoginUserData({ uid: 7 });
     void AppRoute.go('/my/wish');
     expect(names()).toEqual(['/', '/my/wish']);
     Global.user = undefined;

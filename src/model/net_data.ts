@@ -1,8 +1,7 @@
 // The reply envelope of both servers.
 
 import { type JsonObject, type JsonValue } from '../net/json';
-import { JsonReader } from './json_read';
-import { Utils } from './utils';
+import { f, omitNone, record } from './record_schema';
 
 export class NetDataFormatter {
   private constructor() {}
@@ -20,29 +19,15 @@ export class NetDataFormatter {
   }
 }
 
-export class NetData {
-  constructor(
-    readonly status: number,
-    readonly msg: string | undefined,
-    readonly err_code: number | undefined,
-    readonly data: JsonValue | undefined,
-  ) {}
-
-  static fromJson(map: JsonObject): NetData {
-    const r = new JsonReader(map);
-    const status = Utils.jsonReadInt(map, 'status');
-    const data = NetDataFormatter._formatData(map);
-    const msg = r.strOrNone('msg');
-    const errCode = r.intOrNone('err_code');
-    return new NetData(status, msg, errCode, data);
-  }
-
-  toJson(): JsonObject {
-    const m: JsonObject = new Map();
-    m.set('status', this.status);
-    if (this.msg !== undefined) m.set('msg', this.msg);
-    if (this.err_code !== undefined) m.set('err_code', this.err_code);
-    m.set('data', this.data ?? null);
-    return m;
-  }
-}
+/** The envelope; "msg" and "err_code" are written only when the reply had them. */
+export class NetData extends record<NetData>()({
+  status: f.lInt(),
+  msg: omitNone(f.strOrNone()),
+  err_code: omitNone(f.intOrNone()),
+  /** The payload, as NetDataFormatter folds it; written as null when none. */
+  data: f.custom<JsonValue | undefined>({
+    read: (r) => NetDataFormatter._formatData(r.json),
+    write: (data) => data ?? null,
+    default: () => undefined,
+  }),
+}) {}

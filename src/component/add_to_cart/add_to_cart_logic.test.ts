@@ -41,7 +41,14 @@ function sheet(cartData?: CartItemInfo): AddToCartLogic {
   logic.init(
     cartData,
     product,
-    new TpData(1, 'R1', '', '$', 'https://shop.example/1', 1, 'a=1', undefined, 0),
+    new TpData({
+      tp_id: 1,
+      tp_name: 'R1',
+      money_token: '$',
+      source_url: 'https://shop.example/1',
+      source_type: 1,
+      source_cks: 'a=1',
+    }),
   );
   return logic;
 }

@@ -245,7 +245,7 @@ describe('the shop screen', () => {
     ['Zalando', '德国', 'Zalando(德国)'],
     ['乐天免税店', '', '乐天免税店'],
   ])('shows %s of %j as %s', (name, country, text) => {
-    expect(shopName(new FullShop(1, name, country))).toBe(text);
+    expect(shopName(new FullShop({ id: 1, name, country }))).toBe(text);
   });
 
   it('its promotions tab takes its place', () => {

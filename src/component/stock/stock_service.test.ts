@@ -14,7 +14,7 @@ const stockData = parseJson(
 );
 
 const reply = (status: number, data: string = 'null') =>
-  new NetData(status, '', undefined, status === 1 && data === 'ok' ? stockData : parseJson(data));
+  new NetData({ status, msg: '', data: status === 1 && data === 'ok' ? stockData : parseJson(data) });
 
 interface Send {
   get: Map<string, unknown>;

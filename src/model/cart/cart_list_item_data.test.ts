@@ -71,9 +71,31 @@ describe('CartListItemData', () => {
 
 describe('cart groups and the selection', () => {
   const lines = read(data);
-  const merge = new OrderMergeInfo(true, true, '可拼单', '拼单后统一发货', '拼单说明');
-  const uk = new CartShopListItemData(27, 'Harbor Lane', 3, '英国直邮', 'uk.png', lines.slice(0, 2), merge);
-  const fr = new CartShopListItemData(9, 'Maison Clair', 5, '法国转运', 'fr.png', lines.slice(2), merge);
+  const merge = new OrderMergeInfo({
+    mergeable: true,
+    show_mergeable: true,
+    mergetip: '可拼单',
+    mergetip_2: '拼单后统一发货',
+    merge_note: '拼单说明',
+  });
+  const uk = new CartShopListItemData({
+    sid: 27,
+    shop: 'Harbor Lane',
+    tp_id: 3,
+    tp_name: '英国直邮',
+    tp_flag1: 'uk.png',
+    items: lines.slice(0, 2),
+    mergeInfo: merge,
+  });
+  const fr = new CartShopListItemData({
+    sid: 9,
+    shop: 'Maison Clair',
+    tp_id: 5,
+    tp_name: '法国转运',
+    tp_flag1: 'fr.png',
+    items: lines.slice(2),
+    mergeInfo: merge,
+  });
 
   it('names a group by shop and route', () => {
     expect([uk.key, fr.key]).toEqual(['27_3', '9_5']);
@@ -129,9 +151,11 @@ describe('cart groups and the selection', () => {
   it('hands the selection to order confirmation', () => {
     const s = select();
     const coupon = new CouponData({ id: 5, title: '满¥3000减¥50', type: 'v' });
-    const confirm = new OrderConfirmData([uk, fr], s, coupon);
+    const confirm = new OrderConfirmData({ shopList: [uk, fr], selectInfo: s, coupon });
     expect(confirm.selectCartItemInfo).toBe(s);
     expect(confirm.coupon?.title).toBe('满¥3000减¥50');
-    expect(new OrderConfirmData([uk], new SelectCartItemInfo(), undefined).coupon).toBeUndefined();
+    expect(
+      new OrderConfirmData({ shopList: [uk], selectInfo: new SelectCartItemInfo() }).coupon,
+    ).toBeUndefined();
   });
 });

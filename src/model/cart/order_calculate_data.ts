@@ -1,395 +1,134 @@
 // The server's computation of an order from a selection of cart lines. Amounts are yuan.
 // ShopRoute and Summary here are this file's own; the order detail records have namesakes.
 
-import { jsonDouble, type JsonObject, type JsonValue } from '../../net/json';
-import { JsonReader, W } from '../json_read';
+import { f, mutableRecord } from '../record_schema';
 
-export class TariffSubsidy {
-  constructor(
-    public title: string = '',
-    public detail_title: string = '',
-    public amount: number = 0,
-    public note_title: string = '',
-    public note_info: string = '',
-    public unit: string = '',
-  ) {}
-
-  static fromJson(json: JsonObject): TariffSubsidy {
-    const r = new JsonReader(json);
-    return new TariffSubsidy(
-      r.str('title'),
-      r.str('detail_title'),
-      r.double('amount'),
-      r.str('note_title'),
-      r.str('note_info'),
-      r.str('unit'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return new Map<string, JsonValue>([
-      ['title', this.title],
-      ['detail_title', this.detail_title],
-      ['amount', jsonDouble(this.amount)],
-      ['note_title', this.note_title],
-      ['note_info', this.note_info],
-      ['unit', this.unit],
-    ]);
-  }
-}
+export class TariffSubsidy extends mutableRecord<TariffSubsidy>()({
+  title: f.str(),
+  detail_title: f.str(),
+  amount: f.double(),
+  note_title: f.str(),
+  note_info: f.str(),
+  unit: f.str(),
+}) {}
 
 /** Merge-service tips of one shop and route (an object despite its key "together_arr"). */
-export class TogetherData {
-  constructor(
-    public show_mergeable: boolean = false,
-    public mergetip: string = '',
-    public mergetip_2: string = '',
-    public max_p_off: number = 0,
-    public merge_note: string = '',
-  ) {}
-
-  static fromJson(json: JsonObject): TogetherData {
-    const r = new JsonReader(json);
-    return new TogetherData(
-      r.lBool('show_mergeable'),
-      r.str('mergetip'),
-      r.str('mergetip_2'),
-      r.double('max_p_off'),
-      r.str('merge_note'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return new Map<string, JsonValue>([
-      ['show_mergeable', this.show_mergeable],
-      ['mergetip', this.mergetip],
-      ['mergetip_2', this.mergetip_2],
-      ['max_p_off', jsonDouble(this.max_p_off)],
-      ['merge_note', this.merge_note],
-    ]);
-  }
-}
+export class TogetherData extends mutableRecord<TogetherData>()({
+  show_mergeable: f.lBool(),
+  mergetip: f.str(),
+  mergetip_2: f.str(),
+  max_p_off: f.double(),
+  merge_note: f.str(),
+}) {}
 
 /** The texts of one merge option. */
-export class RouteOption {
-  constructor(
-    public name: string = '',
-    /** Label when chosen. */
-    public select_name: string = '',
-    /** Label for changing it. */
-    public update_name: string = '',
-  ) {}
-
-  static fromJson(json: JsonObject): RouteOption {
-    const r = new JsonReader(json);
-    return new RouteOption(r.str('name'), r.str('select_name'), r.str('update_name'));
-  }
-
-  toJson(): JsonObject {
-    return new Map<string, JsonValue>([
-      ['name', this.name],
-      ['select_name', this.select_name],
-      ['update_name', this.update_name],
-    ]);
-  }
-}
+export class RouteOption extends mutableRecord<RouteOption>()({
+  name: f.str(),
+  /** Label when chosen. */
+  select_name: f.str(),
+  /** Label for changing it. */
+  update_name: f.str(),
+}) {}
 
 /** One shipping line of the merge service. */
-export class MergeRoute {
-  constructor(
-    public price: number = 0,
-    public available: boolean = false,
-    public routes_ids: number[] = [],
-    /** Option texts keyed by the option id in decimal. */
-    public routes_arr: Map<string, RouteOption> = new Map(),
-    public name: string = '',
-    /** HTML, shown while the line is not chosen. */
-    public note: string = '',
-    /** HTML, shown while the line is chosen. */
-    public note_2: string = '',
-    public note_title: string = '',
-    public note_info: string = '',
-  ) {}
-
-  static fromJson(json: JsonObject): MergeRoute {
-    const r = new JsonReader(json);
-    return new MergeRoute(
-      r.double('price'),
-      r.lBool('available'),
-      r.intList('routes_ids'),
-      r.map('routes_arr', RouteOption.fromJson),
-      r.str('name'),
-      r.str('note'),
-      r.str('note_2'),
-      r.str('note_title'),
-      r.str('note_info'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return new Map<string, JsonValue>([
-      ['price', jsonDouble(this.price)],
-      ['available', this.available],
-      ['routes_ids', W.intList(this.routes_ids)],
-      ['routes_arr', W.map(this.routes_arr)],
-      ['name', this.name],
-      ['note', this.note],
-      ['note_2', this.note_2],
-      ['note_title', this.note_title],
-      ['note_info', this.note_info],
-    ]);
-  }
-}
+export class MergeRoute extends mutableRecord<MergeRoute>()({
+  price: f.double(),
+  available: f.lBool(),
+  routes_ids: f.intList(),
+  /** Option texts keyed by the option id in decimal. */
+  routes_arr: f.map(() => RouteOption),
+  name: f.str(),
+  /** HTML, shown while the line is not chosen. */
+  note: f.str(),
+  /** HTML, shown while the line is chosen. */
+  note_2: f.str(),
+  note_title: f.str(),
+  note_info: f.str(),
+}) {}
 
 /** One shipping line to choose from. */
-export class ShopRoute {
-  constructor(
-    /** The id a selection's routes entry carries. */
-    public id: number = 0,
-    /** The first line's title heads the group. */
-    public title: string = '',
-    public name: string = '',
-    public name_2: string = '',
-    public name_3: string = '',
-    /** HTML, shown while the line is not chosen. */
-    public note: string = '',
-    /** HTML, shown while the line is chosen. */
-    public note_2: string = '',
-    public note_3: string = '',
-    public need_report: boolean = false,
-    public state_note: string = '',
-    public text: string = '',
-    public price: number = 0,
-    public oprice: number = 0,
-    public discount_name: string = '',
-    public tariff2: number = 0,
-    public otariff2: number = 0,
-    public detailed_text: string = '',
-    public detailed_note: string = '',
-    public available: boolean = false,
-    public is_show_price: boolean = false,
-  ) {}
-
-  static fromJson(json: JsonObject): ShopRoute {
-    const r = new JsonReader(json);
-    return new ShopRoute(
-      r.int('id'),
-      r.str('title'),
-      r.str('name'),
-      r.str('name_2'),
-      r.str('name_3'),
-      r.str('note'),
-      r.str('note_2'),
-      r.str('note_3'),
-      r.lBool('need_report'),
-      r.str('state_note'),
-      r.str('text'),
-      r.double('price'),
-      r.double('oprice'),
-      r.str('discount_name'),
-      r.double('tariff2'),
-      r.double('otariff2'),
-      r.str('detailed_text'),
-      r.str('detailed_note'),
-      r.lBool('available'),
-      r.lBool('is_show_price'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return new Map<string, JsonValue>([
-      ['id', this.id],
-      ['title', this.title],
-      ['name', this.name],
-      ['name_2', this.name_2],
-      ['name_3', this.name_3],
-      ['note', this.note],
-      ['note_2', this.note_2],
-      ['note_3', this.note_3],
-      ['need_report', this.need_report],
-      ['state_note', this.state_note],
-      ['text', this.text],
-      ['price', jsonDouble(this.price)],
-      ['oprice', jsonDouble(this.oprice)],
-      ['discount_name', this.discount_name],
-      ['tariff2', jsonDouble(this.tariff2)],
-      ['otariff2', jsonDouble(this.otariff2)],
-      ['detailed_text', this.detailed_text],
-      ['detailed_note', this.detailed_note],
-      ['available', this.available],
-      ['is_show_price', this.is_show_price],
-    ]);
-  }
-}
+export class ShopRoute extends mutableRecord<ShopRoute>()({
+  /** The id a selection's routes entry carries. */
+  id: f.int(),
+  /** The first line's title heads the group. */
+  title: f.str(),
+  name: f.str(),
+  name_2: f.str(),
+  name_3: f.str(),
+  /** HTML, shown while the line is not chosen. */
+  note: f.str(),
+  /** HTML, shown while the line is chosen. */
+  note_2: f.str(),
+  note_3: f.str(),
+  need_report: f.lBool(),
+  state_note: f.str(),
+  text: f.str(),
+  price: f.double(),
+  oprice: f.double(),
+  discount_name: f.str(),
+  tariff2: f.double(),
+  otariff2: f.double(),
+  detailed_text: f.str(),
+  detailed_note: f.str(),
+  available: f.lBool(),
+  is_show_price: f.lBool(),
+}) {}
 
 /** One bill line. */
-export class Summary {
-  constructor(
-    /** 21 and 22 get their own icons. */
-    public id: number = 0,
-    public k: string = '',
-    /** HTML. */
-    public v: string = '',
-    /** The value is shown. */
-    public type: boolean = false,
-    public note: string = '',
-    /** An icon opens the note in an alert. */
-    public n_type: boolean = false,
-  ) {}
-
-  static fromJson(json: JsonObject): Summary {
-    const r = new JsonReader(json);
-    return new Summary(
-      r.int('id'),
-      r.str('k'),
-      r.str('v'),
-      r.lBool('type'),
-      r.str('note'),
-      r.lBool('n_type'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return new Map<string, JsonValue>([
-      ['id', this.id],
-      ['k', this.k],
-      ['v', this.v],
-      ['type', this.type],
-      ['note', this.note],
-      ['n_type', this.n_type],
-    ]);
-  }
-}
+export class Summary extends mutableRecord<Summary>()({
+  /** 21 and 22 get their own icons. */
+  id: f.int(),
+  k: f.str(),
+  /** HTML. */
+  v: f.str(),
+  /** The value is shown. */
+  type: f.lBool(),
+  note: f.str(),
+  /** An icon opens the note in an alert. */
+  n_type: f.lBool(),
+}) {}
 
 /** One shop on one price route; matches the cart group of equal sid and tp_id. */
-export class Detail {
-  constructor(
-    public sid: number = 0,
-    public tp_id: number = 0,
-    public summary: Summary[] = [],
-    public routes: ShopRoute[] = [],
-    public merge_routes: MergeRoute[] = [],
-    /** Subtotal ("小计"). */
-    public amount: number = 0,
-    public show_mergeable: boolean = false,
-    public cart_alert_note: string = '',
-    public submit_alert_note: string = '',
-    public together_arr: TogetherData | undefined = undefined,
-  ) {}
-
-  static fromJson(json: JsonObject): Detail {
-    const r = new JsonReader(json);
-    return new Detail(
-      r.int('sid'),
-      r.int('tp_id'),
-      r.list('summary', Summary.fromJson),
-      r.list('routes', ShopRoute.fromJson),
-      r.list('merge_routes', MergeRoute.fromJson),
-      r.double('amount'),
-      r.lBool('show_mergeable'),
-      r.str('cart_alert_note'),
-      r.str('submit_alert_note'),
-      r.optRecord('together_arr', TogetherData.fromJson),
-    );
-  }
-
-  toJson(): JsonObject {
-    return new Map<string, JsonValue>([
-      ['sid', this.sid],
-      ['tp_id', this.tp_id],
-      ['summary', W.list(this.summary)],
-      ['routes', W.list(this.routes)],
-      ['merge_routes', W.list(this.merge_routes)],
-      ['amount', jsonDouble(this.amount)],
-      ['show_mergeable', this.show_mergeable],
-      ['cart_alert_note', this.cart_alert_note],
-      ['submit_alert_note', this.submit_alert_note],
-      ['together_arr', W.record(this.together_arr)],
-    ]);
-  }
-}
+export class Detail extends mutableRecord<Detail>()({
+  sid: f.int(),
+  tp_id: f.int(),
+  summary: f.list(() => Summary),
+  routes: f.list(() => ShopRoute),
+  merge_routes: f.list(() => MergeRoute),
+  /** Subtotal ("小计"). */
+  amount: f.double(),
+  show_mergeable: f.lBool(),
+  cart_alert_note: f.str(),
+  submit_alert_note: f.str(),
+  together_arr: f.recordOrNone(() => TogetherData),
+}) {}
 
 /** One way to pay the selection in parts. */
-export class PayOption {
-  constructor(
-    public title: string = '',
-    public num: number = 0,
-    /** The cart line ids of this part, joined with ",". */
-    public cids: string = '',
-    public amount: number = 0,
-  ) {}
-
-  static fromJson(json: JsonObject): PayOption {
-    const r = new JsonReader(json);
-    return new PayOption(r.str('title'), r.int('num'), r.str('cids'), r.double('amount'));
-  }
-
-  toJson(): JsonObject {
-    return new Map<string, JsonValue>([
-      ['title', this.title],
-      ['num', this.num],
-      ['cids', this.cids],
-      ['amount', jsonDouble(this.amount)],
-    ]);
-  }
-}
+export class PayOption extends mutableRecord<PayOption>()({
+  title: f.str(),
+  num: f.int(),
+  /** The cart line ids of this part, joined with ",". */
+  cids: f.str(),
+  amount: f.double(),
+}) {}
 
 /** The data of "m=order&w=calc". */
-export class OrderCalculateData {
-  constructor(
-    public amount: number = 0,
-    public service_amount: number = 0,
-    public price_amount: number = 0,
-    public rebate_amount: number = 0,
-    public rebate_string: string = '',
-    /** By option key; none when the server sends none. */
-    public pay_options: Map<string, PayOption> | undefined = undefined,
-    public pay_options_titles: Map<string, string> | undefined = undefined,
-    public tariff_subsidy: TariffSubsidy | undefined = undefined,
-    public voucher_off: number = 0,
-    public finalamount: number = 0,
-    public voucher_title: string = '',
-    public item_num: number = 0,
-    public detail: Detail[] = [],
-  ) {}
-
-  static fromJson(json: JsonObject): OrderCalculateData {
-    const r = new JsonReader(json);
-    return new OrderCalculateData(
-      r.double('amount'),
-      r.double('service_amount'),
-      r.double('price_amount'),
-      r.double('rebate_amount'),
-      r.str('rebate_string'),
-      r.mapOrNone('pay_options', PayOption.fromJson),
-      r.strMapOrNone('pay_options_titles'),
-      r.optRecord('tariff_subsidy', TariffSubsidy.fromJson),
-      r.double('voucher_off'),
-      r.double('finalamount'),
-      r.str('voucher_title'),
-      r.int('item_num'),
-      r.list('detail', Detail.fromJson),
-    );
-  }
-
-  toJson(): JsonObject {
-    return new Map<string, JsonValue>([
-      ['amount', jsonDouble(this.amount)],
-      ['service_amount', jsonDouble(this.service_amount)],
-      ['price_amount', jsonDouble(this.price_amount)],
-      ['rebate_amount', jsonDouble(this.rebate_amount)],
-      ['rebate_string', this.rebate_string],
-      ['pay_options', W.map(this.pay_options)],
-      ['pay_options_titles', W.strMap(this.pay_options_titles)],
-      ['tariff_subsidy', W.record(this.tariff_subsidy)],
-      ['voucher_off', jsonDouble(this.voucher_off)],
-      ['finalamount', jsonDouble(this.finalamount)],
-      ['voucher_title', this.voucher_title],
-      ['item_num', this.item_num],
-      ['detail', W.list(this.detail)],
-    ]);
-  }
-
+export class OrderCalculateData extends mutableRecord<OrderCalculateData>()({
+  amount: f.double(),
+  service_amount: f.double(),
+  price_amount: f.double(),
+  rebate_amount: f.double(),
+  rebate_string: f.str(),
+  /** By option key; none when the server sends none. */
+  pay_options: f.mapOrNone(() => PayOption),
+  pay_options_titles: f.strMapOrNone(),
+  tariff_subsidy: f.recordOrNone(() => TariffSubsidy),
+  voucher_off: f.double(),
+  finalamount: f.double(),
+  voucher_title: f.str(),
+  item_num: f.int(),
+  detail: f.list(() => Detail),
+}) {
   /** The entry of the cart group with this shop and route. */
   findDetail(sid: number, tpId: number): Detail | undefined {
     return this.detail.find((d) => d.sid === sid && d.tp_id === tpId);

@@ -59,6 +59,6 @@ describe('strict and lenient keys', () => {
   });
 
   it('builds a shop directly', () => {
-    expect(stringifyJson(new Shop(0, '全部电商').toJson())).toBe('{"id":0,"name":"全部电商"}');
+    expect(stringifyJson(new Shop({ id: 0, name: '全部电商' }).toJson())).toBe('{"id":0,"name":"全部电商"}');
   });
 });

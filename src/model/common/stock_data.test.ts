@@ -17,7 +17,7 @@ import {
 
 const data = replyObject('stock_stock.json');
 const read = (json: JsonValue) => readRecord('data', json, StockData.fromJson);
-const colour = (s: string, pic = '') => new ColorSizeStock('1', new ColorStock('', '', pic, '', 0, s));
+const colour = (s: string, pic = '') => new ColorSizeStock('1', new ColorStock({ pic, s }));
 
 describe('StockData', () => {
   it('round-trips the stock reply exactly, colour ids in the server order', () => {
@@ -57,7 +57,16 @@ describe('StockData', () => {
   });
 
   it('builds a route by hand and keeps none cookies as null', () => {
-    const tp = new TpData(3, '英国直邮', 'flag.png', '£', 'https://shop.example/p', 0, undefined, 'UA', 30);
+    const tp = new TpData({
+      tp_id: 3,
+      tp_name: '英国直邮',
+      tp_flag1: 'flag.png',
+      money_token: '£',
+      source_url: 'https://shop.example/p',
+      source_type: 0,
+      source_agent: 'UA',
+      source_timeout: 30,
+    });
     expect(stringifyJson(tp.toJson())).toBe(
       '{"tp_id":3,"tp_name":"英国直邮","tp_flag1":"flag.png","money_token":"£","source_url":"https://shop.example/p",' +
         '"source_type":0,"source_cks":null,"source_agent":"UA","source_timeout":30}',
@@ -119,16 +128,12 @@ describe('StockDetailData: the stock text', () => {
     ['an empty item after a bar', 'S@3@@0|'],
     ['an empty item between bars', 'S@3@@0||M@1@@0'],
   ])('fails the whole parse on %s', (_, s) => {
-    const bad = new Stock(
-      0,
-      '',
-      '',
-      0,
-      new Map([
-        ['12', new ColorStock('', '', '', '', 0, 'L@1@@0')],
-        ['7', new ColorStock('', '', '', '', 0, s)],
+    const bad = new Stock({
+      stock: new Map([
+        ['12', new ColorStock({ s: 'L@1@@0' })],
+        ['7', new ColorStock({ s })],
       ]),
-    );
+    });
     expect(() => new StockDetailData(bad)).toThrow(RecordError);
     expect(() => new StockDetailData(bad)).toThrow(/^stock\.7\.s\[\d\]: expected a size as id@num@msg@price/);
   });

@@ -1,155 +1,61 @@
 // A product's live stock as the shop server returns it, and the parsed form the screens use.
 
-import { jsonDouble, type JsonObject, type JsonValue } from '../../net/json';
-import { JsonReader, RecordError, W } from '../json_read';
+import { RecordError } from '../json_read';
 import { Utils } from '../utils';
 import { parseDecimalOrZero } from '../read_helpers_catalogue';
+import { f, mutableRecord } from '../record_schema';
 
 /** One route as the stock service needs it. */
-export class TpData {
-  constructor(
-    public tp_id: number = 0,
-    public tp_name: string = '',
-    public tp_flag1: string = '',
-    public money_token: string = '',
-    public source_url: string = '',
-    /** 0 fetched directly, any other value in a hidden web view. */
-    public source_type: number = 0,
-    public source_cks: string | undefined = undefined,
-    public source_agent: string | undefined = undefined,
-    /** Seconds. */
-    public source_timeout: number = 0,
-  ) {}
-
-  static fromJson(json: JsonObject): TpData {
-    const r = new JsonReader(json);
-    return new TpData(
-      r.int('tp_id'),
-      r.str('tp_name'),
-      r.str('tp_flag1'),
-      r.str('money_token'),
-      r.str('source_url'),
-      r.lInt('source_type'),
-      r.strOrNone('source_cks'),
-      r.strOrNone('source_agent'),
-      r.lInt('source_timeout'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return new Map<string, JsonValue>([
-      ['tp_id', this.tp_id],
-      ['tp_name', this.tp_name],
-      ['tp_flag1', this.tp_flag1],
-      ['money_token', this.money_token],
-      ['source_url', this.source_url],
-      ['source_type', this.source_type],
-      ['source_cks', W.str(this.source_cks)],
-      ['source_agent', W.str(this.source_agent)],
-      ['source_timeout', this.source_timeout],
-    ]);
-  }
-}
+export class TpData extends mutableRecord<TpData>()({
+  tp_id: f.int(),
+  tp_name: f.str(),
+  tp_flag1: f.str(),
+  money_token: f.str(),
+  source_url: f.str(),
+  /** 0 fetched directly, any other value in a hidden web view. */
+  source_type: f.lInt(),
+  source_cks: f.strOrNone(),
+  source_agent: f.strOrNone(),
+  /** Seconds. */
+  source_timeout: f.lInt(),
+}) {}
 
 /** One colour; its sizes are in the stock text "s". */
-export class ColorStock {
-  constructor(
-    public m: string = '',
-    /** Price text in the route's currency; may hold HTML character references. */
-    public p: string = '',
-    /** Empty: no picture; "#RRGGBB": a colour; otherwise a picture address. */
-    public pic: string = '',
-    public rmb: string = '',
-    /** Yuan per unit of the route's currency. */
-    public rate: number = 0,
-    /** Stock text: items id@num@msg@price joined with "|". */
-    public s: string = '',
-  ) {}
-
-  static fromJson(json: JsonObject): ColorStock {
-    const r = new JsonReader(json);
-    return new ColorStock(r.str('m'), r.str('p'), r.str('pic'), r.str('rmb'), r.double('rate'), r.str('s'));
-  }
-
-  toJson(): JsonObject {
-    return new Map<string, JsonValue>([
-      ['m', this.m],
-      ['p', this.p],
-      ['pic', this.pic],
-      ['rmb', this.rmb],
-      ['rate', jsonDouble(this.rate)],
-      ['s', this.s],
-    ]);
-  }
-}
+export class ColorStock extends mutableRecord<ColorStock>()({
+  m: f.str(),
+  /** Price text in the route's currency; may hold HTML character references. */
+  p: f.str(),
+  /** Empty: no picture; "#RRGGBB": a colour; otherwise a picture address. */
+  pic: f.str(),
+  rmb: f.str(),
+  /** Yuan per unit of the route's currency. */
+  rate: f.double(),
+  /** Stock text: items id@num@msg@price joined with "|". */
+  s: f.str(),
+}) {}
 
 /** The stock of one route. */
-export class Stock {
-  constructor(
-    public money_id: number = 0,
-    /** "人民币" marks yuan. */
-    public money_name: string = '',
-    public money_token: string = '',
-    public status: number = 0,
-    /** Colours by colour id, in the server's order; "none" is the only colour of a product without a choice. */
-    public stock: Map<string, ColorStock> | undefined = undefined,
-    public tp_flag1: string = '',
-    /** A decimal text here, an integer in TpData. */
-    public tp_id: string = '',
-    public tp_name: string = '',
-    public tp_note: string = '',
-  ) {}
-
-  static fromJson(json: JsonObject): Stock {
-    const r = new JsonReader(json);
-    return new Stock(
-      r.int('money_id'),
-      r.str('money_name'),
-      r.str('money_token'),
-      r.int('status'),
-      r.mapOrNone('stock', ColorStock.fromJson),
-      r.str('tp_flag1'),
-      r.str('tp_id'),
-      r.str('tp_name'),
-      r.str('tp_note'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return new Map<string, JsonValue>([
-      ['money_id', this.money_id],
-      ['money_name', this.money_name],
-      ['money_token', this.money_token],
-      ['status', this.status],
-      ['stock', W.map(this.stock)],
-      ['tp_flag1', this.tp_flag1],
-      ['tp_id', this.tp_id],
-      ['tp_name', this.tp_name],
-      ['tp_note', this.tp_note],
-    ]);
-  }
-}
+export class Stock extends mutableRecord<Stock>()({
+  money_id: f.int(),
+  /** "人民币" marks yuan. */
+  money_name: f.str(),
+  money_token: f.str(),
+  status: f.int(),
+  /** Colours by colour id, in the server's order; "none" is the only colour of a product without a choice. */
+  stock: f.mapOrNone(() => ColorStock),
+  tp_flag1: f.str(),
+  /** A decimal text here, an integer in TpData. */
+  tp_id: f.str(),
+  tp_name: f.str(),
+  tp_note: f.str(),
+}) {}
 
 /** The data of a stock reply. */
-export class StockData {
-  constructor(
-    public all_tp: TpData[] = [],
-    /** Callers use the first element. */
-    public data: Stock[] = [],
-  ) {}
-
-  static fromJson(json: JsonObject): StockData {
-    const r = new JsonReader(json);
-    return new StockData(r.list('all_tp', TpData.fromJson), r.list('data', Stock.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return new Map<string, JsonValue>([
-      ['all_tp', W.list(this.all_tp)],
-      ['data', W.list(this.data)],
-    ]);
-  }
-}
+export class StockData extends mutableRecord<StockData>()({
+  all_tp: f.list(() => TpData),
+  /** Callers use the first element. */
+  data: f.list(() => Stock),
+}) {}
 
 // ---------------------------------------------------------------- parsed stock
 

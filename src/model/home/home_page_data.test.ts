@@ -56,7 +56,7 @@ describe('HomePageListData', () => {
   it('takes its kind and data once each', () => {
     const row = new HomePageListData();
     row.type = 2;
-    row.data = new NewArrivalData(12, 'x.jpg');
+    row.data = new NewArrivalData({ num: 12, img: 'x.jpg' });
     expect(row.type).toBe(2);
     expect(row.data).toBeInstanceOf(NewArrivalData);
     expect(() => (row.type = 3)).toThrow();

@@ -1,69 +1,30 @@
 // The shops' promotions. Tags here is this file's own; the product records have a namesake.
 
-import type { JsonObject, JsonValue } from '../../net/json';
-import { JsonReader, RecordError, W } from '../json_read';
+import type { JsonValue } from '../../net/json';
+import { RecordError } from '../json_read';
 import { Utils } from '../utils';
 import { readObjectArray } from '../read_helpers_catalogue';
+import { f, mutableRecord, record } from '../record_schema';
 
 /** One promotion of a shop. */
-export class Tags {
-  constructor(
-    public title: string = '',
-    public desc: string = '',
-    public url: string = '',
-    /** Tag id: "查看该活动促销商品" opens the product list of this tag in this shop. */
-    public id: number = 0,
-    /** The shipping route it applies to. */
-    public transport_name: string = '',
-  ) {}
-
-  static fromJson(json: JsonObject): Tags {
-    const r = new JsonReader(json);
-    return new Tags(r.str('title'), r.str('desc'), r.str('url'), r.int('id'), r.str('transport_name'));
-  }
-
-  toJson(): JsonObject {
-    return new Map<string, JsonValue>([
-      ['title', this.title],
-      ['desc', this.desc],
-      ['url', this.url],
-      ['id', this.id],
-      ['transport_name', this.transport_name],
-    ]);
-  }
-}
+export class Tags extends mutableRecord<Tags>()({
+  title: f.str(),
+  desc: f.str(),
+  url: f.str(),
+  /** Tag id: "查看该活动促销商品" opens the product list of this tag in this shop. */
+  id: f.int(),
+  /** The shipping route it applies to. */
+  transport_name: f.str(),
+}) {}
 
 /** One shop with its promotions. */
-export class PromotionData {
-  constructor(
-    public id: number = 0,
-    public name: string = '',
-    public logo: string = '',
-    public info: string = '',
-    public tags: Tags[] = [],
-  ) {}
-
-  static fromJson(json: JsonObject): PromotionData {
-    const r = new JsonReader(json);
-    return new PromotionData(
-      r.int('id'),
-      r.str('name'),
-      r.str('logo'),
-      r.str('info'),
-      r.list('tags', Tags.fromJson),
-    );
-  }
-
-  toJson(): JsonObject {
-    return new Map<string, JsonValue>([
-      ['id', this.id],
-      ['name', this.name],
-      ['logo', this.logo],
-      ['info', this.info],
-      ['tags', W.list(this.tags)],
-    ]);
-  }
-}
+export class PromotionData extends mutableRecord<PromotionData>()({
+  id: f.int(),
+  name: f.str(),
+  logo: f.str(),
+  info: f.str(),
+  tags: f.list(() => Tags),
+}) {}
 
 /**
  * The data of "m=product&w=get_promotions": index letters to shops, in reply order.
@@ -83,29 +44,25 @@ export function readPromotionLetters(data: JsonValue | undefined): Map<string, P
 }
 
 /** The shop part of a promotion item. */
-export class ShopInfo {
-  constructor(
-    readonly id: number,
-    readonly name: string,
-    readonly logo: string,
-    readonly info: string,
-  ) {}
-
+export class ShopInfo extends record<ShopInfo>()({
+  id: f.int(),
+  name: f.str(),
+  logo: f.str(),
+  info: f.str(),
+}) {
   static fromPromotionData(d: PromotionData): ShopInfo {
-    return new ShopInfo(d.id, d.name, d.logo, d.info);
+    return new ShopInfo({ id: d.id, name: d.name, logo: d.logo, info: d.info });
   }
 }
 
 /** One promotion as the promotions page lists it: a shop and one of its tags. */
-export class Promotion {
-  constructor(
-    readonly shop: ShopInfo,
-    readonly tag: Tags,
-  ) {}
-
+export class Promotion extends record<Promotion>()({
+  shop: f.record(() => ShopInfo),
+  tag: f.record(() => Tags),
+}) {
   /** One item per tag, in tag order, all sharing one ShopInfo; none for a shop without tags. */
   static itemsOf(d: PromotionData): Promotion[] {
     const shop = ShopInfo.fromPromotionData(d);
-    return d.tags.map((tag) => new Promotion(shop, tag));
+    return d.tags.map((tag) => new Promotion({ shop, tag }));
   }
 }

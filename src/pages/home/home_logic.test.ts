@@ -276,19 +276,15 @@ describe('popular products', () => {
 });
 
 function topic(detail_type: number, extra: Partial<TopicItemData> = {}): TopicItemData {
-  const t = new TopicItemData(
-    7,
-    '',
-    '',
-    720,
-    300,
-    'https://m.orvanta.com/t/7',
+  const t = new TopicItemData({
+    id: 7,
+    idx_img_w: 720,
+    idx_img_h: 300,
+    url: 'https://m.orvanta.com/t/7',
     detail_type,
-    9,
-    'w',
-    '',
-    undefined,
-  );
+    pid: 9,
+    ptype: 'w',
+  });
   return Object.assign(t, extra);
 }
 
@@ -313,7 +309,7 @@ describe('taps', () => {
     ],
     [
       '4 follows the deep link',
-      topic(4, { other_info: new OtherInfo('1', '88') }),
+      topic(4, { other_info: new OtherInfo({ type: '1', target: '88' }) }),
       () => expect(pushes.map((p) => [p.type, p.target])).toEqual([[1, '88']]),
     ],
     [
@@ -323,7 +319,7 @@ describe('taps', () => {
     ],
     [
       '5 opens the share activity',
-      topic(5, { other_info: new OtherInfo('31', '9') }),
+      topic(5, { other_info: new OtherInfo({ type: '31', target: '9' }) }),
       () => expect(goes).toEqual([['/activity/share', '9']]),
     ],
     ['6 does nothing', topic(6), () => expect([goes, pushes]).toEqual([[], []])],
@@ -334,10 +330,12 @@ describe('taps', () => {
 
   it('a notice follows its link; one whose target does not fit opens nothing and throws nothing', () => {
     const logic = openHome();
-    logic.toViewNotice(new NoticeData(3, fromPlain({ category: 'W' }), 't', undefined));
+    logic.toViewNotice(new NoticeData({ type: 3, target: fromPlain({ category: 'W' }), text: 't' }));
     expect(pushes.map((p) => p.type)).toEqual([3]);
     vi.mocked(AppPush.onPush).mockRestore();
-    expect(() => logic.toViewNotice(new NoticeData(3, 'not a map', 't', undefined))).not.toThrow();
+    expect(() =>
+      logic.toViewNotice(new NoticeData({ type: 3, target: 'not a map', text: 't' })),
+    ).not.toThrow();
   });
 
   it('the new-arrivals row opens the new products', () => {

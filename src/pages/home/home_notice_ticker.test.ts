@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NoticeData } from '../../model/home/server_config_data';
 import { NoticeTicker, noticeShowMs } from './home_notice_ticker';
 
-const notice = (text: string, time?: number) => new NoticeData(1, '1', text, time);
+const notice = (text: string, time?: number) => new NoticeData({ type: 1, target: '1', text, time });
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

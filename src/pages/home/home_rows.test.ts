@@ -13,11 +13,13 @@ import { assembleHomeRows, popWinToShow } from './home_rows';
 const topics = (n: number) =>
   Array.from(
     { length: n },
-    (_, i) => new TopicItemData(i + 1, '', '', 720, 300, 'u', 0, 0, '', '', undefined),
+    (_, i) => new TopicItemData({ id: i + 1, idx_img_w: 720, idx_img_h: 300, url: 'u' }),
   );
 const notices = (n: number) =>
-  new NoticeListData(Array.from({ length: n }, (_, i) => new NoticeData(1, String(i), 'n' + i, undefined)));
-const newArrival = new NewArrivalData(12, 'img');
+  new NoticeListData({
+    data: Array.from({ length: n }, (_, i) => new NoticeData({ type: 1, target: String(i), text: 'n' + i })),
+  });
+const newArrival = new NewArrivalData({ num: 12, img: 'img' });
 
 /** Each row as its kind, with the topic id for topic rows. */
 function shape(topicCount: number, config: ServerConfigData | undefined): string[] {
@@ -33,20 +35,36 @@ describe('home rows', () => {
     [
       'everything',
       3,
-      new ServerConfigData(notices(2), newArrival, new InviteActivityData(true, 'i')),
+      new ServerConfigData({
+        notice: notices(2),
+        new_arrival: newArrival,
+        share_activity: new InviteActivityData({ show: true, img: 'i' }),
+      }),
       ['notices', 'share', 'topic1', 'new', 'topic2', 'topic3', 'popular'],
     ],
     [
       'no topics',
       0,
-      new ServerConfigData(notices(1), newArrival, new InviteActivityData(true, 'i')),
+      new ServerConfigData({
+        notice: notices(1),
+        new_arrival: newArrival,
+        share_activity: new InviteActivityData({ show: true, img: 'i' }),
+      }),
       ['notices', 'share', 'popular', 'new'],
     ],
-    ['no topics, only new arrivals', 0, new ServerConfigData(undefined, newArrival), ['popular', 'new']],
+    [
+      'no topics, only new arrivals',
+      0,
+      new ServerConfigData({ new_arrival: newArrival }),
+      ['popular', 'new'],
+    ],
     [
       'a hidden share activity and no notices',
       2,
-      new ServerConfigData(notices(0), undefined, new InviteActivityData(false, 'i')),
+      new ServerConfigData({
+        notice: notices(0),
+        share_activity: new InviteActivityData({ show: false, img: 'i' }),
+      }),
       ['topic1', 'topic2', 'popular'],
     ],
     ['no configuration', 1, undefined, ['topic1', 'popular']],
@@ -55,19 +73,17 @@ describe('home rows', () => {
   });
 
   it('the notices row carries every notice', () => {
-    const rows = assembleHomeRows([], new ServerConfigData(notices(3)));
+    const rows = assembleHomeRows([], new ServerConfigData({ notice: notices(3) }));
     expect((rows[0].data as NoticeData[]).map((x) => x.text)).toEqual(['n0', 'n1', 'n2']);
   });
 
   it.each([
-    [new PopWinData(1, 1, 1, 1, 'x'), true],
-    [new PopWinData(1, 2, 0, 0, 'x'), true],
-    [new PopWinData(1, 0, 1, 1, 'x'), false],
-    [new PopWinData(1, -1, 1, 1, 'x'), false],
+    [new PopWinData({ tid: 1, show: 1, click: 1, close: 1, imgurl: 'x' }), true],
+    [new PopWinData({ tid: 1, show: 2, imgurl: 'x' }), true],
+    [new PopWinData({ tid: 1, click: 1, close: 1, imgurl: 'x' }), false],
+    [new PopWinData({ tid: 1, show: -1, click: 1, close: 1, imgurl: 'x' }), false],
     [undefined, false],
   ])('pop-up %o is shown: %s', (pop, shown) => {
-    expect(popWinToShow(new ServerConfigData(undefined, undefined, undefined, pop)) !== undefined).toBe(
-      shown,
-    );
+    expect(popWinToShow(new ServerConfigData({ pop_win: pop })) !== undefined).toBe(shown);
   });
 });

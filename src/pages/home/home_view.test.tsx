@@ -44,7 +44,15 @@ describe('the popular block', () => {
     act(() => logic.update());
     expect(screen.getByText('正在加载热门商品信息...')).toBeTruthy();
     expect(loads.filter((l) => l.uri === 'm=topic&w=recommend_products')).toHaveLength(1);
-    const p = new ListProductData(5, 'w', '羊毛大衣', 'img', false, '£', 1, 'Lumière');
+    const p = new ListProductData({
+      id: 5,
+      type: 'w',
+      name: '羊毛大衣',
+      img: 'img',
+      money_token: '£',
+      bid: 1,
+      brand: 'Lumière',
+    });
     p.price = 1234.5;
     act(() => {
       AppData.homePopular = [p];
@@ -76,8 +84,11 @@ describe('the pop-up picture', () => {
   });
 
   it.each([
-    ['a pop-up closable by the server', new PopWinData(9, 1, 1, 1, 'p')],
-    ['one the server lets close neither by an outside tap nor by back', new PopWinData(9, 1, 1, 0, 'p')],
+    ['a pop-up closable by the server', new PopWinData({ tid: 9, show: 1, click: 1, close: 1, imgurl: 'p' })],
+    [
+      'one the server lets close neither by an outside tap nor by back',
+      new PopWinData({ tid: 9, show: 1, click: 1, imgurl: 'p' }),
+    ],
   ])('%s always has its close button', (_n, data) => {
     render(<HomePopupImage data={data} />);
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
@@ -86,9 +97,9 @@ describe('the pop-up picture', () => {
   });
 
   it.each([
-    [new PopWinData(9, 1, 1, 1, 'p'), 1],
-    [new PopWinData(9, 1, 0, 1, 'p'), 0],
-    [new PopWinData(0, 1, 1, 1, 'p'), 0],
+    [new PopWinData({ tid: 9, show: 1, click: 1, close: 1, imgurl: 'p' }), 1],
+    [new PopWinData({ tid: 9, show: 1, close: 1, imgurl: 'p' }), 0],
+    [new PopWinData({ show: 1, click: 1, close: 1, imgurl: 'p' }), 0],
   ])('a tap on the picture of %o opens its topic %i times', (data, n) => {
     render(<HomePopupImage data={data} />);
     fireEvent.click(screen.getByTestId('home-popup-picture'));
@@ -138,7 +149,7 @@ describe('the home list cells', () => {
   it('a single notice is still and its tap follows it', () => {
     const logic = new HomeLogic(new HomeState());
     const tap = vi.spyOn(logic, 'toViewNotice').mockImplementation(() => undefined);
-    const n = new NoticeData(1, '7', '单条公告', undefined);
+    const n = new NoticeData({ type: 1, target: '7', text: '单条公告' });
     render(<HomeNoticeItem logic={logic} notices={[n]} />);
     const text = screen.getByText('单条公告');
     expect(text.style.opacity).toBe('1');

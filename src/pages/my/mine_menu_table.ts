@@ -11,7 +11,7 @@ const site = (path: string) => Config.siteUrl + path;
 /** The menu when the server sends none: two groups. */
 export function builtInMenu(): MineMenuData[][] {
   const row = (text: string, img: string, type: number, target?: string) =>
-    new MineMenuData(img, text, undefined, type, target, false);
+    new MineMenuData({ img, text, type, target });
   return [
     [
       row('我的心愿单', 'assets/images/personal/wishlist.png', 14),

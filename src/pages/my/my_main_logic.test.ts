@@ -82,12 +82,10 @@ describe('the menu', () => {
       ['心愿单', '浏览记录'],
       ['邀请好友', '客服中心'],
     ]);
-    AppData.serverConfig = new ServerConfigData(undefined, undefined, undefined, undefined, [
-      [row({ text: '唯一' })],
-    ]);
+    AppData.serverConfig = new ServerConfigData({ mine_menu: [[row({ text: '唯一' })]] });
     expect(page().state.menus.map((g) => g.map((r) => r.text))).toEqual([['唯一']]);
     for (const menu of [[], undefined]) {
-      AppData.serverConfig = new ServerConfigData(undefined, undefined, undefined, undefined, menu);
+      AppData.serverConfig = new ServerConfigData({ mine_menu: menu });
       const logic = page();
       expect(logic.state.menus.map((g) => g.length)).toEqual([4, 5]);
       expect(logic.state.isPageDataReady).toBe(true);
@@ -150,14 +148,14 @@ describe('the user row', () => {
   ])('registered %i seconds ago: %i days', (ago, days) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(1_700_000_000_000));
-    Global.user = new LoginUserData(1, 'u', 0, 0, '', 0, false, 0, '', '', 0, 0, 1_700_000_000 - ago);
+    Global.user = new LoginUserData({ uid: 1, username: 'u', register_date: 1_700_000_000 - ago });
     expect(page().joinDays).toBe(days);
   });
 
   it('sends a guest to the login screen, a member to the screen itself', () => {
     const logic = page();
     logic.openMemberRoute('/my/info');
-    Global.user = new LoginUserData(1);
+    Global.user = new LoginUserData({ uid: 1 });
     logic.openMemberRoute('/my/info');
     expect(vi.mocked(AppRoute.go).mock.calls.map((c) => c[0])).toEqual(['/login', '/my/info']);
   });
@@ -200,7 +198,7 @@ describe('the share-centre banner', () => {
 
   it('is dropped on every login and logout, also while no member page is open', async () => {
     ShareCenterStatusCache.install();
-    for (const user of [new LoginUserData(1), undefined]) {
+    for (const user of [new LoginUserData({ uid: 1 }), undefined]) {
       AppMemory.put(SHARE_CENTER_STATUS_KEY, 'x');
       GlobalEvent.fire(new UserLoginEvent(user));
       await flush();
@@ -210,7 +208,7 @@ describe('the share-centre banner', () => {
 
   it('an open page drops the banner it shows on a login, cancels a guest request and asks again', async () => {
     const logic = page();
-    GlobalEvent.fire(new UserLoginEvent(new LoginUserData(1)));
+    GlobalEvent.fire(new UserLoginEvent(new LoginUserData({ uid: 1 })));
     await flush();
     expect(cancelled).toEqual([1]);
     expect(sent).toHaveLength(2);
@@ -237,7 +235,7 @@ describe('the share-centre banner', () => {
   it('closing the page stops its login listener', async () => {
     const logic = page();
     logic._markClosed();
-    GlobalEvent.fire(new UserLoginEvent(new LoginUserData(1)));
+    GlobalEvent.fire(new UserLoginEvent(new LoginUserData({ uid: 1 })));
     await flush();
     expect(sent).toHaveLength(1);
   });

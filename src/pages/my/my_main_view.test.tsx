@@ -52,21 +52,11 @@ describe('the member page', () => {
   it('shows a member the name and the days since joining, and the banner only while shown', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(1_700_000_000_000));
-    Global.user = new LoginUserData(
-      1,
-      '青柚小满',
-      0,
-      0,
-      '',
-      0,
-      false,
-      0,
-      '',
-      '',
-      0,
-      0,
-      1_700_000_000 - 86400 * 3,
-    );
+    Global.user = new LoginUserData({
+      uid: 1,
+      username: '青柚小满',
+      register_date: 1_700_000_000 - 86400 * 3,
+    });
     render(<MyMainPage />);
     expect(screen.getByText('青柚小满')).toBeTruthy();
     expect(screen.getByText('您加入青柚优选已3天了')).toBeTruthy();

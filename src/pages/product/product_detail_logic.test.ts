@@ -120,7 +120,7 @@ beforeEach(async () => {
     documents: new MemoryDocuments(),
   });
   await DataManager.init();
-  Global.user = new LoginUserData(10001);
+  Global.user = new LoginUserData({ uid: 10001 });
   vi.spyOn(NetServer, 'load').mockImplementation((uri, onComplete, opts = {}) => {
     loads.push({
       uri,
@@ -214,7 +214,7 @@ describe('loading', () => {
   it.each([
     [
       'a failed status',
-      (l: Load) => l.opts.onStatus?.(new NetData(0, '商品已下架', undefined, null), undefined),
+      (l: Load) => l.opts.onStatus?.(new NetData({ status: 0, msg: '商品已下架', data: null }), undefined),
       '商品已下架',
     ],
     ['a transport failure', (l: Load) => l.opts.onError?.(1, undefined), '数据加载失败'],
@@ -507,7 +507,8 @@ describe('translation', () => {
     ],
     [
       'a failed status',
-      (l: Load) => l.opts.onStatus?.(new NetData(0, '翻译服务维护中', undefined, null), undefined),
+      (l: Load) =>
+        l.opts.onStatus?.(new NetData({ status: 0, msg: '翻译服务维护中', data: null }), undefined),
       ['翻译服务维护中'],
       [],
     ],

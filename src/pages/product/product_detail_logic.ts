@@ -223,17 +223,17 @@ export class ProductDetailLogic extends BaseLogic<ProductDetailState> {
   get selectedTpData(): TpData {
     const r = this.selectedPriceX;
     if (!r) return new TpData();
-    return new TpData(
-      r.tp_id,
-      r.tp_name,
-      r.tp_flag1,
-      r.money_token,
-      r.source_url,
-      r.source_type,
-      r.source_cks,
-      r.source_agent,
-      r.source_timeout,
-    );
+    return new TpData({
+      tp_id: r.tp_id,
+      tp_name: r.tp_name,
+      tp_flag1: r.tp_flag1,
+      money_token: r.money_token,
+      source_url: r.source_url,
+      source_type: r.source_type,
+      source_cks: r.source_cks,
+      source_agent: r.source_agent,
+      source_timeout: r.source_timeout,
+    });
   }
 
   // ---------------------------------------------------------------- price-route tabs

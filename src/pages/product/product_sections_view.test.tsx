@@ -57,7 +57,7 @@ describe('the order bar', () => {
 });
 
 describe('the prices', () => {
-  const priceX = (price: number, full: number) => new PriceX(true, full, price);
+  const priceX = (price: number, full: number) => new PriceX({ can_order: true, full_price: full, price });
 
   it.each([
     [80, 100, 20],

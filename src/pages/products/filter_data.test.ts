@@ -35,7 +35,9 @@ describe('discount and price rows', () => {
 });
 
 describe('category rows', () => {
-  const tree = ['W', 'M', 'W.1', 'W.2', 'M.1', 'W.10', 'W.1.2', 'W.10.1'].map((id) => new Category(id, id));
+  const tree = ['W', 'M', 'W.1', 'W.2', 'M.1', 'W.10', 'W.1.2', 'W.10.1'].map(
+    (id) => new Category({ id, name: id }),
+  );
 
   it.each<[string, string, string, string[]]>([
     ['nothing chosen, empty base', '', '', ['', 'W', 'M']],
@@ -59,13 +61,15 @@ describe('category rows', () => {
 describe('brand and shop lists', () => {
   const brands = () =>
     FilterData.dealBrandData(
-      new SearchFilterListData([
-        new Brand(3, 'Önix'),
-        new Brand(1, 'adidas'),
-        new Brand(5, '资生堂'),
-        new Brand(2, 'Chloé'),
-        new Brand(4, 'Acne'),
-      ]),
+      new SearchFilterListData({
+        brand: [
+          new Brand({ id: 3, name: 'Önix' }),
+          new Brand({ id: 1, name: 'adidas' }),
+          new Brand({ id: 5, name: '资生堂' }),
+          new Brand({ id: 2, name: 'Chloé' }),
+          new Brand({ id: 4, name: 'Acne' }),
+        ],
+      }),
     );
 
   it('tags names by their first letter, "#" last, and keeps accent-free search keys', () => {
@@ -91,8 +95,8 @@ describe('brand and shop lists', () => {
   });
 
   it('writes the shown name into the shop records', () => {
-    const shop = new Shop(7, '新罗Shilla');
-    FilterData.dealShopData(new SearchFilterListData([], [shop]));
+    const shop = new Shop({ id: 7, name: '新罗Shilla' });
+    FilterData.dealShopData(new SearchFilterListData({ shop: [shop] }));
     expect(shop.name).toBe('Shilla(新罗)');
   });
 
@@ -135,7 +139,13 @@ describe('brand and shop lists', () => {
 
   it('quick find folds letters without a decomposed form, as the brand and shop lists do', () => {
     const entries = FilterData.dealBrandData(
-      new SearchFilterListData([new Brand(1, 'Østergaard'), new Brand(2, 'Straße'), new Brand(3, 'Ostara')]),
+      new SearchFilterListData({
+        brand: [
+          new Brand({ id: 1, name: 'Østergaard' }),
+          new Brand({ id: 2, name: 'Straße' }),
+          new Brand({ id: 3, name: 'Ostara' }),
+        ],
+      }),
     );
     expect(FilterData.getBrandData(entries, 'ost', '').map((e) => e.data.name)).toEqual([
       'Ostara',
@@ -152,17 +162,17 @@ describe('brand and shop lists', () => {
 });
 
 describe('navigation data by filter type', () => {
-  const data = new SearchFilterListData(
-    [new Brand(1, 'B')],
-    [new Shop(2, 'S')],
-    [new Category('W', '女装')],
-    [1, 2],
-    7.5,
-  );
+  const data = new SearchFilterListData({
+    brand: [new Brand({ id: 1, name: 'B' })],
+    shop: [new Shop({ id: 2, name: 'S' })],
+    category: [new Category({ id: 'W', name: '女装' })],
+    price: [1, 2],
+    discount: 7.5,
+  });
   const type = (t: FilterType) => FILTER_TYPES.find((x) => x.filterType === t)!;
 
   it.each<[FilterType, unknown]>([
-    [FilterType.category, [new Category('W', '女装')]],
+    [FilterType.category, [new Category({ id: 'W', name: '女装' })]],
     [FilterType.price, [1, 2]],
     [FilterType.discount, 7.5],
     [FilterType.promotion, undefined],

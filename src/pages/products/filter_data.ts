@@ -138,7 +138,7 @@ export class FilterData {
     }
     ancestors.sort((a, b) => depthOf(a.id) - depthOf(b.id));
     const rows = [...ancestors, ...children];
-    if (base === '' || base.includes('|')) rows.unshift(new Category('', '全部品类'));
+    if (base === '' || base.includes('|')) rows.unshift(new Category({ name: '全部品类' }));
     return rows;
   }
 
@@ -147,7 +147,7 @@ export class FilterData {
     text: string | undefined,
     chosenIds: string,
   ): AZListSuspensionBean<Brand>[] {
-    return rowsToShow(cached, text, chosenIds, new Brand(0, '全部品牌'));
+    return rowsToShow(cached, text, chosenIds, new Brand({ name: '全部品牌' }));
   }
 
   static getShopData(
@@ -155,6 +155,6 @@ export class FilterData {
     text: string | undefined,
     chosenIds: string,
   ): AZListSuspensionBean<Shop>[] {
-    return rowsToShow(cached, text, chosenIds, new Shop(0, '全部电商'));
+    return rowsToShow(cached, text, chosenIds, new Shop({ name: '全部电商' }));
   }
 }

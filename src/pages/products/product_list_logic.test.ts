@@ -230,7 +230,7 @@ describe('pages', () => {
     ['a transport failure', (s: Sent) => s.opts.onError!(1, undefined)],
     [
       'a server refusal',
-      (s: Sent) => s.opts.onStatus!(new NetData(0, '系统繁忙', undefined, undefined), undefined),
+      (s: Sent) => s.opts.onStatus!(new NetData({ status: 0, msg: '系统繁忙' }), undefined),
     ],
     ['a reply that does not read', (s: Sent) => reply(s, fromPlain({ total_page: 2, data: [{ id: 'x' }] }))],
   ])('a load-more that fails with %s shows the retry, which asks for the same page', async (_, fail) => {
@@ -461,16 +461,16 @@ describe('the filter panel', () => {
     const logic = open();
     logic.onFilterTap();
     const fc = logic.state.filterCondition!;
-    logic.brandFilterSelect(new Brand(12, 'Acne'));
-    logic.brandFilterSelect(new Brand(34, 'Boss'));
+    logic.brandFilterSelect(new Brand({ id: 12, name: 'Acne' }));
+    logic.brandFilterSelect(new Brand({ id: 34, name: 'Boss' }));
     expect(fc.bid).toBe('12,34');
     expect(logic.countFilterCondition(fc)).toBe(2);
-    expect(logic.isBrandTicked(new Brand(0, '全部品牌'))).toBe(false);
-    logic.brandFilterSelect(new Brand(12, 'Acne'));
+    expect(logic.isBrandTicked(new Brand({ name: '全部品牌' }))).toBe(false);
+    logic.brandFilterSelect(new Brand({ id: 12, name: 'Acne' }));
     expect(fc.bid).toBe('34');
-    logic.brandFilterSelect(new Brand(0, '全部品牌'));
+    logic.brandFilterSelect(new Brand({ name: '全部品牌' }));
     expect(fc.bid).toBe('');
-    expect(logic.isBrandTicked(new Brand(0, '全部品牌'))).toBe(true);
+    expect(logic.isBrandTicked(new Brand({ name: '全部品牌' }))).toBe(true);
   });
 
   it.each<[string, SearchConditionInit, FilterType | undefined, number]>([
@@ -525,7 +525,7 @@ describe('the filter panel', () => {
   it('"清除" returns to the opening query, keeping its brand', () => {
     const logic = open({ condition: cond({ bid: '9' }) });
     logic.onFilterTap();
-    logic.brandFilterSelect(new Brand(12, 'Acne'));
+    logic.brandFilterSelect(new Brand({ id: 12, name: 'Acne' }));
     logic.onFilterConfirm();
     expect(fields(finds()[1]).bid).toBe('9|12');
     logic.onFilterTap();
@@ -537,7 +537,7 @@ describe('the filter panel', () => {
     const logic = open();
     reply(finds()[0], page(0, 3));
     logic.onFilterTap();
-    logic.brandFilterSelect(new Brand(12, 'Acne'));
+    logic.brandFilterSelect(new Brand({ id: 12, name: 'Acne' }));
     filterClosed!();
     await Promise.resolve();
     expect(logic.state.isShowFilter).toBe(false);

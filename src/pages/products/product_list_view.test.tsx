@@ -32,7 +32,7 @@ beforeEach(() => {
 afterEach(cleanup);
 
 const cards = (n: number) =>
-  Array.from({ length: n }, (_, i) => new ListProductData(i + 1, 'a', `商品${i + 1}`));
+  Array.from({ length: n }, (_, i) => new ListProductData({ id: i + 1, type: 'a', name: `商品${i + 1}` }));
 
 describe('the product grid', () => {
   const cardRows = () =>

@@ -15,7 +15,7 @@ import { groupBadge } from './topic_main_view';
 
 let sent: { uri: string; onComplete?: OnComplete; opts: LoadOptions }[];
 
-const product = (type: string, id: number, name = type + id) => new ListProductData(id, type, name);
+const product = (type: string, id: number, name = type + id) => new ListProductData({ id, type, name });
 
 function open(id: string | undefined) {
   const logic = new TopicMainLogic(new TopicMainState());
@@ -92,15 +92,15 @@ describe('opening a topic', () => {
 });
 
 describe('the groups of a topic', () => {
-  const ids = (...keys: [string, number][]) => keys.map(([t, id]) => new ProductTypeAndId(id, t));
+  const ids = (...keys: [string, number][]) => keys.map(([t, id]) => new ProductTypeAndId({ id, type: t }));
 
   it('a group gets the products its ids name, in their order, skipping missing ones', () => {
     const topic = new TopicData();
     topic.all_products = [product('a', 9), product('a', 1), product('c', 5)];
     topic.depot_group = [
-      new ProductGroup('g1', '', ids(['a', 1], ['b', 2], ['a', 9])),
-      new ProductGroup('g2', '', ids(['a', 9], ['c', 5])),
-      new ProductGroup('g3', '', []),
+      new ProductGroup({ title: 'g1', ids: ids(['a', 1], ['b', 2], ['a', 9]) }),
+      new ProductGroup({ title: 'g2', ids: ids(['a', 9], ['c', 5]) }),
+      new ProductGroup({ title: 'g3', ids: [] }),
     ];
     parseProductGroup(topic);
     const names = topic.depot_group.map((g) => (g.products as ListProductData[]).map((p) => p.name));
@@ -110,7 +110,7 @@ describe('the groups of a topic', () => {
   it('of two products with one key the later wins', () => {
     const topic = new TopicData();
     topic.all_products = [product('a', 1, 'first'), product('a', 1, 'second')];
-    topic.depot_group = [new ProductGroup('g', '', ids(['a', 1]))];
+    topic.depot_group = [new ProductGroup({ title: 'g', ids: ids(['a', 1]) })];
     parseProductGroup(topic);
     expect((topic.depot_group[0].products as ListProductData[]).map((p) => p.name)).toEqual(['second']);
   });
@@ -122,7 +122,8 @@ describe('the groups of a topic', () => {
   ])('without groups a depot picture shown %s leads the grid', (show, cells) => {
     const topic = new TopicData();
     topic.all_products = [product('a', 1), product('a', 2)];
-    topic.depot_img = show === undefined ? undefined : new RecommendDepotImg(show, 'u', 3, 'a');
+    topic.depot_img =
+      show === undefined ? undefined : new RecommendDepotImg({ show, url: 'u', id: 3, type: 'a' });
     expect(allProductsList(topic).map((c) => (c instanceof ListProductData ? c.name : 'depot'))).toEqual(
       cells,
     );

@@ -1,230 +1,76 @@
 // The share centre's page, and the bought products a member can post a note about.
 
-import type { JsonObject, JsonValue } from '../../../net/json';
-import { JsonReader, W } from '../../json_read';
-import { assignInit, type RecordInit } from '../../record_init';
+import { f, record } from '../../record_schema';
 
 /** Vouchers earned so far. */
-export class CouponInfo {
-  readonly num: number = 0;
+export class CouponInfo extends record<CouponInfo>()({
+  num: f.int(),
   /** Total value in yuan. */
-  readonly price: number = 0;
-
-  constructor(init: RecordInit<CouponInfo> = {}) {
-    assignInit(this, init);
-  }
-
-  static fromJson(json: JsonObject): CouponInfo {
-    const r = new JsonReader(json);
-    return new CouponInfo({ num: r.int('num'), price: r.int('price') });
-  }
-
-  toJson(): JsonObject {
-    return new Map<string, JsonValue>([
-      ['num', this.num],
-      ['price', this.price],
-    ]);
-  }
-}
+  price: f.int(),
+}) {}
 
 /** The rules box; shown only when `show` is set. */
-export class RuleNote {
-  readonly title: string = '';
+export class RuleNote extends record<RuleNote>()({
+  title: f.str(),
   /** HTML with links. */
-  readonly explain: string = '';
-  readonly show: boolean = false;
-
-  constructor(init: RecordInit<RuleNote> = {}) {
-    assignInit(this, init);
-  }
-
-  static fromJson(json: JsonObject): RuleNote {
-    const r = new JsonReader(json);
-    return new RuleNote({ title: r.str('title'), explain: r.str('explain'), show: r.lBool('show') });
-  }
-
-  toJson(): JsonObject {
-    return new Map<string, JsonValue>([
-      ['title', this.title],
-      ['explain', this.explain],
-      ['show', this.show],
-    ]);
-  }
-}
+  explain: f.str(),
+  show: f.lBool(),
+}) {}
 
 /** A way to share. */
-export class ShareCenterItem {
-  readonly title: string = '';
-  readonly help_title: string = '';
+export class ShareCenterItem extends record<ShareCenterItem>()({
+  title: f.str(),
+  help_title: f.str(),
   /** HTML with links. */
-  readonly explain: string = '';
-  readonly img: string = '';
-  readonly button_text: string = '';
-  readonly flow_title: string = '';
+  explain: f.str(),
+  img: f.str(),
+  button_text: f.str(),
+  flow_title: f.str(),
   /** HTML with links. */
-  readonly flow_explain: string = '';
+  flow_explain: f.str(),
   /** 1 posting a note in the notes community, the only kind shown. */
-  readonly type: number = 0;
+  type: f.int(),
   /** Opened by the help link. */
-  readonly url: string = '';
+  url: f.str(),
+}) {}
 
-  constructor(init: RecordInit<ShareCenterItem> = {}) {
-    assignInit(this, init);
-  }
-
-  static fromJson(json: JsonObject): ShareCenterItem {
-    const r = new JsonReader(json);
-    return new ShareCenterItem({
-      title: r.str('title'),
-      help_title: r.str('help_title'),
-      explain: r.str('explain'),
-      img: r.str('img'),
-      button_text: r.str('button_text'),
-      flow_title: r.str('flow_title'),
-      flow_explain: r.str('flow_explain'),
-      type: r.int('type'),
-      url: r.str('url'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return new Map<string, JsonValue>([
-      ['title', this.title],
-      ['help_title', this.help_title],
-      ['explain', this.explain],
-      ['img', this.img],
-      ['button_text', this.button_text],
-      ['flow_title', this.flow_title],
-      ['flow_explain', this.flow_explain],
-      ['type', this.type],
-      ['url', this.url],
-    ]);
-  }
-}
-
-export class ShareCenterInfoData {
-  readonly coupon: CouponInfo = new CouponInfo();
-  readonly discount: number = 0;
-  readonly items: ShareCenterItem[] = [];
-  readonly note: RuleNote | undefined = undefined;
-
-  constructor(init: RecordInit<ShareCenterInfoData> = {}) {
-    assignInit(this, init);
-  }
-
-  static fromJson(json: JsonObject): ShareCenterInfoData {
-    const r = new JsonReader(json);
-    return new ShareCenterInfoData({
-      coupon: r.record('coupon', CouponInfo.fromJson),
-      discount: r.int('discount'),
-      items: r.list('items', ShareCenterItem.fromJson),
-      note: r.optRecord('note', RuleNote.fromJson),
-    });
-  }
-
-  toJson(): JsonObject {
-    return new Map<string, JsonValue>([
-      ['coupon', this.coupon.toJson()],
-      ['discount', this.discount],
-      ['items', W.list(this.items)],
-      ['note', W.record(this.note)],
-    ]);
-  }
-}
+export class ShareCenterInfoData extends record<ShareCenterInfoData>()({
+  coupon: f.record(() => CouponInfo),
+  discount: f.int(),
+  items: f.list(() => ShareCenterItem),
+  note: f.recordOrNone(() => RuleNote),
+}) {}
 
 /** A bought product the member can post a note about. */
-export class ShareOrderCartItem {
+export class ShareOrderCartItem extends record<ShareOrderCartItem>()({
   /** Order line id, posted as "cartid". */
-  readonly id: number = 0;
+  id: f.int(),
   /** Product id, posted as "cid". */
-  readonly pid: number = 0;
+  pid: f.int(),
   /** Product type code, posted as "ctype". */
-  readonly type: string = '';
+  type: f.str(),
   /** Entities decoded, tags removed. */
-  readonly name: string = '';
-  readonly img: string = '';
-  readonly bid: number = 0;
+  name: f.lHtml(),
+  img: f.str(),
+  bid: f.int(),
   /** Entities decoded, tags removed. */
-  readonly brand: string = '';
-  readonly sid: number = 0;
-  readonly shop: string = '';
-  readonly color: string = '';
-  readonly size: string = '';
-  readonly rmb_price: number = 0;
-  readonly full_price: number = 0;
-  readonly price: number = 0;
-  readonly money_id: number = 0;
-  readonly money_token: string = '';
-  readonly money_name: string = '';
-  readonly tp_id: number = 0;
-  readonly tp_name: string = '';
-  readonly tp_flag1: string = '';
-  readonly tp_flag2: string = '';
-  readonly status: number = 0;
+  brand: f.lHtml(),
+  sid: f.int(),
+  shop: f.str(),
+  color: f.str(),
+  size: f.str(),
+  rmb_price: f.double(),
+  full_price: f.double(),
+  price: f.double(),
+  money_id: f.int(),
+  money_token: f.str(),
+  money_name: f.str(),
+  tp_id: f.int(),
+  tp_name: f.str(),
+  tp_flag1: f.str(),
+  tp_flag2: f.str(),
+  status: f.int(),
   /** Id of the note already posted about this product; below 1 none yet. */
-  readonly share: number = 0;
-  readonly date: string = '';
-
-  constructor(init: RecordInit<ShareOrderCartItem> = {}) {
-    assignInit(this, init);
-  }
-
-  static fromJson(json: JsonObject): ShareOrderCartItem {
-    const r = new JsonReader(json);
-    return new ShareOrderCartItem({
-      id: r.int('id'),
-      pid: r.int('pid'),
-      type: r.str('type'),
-      name: r.lHtml('name'),
-      img: r.str('img'),
-      bid: r.int('bid'),
-      brand: r.lHtml('brand'),
-      sid: r.int('sid'),
-      shop: r.str('shop'),
-      color: r.str('color'),
-      size: r.str('size'),
-      rmb_price: r.double('rmb_price'),
-      full_price: r.double('full_price'),
-      price: r.double('price'),
-      money_id: r.int('money_id'),
-      money_token: r.str('money_token'),
-      money_name: r.str('money_name'),
-      tp_id: r.int('tp_id'),
-      tp_name: r.str('tp_name'),
-      tp_flag1: r.str('tp_flag1'),
-      tp_flag2: r.str('tp_flag2'),
-      status: r.int('status'),
-      share: r.int('share'),
-      date: r.str('date'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return new Map<string, JsonValue>([
-      ['id', this.id],
-      ['pid', this.pid],
-      ['type', this.type],
-      ['name', this.name],
-      ['img', this.img],
-      ['bid', this.bid],
-      ['brand', this.brand],
-      ['sid', this.sid],
-      ['shop', this.shop],
-      ['color', this.color],
-      ['size', this.size],
-      ['rmb_price', W.double(this.rmb_price)],
-      ['full_price', W.double(this.full_price)],
-      ['price', W.double(this.price)],
-      ['money_id', this.money_id],
-      ['money_token', this.money_token],
-      ['money_name', this.money_name],
-      ['tp_id', this.tp_id],
-      ['tp_name', this.tp_name],
-      ['tp_flag1', this.tp_flag1],
-      ['tp_flag2', this.tp_flag2],
-      ['status', this.status],
-      ['share', this.share],
-      ['date', this.date],
-    ]);
-  }
-}
+  share: f.int(),
+  date: f.str(),
+}) {}
