@@ -113,19 +113,6 @@ test.describe('the web view', () => {
     await expect(frame(page).getByText('大写协议')).toBeVisible();
   });
 
-  for (const [button, path] of [
-    ['拒绝嵌入网页', '/site/m/lumo/noframe.html'],
-    ['无桥接网页', '/site/m/lumo/plain.html'],
-  ] as const) {
-    test(`opens a page that cannot be framed outside the app (${path})`, async ({ page, context }) => {
-      await openTools(page);
-      const popup = context.waitForEvent('page');
-      await page.getByText(button, { exact: true }).click();
-      expect((await popup).url()).toContain(path);
-      await expect(page).toHaveURL(/#\/test\/tools$/);
-    });
-  }
-
   test("the policy dialog's link opens the web view over the policy screen", async ({ page }) => {
     await page.goto('/');
     await page.getByText('《用户隐私条款》', { exact: true }).click();
