@@ -59,7 +59,9 @@ export const Config = {
   /** The notes community's web host, as copied share links carry it. */
   bookSiteHost: setting('BOOK_SITE_HOST', 'book.orvanta.com'),
   /** The national website-registration lookup page. */
-  icpLookupUrl: setting('ICP_LOOKUP_URL', 'https://beian.miit.gov.cn/'),
+  get icpLookupUrl(): string {
+    return resolveOrigin(setting('ICP_LOOKUP_URL', 'https://beian.miit.gov.cn/'));
+  },
   /** The service's website-registration number, shown on the member page. */
   icpNumber: setting('ICP_NUMBER', '沪ICP备18036542号-1'),
   /** The local build also trusts the page's own origin (the stand-in). */
