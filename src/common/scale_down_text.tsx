@@ -4,7 +4,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 
 /** The factor that fits a text of `natural` width into `available`: at most 1, never 0. */
-export function fitScale(natural: number, available: number): number {
+function fitScale(natural: number, available: number): number {
   if (!(natural > 0) || !(available > 0) || natural <= available) return 1;
   return available / natural;
 }
@@ -18,8 +18,11 @@ export function ScaleDownText({ text, style }: { text: string; style?: CSSProper
     const box = boxRef.current;
     const inner = textRef.current;
     if (!box || !inner) return undefined;
-    // offsetWidth is the layout width, which the transform does not change.
-    const measure = () => setScale(fitScale(inner.offsetWidth, box.clientWidth));
+    // Fractional widths (offsetWidth rounds): the drawn width divided by the scale drawn now.
+    const measure = () => {
+      const drawn = Number(/scale\(([\d.]+)\)/.exec(inner.style.transform)?.[1] ?? 1);
+      setScale(fitScale(inner.getBoundingClientRect().width / drawn, box.getBoundingClientRect().width));
+    };
     measure();
     if (typeof ResizeObserver === 'undefined') return undefined;
     const observer = new ResizeObserver(measure);
