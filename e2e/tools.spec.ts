@@ -232,6 +232,17 @@ test.describe('the share sheet', () => {
     await page.getByTestId('share-sheet').getByRole('button', { name: '微信好友' }).click();
     await expect(page.getByText('链接已复制，可粘贴到微信分享')).toBeVisible();
   });
+
+  test('e-mail in a browser without a mail app says so and leaves nothing spinning', async ({ page }) => {
+    await openTools(page);
+    await page.getByRole('button', { name: '分享' }).click();
+    await page.getByTestId('share-sheet').getByRole('button', { name: '电子邮件' }).click();
+    await expect(page.getByText('未能打开邮件应用', { exact: false })).toBeVisible();
+    await expect(page.getByText('加载中...')).toHaveCount(0);
+    await page.getByText('确定', { exact: true }).click();
+    await expect(page).toHaveURL(/#\/test\/tools$/);
+    await expect(page.getByText('工具测试')).toBeVisible();
+  });
 });
 
 test.describe('the payment stand-in', () => {
