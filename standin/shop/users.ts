@@ -6,12 +6,18 @@ import { CipherError, passportDecipher } from '../api/cipher';
 import type { ApiCall, EndpointRegistry } from '../api/registry';
 import { loginRecord, Member, newMemberFixture } from '../state/members';
 import type { StandinState } from '../state/standin_state';
+import { walletOf } from '../state/member_score';
+import { sitePrefix } from '../web/site_pages';
 
 const PASSWORD_MIN = 6;
 const PASSWORD_MAX = 16;
 
 // What the server accepts as an address; the app checks the exact form before it sends.
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+const INVITE_CODE = /^[A-Za-z0-9]{1,10}$/;
+/** Yuan value of the voucher a friend gets for signing up with a code. */
+const INVITE_AMOUNT = 30;
 
 const SOCIAL_NAMES: Record<string, string> = { '1': 'QQ用户', '2': '微博用户', '3': '微信用户' };
 
@@ -137,6 +143,48 @@ export function register(r: EndpointRegistry): void {
       const lower = email.toLowerCase();
       if (!inviter.invitedEmails.includes(lower)) inviter.invitedEmails.push(lower);
       return ok(null);
+    },
+  });
+
+  // The member's own code, what its invitations earned, and a new code of the member's choice.
+  r.shop('m=users&w=get_recommend_info', {
+    access: 'member',
+    handle: (call, member) => {
+      const code = member.inviteCode;
+      return ok({
+        friend_count: walletOf(member).rewards.length + member.invitedEmails.length,
+        amount: INVITE_AMOUNT,
+        threshold: 200,
+        code,
+        info1: `好友通过您的邀请码注册，可获得${INVITE_AMOUNT}元代金券`,
+        info2: '好友完成首单后，您将获得20元代金券',
+        share_url: call.url(sitePrefix + '/m/help/recommend.html') + '?code=' + encodeURIComponent(code),
+      });
+    },
+  });
+
+  r.shop('m=users&w=set_recommend_code', {
+    access: 'member',
+    handle: (call, member) => {
+      const code = call.query.get('code') ?? '';
+      if (!INVITE_CODE.test(code)) return fail('邀请码为1-10位英文或数字');
+      const lower = code.toLowerCase();
+      const taken = call.state.members.some((m) => m !== member && m.inviteCode.toLowerCase() === lower);
+      if (taken) return fail('该邀请码已被占用');
+      member.inviteCode = code;
+      return ok(null);
+    },
+  });
+
+  r.shop('m=users&w=get_recommend_history', {
+    access: 'member',
+    handle: (_call, member) => {
+      const rewards = walletOf(member).rewards;
+      return ok({
+        data: rewards.map((x) => ({ ...x })),
+        total: rewards.reduce((sum, x) => sum + x.amount, 0),
+        friend_count: rewards.length,
+      });
     },
   });
 

@@ -37,6 +37,8 @@ export class Member {
   readonly invitedEmails: string[] = [];
   /** The member whose invitation code this member signed up with. */
   invitedBy: number | undefined = undefined;
+  /** The member's invitation code; the member may choose another. */
+  inviteCode: string;
 
   constructor(
     readonly fixture: MemberFixture,
@@ -46,6 +48,7 @@ export class Member {
     this.cartNum = fixture.cartNum;
     this.unreadNum = fixture.unreadNum;
     this.password = fixture.password;
+    this.inviteCode = 'OV' + fixture.uid;
   }
 
   get uid(): number {
@@ -58,11 +61,6 @@ export class Member {
   get follows(): Follows {
     this.startedFollows ??= startingFollows(this.uid);
     return this.startedFollows;
-  }
-
-  /** The member's invitation code. */
-  get inviteCode(): string {
-    return 'OV' + this.uid;
   }
 }
 

@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import { registerCatalogueSitePages } from './catalogue_site_pages';
 import { registerHelpPages } from './help_pages';
+import { registerCouponHelpPages } from './coupon_help_pages';
 
 export const sitePrefix = '/site';
 
@@ -53,5 +54,6 @@ export function registerSitePages(app: FastifyInstance): void {
     app.get(sitePrefix + path, async (_req, reply) => reply.type('text/html; charset=utf-8').send(html));
   }
   registerHelpPages(app, sitePrefix);
+  registerCouponHelpPages(app, sitePrefix);
   registerCatalogueSitePages(app, sitePrefix);
 }

@@ -20,7 +20,17 @@ import { sendShop, type ShopCall } from './shop_call';
 import { testLoad } from './test';
 import { getTopic, listTopics, recommendProducts, topicMoreParam } from './topic';
 import { addToTrolley, waitingPayItemNum } from './trolley';
-import { addRecommendCode, changePassword, login, retrievePassword, signup } from './users';
+import {
+  addRecommendCode,
+  changePassword,
+  getRecommendHistory,
+  getRecommendInfo,
+  login,
+  retrievePassword,
+  setRecommendCode,
+  signup,
+} from './users';
+import { creditHistory, creditStatics, exchangeCoupon, exchangeOptions, listCoupons } from './score';
 
 withRunningStandin();
 
@@ -112,6 +122,25 @@ describe('the endpoint families against the stand-in', () => {
       changePassword(Encrypt.passportEncrypt(PASSWORD), Encrypt.passportEncrypt(PASSWORD)),
     );
     expect(user.token).not.toBe('');
+  });
+
+  it('points buy a coupon, and a chosen invitation code is kept and refused to others', async () => {
+    await logIn();
+    const before = await data(creditStatics());
+    const option = (await data(exchangeOptions())).find((o) => o.credit <= before.confirmed)!;
+    await data(exchangeCoupon(option.credit));
+    expect((await data(creditStatics())).confirmed).toBe(before.confirmed - option.credit);
+    expect((await data(listCoupons()))[0].title).toBe(option.title);
+    expect((await data(creditHistory(2)))[0].exchanged).toBe(option.credit);
+    expect((await data(creditHistory(1))).length).toBeGreaterThan(0);
+    expect(await ask(exchangeCoupon(999999))).toMatchObject({ status: 0 });
+
+    await data(setRecommendCode('Mine2025'));
+    expect((await data(getRecommendInfo())).code).toBe('Mine2025');
+    expect(await ask(setRecommendCode('OV10002'))).toEqual({ status: 0, msg: '该邀请码已被占用' });
+    expect(await ask(setRecommendCode('a-b'))).toMatchObject({ status: 0 });
+    const history = await data(getRecommendHistory());
+    expect(history.total).toBe(history.data.reduce((sum, x) => sum + x.amount, 0));
   });
 
   it('a new e-mail account signs up and is logged in', async () => {

@@ -2,6 +2,7 @@
 // arrive here already enciphered by the login state's cipher.
 
 import { readRecord } from '../../model/json_read';
+import { InviteData, InviteHistoryListData } from '../../model/invite/invite_data';
 import { LoginUserData } from '../../model/user/login_user_data';
 import type { JsonValue } from '../json';
 import { rawData, type ShopCall } from './shop_call';
@@ -33,4 +34,22 @@ export function changePassword(oldPwd: string, newPwd: string): ShopCall<LoginUs
 /** The invitation code of an address about to register. */
 export function addRecommendCode(email: string, code: string): ShopCall<JsonValue | undefined> {
   return { uri: 'm=users&w=add_recommend_code', get: { email, code }, read: rawData };
+}
+
+export function getRecommendInfo(): ShopCall<InviteData> {
+  return {
+    uri: 'm=users&w=get_recommend_info',
+    read: (data) => readRecord('data', data, InviteData.fromJson),
+  };
+}
+
+export function setRecommendCode(code: string): ShopCall<JsonValue | undefined> {
+  return { uri: 'm=users&w=set_recommend_code', get: { code }, read: rawData };
+}
+
+export function getRecommendHistory(): ShopCall<InviteHistoryListData> {
+  return {
+    uri: 'm=users&w=get_recommend_history',
+    read: (data) => readRecord('data', data, InviteHistoryListData.fromJson),
+  };
 }

@@ -1,0 +1,87 @@
+// The score module of the shop server: the member's coupons, credit points, their history and
+// the exchange of points for coupons.
+
+import { fail, ok } from '../api/envelope';
+import type { EndpointRegistry } from '../api/registry';
+import { exchangeOptions, type CouponRow } from '../data/score_data';
+import { walletOf } from '../state/member_score';
+
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+/** Coupons bought with points stay valid this long. */
+const EXCHANGED_VALID = 30 * 86400;
+
+let nextCouponId = 90000;
+
+export function register(r: EndpointRegistry): void {
+  r.shop('m=score&w=coupons', {
+    access: 'member',
+    handle: (_call, member) => ok([...walletOf(member).coupons]),
+  });
+
+  // Type 1 is the points history, type 2 the coupons bought with points.
+  r.shop('m=score&w=history', {
+    access: 'member',
+    handle: (call, member) => {
+      const w = walletOf(member);
+      const type = call.query.get('type');
+      if (type === '1') return ok([...w.points]);
+      if (type === '2') return ok([...w.exchanges]);
+      return fail('参数错误');
+    },
+  });
+
+  r.shop('m=score&w=statics', {
+    access: 'member',
+    handle: (_call, member) => {
+      const w = walletOf(member);
+      return ok({ waiting: w.waiting, confirmed: w.confirmed, exchanged: w.exchanged, dieing: w.dieing });
+    },
+  });
+
+  r.shop('m=score&w=exchange_option', {
+    access: 'member',
+    handle: () => ok([...exchangeOptions]),
+  });
+
+  // The option is named by its point price alone.
+  r.shop('m=score&w=exchange', {
+    access: 'member',
+    handle: (call, member) => {
+      const credit = Number(call.query.get('credit') ?? '');
+      const option = exchangeOptions.find((o) => o.credit === credit);
+      if (!option) return fail('该代金券已下架');
+      const w = walletOf(member);
+      if (w.confirmed < option.credit) return fail('您的积分不足，无法兑换' + option.title);
+      w.confirmed -= option.credit;
+      w.exchanged += option.credit;
+      const id = nextCouponId++;
+      const now = nowSeconds();
+      const row: CouponRow = {
+        id,
+        title: option.title,
+        type: 'credit',
+        expire: Math.min(option.expire, now + EXCHANGED_VALID),
+        limit: option.limit,
+        credit: option.credit,
+        price: option.price,
+        usage: 1,
+        note: '积分兑换',
+        desc: option.limit > 0 ? `满${option.limit}元减${option.price}元` : `无门槛减${option.price}元`,
+        status: 1,
+        available_type: 1,
+        available: true,
+        rule_detail: '',
+        more_info_txt: '',
+      };
+      w.coupons.unshift(row);
+      w.exchanges.unshift({
+        status: 1,
+        time: now,
+        detail: `兑换${option.title}[${id}]`,
+        credit: -option.credit,
+        exchanged: option.credit,
+      });
+      return ok(null);
+    },
+  });
+}
