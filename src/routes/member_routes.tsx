@@ -29,4 +29,31 @@ export const memberRoutes: readonly RouteRow[] = [
     screen: lazyScreen(() => import('../pages/my/my_main_view').then((m) => m.MyMainPage)),
     needLogin: false,
   },
+  {
+    name: '/my/coupon',
+    screen: lazyScreen(() => import('../pages/credit/my_coupon_view').then((m) => m.MyCouponPage)),
+    needLogin: true,
+  },
+  {
+    name: '/my/credit',
+    screen: lazyScreen(() => import('../pages/credit/credit_main_view').then((m) => m.CreditMainPage)),
+    needLogin: true,
+  },
+  {
+    name: '/my/credit/exchange',
+    screen: lazyScreen(() =>
+      import('../pages/credit/credit_exchange_view').then((m) => m.CreditExchangePage),
+    ),
+    needLogin: true,
+  },
+  {
+    name: '/my/invite',
+    screen: lazyScreen(() => import('../pages/invite/invite_main_view').then((m) => m.InviteMainPage)),
+    needLogin: true,
+  },
+  {
+    name: '/my/invite/history',
+    screen: lazyScreen(() => import('../pages/invite/invite_history_view').then((m) => m.InviteHistoryPage)),
+    needLogin: true,
+  },
 ];
