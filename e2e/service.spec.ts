@@ -278,6 +278,17 @@ test('"我要修改" of a one-item ticket opens the form filled from its last it
   await expect(page.getByRole('button', { name: '问题类型' })).toContainText('商品质量');
   await expect(page.getByRole('button', { name: '委托订单' })).toContainText('OV2406030915288');
   await expect(page.getByTestId('picture-tile')).toHaveCount(2);
+
+  await page.getByPlaceholder('必填项').filter({ visible: true }).nth(3).fill('商品到货有划痕（补充）');
+  await visible(page, '提交').click();
+  await expect(page.getByTestId('work-order-saved')).toBeVisible();
+  const [edit] = await requestsTo(page, 'm=ticket&w=edit');
+  expect(edit.rawQuery).toMatch(/&type=6&oid=209102&orderid=OV2406030915288&id=7020$/);
+  expect(edit.values).toMatchObject({ img_url: expect.stringContaining('|') });
+  // The system back after a save closes the form with true too: the ticket reloads.
+  await page.goBack();
+  await expect(page.getByTestId('work-order-head')).toContainText('商品到货有划痕（补充）');
+  expect(await requestsTo(page, 'm=ticket&w=detail')).toHaveLength(2);
 });
 
 test('a work-order route with id 0 goes home without asking for it', async ({ page }) => {

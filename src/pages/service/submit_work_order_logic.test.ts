@@ -193,11 +193,12 @@ describe('the work-order form', () => {
     expect(logic.state.orderList).toBeUndefined();
   });
 
-  it('saves, shows the ticket number and closes with true; before a save it closes with false', () => {
+  it('saves, shows the ticket number and closes with true; before a save it closes with false', async () => {
     const back = vi.spyOn(AppRoute, 'back').mockImplementation(() => undefined);
     const logic = open();
     logic.close();
     expect(back).toHaveBeenLastCalledWith({ result: false });
+    expect(logic.onSystemBack()).toBe(true);
     const s = logic.state;
     s.name.text = '林小满';
     s.email.text = 'demo@orvanta.com';
@@ -212,5 +213,9 @@ describe('the work-order form', () => {
     expect(s.saved?.ticket_no).toBe('T20240521003');
     logic.close();
     expect(back).toHaveBeenLastCalledWith({ result: true });
+    back.mockClear();
+    expect(logic.onSystemBack()).toBe(false);
+    await Promise.resolve();
+    expect(back).toHaveBeenCalledWith({ result: true });
   });
 });

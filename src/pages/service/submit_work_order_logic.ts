@@ -208,4 +208,11 @@ export class SubmitWorkOrderLogic extends BaseLogic<SubmitWorkOrderState> {
   close(): void {
     AppRoute.back({ result: this.state.saved !== undefined });
   }
+
+  /** The system back: after a save it closes with the result too, once the back at hand is over. */
+  onSystemBack(): boolean {
+    if (this.state.saved === undefined) return true;
+    queueMicrotask(() => this.close());
+    return false;
+  }
 }

@@ -11,6 +11,7 @@ import { CommonIcon } from '../../component/common_icon';
 import type { WorkOrderSavedData } from '../../model/workorder/work_order_data';
 import { argb } from '../../platform/screen/color';
 import { useLogic } from '../../platform/screen/use_logic';
+import { useWillPop } from '../../platform/screen/use_will_pop';
 import { SubmitWorkOrderLogic } from './submit_work_order_logic';
 import { SubmitWorkOrderState } from './submit_work_order_state';
 import { BlackButton, oneLine, PictureStrip } from './service_views';
@@ -79,6 +80,7 @@ function SuccessView({ saved, onDone }: { saved: WorkOrderSavedData; onDone: () 
 export function SubmitWorkOrderPage() {
   const logic = useLogic(() => new SubmitWorkOrderLogic(new SubmitWorkOrderState()));
   const s = logic.state;
+  useWillPop(() => logic.onSystemBack());
   let body: ReactNode;
   if (s.saved) {
     body = <SuccessView saved={s.saved} onDone={() => logic.close()} />;
