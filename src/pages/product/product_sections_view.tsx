@@ -13,6 +13,7 @@ import { argb } from '../../platform/screen/color';
 import type { ProductDetailLogic } from './product_detail_logic';
 import type { TagItemData } from './product_detail_types';
 import { ProductPictures } from '../../common/product_assets';
+import { keyPress } from '../../common/key_press';
 
 const LINE = argb(0xffd7d7d7);
 const THEME = argb(0xfff25e73);
@@ -109,6 +110,7 @@ function FoldToggle({ open, withText, onTap }: { open: boolean; withText: boolea
   return (
     <div
       role="button"
+      {...keyPress}
       onClick={onTap}
       style={{ display: 'flex', alignItems: 'center', gap: w(8), cursor: 'pointer', flexShrink: 0 }}
     >
@@ -132,6 +134,7 @@ function ShopHelp({ logic }: { logic: ProductDetailLogic }) {
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(20) }}>
         <div
           role="button"
+          {...keyPress}
           onClick={() => Global.viewShop(shop.id, shop.name)}
           style={{ display: 'flex', alignItems: 'center', gap: w(16), minWidth: 0, cursor: 'pointer' }}
         >
@@ -175,6 +178,7 @@ function OrderHelp({ logic }: { logic: ProductDetailLogic }) {
     <Section testId="order-help">
       <div
         role="button"
+        {...keyPress}
         onClick={() => logic.toggleOrderHelpTag()}
         style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', cursor: 'pointer' }}
       >
@@ -292,6 +296,7 @@ export function BottomAction({ logic }: { logic: ProductDetailLogic }) {
       {shop && (
         <div
           role="button"
+          {...keyPress}
           onClick={() => logic.goShopToBuy()}
           style={{
             ...button,
@@ -307,13 +312,14 @@ export function BottomAction({ logic }: { logic: ProductDetailLogic }) {
         (forbid === '' ? (
           <div
             role="button"
+            {...keyPress}
             onClick={() => void logic.goOrderTap()}
             style={{ ...button, background: '#000000', cursor: 'pointer' }}
           >
             <span style={AppStyle.text.size28White}>委托青柚优选下单</span>
           </div>
         ) : (
-          <div role="button" aria-disabled style={{ ...button, background: argb(0xffcccccc) }}>
+          <div {...keyPress} role="button" aria-disabled style={{ ...button, background: argb(0xffcccccc) }}>
             <span
               style={{
                 ...AppStyle.text.size28White,

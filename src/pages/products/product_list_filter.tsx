@@ -16,6 +16,7 @@ import { SELECTED_TAG, type AZListSuspensionBean } from './az_list_suspension_be
 import { FILTER_TYPES, FilterType, type FilterTypeData } from './filter_type_data';
 import { FILTER_UPDATE_ID, type ProductListLogic } from './product_list_logic';
 import { POPUP_TOP, ProductListAssets } from './product_list_assets';
+import { keyPress } from '../../common/key_press';
 
 const line = argb(0xffd7d7d7);
 const oneLine: CSSProperties = {
@@ -58,6 +59,7 @@ function TypeRow({ logic, type }: { logic: ProductListLogic; type: FilterTypeDat
   return (
     <div
       role="tab"
+      {...keyPress}
       aria-selected={chosen}
       onClick={() => logic.selectFilterType(type)}
       style={{
@@ -282,11 +284,17 @@ function BottomBar({ logic }: { logic: ProductListLogic }): ReactNode {
         boxSizing: 'border-box',
       }}
     >
-      <div role="button" onClick={() => logic.onFilterClear()} style={{ cursor: 'pointer', padding: w(10) }}>
+      <div
+        {...keyPress}
+        role="button"
+        onClick={() => logic.onFilterClear()}
+        style={{ cursor: 'pointer', padding: w(10) }}
+      >
         <span style={AppStyle.text.size28Gray66}>清除</span>
       </div>
       <div
         role="button"
+        {...keyPress}
         onClick={() => logic.onFilterConfirm()}
         style={{
           width: w(280),

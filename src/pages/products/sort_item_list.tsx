@@ -8,6 +8,7 @@ import { argb } from '../../platform/screen/color';
 import { AppRoute } from '../../global/app_route';
 import { POPUP_TOP, ProductListAssets } from './product_list_assets';
 import { SORT_ROWS, sortRowOf, type SortData } from './sort_data';
+import { keyPress } from '../../common/key_press';
 
 export function SortItemList({ current }: { current: SortData | undefined }) {
   const toSelect = (row: SortData) => AppRoute.closePopUp(row);
@@ -37,6 +38,7 @@ export function SortItemList({ current }: { current: SortData | undefined }) {
             <div
               key={row.data}
               role="option"
+              {...keyPress}
               aria-selected={on}
               onClick={() => toSelect(row)}
               style={{

@@ -14,6 +14,7 @@ import { PageError } from '../../component/base/page_error';
 import { ShopPromotionTabs } from '../../component/shop_promotion_tabs';
 import { PromotionMainLogic } from './promotion_main_logic';
 import { PromotionMainState } from './promotion_main_state';
+import { keyPress } from '../../common/key_press';
 
 const THEME = argb(0xfff25e73);
 const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
@@ -23,6 +24,7 @@ function LetterRow({ word, selected, onTap }: { word: string; selected: boolean;
   return (
     <div
       role="tab"
+      {...keyPress}
       aria-selected={selected}
       data-testid="promotion-letter"
       onClick={selected ? undefined : onTap}
@@ -62,6 +64,7 @@ function PromotionRow({ item, onOpen }: { item: Promotion; onOpen: () => void })
       {gap(30)}
       <div
         role="button"
+        {...keyPress}
         onClick={onOpen}
         style={{
           ...t.size24White,
