@@ -15,6 +15,8 @@ export interface TapAccess {
   label?: string;
   /** The tap opens another screen. */
   link?: boolean;
+  /** Only a tap area: it holds controls of its own, which keyboard users reach instead. */
+  plain?: boolean;
 }
 
 export interface TouchableProps extends TapAccess {
@@ -27,13 +29,11 @@ export interface TouchableProps extends TapAccess {
  * A tap area over its content; the whole box takes taps, also its empty parts. A box keeps the
  * layout its content had; the role, Tab and the keys make it a control.
  */
-export function Touchable({ onTap, children, style, label, link = false }: TouchableProps) {
+export function Touchable({ onTap, children, style, label, link = false, plain = false }: TouchableProps) {
   if (!onTap) return <>{children}</>;
   return (
     <div
-      role={link ? 'link' : 'button'}
-      aria-label={label}
-      {...keyPress}
+      {...(!plain && { role: link ? 'link' : 'button', 'aria-label': label, ...keyPress })}
       style={{ cursor: 'pointer', ...style }}
       onClick={(e) => {
         e.stopPropagation();

@@ -222,6 +222,7 @@ export function RouteSection({
                 <div
                   key={tp.tp_id}
                   role="menuitem"
+                  {...keyPress}
                   onClick={() => onSelect(tp)}
                   style={{ padding: `${w(16)}px ${w(10)}px`, cursor: 'pointer' }}
                 >

@@ -255,6 +255,7 @@ function ShipTab({ logic, tab }: { logic: ProductDetailLogic; tab: ShipItemData 
             <div
               key={more.index}
               role="menuitem"
+              {...keyPress}
               onClick={(e) => {
                 e.stopPropagation();
                 logic.onSelectMoreShip(more);

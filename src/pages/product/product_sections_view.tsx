@@ -106,11 +106,21 @@ function HelpTags({ lines, open }: { lines: Data[]; open: boolean }) {
   );
 }
 
-function FoldToggle({ open, withText, onTap }: { open: boolean; withText: boolean; onTap: () => void }) {
+function FoldToggle({
+  open,
+  withText,
+  onTap,
+  inRow = false,
+}: {
+  open: boolean;
+  withText: boolean;
+  onTap: () => void;
+  /** Drawn inside a row that is itself the control: no second control for the keyboard. */
+  inRow?: boolean;
+}) {
   return (
     <div
-      role="button"
-      {...keyPress}
+      {...(!inRow && { role: 'button', 'aria-label': open ? '收起' : '展开', ...keyPress })}
       onClick={onTap}
       style={{ display: 'flex', alignItems: 'center', gap: w(8), cursor: 'pointer', flexShrink: 0 }}
     >
@@ -179,11 +189,17 @@ function OrderHelp({ logic }: { logic: ProductDetailLogic }) {
       <div
         role="button"
         {...keyPress}
+        aria-expanded={s.isOrderHelpOpen}
         onClick={() => logic.toggleOrderHelpTag()}
         style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', cursor: 'pointer' }}
       >
         <span style={{ ...AppStyle.text.size26Black, whiteSpace: 'nowrap' }}>委托转运下单说明</span>
-        <FoldToggle open={s.isOrderHelpOpen} withText={false} onTap={() => logic.toggleOrderHelpTag()} />
+        <FoldToggle
+          open={s.isOrderHelpOpen}
+          withText={false}
+          inRow
+          onTap={() => logic.toggleOrderHelpTag()}
+        />
       </div>
       {s.isOrderHelpOpen && <HelpTags lines={lines} open />}
     </Section>
@@ -195,6 +211,7 @@ function DescFieldItem({ title, url }: { title: string; url: string }) {
     <div>
       <div
         role="link"
+        {...keyPress}
         onClick={() => Global.showUrl(url, title)}
         style={{
           display: 'flex',

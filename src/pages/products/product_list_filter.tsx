@@ -17,6 +17,7 @@ import { FILTER_TYPES, FilterType, type FilterTypeData } from './filter_type_dat
 import { FILTER_UPDATE_ID, type ProductListLogic } from './product_list_logic';
 import { POPUP_TOP, ProductListAssets } from './product_list_assets';
 import { keyPress } from '../../common/key_press';
+import { useDialogAccess } from '../../component/dialog_access';
 
 const line = argb(0xffd7d7d7);
 const oneLine: CSSProperties = {
@@ -30,6 +31,7 @@ function FilterRow({ label, ticked, onTap }: { label: string; ticked: boolean; o
   return (
     <div
       role="option"
+      {...keyPress}
       aria-selected={ticked}
       onClick={onTap}
       style={{
@@ -313,11 +315,14 @@ function BottomBar({ logic }: { logic: ProductListLogic }): ReactNode {
 }
 
 export function ProductListFilter({ logic }: { logic: ProductListLogic }) {
+  const access = useDialogAccess<HTMLDivElement>({ label: '筛选' });
   useUpdate(logic, FILTER_UPDATE_ID);
   const chosen = logic.state.filterType !== undefined;
   return (
     <div
       data-testid="filter-popup"
+      ref={access.ref}
+      {...access.props}
       onClick={() => AppRoute.closePopUp()}
       style={{ position: 'relative', width: '100%', height: '100%' }}
     >
@@ -345,7 +350,7 @@ export function ProductListFilter({ logic }: { logic: ProductListLogic }) {
         }}
       >
         <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
-          <div style={{ width: w(240), flexShrink: 0, overflowY: 'auto' }}>
+          <div role="tablist" style={{ width: w(240), flexShrink: 0, overflowY: 'auto' }}>
             {FILTER_TYPES.map((t) => (
               <TypeRow key={t.filterType} logic={logic} type={t} />
             ))}

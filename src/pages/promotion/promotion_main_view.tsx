@@ -88,6 +88,7 @@ function PromotionRow({ item, onOpen }: { item: Promotion; onOpen: () => void })
       {gap(40)}
       <div
         role="link"
+        {...keyPress}
         onClick={onOpen}
         style={{ display: 'inline-flex', alignItems: 'center', gap: w(8), cursor: 'pointer' }}
       >
@@ -117,7 +118,7 @@ export function PromotionMainPage() {
         <PageError data={s.pageError} />
       ) : (
         <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
-          <div style={{ width: w(150), flexShrink: 0, background: argb(0xfff6f6f6) }}>
+          <div role="tablist" style={{ width: w(150), flexShrink: 0, background: argb(0xfff6f6f6) }}>
             <RefreshScroll>
               {s.letters.map((word, i) => (
                 <LetterRow

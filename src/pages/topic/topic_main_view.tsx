@@ -73,6 +73,7 @@ function PlainContent({ logic, topic }: { logic: TopicMainLogic; topic: TopicDat
               data-testid="topic-depot"
               role="button"
               {...keyPress}
+              aria-label="查看商品"
               onClick={() => logic.viewDepotProduct(item)}
               style={{ cursor: 'pointer' }}
             >
@@ -134,6 +135,7 @@ function GroupMenu({ logic, topic }: { logic: TopicMainLogic; topic: TopicData }
             <div
               key={i}
               role="menuitem"
+              {...keyPress}
               onClick={() => logic.selectGroup(g)}
               style={{
                 height: w(74),
