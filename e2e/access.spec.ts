@@ -113,6 +113,20 @@ test('with the keyboard only: "我的" in the bottom menu, then logging in with 
   await expect(page.getByText('青柚小满')).toBeVisible();
 });
 
+test('the focus ring shows for the keyboard and not for a tap', async ({ page }) => {
+  await startOnHome(page);
+  await page.evaluate(() => (location.hash = '#/login'));
+  const eye = page.getByRole('button', { name: '显示密码' }).filter({ visible: true });
+  const ring = () => eye.evaluate((el) => getComputedStyle(el).outlineStyle);
+  await eye.tap();
+  const shown = page.getByRole('button', { name: '隐藏密码' }).filter({ visible: true });
+  await expect(shown).toBeVisible();
+  expect(await shown.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none');
+  await shown.tap();
+  await tabTo(page, eye);
+  expect(await ring()).toBe('solid');
+});
+
 test("a screen reader's view of a product card names its brand and product", async ({ page }) => {
   await startOnHome(page);
   await page.getByText('女士', { exact: true }).first().click();
