@@ -171,6 +171,8 @@ test('the consent dialog and home with its popup have no serious findings', asyn
   }
   found.push(...(await findings(page, 'home')));
   expect(found).toEqual([]);
+  await expect(page.getByRole('main')).toHaveCount(1);
+  await expect(page.getByRole('navigation', { name: '主菜单' })).toHaveCount(1);
 });
 
 const screens: readonly { hash: string; ready: (page: Page) => Locator }[] = [
@@ -183,7 +185,7 @@ const screens: readonly { hash: string; ready: (page: Page) => Locator }[] = [
   { hash: '#/register', ready: (p) => p.getByText('立即注册', { exact: true }) },
   { hash: '#/password/reset', ready: (p) => p.getByText('发送验证邮件', { exact: true }) },
   { hash: '#/my/main', ready: (p) => p.getByText('登录/注册享丰富礼券') },
-  { hash: '#/debug_setting', ready: (p) => p.locator('main').filter({ visible: true }).first() },
+  { hash: '#/debug_setting', ready: (p) => p.getByText('保存', { exact: true }).filter({ visible: true }) },
 ];
 
 test('every screen has no serious findings', async ({ page }) => {
@@ -193,6 +195,8 @@ test('every screen has no serious findings', async ({ page }) => {
   for (const { hash, ready } of screens) {
     await go(page, hash, ready(page));
     found.push(...(await findings(page, hash)));
+    // The screens under the top one are hidden from screen readers, so one body shows.
+    if ((await page.getByRole('main').count()) !== 1) found.push(`${hash}: not one main landmark`);
   }
   expect(found).toEqual([]);
 });
@@ -201,6 +205,7 @@ test('the product list and its sort and filter popups have no serious findings',
   await startOnHome(page);
   await page.getByText('女士', { exact: true }).first().click();
   await expect(page.locator('[data-product-card]').first()).toBeVisible();
+  await expect(page.getByRole('main')).toHaveCount(1);
   const found = await findings(page, 'list');
   await page.getByTestId('sort-tab').click();
   await expect(page.getByRole('option').first()).toBeVisible();

@@ -87,7 +87,7 @@ export function Gap({ height }: { height: number }) {
 /** The scrolling body of an account form, with its margins. */
 export function FormBody({ children, vertical = 50 }: { children: ReactNode; vertical?: number }) {
   return (
-    <div
+    <main
       style={{
         flex: 1,
         minHeight: 0,
@@ -98,6 +98,6 @@ export function FormBody({ children, vertical = 50 }: { children: ReactNode; ver
       }}
     >
       {children}
-    </div>
+    </main>
   );
 }

@@ -114,39 +114,41 @@ export function PromotionMainPage() {
           />
         }
       />
-      {s.pageError ? (
-        <PageError data={s.pageError} />
-      ) : (
-        <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
-          <div role="tablist" style={{ width: w(150), flexShrink: 0, background: argb(0xfff6f6f6) }}>
-            <RefreshScroll>
-              {s.letters.map((word, i) => (
-                <LetterRow
-                  key={word}
-                  word={word}
-                  selected={i === s.selectedIndex}
-                  onTap={() => logic.naviWordTouch(word)}
-                />
+      <main style={{ display: 'contents' }}>
+        {s.pageError ? (
+          <PageError data={s.pageError} />
+        ) : (
+          <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
+            <div role="tablist" style={{ width: w(150), flexShrink: 0, background: argb(0xfff6f6f6) }}>
+              <RefreshScroll>
+                {s.letters.map((word, i) => (
+                  <LetterRow
+                    key={word}
+                    word={word}
+                    selected={i === s.selectedIndex}
+                    onTap={() => logic.naviWordTouch(word)}
+                  />
+                ))}
+              </RefreshScroll>
+            </div>
+            <div
+              ref={s.scrollController.attach}
+              data-testid="promotion-list"
+              style={{
+                flex: 1,
+                minWidth: 0,
+                overflowY: 'auto',
+                padding: `0 ${w(30)}px`,
+                background: '#ffffff',
+              }}
+            >
+              {logic.promotionList.map((item, i) => (
+                <PromotionRow key={i} item={item} onOpen={() => logic.goPromotion(item)} />
               ))}
-            </RefreshScroll>
+            </div>
           </div>
-          <div
-            ref={s.scrollController.attach}
-            data-testid="promotion-list"
-            style={{
-              flex: 1,
-              minWidth: 0,
-              overflowY: 'auto',
-              padding: `0 ${w(30)}px`,
-              background: '#ffffff',
-            }}
-          >
-            {logic.promotionList.map((item, i) => (
-              <PromotionRow key={i} item={item} onOpen={() => logic.goPromotion(item)} />
-            ))}
-          </div>
-        </div>
-      )}
+        )}
+      </main>
     </>
   );
 }
