@@ -3,6 +3,7 @@
 
 import { fail, ok } from '../api/envelope';
 import type { EndpointRegistry } from '../api/registry';
+import { jsonDouble } from '../../src/net/json';
 import { exchangeOptions, type CouponRow } from '../data/score_data';
 import { walletOf } from '../state/member_score';
 
@@ -15,7 +16,8 @@ let nextCouponId = 90000;
 export function register(r: EndpointRegistry): void {
   r.shop('m=score&w=coupons', {
     access: 'member',
-    handle: (_call, member) => ok([...walletOf(member).coupons]),
+    handle: (_call, member) =>
+      ok(walletOf(member).coupons.map((c) => ({ ...c, price: jsonDouble(c.price) }))),
   });
 
   // Type 1 is the points history, type 2 the coupons bought with points.
@@ -40,7 +42,7 @@ export function register(r: EndpointRegistry): void {
 
   r.shop('m=score&w=exchange_option', {
     access: 'member',
-    handle: () => ok([...exchangeOptions]),
+    handle: () => ok(exchangeOptions.map((o) => ({ ...o, price: jsonDouble(o.price) }))),
   });
 
   // The option is named by its point price alone.
