@@ -1,0 +1,45 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StatisticManager } from '../../manager/statistic_manager';
+import { fromPlain } from '../../net/json';
+import { NetServer, type OnComplete } from '../../net/net_server';
+import { InviteMainPage } from './invite_main_view';
+
+let replies: (OnComplete | undefined)[];
+
+beforeEach(() => {
+  replies = [];
+  vi.spyOn(NetServer, 'load').mockImplementation((_uri, onComplete) => {
+    replies.push(onComplete);
+    return replies.length;
+  });
+  vi.spyOn(StatisticManager, 'onPageStart').mockImplementation(() => undefined);
+  vi.spyOn(StatisticManager, 'onPageEnd').mockImplementation(() => undefined);
+});
+
+afterEach(cleanup);
+
+describe('the invitation code field', () => {
+  it('refuses other characters and an eleventh one, and shows the prompt of its focus', async () => {
+    render(<InviteMainPage />);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    act(() => replies[0]!(fromPlain({ code: 'OV1', friend_count: 2 }), undefined));
+    const field = screen.getByLabelText<HTMLInputElement>('邀请码');
+    expect(field.value).toBe('OV1');
+    expect(screen.getByText('2')).toBeTruthy();
+    for (const typed of ['OV1-', 'OV1中', 'OV1 ']) {
+      fireEvent.change(field, { target: { value: typed } });
+      expect(field.value).toBe('OV1');
+    }
+    fireEvent.change(field, { target: { value: 'abcdefghij' } });
+    fireEvent.change(field, { target: { value: 'abcdefghijk' } });
+    expect(field.value).toBe('abcdefghij');
+    expect(screen.getByText('定制您的专属邀请码')).toBeTruthy();
+    act(() => field.focus());
+    fireEvent.focus(field);
+    expect(screen.getByText('支持1-10位英文&数字')).toBeTruthy();
+  });
+});
