@@ -29,6 +29,11 @@ describe('the app route table', () => {
     expect(rows.filter((r) => !r.needLogin).map((r) => r.name)).toEqual(guestOpen);
     expect(rows.filter((r) => r.needLogin).map((r) => r.name)).toEqual([
       '/password/change',
+      '/my/coupon',
+      '/my/credit',
+      '/my/credit/exchange',
+      '/my/invite',
+      '/my/invite/history',
       '/service',
       '/service/list',
       '/service/contact',
