@@ -26,7 +26,10 @@ describe('the invitation code field', () => {
     await act(async () => {
       await Promise.resolve();
     });
-    act(() => replies[0]!(fromPlain({ code: 'OV1', friend_count: 2 }), undefined));
+    const info1 = '好友注册得<b>30元</b>';
+    act(() => replies[0]!(fromPlain({ code: 'OV1', friend_count: 2, info1 }), undefined));
+    // The server's explanation is HTML.
+    expect(screen.getByText('30元').tagName).toBe('B');
     const field = screen.getByLabelText<HTMLInputElement>('邀请码');
     expect(field.value).toBe('OV1');
     expect(screen.getByText('2')).toBeTruthy();

@@ -5,6 +5,7 @@ import { w } from '../../common/app_size';
 import { AssetImage } from '../../common/image_factory';
 import { RefreshScroll } from '../../common/refresh_scroll';
 import { useControllerText } from '../../common/text_editing_controller';
+import { TextFactory } from '../../common/text_factory';
 import { BaseAppBar } from '../../component/base/base_app_bar';
 import { PageBody } from '../../component/base/page_body';
 import { useLogic } from '../../platform/screen/use_logic';
@@ -70,8 +71,9 @@ function CodePart({ logic }: { logic: InviteMainLogic }) {
       )}
       <div style={{ height: w(10) }} />
       <CodeField logic={logic} />
-      <div style={{ ...t.size24Gray99, marginTop: w(20) }}>{s.inviteData.info1}</div>
-      <div style={{ ...t.size24Gray99, marginTop: w(18) }}>{s.inviteData.info2}</div>
+      {/* The server's explanations are HTML. */}
+      {TextFactory.linkHtml(s.inviteData.info1, { ...t.size24Gray99, marginTop: w(20) })}
+      {TextFactory.linkHtml(s.inviteData.info2, { ...t.size24Gray99, marginTop: w(18) })}
       <button
         type="button"
         onClick={() => logic.toInvite()}
