@@ -3,6 +3,7 @@
 
 import { CommonImageDataType, ImageViewItem } from '../manager/common_image_data';
 import { SearchConditionData } from '../model/common/search_condition_data';
+import { isJsonObject, parseJson, stringifyJson } from '../net/json';
 import { argField, intArg, RouteArgs, stringArg } from './route_args';
 
 export interface ProductListArgs {
@@ -12,16 +13,43 @@ export interface ProductListArgs {
   pageSize?: number;
 }
 
-/** Opened from an address, the list has no query of its own: it shows everything. */
-export const productListRoute = new RouteArgs<ProductListArgs>('/products', (raw) => {
-  const condition = argField(raw, 'condition');
+function readProductList(raw: unknown, condition: SearchConditionData | undefined): ProductListArgs {
   return {
-    condition: condition instanceof SearchConditionData ? condition : undefined,
+    condition,
     title: stringArg(argField(raw, 'title')),
     page: intArg(argField(raw, 'page')),
     pageSize: intArg(argField(raw, 'pageSize')),
   };
-});
+}
+
+/** The query as its JSON text; a text that does not read gives no query. */
+function conditionFromText(text: unknown): SearchConditionData | undefined {
+  if (typeof text !== 'string') return undefined;
+  try {
+    const json = parseJson(text);
+    return isJsonObject(json) ? SearchConditionData.fromJson(json) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Opened from an address, the list has no query of its own: it shows everything. */
+export const productListRoute = new RouteArgs<ProductListArgs>(
+  '/products',
+  (raw) => {
+    const condition = argField(raw, 'condition');
+    return readProductList(raw, condition instanceof SearchConditionData ? condition : undefined);
+  },
+  {
+    save: (a) => ({
+      condition: a.condition ? stringifyJson(a.condition.toJson()) : undefined,
+      title: a.title,
+      page: a.page,
+      pageSize: a.pageSize,
+    }),
+    load: (saved) => readProductList(saved, conditionFromText(argField(saved, 'condition'))),
+  },
+);
 
 export interface WebViewArgs {
   url?: string;

@@ -1,5 +1,6 @@
 // Dialogs over the screen stack (alerts, the loading indicator): not routes, so the stack's
-// back does not close them, and only their own handle (or closeAll) does.
+// back does not close them, and only their own handle (or closeAll) does. They stand above
+// every screen, those opened after them included, so none is ever hidden under a screen.
 
 import type { ReactNode } from 'react';
 
@@ -22,8 +23,6 @@ export interface DialogHandle<R = unknown> {
 
 export interface DialogEntry {
   readonly id: number;
-  /** The key of the screen on top when the dialog opened: it shows above that screen and below later ones. */
-  readonly anchor: number;
   readonly options: Required<DialogOptions>;
   render(): ReactNode;
   close(result?: unknown): void;
@@ -32,7 +31,6 @@ export interface DialogEntry {
 type Listener = () => void;
 
 let attachedHosts = 0;
-let anchorOf: () => number = () => 0;
 let entries: DialogEntry[] = [];
 let nextId = 1;
 let version = 0;
@@ -60,11 +58,6 @@ export class DialogLayer {
       done = true;
       attachedHosts--;
     };
-  }
-
-  /** Set by the screen host: the key of the screen on top. */
-  static setAnchorSource(source: () => number): void {
-    anchorOf = source;
   }
 
   static get dialogs(): readonly DialogEntry[] {
@@ -99,7 +92,6 @@ export class DialogLayer {
     };
     const entry: DialogEntry = {
       id,
-      anchor: anchorOf(),
       options: {
         barrierColor: options.barrierColor ?? 'transparent',
         barrierDismissible: options.barrierDismissible ?? false,
@@ -128,7 +120,6 @@ export class DialogLayer {
   static _reset(): void {
     entries = [];
     attachedHosts = 0;
-    anchorOf = () => 0;
     notify();
   }
 }

@@ -282,9 +282,7 @@ export class RouteStack {
    * Returns whether anything closed.
    */
   systemBack(): boolean {
-    // Only dialogs opened over the top entry stand above it; older ones lie under later screens.
-    const topKey = this.top?.key ?? 0;
-    const dialogs = DialogLayer.dialogs.filter((d) => d.anchor >= topKey);
+    const dialogs = DialogLayer.dialogs;
     if (dialogs.length > 0) {
       const topDialog = dialogs[dialogs.length - 1];
       if (!topDialog.options.closeOnBack) return false;

@@ -171,16 +171,9 @@ function DialogView({ dialog, zIndex }: { dialog: DialogEntry; zIndex: number })
   );
 }
 
-/** Screens are 10 apart, so the dialogs opened over a screen fit between it and the next. */
+/** Screens are 10 apart; dialogs stand above the last one. */
 function layerZ(index: number): number {
   return (index + 1) * 10;
-}
-
-/** The highest entry opened before the dialog (keys only grow). */
-function layerOf(entries: readonly RouteEntry[], anchor: number): number {
-  let i = entries.length - 1;
-  while (i > 0 && entries[i].key > anchor) i--;
-  return i;
 }
 
 export function ScreenHost({ stack, errorFallback, onError }: ScreenHostProps) {
@@ -194,10 +187,7 @@ export function ScreenHost({ stack, errorFallback, onError }: ScreenHostProps) {
 
   useSyncExternalStore(DialogLayer.subscribe, () => DialogLayer.version);
   // Before any screen's ready hook (a passive effect) may show a dialog.
-  useLayoutEffect(() => {
-    DialogLayer.setAnchorSource(() => stack.top?.key ?? 0);
-    return DialogLayer.attach();
-  }, [stack]);
+  useLayoutEffect(() => DialogLayer.attach(), [stack]);
 
   const entries = stack.entries;
 
@@ -241,11 +231,7 @@ export function ScreenHost({ stack, errorFallback, onError }: ScreenHostProps) {
         />
       ))}
       {DialogLayer.dialogs.map((d, n) => (
-        <DialogView
-          key={d.id}
-          dialog={d}
-          zIndex={layerZ(layerOf(entries, d.anchor)) + 2 + 2 * Math.min(n, 3)}
-        />
+        <DialogView key={d.id} dialog={d} zIndex={layerZ(entries.length) + 2 * n} />
       ))}
     </div>
   );
