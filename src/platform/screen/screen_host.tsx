@@ -18,6 +18,7 @@ import { ViewErrorBoundary } from './error_boundary';
 import { RouteEntryContext } from './route_context';
 import { SLIDE_MS, type RouteEntry, type RouteStack } from './route_stack';
 import { ScreenSize } from './screen_size';
+import { TapShield } from './tap_shield';
 
 export interface ScreenHostProps {
   stack: RouteStack;
@@ -188,6 +189,7 @@ export function ScreenHost({ stack, errorFallback, onError }: ScreenHostProps) {
   useSyncExternalStore(DialogLayer.subscribe, () => DialogLayer.version);
   // Before any screen's ready hook (a passive effect) may show a dialog.
   useLayoutEffect(() => DialogLayer.attach(), [stack]);
+  useEffect(() => TapShield.attach(window), []);
 
   const entries = stack.entries;
 
