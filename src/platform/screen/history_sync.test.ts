@@ -278,6 +278,12 @@ describe('a reload', () => {
     expect(names()).toEqual(['/']);
   });
 
+  it('opens the pages again over a popup that was open under them, leaving the popup out', () => {
+    stack.push(stack.createPopup(() => null, { durationMs: 0, barrierColor: '', barrierDismissible: true }));
+    stack.push(page('/product/01123'));
+    expect(savedPages(history.state)).toEqual([{ name: '/' }, { name: '/product/01123' }]);
+  });
+
   it('reads no pages from an entry that is not ours', () => {
     expect(savedPages(null)).toBeUndefined();
     expect(savedPages({ lumoScreen: { sid: 'x', depth: 0 } })).toBeUndefined();

@@ -43,6 +43,7 @@ export function routeFromHash(hash: string): string | undefined {
 }
 
 const KEY = 'lumoScreen';
+const POPUP = 'popup';
 /** How long a leave waits for the browser to go before it takes it that there was nowhere to go. */
 const LEAVE_WAIT_MS = 400;
 
@@ -55,8 +56,8 @@ export interface SavedPage {
 interface OurState {
   sid: string;
   depth: number;
-  /** The stack up to this entry; null for an entry that cannot be opened again (a popup). */
-  pages: (SavedPage | null)[];
+  /** The stack up to this entry; "popup" for a popup, null for a page that cannot be opened again. */
+  pages: (SavedPage | typeof POPUP | null)[];
 }
 
 function readState(state: unknown): OurState | undefined {
@@ -69,13 +70,14 @@ function readState(state: unknown): OurState | undefined {
 
 /**
  * The pages a history entry of ours was written over, from the bottom, as far as they can be
- * opened again; undefined for an entry that is not ours.
+ * opened again (popups left out: they belong to the moment); undefined for an entry not ours.
  */
 export function savedPages(state: unknown): SavedPage[] | undefined {
   const s = readState(state);
   if (!s) return undefined;
   const pages: SavedPage[] = [];
   for (const p of s.pages) {
+    if (p === POPUP) continue;
     if (!p || typeof p.name !== 'string') break;
     pages.push(p);
   }
@@ -164,13 +166,16 @@ export class HistorySync {
     return (
       s.depth === entries.length - 1 &&
       s.pages.length === entries.length &&
-      entries.every((e, i) => s.pages[i]?.name === e.name)
+      entries.every((e, i) => {
+        const p = s.pages[i];
+        return p !== null && p !== POPUP && p.name === e.name;
+      })
     );
   }
 
-  private saved(entry: RouteEntry): SavedPage | null {
-    if (entry.kind !== 'page' || !this.options.save) return null;
-    return this.options.save(entry) ?? null;
+  private saved(entry: RouteEntry): SavedPage | typeof POPUP | null {
+    if (entry.kind === 'popup') return POPUP;
+    return this.options.save?.(entry) ?? null;
   }
 
   private stateFor(depth: number): Record<string, OurState> {
@@ -270,7 +275,7 @@ export class HistorySync {
     try {
       for (let i = this.stack.entries.length; i <= s.depth; i++) {
         const page = s.pages[i];
-        if (!page || !reopen(page)) break;
+        if (!page || page === POPUP || !reopen(page)) break;
       }
     } finally {
       this.quiet = false;
