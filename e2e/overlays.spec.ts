@@ -26,6 +26,8 @@ async function openProduct(page: Page): Promise<void> {
   await expect(page.getByTestId('product-detail')).toBeVisible();
 }
 
+const alertWith = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text });
+
 /** `n` taps at the middle of `box`, `gapMs` apart, as a finger drumming on one spot. */
 async function drum(
   page: Page,
@@ -39,7 +41,9 @@ async function drum(
   }
 }
 
-test('an alert opened before a screen stays above it, and later alerts still show', async ({ page }) => {
+test('an alert whose link opened a page holds up no later alert, and shows again on return', async ({
+  page,
+}) => {
   await openAndAccept(page);
   const help = new URL('/site/m/help/reginfo.html', page.url()).href;
   await fault(page, {
@@ -50,17 +54,24 @@ test('an alert opened before a screen stays above it, and later alerts still sho
   await loginByEmail(page, 'demo@orvanta.com', 'abc12345');
   await page.getByText('帮助说明').click();
   await expect(page).toHaveURL(/#\/web_view/);
-  // The alert is not hidden under the web view: a tap reaches its button.
-  await page.getByText('确定', { exact: true }).click();
-  await expect(page.getByText('帮助说明')).toHaveCount(0);
-  await page.goBack();
+  // From the page on, as a guest: a product, its order button, the login page, an empty login.
+  await openProduct(page);
+  await page.getByText('委托青柚优选下单').click();
   await expect(page).toHaveURL(/#\/login$/);
   await fillVisible(page, '请输入您的注册邮箱', '');
   await fillVisible(page, '请输入您的登录密码', '');
-  await page.getByText('立即登录', { exact: true }).click();
+  await page.getByText('立即登录', { exact: true }).filter({ visible: true }).click();
   await expect(page.getByText('用户名或密码不能为空')).toBeVisible();
-  await page.getByText('确定', { exact: true }).click();
+  // Above every screen: a tap reaches its button.
+  await alertWith(page, '用户名或密码不能为空').getByText('确定', { exact: true }).click();
   await expect(page.getByText('用户名或密码不能为空')).toHaveCount(0);
+  // Back to the screen the link left: its alert is there again, on top.
+  for (const route of [/#\/product\//, /#\/web_view/, /#\/login$/]) {
+    await page.goBack();
+    await expect(page).toHaveURL(route);
+  }
+  await alertWith(page, '帮助说明').getByText('确定', { exact: true }).click();
+  await expect(page.getByText('帮助说明')).toHaveCount(0);
 });
 
 test('fifty quick taps on "加入购物车" add one line and leave the sheet closed', async ({ page }) => {

@@ -1,6 +1,7 @@
 // Dialogs over the screen stack (alerts, the loading indicator): not routes, so the stack's
 // back does not close them, and only their own handle (or closeAll) does. They stand above
-// every screen, those opened after them included, so none is ever hidden under a screen.
+// every screen, those opened after them included. The one exception is a page opened from a
+// link in a dialog (a policy page to read): the dialog waits under it until it closes.
 
 import type { ReactNode } from 'react';
 
@@ -23,6 +24,8 @@ export interface DialogHandle<R = unknown> {
 
 export interface DialogEntry {
   readonly id: number;
+  /** The key of the top screen when a link in the dialog was followed; screens above it cover the dialog. */
+  asideAt: number | undefined;
   readonly options: Required<DialogOptions>;
   render(): ReactNode;
   close(result?: unknown): void;
@@ -31,6 +34,7 @@ export interface DialogEntry {
 type Listener = () => void;
 
 let attachedHosts = 0;
+let topKey: () => number = () => 0;
 let entries: DialogEntry[] = [];
 let nextId = 1;
 let version = 0;
@@ -58,6 +62,29 @@ export class DialogLayer {
       done = true;
       attachedHosts--;
     };
+  }
+
+  /** Set by the screen host: the key of the screen on top. */
+  static setTopSource(source: () => number): void {
+    topKey = source;
+  }
+
+  /** A link in the dialog is followed: the page it opens covers the dialog until it closes. */
+  static stepAside(id: number): void {
+    const e = entries.find((d) => d.id === id);
+    if (!e) return;
+    e.asideAt = topKey();
+    notify();
+  }
+
+  /** Whether a page opened from a link in the dialog is over it. */
+  static isCovered(d: DialogEntry): boolean {
+    return d.asideAt !== undefined && topKey() > d.asideAt;
+  }
+
+  static isCoveredId(id: number): boolean {
+    const e = entries.find((d) => d.id === id);
+    return e !== undefined && DialogLayer.isCovered(e);
   }
 
   static get dialogs(): readonly DialogEntry[] {
@@ -92,6 +119,7 @@ export class DialogLayer {
     };
     const entry: DialogEntry = {
       id,
+      asideAt: undefined,
       options: {
         barrierColor: options.barrierColor ?? 'transparent',
         barrierDismissible: options.barrierDismissible ?? false,
@@ -120,6 +148,7 @@ export class DialogLayer {
   static _reset(): void {
     entries = [];
     attachedHosts = 0;
+    topKey = () => 0;
     notify();
   }
 }

@@ -152,19 +152,29 @@ describe('the back button', () => {
     expect(history.urls).toEqual(['#/']);
   });
 
-  // An alert stands above every screen, those opened after it (by a link in it) included.
-  it.each([
-    ['opened over the screen', false],
-    ['with a screen opened after it', true],
-  ])('does not close an alert %s: the entry comes back and the screens stay', (_, later) => {
+  it('does not close an alert: the entry comes back and the screen stays', () => {
     const detachDialogs = DialogLayer.attach();
+    DialogLayer.setTopSource(() => stack.top?.key ?? 0);
     stack.push(page('/a'));
     DialogLayer.open(() => null);
-    if (later) stack.push(page('/web_view'));
-    const before = names();
+    // A screen opened by code stands under the alert, which stays in charge of the back.
+    stack.push(page('/b'));
     history.traverse(-1);
-    expect(names()).toEqual(before);
-    expect(history.urls).toEqual(before.map((n) => '#' + n));
+    expect(names()).toEqual(['/', '/a', '/b']);
+    expect(history.urls).toEqual(['#/', '#/a', '#/b']);
+    detachDialogs();
+  });
+
+  it('closes the page a link in an alert opened, then leaves the alert alone', () => {
+    const detachDialogs = DialogLayer.attach();
+    DialogLayer.setTopSource(() => stack.top?.key ?? 0);
+    const alert = DialogLayer.open(() => null)!;
+    DialogLayer.stepAside(alert.id);
+    stack.push(page('/web_view'));
+    history.traverse(-1);
+    expect(names()).toEqual(['/']);
+    history.traverse(-1);
+    history.flush();
     expect(DialogLayer.dialogs).toHaveLength(1);
     detachDialogs();
   });

@@ -283,7 +283,7 @@ export class RouteStack {
    * Returns whether anything closed.
    */
   systemBack(): boolean {
-    const dialogs = DialogLayer.dialogs;
+    const dialogs = DialogLayer.dialogs.filter((d) => !DialogLayer.isCovered(d));
     if (dialogs.length > 0) {
       const topDialog = dialogs[dialogs.length - 1];
       if (!topDialog.options.closeOnBack) return false;

@@ -172,9 +172,23 @@ function DialogView({ dialog, zIndex }: { dialog: DialogEntry; zIndex: number })
   );
 }
 
-/** Screens are 10 apart; dialogs stand above the last one. */
+/** Screens are 10 apart; dialogs stand above the last one, or just above the screen a link left. */
 function layerZ(index: number): number {
   return (index + 1) * 10;
+}
+
+/** The highest entry opened before the link in the dialog was followed (keys only grow). */
+function layerOf(entries: readonly RouteEntry[], key: number): number {
+  let i = entries.length - 1;
+  while (i > 0 && entries[i].key > key) i--;
+  return i;
+}
+
+function dialogZ(entries: readonly RouteEntry[], d: DialogEntry, n: number): number {
+  const base = DialogLayer.isCovered(d)
+    ? layerZ(layerOf(entries, d.asideAt ?? 0)) + 2
+    : layerZ(entries.length);
+  return base + 2 * n;
 }
 
 export function ScreenHost({ stack, errorFallback, onError }: ScreenHostProps) {
@@ -188,7 +202,10 @@ export function ScreenHost({ stack, errorFallback, onError }: ScreenHostProps) {
 
   useSyncExternalStore(DialogLayer.subscribe, () => DialogLayer.version);
   // Before any screen's ready hook (a passive effect) may show a dialog.
-  useLayoutEffect(() => DialogLayer.attach(), [stack]);
+  useLayoutEffect(() => {
+    DialogLayer.setTopSource(() => stack.top?.key ?? 0);
+    return DialogLayer.attach();
+  }, [stack]);
   useEffect(() => TapShield.attach(window), []);
 
   const entries = stack.entries;
@@ -233,7 +250,7 @@ export function ScreenHost({ stack, errorFallback, onError }: ScreenHostProps) {
         />
       ))}
       {DialogLayer.dialogs.map((d, n) => (
-        <DialogView key={d.id} dialog={d} zIndex={layerZ(entries.length) + 2 * n} />
+        <DialogView key={d.id} dialog={d} zIndex={dialogZ(entries, d, n)} />
       ))}
     </div>
   );
