@@ -57,9 +57,26 @@ export interface WebViewArgs {
   title?: string;
 }
 
-export const webViewRoute = new RouteArgs<WebViewArgs>('/web_view', (raw) => {
+/** The address without the login token: the browser's history keeps what a reload reopens. */
+function withoutToken(url: string): string {
+  try {
+    const u = new URL(url);
+    if (!u.searchParams.has('token')) return url;
+    u.searchParams.delete('token');
+    return u.href;
+  } catch {
+    return url;
+  }
+}
+
+function readWebView(raw: unknown): WebViewArgs {
   const title = stringArg(argField(raw, 'title'));
   return { url: stringArg(argField(raw, 'url')), title: title === '' ? undefined : title };
+}
+
+export const webViewRoute = new RouteArgs<WebViewArgs>('/web_view', readWebView, {
+  save: (a) => ({ url: a.url === undefined ? undefined : withoutToken(a.url), title: a.title }),
+  load: readWebView,
 });
 
 export interface ImageViewArgs {

@@ -79,3 +79,14 @@ describe('keeping a screen in the history', () => {
     });
   });
 });
+
+describe('the web view in the history', () => {
+  it.each([
+    ['https://m.shop.test/a?token=secret&x=1', 'https://m.shop.test/a?x=1'],
+    ['https://m.shop.test/a?token=secret', 'https://m.shop.test/a'],
+    ['https://m.shop.test/a?x=1', 'https://m.shop.test/a?x=1'],
+    ['not an address', 'not an address'],
+  ])('keeps %s as %s: never the login token', (url, kept) => {
+    expect(webViewRoute.save({ url, title: '帮助' })).toEqual({ url: kept, title: '帮助' });
+  });
+});
