@@ -85,7 +85,7 @@ export interface ImageViewArgs {
 }
 
 /** Only a list of pictures opens the viewer; an address alone shows nothing to view. */
-export const imageViewRoute = new RouteArgs<ImageViewArgs>('/image_view', (raw) => {
+function readImageView(raw: unknown): ImageViewArgs | undefined {
   if (!(raw instanceof Map) && (raw === null || typeof raw !== 'object')) return undefined;
   const list = argField(raw, 'images');
   const images: ImageViewItem[] = [];
@@ -96,4 +96,14 @@ export const imageViewRoute = new RouteArgs<ImageViewArgs>('/image_view', (raw) 
     }
   }
   return { images, index: intArg(argField(raw, 'index')) ?? 0 };
+}
+
+/** Pictures from the web are kept by address; pictures in memory are not kept. */
+export const imageViewRoute = new RouteArgs<ImageViewArgs>('/image_view', readImageView, {
+  save: (a) => {
+    const urls = a.images.map((i) => (i.type === CommonImageDataType.net ? i.data : undefined));
+    if (!urls.every((u): u is string => typeof u === 'string')) return undefined;
+    return { images: urls, index: a.index };
+  },
+  load: readImageView,
 });

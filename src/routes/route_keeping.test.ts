@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppRoute } from '../global/app_route';
 import { Global } from '../global/global';
-import { productListRoute, webViewRoute } from '../global/screen_routes';
+import { imageViewRoute, productListRoute, webViewRoute } from '../global/screen_routes';
+import { CommonImageDataType, ImageViewItem } from '../manager/common_image_data';
 import { SearchConditionData } from '../model/common/search_condition_data';
 import { screenStack } from '../platform/screen/route_stack';
 import { keepPage, reopenPage } from './route_keeping';
@@ -88,5 +89,23 @@ describe('the web view in the history', () => {
     ['not an address', 'not an address'],
   ])('keeps %s as %s: never the login token', (url, kept) => {
     expect(webViewRoute.save({ url, title: '帮助' })).toEqual({ url: kept, title: '帮助' });
+  });
+});
+
+describe('the image viewer in the history', () => {
+  it('keeps pictures from the web by address and opens them again', () => {
+    const saved = imageViewRoute.save({
+      images: ['https://img.test/1.jpg', ImageViewItem.net('https://img.test/2.jpg')],
+      index: 1,
+    });
+    expect(saved).toEqual({ images: ['https://img.test/1.jpg', 'https://img.test/2.jpg'], index: 1 });
+    const again = imageViewRoute.read(imageViewRoute.load(structuredClone(saved)));
+    expect(again?.images.map((i) => i.data)).toEqual(['https://img.test/1.jpg', 'https://img.test/2.jpg']);
+    expect(again?.index).toBe(1);
+  });
+
+  it('does not keep pictures held in memory', () => {
+    const bytes = new ImageViewItem(new Uint8Array([1]), CommonImageDataType.memory);
+    expect(imageViewRoute.save({ images: [bytes], index: 0 })).toBeUndefined();
   });
 });
