@@ -114,8 +114,9 @@ function FoldToggle({
 }: {
   open: boolean;
   withText: boolean;
-  onTap: () => void;
-  /** Drawn inside a row that is itself the control: no second control for the keyboard. */
+  /** Left out inside a row that is itself the control. */
+  onTap?: () => void;
+  /** Drawn inside a row that is itself the control: the row takes the tap, so one tap toggles once. */
   inRow?: boolean;
 }) {
   return (
@@ -194,12 +195,7 @@ function OrderHelp({ logic }: { logic: ProductDetailLogic }) {
         style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', cursor: 'pointer' }}
       >
         <span style={{ ...AppStyle.text.size26Black, whiteSpace: 'nowrap' }}>委托转运下单说明</span>
-        <FoldToggle
-          open={s.isOrderHelpOpen}
-          withText={false}
-          inRow
-          onTap={() => logic.toggleOrderHelpTag()}
-        />
+        <FoldToggle open={s.isOrderHelpOpen} withText={false} inRow />
       </div>
       {s.isOrderHelpOpen && <HelpTags lines={lines} open />}
     </Section>
