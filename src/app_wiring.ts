@@ -3,9 +3,10 @@
 
 import { Alert } from './component/alert';
 import { FollowedLists } from './component/az_follow/followed_lists';
+import { HtmlSanitizerLoader } from './common/html_sanitizer_loader';
 import { CommonIcon } from './component/common_icon';
 import { Loading } from './component/loading';
-import { Toast } from './component/toast';
+import { Toast, toastLayer } from './component/toast';
 import { AppConfig } from './global/app_config';
 import { AppPush } from './global/app_push';
 import { AppViews } from './global/app_views';
@@ -18,6 +19,10 @@ import { ErrorManager } from './manager/error_manager';
 import { PushManager } from './manager/push_manager';
 import { NetHosting } from './net/net_host';
 import { ShareCenterStatusCache } from './pages/my/share_center_status_cache';
+import { whenIdle } from './platform/screen/idle';
+import { maskLayer } from './platform/screen/screen_host';
+import { productScreen } from './routes/product_routes';
+import { productListScreen } from './routes/products_routes';
 
 export function wireApp(): void {
   Global.installHooks({
@@ -25,6 +30,14 @@ export function wireApp(): void {
     allInitDone: () => {
       PushManager.notifyCanPush();
       void ClipBoardManager.checkClipBoard();
+      // Home is showing: the screens most often opened from it are fetched while nothing else is.
+      whenIdle(() => {
+        void HtmlSanitizerLoader.load();
+        toastLayer.load().catch(() => undefined);
+        maskLayer.load().catch(() => undefined);
+        productListScreen.preload();
+        productScreen.preload();
+      });
     },
     openAppLink: (url) => AppPush.onPush(AppPush.fromLink(url)),
   });

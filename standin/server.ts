@@ -10,7 +10,7 @@ import { assetsDir, distDir } from './paths';
 import { shopModules } from './shop';
 import { loadMembers, type MemberFixture } from './state/members';
 import { StandinState } from './state/standin_state';
-import { registerAppFiles } from './web/app_files';
+import { registerAppFiles } from './app_files';
 import { registerFixturePages } from './web/fixture_pages';
 import { registerGuard } from './web/guard';
 import { registerPictures } from './web/pictures';

@@ -62,6 +62,7 @@ const topicData = () => replyData('topic_list.json');
 
 function openHome(): HomeLogic {
   const logic = new HomeLogic(new HomeState());
+  logic.onInit();
   logic._markReady();
   return logic;
 }
@@ -113,6 +114,11 @@ afterEach(() => {
 });
 
 describe('first display', () => {
+  it('asks for the configuration as the controller is made, before its first frame', () => {
+    new HomeLogic(new HomeState()).onInit();
+    expect(sent.map((s) => s.uri)).toEqual([CONFIG_URI]);
+  });
+
   it('asks for the configuration, then the topics, shows the rows and starts the late start-up once', () => {
     const done = vi.spyOn(Global, 'onAllInitDone');
     const logic = openHome();

@@ -42,8 +42,10 @@ export class HomeLogic extends BaseLogic<HomeState> {
     return '/home';
   }
 
-  override onReady(): void {
-    super.onReady();
+  // The configuration is asked for as the controller is made, not after the first frame: the
+  // request then travels while the screen renders.
+  override onInit(): void {
+    super.onInit();
     this.state.loginSubscription = GlobalEvent.listen(UserLoginEvent, () => this._onLoginStatusChanged());
     this._checkServerConfig();
   }
