@@ -1,17 +1,12 @@
 // Home ready on a slow phone, cold cache and warm, against a reference page measured in the same
 // run (React, the same antd-mobile widgets, one JSON request, the same pictures): medians of 7.
 // Home is ready when the splash is gone and the first topic row is laid out (visible as the
-// browser tests mean it: on the page with a size; home's other rows may put it below the fold). Also the largest
-// contentful paint, the layout shift and the long tasks before home is ready.
+// browser tests mean it: on the page with a size; home's other rows may put it below the fold).
+// Also the largest contentful paint, the layout shift and the long tasks before home is ready.
 // Last line: "ratio N", the app's cold home ready over the reference page's.
 
-import react from '@vitejs/plugin-react';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
-import { build } from 'vite';
-import { precompress } from '../../scripts/precompress';
+import { buildReference, copyHomeTopics } from '../support/reference_page';
 import {
   buildInto,
   giveConsent,
@@ -30,19 +25,6 @@ interface Run {
   lcp: number;
   cls: number;
   longTasks: number[];
-}
-
-async function buildReference(): Promise<string> {
-  const outDir = mkdtempSync(join(tmpdir(), 'bench-startup-ref-'));
-  await build({
-    root: new URL('./reference', import.meta.url).pathname,
-    base: './',
-    logLevel: 'warn',
-    configFile: false,
-    plugins: [react(), precompress()],
-    build: { outDir, emptyOutDir: true },
-  });
-  return outDir;
 }
 
 // Runs in the page before its own scripts. Plain text: the bundler's helpers around compiled
@@ -104,22 +86,6 @@ async function run(context: BrowserContext, url: string, coldCache: boolean): Pr
   }
 }
 
-/** The home page's topic pictures, for the reference page to show the same. */
-async function homeTopics(context: BrowserContext, origin: string) {
-  const page = await context.newPage();
-  await page.goto(origin + '/');
-  await page.getByTestId('home-topic').first().waitFor();
-  const topics = await page.$$eval('[data-testid="home-topic"]', (rows) =>
-    rows.map((row, i) => ({
-      id: String(i),
-      picture: row.querySelector('img')?.src ?? '',
-      height: row.getBoundingClientRect().height,
-    })),
-  );
-  await page.close();
-  return topics;
-}
-
 const appDist = buildInto('bench-startup-app-');
 const refDist = await buildReference();
 const app = await serve(appDist);
@@ -128,7 +94,10 @@ const browser = await launch();
 try {
   const context = await browser.newContext(PHONE);
   await giveConsent(context, app.origin);
-  writeFileSync(join(refDist, 'topics.json'), JSON.stringify(await homeTopics(context, app.origin)));
+  const home = await context.newPage();
+  await home.goto(app.origin + '/');
+  await copyHomeTopics(home, refDist);
+  await home.close();
   await context.addInitScript(WATCH_START);
   const runs = { appCold: [] as Run[], refCold: [] as Run[], appWarm: [] as Run[], refWarm: [] as Run[] };
   for (let i = 0; i < RUNS; i++) {
