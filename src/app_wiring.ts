@@ -3,7 +3,7 @@
 
 import { Alert } from './component/alert';
 import { FollowedLists } from './component/az_follow/followed_lists';
-import { HtmlSanitizerLoader } from './common/html_sanitizer_loader';
+import { htmlSanitizer } from './common/html_sanitizer_loader';
 import { CommonIcon } from './component/common_icon';
 import { Loading } from './component/loading';
 import { Toast, toastLayer } from './component/toast';
@@ -32,7 +32,7 @@ export function wireApp(): void {
       void ClipBoardManager.checkClipBoard();
       // Home is showing: the screens most often opened from it are fetched while nothing else is.
       whenIdle(() => {
-        void HtmlSanitizerLoader.load();
+        htmlSanitizer.load().catch(() => undefined);
         toastLayer.load().catch(() => undefined);
         maskLayer.load().catch(() => undefined);
         productListScreen.preload();

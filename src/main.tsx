@@ -13,7 +13,6 @@ import { UserPolicyManager } from './manager/user_policy_manager';
 import { Splash } from './platform/native/splash';
 import { StatusBar } from './platform/native/status_bar';
 import { UmengSDK } from './sdk/umeng_sdk';
-import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MainApp } from './main_app';
 
@@ -53,10 +52,7 @@ export async function main(): Promise<void> {
   UserPolicyManager.runAfterCheck(UmengSDK.init);
   await Global.init();
   await wait(500);
-  const root = createRoot(document.getElementById('root')!);
-  const extraRoutes = await testRoutes();
-  // Rendered in slices that yield to the browser, not in one long task.
-  startTransition(() => root.render(<MainApp extraRoutes={extraRoutes} />));
+  createRoot(document.getElementById('root')!).render(<MainApp extraRoutes={await testRoutes()} />);
   await wait(500);
   Splash.remove();
   Global.checkServerUrl();

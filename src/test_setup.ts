@@ -11,5 +11,5 @@ import { wireApp } from './app_wiring';
 wireApp();
 
 // Views show server HTML once the sanitiser's chunk is in; tests start with it there.
-import { HtmlSanitizerLoader } from './common/html_sanitizer_loader';
-await HtmlSanitizerLoader.load();
+import { htmlSanitizer } from './common/html_sanitizer_loader';
+await htmlSanitizer.load();

@@ -1,17 +1,11 @@
 // HTML texts from the server and the app: sanitised, line breaks kept, links coloured and
 // taps on them handed to the app's link handler.
 
-import {
-  useEffect,
-  useMemo,
-  useSyncExternalStore,
-  type CSSProperties,
-  type MouseEvent,
-  type ReactElement,
-} from 'react';
+import { useMemo, type CSSProperties, type MouseEvent, type ReactElement } from 'react';
 import { Utils } from '../model/utils';
 import { Global } from '../global/global';
-import { HtmlSanitizerLoader } from './html_sanitizer_loader';
+import { useLazyModule } from '../platform/screen/lazy_module';
+import { htmlSanitizer } from './html_sanitizer_loader';
 
 export interface LinkHtmlProps {
   text: string;
@@ -21,10 +15,7 @@ export interface LinkHtmlProps {
 }
 
 export function LinkHtml({ text, style, onTapUrl }: LinkHtmlProps) {
-  const sanitize = useSyncExternalStore(HtmlSanitizerLoader.subscribe, HtmlSanitizerLoader.get);
-  useEffect(() => {
-    if (!sanitize) void HtmlSanitizerLoader.load();
-  }, [sanitize]);
+  const sanitize = useLazyModule(htmlSanitizer)?.sanitizeHtml;
   const html = useMemo(() => (sanitize ? sanitize(Utils.text2Html(text)) : undefined), [sanitize, text]);
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
     const a = (e.target as Element | null)?.closest?.('a');
