@@ -11,6 +11,7 @@ import { argb } from '../../platform/screen/color';
 import { useUpdate } from '../../platform/screen/use_logic';
 import { BAR_UPDATE_ID, type ProductListLogic } from './product_list_logic';
 import { ProductListAssets } from './product_list_assets';
+import { keyPress } from '../../common/key_press';
 
 const oneLine: CSSProperties = {
   overflow: 'hidden',
@@ -78,6 +79,7 @@ export function TagChip({ logic }: { logic: ProductListLogic }) {
         <span style={{ ...AppStyle.text.size24Black, ...oneLine }}>{logic.state.tagName}</span>
         <div
           role="button"
+          {...keyPress}
           aria-label="删除标签"
           onClick={() => logic.deleteSearchTag()}
           style={{ display: 'flex', cursor: 'pointer', flexShrink: 0 }}
@@ -105,6 +107,7 @@ function BarHalf({
   return (
     <div
       role="button"
+      {...keyPress}
       data-testid={testId}
       onClick={onTap}
       style={{
@@ -149,6 +152,7 @@ function ResultBar({ logic }: { logic: ProductListLogic }) {
       </div>
       <div
         role="button"
+        {...keyPress}
         aria-label="关闭"
         onClick={(e) => {
           e.stopPropagation();
