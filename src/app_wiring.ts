@@ -4,7 +4,6 @@
 import { Alert } from './component/alert';
 import { FollowedLists } from './component/az_follow/followed_lists';
 import { htmlSanitizer } from './common/html_sanitizer_loader';
-import { showBottomPicker } from './component/bottom_picker';
 import { CommonIcon } from './component/common_icon';
 import { Loading } from './component/loading';
 import { Toast, toastLayer } from './component/toast';
@@ -59,7 +58,10 @@ export function wireApp(): void {
     showLoading: () => Loading.show(),
     hideLoading: () => Loading.hide(),
   });
-  PickerPort.install(showBottomPicker);
+  // The wheel picker (antd-mobile's, with its spring library) is a chunk of its own, loaded on first use.
+  PickerPort.install((request) =>
+    import('./component/bottom_picker').then((m) => m.showBottomPicker(request)),
+  );
   NetHosting.install({
     token: () => Global.token,
     serverUrl: () => AppConfig.serverUrl,
