@@ -5,6 +5,7 @@ import { Alert } from './component/alert';
 import { FollowedLists } from './component/az_follow/followed_lists';
 import { CommonIcon } from './component/common_icon';
 import { Loading } from './component/loading';
+import { LumoLoading } from './component/lumo_loading';
 import { Toast } from './component/toast';
 import { AppConfig } from './global/app_config';
 import { AppPush } from './global/app_push';
@@ -16,6 +17,7 @@ import { Version } from './global/version';
 import { ClipBoardManager } from './manager/clipboard_manager';
 import { ErrorManager } from './manager/error_manager';
 import { PushManager } from './manager/push_manager';
+import { BookLoading } from './net/book_loading';
 import { NetHosting } from './net/net_host';
 import { ShareCenterStatusCache } from './pages/my/share_center_status_cache';
 
@@ -56,6 +58,7 @@ export function wireApp(): void {
     hideLoading: () => Loading.hide(),
     reportError: (error, stack) => void ErrorManager.onError(error, stack),
   });
+  BookLoading.install({ show: () => LumoLoading.show(), hide: () => LumoLoading.hide() });
 }
 
 /** What the screens hand to the shared views and per-user caches, once per run. */
