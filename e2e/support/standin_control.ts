@@ -25,6 +25,8 @@ export interface LoggedRequest {
   query: Record<string, string>;
   /** Names of the form parts, in the order sent. */
   fields: string[];
+  /** The text parts' values; never the token, the signature or a password. */
+  values: Record<string, string>;
   tokenKind: 'guest' | 'member' | 'unknown';
 }
 

@@ -9,7 +9,7 @@ import type { Fault } from './faults';
 import { readForm } from './form';
 import { parseQuery, shopEndpointName } from './query';
 import type { Caller, EndpointRegistry } from './registry';
-import type { ServerName } from './request_log';
+import { loggableValues, type ServerName } from './request_log';
 import { signatureMatches } from './signature';
 
 export interface ApiContext {
@@ -82,6 +82,7 @@ async function answer(
     endpoint: target.endpoint ?? '',
     query: [...target.query],
     fields: form.names,
+    values: loggableValues(form.fields),
     tokenKind,
   });
 

@@ -1,5 +1,5 @@
-// The last requests the stand-in answered, for tests to look at. It keeps names and the kind of
-// token only: never a token, a signature or a password.
+// The last requests the stand-in answered, for tests to look at. It keeps the query, the form's
+// part names and its text values, and the kind of token: never a token, a signature or a password.
 
 export type TokenKind = 'guest' | 'member' | 'unknown';
 export type ServerName = 'shop' | 'book';
@@ -12,7 +12,19 @@ export interface LoggedRequest {
   query: [string, string][];
   /** Names of the form parts, in the order sent. */
   fields: string[];
+  /** The text parts' values, but for the token, the signature and passwords. */
+  values: [string, string][];
   tokenKind: TokenKind;
+}
+
+const secretFields = new Set(['token', 'security', 'pwd', 'password', 'old', 'new']);
+
+/** The form's text values that may be kept: none of a secret part, whatever its letter case. */
+export function loggableValues(fields: ReadonlyMap<string, string>): [string, string][] {
+  return [...fields].filter(([name]) => {
+    const lower = name.toLowerCase();
+    return !secretFields.has(lower) && !lower.includes('pwd') && !lower.includes('password');
+  });
 }
 
 export class RequestLog {

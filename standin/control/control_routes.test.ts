@@ -142,7 +142,7 @@ describe('state', () => {
     expect(toPlain((await control(app, 'GET', 'reports')).json())).toEqual([report]);
   });
 
-  it('lists requests by endpoint, query, field names and token kind, never a token or password', async () => {
+  it('lists requests by endpoint, query, field names, text values and token kind, never a token or password', async () => {
     const token = await memberToken();
     await shopPost(app, `${cartCount}&from=home`, { token });
     await shopPost(app, cartCount, { token: 'stale-token' });
@@ -156,16 +156,20 @@ describe('state', () => {
         endpoint: cartCount,
         query: { m: 'trolley', w: 'waitingpay_item_num', from: 'home' },
         fields: ['token', 'security', 'platform', 'version', 'app', 'channel'],
+        values: { platform: 'android', version: expect.any(String), app: 'ov', channel: 'tencent' },
         tokenKind: 'member',
       },
       expect.objectContaining({ tokenKind: 'unknown' }),
       expect.objectContaining({
         endpoint: 'm=users&w=login',
         fields: ['email', 'pwd', 'token', 'security', 'platform', 'version', 'app', 'channel'],
+        values: expect.objectContaining({ email: 'demo@orvanta.com' }),
         tokenKind: 'guest',
       }),
     ]);
-    for (const secret of [token, 'stale-token', Config.guestToken, 'abc12345'])
+    const login = (toPlain(res.json()) as { values: Record<string, string> }[])[2];
+    expect(Object.keys(login.values)).not.toContain('pwd');
+    for (const secret of [token, 'stale-token', Config.guestToken, 'abc12345', testEncipher('abc12345')])
       expect(res.body).not.toContain(secret);
   });
 

@@ -102,6 +102,7 @@ export function registerControlRoutes(app: FastifyInstance, state: StandinState)
             endpoint: r.endpoint,
             query: new Map(r.query),
             fields: r.fields,
+            values: new Map(r.values),
             tokenKind: r.tokenKind,
           })),
         ),
