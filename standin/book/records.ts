@@ -2,8 +2,7 @@
 // logged-in member's uid (none for a guest): it decides the "liked" and "followed" marks.
 
 import type { PlainJson } from '../../src/net/json';
-import type {
-  NotesWorld} from '../fixtures/notes/notes_world';
+import type { NotesWorld } from '../fixtures/notes/notes_world';
 import {
   type NoteImage,
   type NoteTag,
