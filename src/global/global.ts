@@ -14,6 +14,7 @@ import { SearchConditionData } from '../model/common/search_condition_data';
 import { ImageViewItem } from '../manager/common_image_data';
 import { Clipboard } from '../platform/native/clipboard';
 import { launchUrl } from '../platform/native/url_launcher';
+import { withoutAppToken } from './outside_url';
 import { imageViewRoute, productListRoute, webViewRoute } from './screen_routes';
 import { AppConfig } from './app_config';
 import { AppData } from './app_data';
@@ -321,8 +322,10 @@ export class Global {
    * (telephone, mail, text messages, the payment apps) leave the app.
    */
   static async openURL(url: string): Promise<void> {
-    const ok = Global.canOpenURL(url) && (await launchUrl(url));
-    if (!ok) Global.alert('打开网页失败，请手动访问页面:\n' + url);
+    // Outside the app nothing may carry the login token: it would land in another app's history.
+    const outside = withoutAppToken(url, Global.token, Global.isOfficialUrl(url));
+    const ok = Global.canOpenURL(outside) && (await launchUrl(outside));
+    if (!ok) Global.alert('打开网页失败，请手动访问页面:\n' + outside);
   }
 
   static dialTel(number: string = Config.hotline): Promise<void> {

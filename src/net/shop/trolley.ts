@@ -1,10 +1,21 @@
 // The cart family of the shop server ("m=trolley").
 
+import { RecordError } from '../../model/json_read';
 import { Utils } from '../../model/utils';
-import type { JsonValue } from '../json';
+import { describeJson, type JsonValue } from '../json';
 import type { ShopCall } from './shop_call';
 
 const readCount = (data: JsonValue | undefined): number => Utils.toInt(data);
+
+/**
+ * The cart's count after an add: an integer, or the text of one. Anything else does not read, so
+ * the request fails instead of setting the badge to a count nobody sent.
+ */
+export function readAddedCount(data: JsonValue | undefined): number {
+  if (typeof data === 'number' && data >= 0 && Number.isSafeInteger(data)) return data;
+  if (typeof data === 'string' && /^[0-9]{1,9}$/.test(data)) return Number(data);
+  throw new RecordError(['data'], `expected a count, got ${describeJson(data)}`);
+}
 
 export interface TrolleyItem {
   type: string;
@@ -30,7 +41,7 @@ export function addToTrolley(item: TrolleyItem): ShopCall<number> {
       ['color', item.color],
       ['size', item.size],
     ]),
-    read: readCount,
+    read: readAddedCount,
   };
 }
 
