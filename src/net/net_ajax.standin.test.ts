@@ -48,7 +48,7 @@ describe('notes client and stand-in', () => {
     expect(logged.values.map(([k]) => k)).not.toContain('token');
   });
 
-  it('a bad token gives -9: logged out, the waiting notes requests still go out with the guest token', async () => {
+  it('a bad token gives -9: logged out, the refused request fails, the waiting ones go out with the guest token', async () => {
     const tokenFail = vi.spyOn(Global, 'tokenFail').mockImplementation(() => {
       NetServer.cancelAll();
       Global._reset();
@@ -59,8 +59,7 @@ describe('notes client and stand-in', () => {
     const outcomes = await Promise.all(waiting);
     expect(tokenFail).toHaveBeenCalledTimes(1);
     expect(outcomes.map((o) => 'ok' in o)).toEqual([true, true, true]);
-    const raced = await Promise.race([first, new Promise((r) => setTimeout(() => r('no callback'), 50))]);
-    expect(raced).toBe('no callback');
+    expect(await first).toEqual({ error: 1 });
     expect(standin.server.standin.requests.list().map((r) => r.tokenKind)).toEqual([
       'unknown',
       'guest',

@@ -118,7 +118,10 @@ describe('the queue', () => {
     const seen: string[] = [];
     NetServer.load('m=a&w=1', () => seen.push('shop1'));
     NetServer.load('m=a&w=2', () => seen.push('shop2'));
-    NetAjax.load('api/one', () => seen.push('one'), { onStatus: () => seen.push('status') });
+    NetAjax.load('api/one', () => seen.push('one'), {
+      onStatus: () => seen.push('status'),
+      onError: (code) => seen.push(`refused ${code}`),
+    });
     for (const p of ['api/two', 'api/three', 'api/four']) NetAjax.load(p, () => seen.push(p));
     const notes = () => net.calls.filter((c) => c.url.startsWith(BASE));
     expect(notes()[0].fields.get('token')).toBe('member-token');
@@ -133,7 +136,8 @@ describe('the queue', () => {
       call.respond(200, '{"status":1}');
       await settle();
     }
-    expect(seen).toEqual(['api/two', 'api/three', 'api/four']);
+    expect(seen).toEqual(['refused 1', 'api/two', 'api/three', 'api/four']);
+    expect(alerts).toEqual([]);
   });
 });
 
@@ -180,6 +184,19 @@ describe('replies', () => {
     await settle();
     expect(onError).toHaveBeenCalledWith(code, null);
     net.calls[1].respond(status, body);
+    await settle();
+    expect(alerts).toEqual(['服务器出错。']);
+    expect(NetAjax._queue).toHaveLength(0);
+  });
+
+  it('an envelope that does not read ends as code 3, with onError and without', async () => {
+    const onError = vi.fn();
+    NetAjax.load('api/a', () => undefined, { onError });
+    NetAjax.load('api/b', () => undefined);
+    net.calls[0].respond(200, '{"status":1,"msg":5}');
+    await settle();
+    expect(onError).toHaveBeenCalledWith(3, null);
+    net.calls[1].respond(200, '{"status":0,"msg":[1]}');
     await settle();
     expect(alerts).toEqual(['服务器出错。']);
     expect(NetAjax._queue).toHaveLength(0);

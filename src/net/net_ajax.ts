@@ -150,13 +150,30 @@ export class NetAjax {
   }
 
   static _loadComplete(req: NetRequest): void {
+    BookLoading.hide();
+    let env: NetData;
     try {
-      BookLoading.hide();
-      const env = NetData.fromJson(req.data ?? new Map());
+      env = NetData.fromJson(req.data ?? new Map());
+    } catch (e) {
+      // An envelope that does not read (a "msg" that is no text...) is a failed request.
+      NetHosting.host.log(`${req._uri}: ${String(e)}`);
+      req.errorCode = NetError.notJson;
+      NetAjax._loadError(req);
+      return;
+    }
+    try {
       if (env.status === 1) {
         req.onComplete?.(env.data, null);
       } else if (env.status === -9) {
-        NetHosting.host.tokenFail();
+        // Only the shop queue is emptied; the notes queue goes on, its next request with the
+        // guest token. The refused request still ends, so no screen waits for it.
+        try {
+          NetHosting.host.tokenFail();
+        } catch (e) {
+          report(e);
+        }
+        req.errorCode = NetError.failed;
+        req.onError?.(req.errorCode, null);
       } else if (req.onStatus) {
         req.onStatus(env, null);
       } else if (req.onComplete) {
