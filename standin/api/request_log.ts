@@ -1,5 +1,5 @@
-// The last requests the stand-in answered, for tests to look at. It keeps the query, the form's
-// part names and its text values, and the kind of token: never a token, a signature or a password.
+// The last requests the stand-in answered, for tests to look at. It keeps names and the kind of
+// token only: never a token, a signature or a password.
 
 export type TokenKind = 'guest' | 'member' | 'unknown';
 export type ServerName = 'shop' | 'book';
@@ -10,21 +10,34 @@ export interface LoggedRequest {
   endpoint: string;
   /** The query pairs, decoded. */
   query: [string, string][];
+  /** The query exactly as sent, not decoded (the signed text). */
+  rawQuery: string;
   /** Names of the form parts, in the order sent. */
   fields: string[];
-  /** The text parts' values, but for the token, the signature and passwords. */
-  values: [string, string][];
+  /** The text parts' values, without the common fields and anything secret. */
+  values: Record<string, string>;
   tokenKind: TokenKind;
 }
 
-const secretFields = new Set(['token', 'security', 'pwd', 'password', 'old', 'new']);
+// Never logged: the login token, the signature, the app's common fields and passwords.
+const UNLOGGED = new Set([
+  'token',
+  'security',
+  'platform',
+  'version',
+  'app',
+  'channel',
+  'pwd',
+  'old',
+  'new',
+  'password',
+]);
 
-/** The form's text values that may be kept: none of a secret part, whatever its letter case. */
-export function loggableValues(fields: ReadonlyMap<string, string>): [string, string][] {
-  return [...fields].filter(([name]) => {
-    const lower = name.toLowerCase();
-    return !secretFields.has(lower) && !lower.includes('pwd') && !lower.includes('password');
-  });
+/** The text fields worth showing a test. */
+export function loggedValues(fields: ReadonlyMap<string, string>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of fields) if (!UNLOGGED.has(k)) out[k] = v;
+  return out;
 }
 
 export class RequestLog {
