@@ -44,8 +44,7 @@ describe('notes client and stand-in', () => {
       ['id', '1002'],
       ['q', 'a&b|c d%'],
     ]);
-    expect(logged.values).toContainEqual(['keyword', '小满']);
-    expect(logged.values.map(([k]) => k)).not.toContain('token');
+    expect(logged.values).toEqual({ keyword: '小满' });
   });
 
   it('a bad token gives -9: logged out, the refused request fails, the waiting ones go out with the guest token', async () => {
