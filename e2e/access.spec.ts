@@ -5,7 +5,16 @@ import type { Locator, Page } from '@playwright/test';
 import { catalogue } from '../standin/data/catalogue';
 import { catalogueTopics } from '../standin/data/catalogue_pages_data';
 import { forbidOrderText, orderTypeOf, routesOf, shopOf, statusOf } from '../standin/data/product_data';
-import { expect, loginAs, openAndAccept, resetStandin, settleHome, startOnHome, test } from './helpers';
+import {
+  expect,
+  loginAs,
+  openAndAccept,
+  resetStandin,
+  settleHome,
+  startOnHome,
+  tapLogoCode,
+  test,
+} from './helpers';
 
 test.beforeEach(async ({ page }) => resetStandin(page));
 
@@ -175,7 +184,12 @@ test('the consent dialog and home with its popup have no serious findings', asyn
   await expect(page.getByRole('navigation', { name: '主菜单' })).toHaveCount(1);
 });
 
-const screens: readonly { hash: string; ready: (page: Page) => Locator }[] = [
+const screens: readonly {
+  hash: string;
+  ready: (page: Page) => Locator;
+  /** How the screen opens when an address does not open it. */
+  open?: (page: Page) => Promise<void>;
+}[] = [
   { hash: '#/search', ready: (p) => p.getByPlaceholder(/.+/).filter({ visible: true }).first() },
   { hash: '#/brands', ready: (p) => p.getByTestId('az-row').filter({ visible: true }).first() },
   { hash: '#/shops', ready: (p) => p.getByTestId('az-row').filter({ visible: true }).first() },
@@ -185,15 +199,26 @@ const screens: readonly { hash: string; ready: (page: Page) => Locator }[] = [
   { hash: '#/register', ready: (p) => p.getByText('立即注册', { exact: true }) },
   { hash: '#/password/reset', ready: (p) => p.getByText('发送验证邮件', { exact: true }) },
   { hash: '#/my/main', ready: (p) => p.getByText('登录/注册享丰富礼券') },
-  { hash: '#/debug_setting', ready: (p) => p.getByText('保存', { exact: true }).filter({ visible: true }) },
+  {
+    hash: '#/debug_setting',
+    ready: (p) => p.getByText('保存', { exact: true }).filter({ visible: true }),
+    // Only the home logo's code opens it.
+    open: async (p) => {
+      await p.evaluate(() => (location.hash = '#/'));
+      await tapLogoCode(p);
+    },
+  },
 ];
 
 test('every screen has no serious findings', async ({ page }) => {
   test.setTimeout(90_000);
   await startOnHome(page);
   const found: string[] = [];
-  for (const { hash, ready } of screens) {
-    await go(page, hash, ready(page));
+  for (const { hash, ready, open } of screens) {
+    if (open) {
+      await open(page);
+      await expect(ready(page)).toBeVisible();
+    } else await go(page, hash, ready(page));
     found.push(...(await findings(page, hash)));
     // The screens under the top one are hidden from screen readers, so one body shows.
     if ((await page.getByRole('main').count()) !== 1) found.push(`${hash}: not one main landmark`);

@@ -4,6 +4,7 @@ import type { CSSProperties } from 'react';
 import { AppStyle } from '../common/app_style';
 import { w } from '../common/app_size';
 import { LinkHtml } from '../common/text_factory';
+import { Global } from '../global/global';
 import { argb } from '../platform/screen/color';
 import { AlertButton } from './alert_button';
 import type { AlertData } from './alert_data';
@@ -15,9 +16,12 @@ const divider = argb(0xffd7d7d7);
 export function AlertDialog({
   data,
   onButton,
+  onLink,
 }: {
   data: AlertData;
   onButton: (button: AlertButton) => void;
+  /** Before a link in the message opens its page. */
+  onLink?: () => void;
 }) {
   const access = useDialogAccess<HTMLDivElement>({ label: '提示', inLayer: true });
   const button = (label: string, style: CSSProperties | undefined, which: AlertButton) => (
@@ -60,7 +64,14 @@ export function AlertDialog({
           padding: `${w(40)}px ${w(40)}px ${w(60)}px ${w(40)}px`,
         }}
       >
-        <LinkHtml text={data.msg} style={data.msgTextStyle ?? AppStyle.text.size28Black} />
+        <LinkHtml
+          text={data.msg}
+          style={data.msgTextStyle ?? AppStyle.text.size28Black}
+          onTapUrl={(url) => {
+            onLink?.();
+            Global.showUrl(url);
+          }}
+        />
       </div>
       <div style={{ height: 1, background: divider, flexShrink: 0 }} />
       <div style={{ display: 'flex', height: w(97), flexShrink: 0 }}>

@@ -38,9 +38,10 @@ export function useWishTap(data: WishSignData, record?: WishRecord): () => void 
       return;
     }
     // The client's loading indicator blocks further taps until the reply; failures get its default handling.
-    sendShop(wishRequest(data), {
+    const wished = !data.wished;
+    sendShop(wishRequest(data, wished), {
       onData: () => {
-        applyWishChange(data, record);
+        applyWishChange(data, wished, record);
         if (mounted.current) rebuild();
       },
       showLoading: true,

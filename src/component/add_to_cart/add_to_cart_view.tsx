@@ -13,7 +13,6 @@ import type { SelectedColorSize, Stock, TpData } from '../../model/common/stock_
 import { argb } from '../../platform/screen/color';
 import { ScreenSize } from '../../platform/screen/screen_size';
 import { useLogic } from '../../platform/screen/use_logic';
-import { AppRoute } from '../../global/app_route';
 import { ProductPictures } from '../../common/product_assets';
 import type { AddCartProduct, CartItemInfo } from './add_cart_data';
 import { AddToCartLogic } from './add_to_cart_logic';
@@ -230,7 +229,7 @@ export function AddToCartPage({ product, tp, cartData }: AddToCartPageProps) {
         role="button"
         {...keyPress}
         aria-label="关闭"
-        onClick={() => AppRoute.closePopUp()}
+        onClick={() => logic.close()}
         style={{ position: 'absolute', top: w(10), right: w(10), cursor: 'pointer', padding: w(4) }}
       >
         <AssetImage name={ProductPictures.close} width={w(30)} height={w(30)} />
