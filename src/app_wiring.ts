@@ -6,6 +6,7 @@ import { FollowedLists } from './component/az_follow/followed_lists';
 import { htmlSanitizer } from './common/html_sanitizer_loader';
 import { CommonIcon } from './component/common_icon';
 import { Loading } from './component/loading';
+import { LumoLoading } from './component/lumo_loading';
 import { Toast, toastLayer } from './component/toast';
 import { AppConfig } from './global/app_config';
 import { AppPush } from './global/app_push';
@@ -18,6 +19,7 @@ import { Version } from './global/version';
 import { ClipBoardManager } from './manager/clipboard_manager';
 import { ErrorManager } from './manager/error_manager';
 import { PushManager } from './manager/push_manager';
+import { BookLoading } from './net/book_loading';
 import { NetHosting } from './net/net_host';
 import { ShareCenterStatusCache } from './pages/my/share_center_status_cache';
 import { whenIdle } from './platform/screen/idle';
@@ -74,6 +76,7 @@ export function wireApp(): void {
     hideLoading: () => Loading.hide(),
     reportError: (error, stack) => void ErrorManager.onError(error, stack),
   });
+  BookLoading.install({ show: () => LumoLoading.show(), hide: () => LumoLoading.hide() });
 }
 
 /** What the screens hand to the shared views and per-user caches, once per run. */
