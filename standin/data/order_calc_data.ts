@@ -133,7 +133,7 @@ const VOUCHERS: readonly Voucher[] = [
 ];
 
 /** 2027-06-30 23:59:59 in Shanghai. */
-const VOUCHER_EXPIRE = 1814457599;
+const VOUCHER_EXPIRE = 1814371199;
 
 export function availableVouchers(s: Selection): Voucher[] {
   const amount = selectionAmount(s);

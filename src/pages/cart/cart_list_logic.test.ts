@@ -4,7 +4,7 @@ import { AppMemory } from '../../global/app_memory';
 import { AppRoute } from '../../global/app_route';
 import { Global } from '../../global/global';
 import { StatisticManager } from '../../manager/statistic_manager';
-import type { OrderConfirmData} from '../../model/cart/cart_list_item_data';
+import type { OrderConfirmData } from '../../model/cart/cart_list_item_data';
 import { CartListItemData, Product } from '../../model/cart/cart_list_item_data';
 import { CouponData } from '../../model/common/coupon_data';
 import { ColorStock, Stock, StockData } from '../../model/common/stock_data';
