@@ -16,6 +16,7 @@ import { QueryStockResult, type QueryStockData } from '../../component/stock/sto
 import { StockQueryEvent } from '../../component/stock/stock_query_event';
 import { StockService } from '../../component/stock/stock_service';
 import { replyData } from '../../testing/reply_fixtures';
+import type { NetData } from '../../model/net_data';
 import { CART_ALERT_NOTE, CartListLogic } from './cart_list_logic';
 import { CartListState } from './cart_list_state';
 import { PayOptionChoiceResult } from './pay_option_choice';
@@ -154,6 +155,20 @@ describe('loading the cart', () => {
     expect(failing.state.pageError?.tip).toBe('数据加载失败');
     failing.state.pageError!.btnAction!();
     expect(uris()).toEqual(['m=trolley&w=list']);
+  });
+
+  it('a refused list shows the server message; a cart already shown stays as it was', () => {
+    const first = new CartListLogic(new CartListState());
+    first._markReady();
+    sent.shift()!.opts.onStatus!({ status: 0, msg: '购物车暂时无法访问' } as NetData, undefined);
+    expect(Global.alert).toHaveBeenCalledWith('购物车暂时无法访问');
+    expect(first.state.pageError?.btnText).toBe('重新加载');
+    const logic = shown();
+    logic.toRefreshCartData();
+    sent.shift()!.opts.onStatus!({ status: 0 } as NetData, undefined);
+    expect(Global.alert).toHaveBeenLastCalledWith('未知错误');
+    expect(logic.state.pageError).toBeUndefined();
+    expect(logic.state.shopList).toHaveLength(2);
   });
 });
 

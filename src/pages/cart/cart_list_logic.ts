@@ -103,10 +103,11 @@ export class CartListLogic extends BaseLogic<CartListState> {
     this.dataError(() => this._loadData());
   }
 
-  /** A refused list keeps what was shown; the pull-down still ends. */
+  /** A refused list keeps what was shown; with nothing shown yet the retry view takes its place. */
   _onLoadCartListStatus(env: NetData): void {
     this.state.refreshController.finishRefresh(false);
     Global.alert(env.msg || '未知错误');
+    if (!this.state.isPageDataReady) this.dataError(() => this._loadData());
   }
 
   _showCartList(): void {
