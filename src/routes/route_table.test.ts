@@ -27,7 +27,7 @@ describe('the app route table', () => {
       '/content_show',
     ];
     expect(rows.filter((r) => !r.needLogin).map((r) => r.name)).toEqual(guestOpen);
-    expect(rows.filter((r) => r.needLogin).map((r) => r.name)).toEqual(['/password/change']);
+    expect(rows.filter((r) => r.needLogin).map((r) => r.name)).toEqual(['/password/change', '/cart']);
   });
 
   it('has the viewer without a transition and the promotions without one', () => {
