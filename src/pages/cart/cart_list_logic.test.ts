@@ -3,6 +3,7 @@ import { AppData } from '../../global/app_data';
 import { AppMemory } from '../../global/app_memory';
 import { AppRoute } from '../../global/app_route';
 import { Global } from '../../global/global';
+import { CreditExchangeEvent, GlobalEvent } from '../../global/global_event';
 import { StatisticManager } from '../../manager/statistic_manager';
 import type { OrderConfirmData } from '../../model/cart/cart_list_item_data';
 import { CartListItemData, Product } from '../../model/cart/cart_list_item_data';
@@ -36,6 +37,7 @@ beforeEach(() => {
   queries = [];
   AppMemory._reset();
   AppData.clear();
+  GlobalEvent._reset();
   vi.spyOn(NetServer, 'load').mockImplementation((uri, onComplete, opts = {}) => {
     sent.push({ uri, onComplete, opts });
     return sent.length;
@@ -280,6 +282,18 @@ describe('pricing', () => {
     reply(sent[1], fromPlain([{ id: 5, type: 'f', title: '运费券' }]));
     expect(logic.state.selectedCoupon).toBeUndefined();
     expect(queryOf(sent[2])).not.toHaveProperty('coupon');
+  });
+
+  it('asks for the vouchers again after a credit exchange, keeping the cached calculation', async () => {
+    const logic = shown();
+    logic.toggleCartItemSelect(SAMPLE[0]);
+    price([{ id: 5, type: 'v', title: '满¥1000减¥50' }]);
+    GlobalEvent.fire(new CreditExchangeEvent());
+    await vi.waitFor(() => expect(uris()).toEqual(['m=order&w=available_voucher']));
+    expect(logic.state.couponList).toEqual([]);
+    reply(sent[0], fromPlain([]));
+    expect(uris()).toHaveLength(1);
+    expect(logic.state.calculateData?.item_num).toBe(4);
   });
 
   it('shows each alert note once per run, not while its group is edited', () => {
