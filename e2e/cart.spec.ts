@@ -34,6 +34,7 @@ const mainButton = (page: Page) => page.getByTestId('cart-main-button');
 
 /** Waits until every line of the group shows its price. */
 async function settled(g: Locator): Promise<void> {
+  await expect(g.getByTestId('cart-line').first()).toBeVisible();
   await expect(g.getByText('同步更新中...')).toHaveCount(0, { timeout: 15_000 });
 }
 
