@@ -8,6 +8,7 @@ import { GlobalEvent } from '../../global/global_event';
 import { StatisticManager } from '../../manager/statistic_manager';
 import { CartListItemData, Product } from '../../model/cart/cart_list_item_data';
 import { CouponData } from '../../model/common/coupon_data';
+import { Detail, OrderCalculateData, ShopRoute, Summary } from '../../model/cart/order_calculate_data';
 import { NetServer, type OnComplete } from '../../net/net_server';
 import { StockService } from '../../component/stock/stock_service';
 import { ControllerRegistry } from '../../platform/screen/controller_registry';
@@ -111,5 +112,44 @@ describe('the cart screen', () => {
       logic.update();
     });
     expect(within(screen.getByTestId('coupon-row')).getByText('满¥1000减¥50')).toBeTruthy();
+  });
+
+  // DOMPurify does not sanitise under happy-dom; what it removes is checked in a real browser.
+  it('renders server HTML without its font sizes and hands its links to the link handler', async () => {
+    const logic = await shown({ 1: 5, 2: 5, 3: 5 });
+    const calc = new OrderCalculateData({
+      detail: [
+        new Detail({
+          sid: 7,
+          tp_id: 2,
+          summary: [
+            new Summary({
+              id: 1,
+              k: '商品金额',
+              type: true,
+              v: '<font style="font-size:30px;font-family:Arial;color:#333333">¥1.00</font>',
+            }),
+          ],
+          routes: [
+            new ShopRoute({
+              id: 7,
+              name: '直邮',
+              note: '<a href="https://m.orvanta.com/m/help/process.html">流程</a>',
+            }),
+          ],
+        }),
+      ],
+    });
+    const showUrl = vi.spyOn(Global, 'showUrl').mockImplementation(() => undefined);
+    act(() => {
+      logic.state.selectedCids = [1];
+      logic.state.calculateData = calc;
+      logic.update();
+    });
+    const block = screen.getByTestId('cart-route-block');
+    expect(block.innerHTML).not.toMatch(/30px|Arial/);
+    expect(within(block).getByText('¥1.00')).toBeTruthy();
+    act(() => fireEvent.click(within(block).getByText('流程')));
+    expect(showUrl).toHaveBeenCalledWith('https://m.orvanta.com/m/help/process.html');
   });
 });

@@ -6,7 +6,6 @@ import { AppStyle } from '../../common/app_style';
 import { w } from '../../common/app_size';
 import { AssetImage } from '../../common/image_factory';
 import { LinkHtml } from '../../common/text_factory';
-import { sanitizeHtml } from '../../common/html_sanitizer';
 import { Global } from '../../global/global';
 import type { CartShopListItemData } from '../../model/cart/cart_list_item_data';
 import type { Detail, MergeRoute, ShopRoute, Summary } from '../../model/cart/order_calculate_data';
@@ -51,12 +50,7 @@ function BillRow({ item }: { item: Summary }) {
       {icon && <AssetImage name={icon} />}
       <span style={{ ...t.size24Gray66, flex: 1 }}>{item.k}</span>
       {item.n_type && item.note !== '' && <NoteIcon note={item.note} />}
-      {item.type && (
-        <span
-          style={t.size24Black}
-          dangerouslySetInnerHTML={{ __html: sanitizeHtml(Utils.cleanFontInfo(item.v)) }}
-        />
-      )}
+      {item.type && <LinkHtml text={Utils.cleanFontInfo(item.v)} style={t.size24Black} />}
     </div>
   );
 }
