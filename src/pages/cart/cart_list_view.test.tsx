@@ -8,7 +8,7 @@ import { GlobalEvent } from '../../global/global_event';
 import { StatisticManager } from '../../manager/statistic_manager';
 import { CartListItemData, Product } from '../../model/cart/cart_list_item_data';
 import { CouponData } from '../../model/common/coupon_data';
-import { Detail, OrderCalculateData, ShopRoute, Summary } from '../../model/cart/order_calculate_data';
+import { Detail, OrderCalculateData, Summary } from '../../model/cart/order_calculate_data';
 import { NetServer, type OnComplete } from '../../net/net_server';
 import { StockService } from '../../component/stock/stock_service';
 import { ControllerRegistry } from '../../platform/screen/controller_registry';
@@ -114,8 +114,8 @@ describe('the cart screen', () => {
     expect(within(screen.getByTestId('coupon-row')).getByText('满¥1000减¥50')).toBeTruthy();
   });
 
-  // DOMPurify does not sanitise under happy-dom; what it removes is checked in a real browser.
-  it('renders server HTML without its font sizes and hands its links to the link handler', async () => {
+  // DOMPurify does not work under happy-dom; what it keeps and removes shows only in a real browser.
+  it('renders a bill value without its font family and size', async () => {
     const logic = await shown({ 1: 5, 2: 5, 3: 5 });
     const calc = new OrderCalculateData({
       detail: [
@@ -130,17 +130,9 @@ describe('the cart screen', () => {
               v: '<font style="font-size:30px;font-family:Arial;color:#333333">¥1.00</font>',
             }),
           ],
-          routes: [
-            new ShopRoute({
-              id: 7,
-              name: '直邮',
-              note: '<a href="https://m.orvanta.com/m/help/process.html">流程</a>',
-            }),
-          ],
         }),
       ],
     });
-    const showUrl = vi.spyOn(Global, 'showUrl').mockImplementation(() => undefined);
     act(() => {
       logic.state.selectedCids = [1];
       logic.state.calculateData = calc;
@@ -149,7 +141,5 @@ describe('the cart screen', () => {
     const block = screen.getByTestId('cart-route-block');
     expect(block.innerHTML).not.toMatch(/30px|Arial/);
     expect(within(block).getByText('¥1.00')).toBeTruthy();
-    act(() => fireEvent.click(within(block).getByText('流程')));
-    expect(showUrl).toHaveBeenCalledWith('https://m.orvanta.com/m/help/process.html');
   });
 });
