@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import {
   expect,
@@ -154,6 +155,11 @@ test('a voucher is chosen in the chooser and dropped again with "不使用代金
   await coupons(page).getByText('3张可用').click();
   const chooser = page.getByTestId('select-coupon');
   await expect(chooser.getByText('3 张可用券')).toBeVisible();
+  await chooser.getByText('使用规则').click();
+  await expect(page).toHaveURL(/#\/web_view/);
+  await expect(page.getByText('代金券规则').first()).toBeVisible();
+  await page.goBack();
+  await expect(chooser).toBeVisible();
   await chooser.getByText('使用说明').click();
   await expect(page.getByText('运费券仅可抵扣国际运费部分，不找零，不可兑换现金。')).toBeVisible();
   await page.getByRole('button', { name: '确定' }).last().click();
@@ -229,6 +235,30 @@ test('in edit mode the stepper and the sheet change a line; deleting asks first'
   await expect(group(page, '211_4')).toHaveCount(0);
   await expect(group(page, '221_5')).toHaveCount(0);
   expect((await requestsTo(page, 'm=trolley&w=del'))[1].query.cids).toBe('70004|70005');
+});
+
+test('server HTML in the route block is sanitised and its links open in the app', async ({ page }) => {
+  await openCart(page);
+  // The sample calculation, made the first shop's and carrying hostile markup.
+  const calc = JSON.parse(readFileSync('standin/fixtures/replies/order_calc.json', 'utf8')) as {
+    data: { detail: Record<string, unknown>[] };
+  };
+  const [detail] = calc.data.detail;
+  Object.assign(detail, { sid: 210, tp_id: 2, cart_alert_note: '' });
+  const summary = detail.summary as Record<string, unknown>[];
+  summary[0].v = '<b>¥9.00</b><img src="x" onerror="window.__hit=1"><script>window.__hit=2</script>';
+  const routes = detail.routes as Record<string, unknown>[];
+  const rules = new URL('/site/m/help/cash.html', page.url()).href;
+  routes[0].note = `<p>查看<a href="${rules}" onclick="window.__hit=3">规则</a></p>`;
+  calc.data.detail = [detail];
+  await fault(page, { endpoint: 'm=order&w=calc', envelope: calc });
+  await select(page, GL, 0);
+  const block = group(page, GL).getByTestId('cart-route-block');
+  await expect(block.getByText('¥9.00')).toBeVisible();
+  expect(await block.locator('img[onerror], script, [onclick]').count()).toBe(0);
+  await block.getByText('规则').click();
+  await expect(page).toHaveURL(/#\/web_view/);
+  expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
 });
 
 test('checkout needs a route; two pay options split the selection', async ({ page }) => {
