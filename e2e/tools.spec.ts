@@ -113,19 +113,6 @@ test.describe('the web view', () => {
     await expect(frame(page).getByText('大写协议')).toBeVisible();
   });
 
-  for (const [button, path] of [
-    ['拒绝嵌入网页', '/site/m/lumo/noframe.html'],
-    ['无桥接网页', '/site/m/lumo/plain.html'],
-  ] as const) {
-    test(`opens a page that cannot be framed outside the app (${path})`, async ({ page, context }) => {
-      await openTools(page);
-      const popup = context.waitForEvent('page');
-      await page.getByText(button, { exact: true }).click();
-      expect((await popup).url()).toContain(path);
-      await expect(page).toHaveURL(/#\/test\/tools$/);
-    });
-  }
-
   test("the policy dialog's link opens the web view over the policy screen", async ({ page }) => {
     await page.goto('/');
     await page.getByText('《用户隐私条款》', { exact: true }).click();
@@ -244,6 +231,17 @@ test.describe('the share sheet', () => {
     await page.getByRole('button', { name: '分享' }).click();
     await page.getByTestId('share-sheet').getByRole('button', { name: '微信好友' }).click();
     await expect(page.getByText('链接已复制，可粘贴到微信分享')).toBeVisible();
+  });
+
+  test('e-mail in a browser without a mail app says so and leaves nothing spinning', async ({ page }) => {
+    await openTools(page);
+    await page.getByRole('button', { name: '分享' }).click();
+    await page.getByTestId('share-sheet').getByRole('button', { name: '电子邮件' }).click();
+    await expect(page.getByText('未能打开邮件应用', { exact: false })).toBeVisible();
+    await expect(page.getByText('加载中...')).toHaveCount(0);
+    await page.getByText('确定', { exact: true }).click();
+    await expect(page).toHaveURL(/#\/test\/tools$/);
+    await expect(page.getByText('工具测试')).toBeVisible();
   });
 });
 

@@ -59,7 +59,9 @@ export const Config = {
   /** The notes community's web host, as copied share links carry it. */
   bookSiteHost: setting('BOOK_SITE_HOST', 'book.orvanta.com'),
   /** The national website-registration lookup page. */
-  icpLookupUrl: setting('ICP_LOOKUP_URL', 'https://beian.miit.gov.cn/'),
+  get icpLookupUrl(): string {
+    return resolveOrigin(setting('ICP_LOOKUP_URL', 'https://beian.miit.gov.cn/'));
+  },
   /** The service's website-registration number, shown on the member page. */
   icpNumber: setting('ICP_NUMBER', '沪ICP备18036542号-1'),
   /** The local build also trusts the page's own origin (the stand-in). */
@@ -75,7 +77,6 @@ export const Config = {
   weiboAppKey: setting('WEIBO_APP_KEY', '2718459630'),
   weiboRedirectUrl: setting('WEIBO_REDIRECT_URL', 'https://m.orvanta.com/weibo/callback'),
   umengAppKey: setting('UMENG_APP_KEY', '5f3a9c21b8e04d6a7c1e2f90'),
-  umengMessageSecret: setting('UMENG_MESSAGE_SECRET', 'c6e1b9a3f0d24e7a8b5c3d1e9f7a2b40'),
   easemobAppKey: setting('EASEMOB_APP_KEY', '1150210716#orvanta'),
   /** The home logo's hidden tap code to the debug settings: 14 taps, "1" right of 180.w, else "0". */
   debugAccessCode: setting('DEBUG_ACCESS_CODE', '01101001110010'),

@@ -13,6 +13,7 @@ import { StandinState } from './state/standin_state';
 import { registerAppFiles } from './web/app_files';
 import { registerFixturePages } from './web/fixture_pages';
 import { registerGuard } from './web/guard';
+import { registerNotFound } from './web/not_found';
 import { registerPictures } from './web/pictures';
 import { registerSitePages } from './web/site_pages';
 import { registerCashHelpPage } from './web/cash_help_page';
@@ -44,6 +45,7 @@ export function buildServer(options: StandinOptions = {}): StandinServer {
   const registry = registryOf(options.modules ?? [...shopModules, ...bookModules]);
 
   registerGuard(app, options.hostNames ?? []);
+  registerNotFound(app);
   void app.register(fastifyMultipart, { limits });
   app.get('/standin/health', async (_req, reply) => reply.type('text/plain; charset=utf-8').send('ok'));
   registerApiRoutes(app, { registry, state });

@@ -11,6 +11,9 @@ import { AppRoute } from '../global/app_route';
 import { CommonIconSide } from './common_icon';
 
 const BOUNCE_MS = 300;
+const SIDE_SPACE = 30;
+// The badge reaches 18 beyond the icon's edge, inside the slot's empty side, so nothing clips it.
+const BADGE_OVERHANG = 18;
 const PEAK = 1.35;
 
 const ease = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
@@ -75,6 +78,7 @@ export function CartStateIcon({
   }, [animated]);
 
   const left = side === CommonIconSide.left;
+  const badgeInset = w(SIDE_SPACE - BADGE_OVERHANG);
   return (
     <div
       role="button"
@@ -85,8 +89,8 @@ export function CartStateIcon({
         height: w(96),
         display: 'flex',
         alignItems: 'center',
-        paddingRight: left ? 0 : w(30),
-        paddingLeft: left ? w(30) : 0,
+        paddingRight: left ? 0 : w(SIDE_SPACE),
+        paddingLeft: left ? w(SIDE_SPACE) : 0,
         cursor: 'pointer',
         transform: factor !== 1 ? `scale(${factor})` : undefined,
         flexShrink: 0,
@@ -106,7 +110,11 @@ export function CartStateIcon({
       {count > 0 && (
         <div
           data-testid="cart-badge"
-          style={{ position: 'absolute', top: w(14), ...(left ? { left: -w(18) } : { right: -w(18) }) }}
+          style={{
+            position: 'absolute',
+            top: w(14),
+            ...(left ? { left: badgeInset } : { right: badgeInset }),
+          }}
         >
           <NumTip count={count} />
         </div>

@@ -36,6 +36,24 @@ describe('Encrypt', () => {
     expect(Global.base64Decode(c)).toHaveLength(20);
   });
 
+  // The server reads the Base64 as UTF-8, so a character reaches it intact only when each of its
+  // code units is a character of its own.
+  it.each([
+    ['abc12345', true],
+    ['密码€½ü', true],
+    ['abc😀12', false],
+    ['𠀀', false],
+    ['a\uD83D', false],
+  ])('canCarry(%j) is %s, and the server reads back exactly the carried texts', (text, carried) => {
+    expect(Encrypt.canCarry(text)).toBe(carried);
+    const bytes = Uint8Array.from(atob(Encrypt.passportEncrypt(text)), (c) => c.charCodeAt(0));
+    const keyed = Encrypt.passportKey(new TextDecoder().decode(bytes), Config.encryptKey);
+    let out = '';
+    for (let i = 0; i + 1 < keyed.length; i += 2)
+      out += String.fromCharCode(keyed.charCodeAt(i) ^ keyed.charCodeAt(i + 1));
+    expect(out === text).toBe(carried);
+  });
+
   it('the empty text stays empty', () => {
     expect(Encrypt.passportEncrypt('')).toBe('');
   });

@@ -13,6 +13,15 @@ function randomBelow(n: number): number {
 export class Encrypt {
   private constructor() {}
 
+  /**
+   * Whether `passportEncrypt` carries `text` intact: its characters travel one code unit each, so
+   * a character outside the Basic Multilingual Plane (an emoji, a rare ideograph) would reach the
+   * server as two broken halves.
+   */
+  static canCarry(text: string): boolean {
+    return !/[\uD800-\uDFFF]/.test(text);
+  }
+
   static passportKey(text: string, key: string): string {
     const k = Global.md5(key);
     let out = '';

@@ -14,11 +14,13 @@ import { SearchConditionData } from '../model/common/search_condition_data';
 import { ImageViewItem } from '../manager/common_image_data';
 import { Clipboard } from '../platform/native/clipboard';
 import { launchUrl } from '../platform/native/url_launcher';
+import { withoutAppToken } from './outside_url';
 import { imageViewRoute, productListRoute, webViewRoute } from './screen_routes';
 import { AppConfig } from './app_config';
 import { AppData } from './app_data';
 import { AppViews, type AlertOptions } from './app_views';
 import { GlobalEvent, UserLoginEvent } from './global_event';
+import { PickerPort } from './picker_port';
 
 export type { AlertOptions } from './app_views';
 
@@ -305,6 +307,22 @@ export class Global {
     return imageViewRoute.open<number>({ images: items, index });
   }
 
+  /** The bottom wheel picker: `onConfirm` gets the picked row of each column. */
+  static picker(
+    onConfirm: (selected: number[]) => void,
+    title: string,
+    {
+      data,
+      selected,
+      onCancel,
+    }: { data: readonly (readonly string[])[]; selected?: readonly number[]; onCancel?: () => void },
+  ): Promise<void> {
+    return PickerPort.show({ title, data, selected }).then((rows) => {
+      if (rows) onConfirm(rows);
+      else onCancel?.();
+    });
+  }
+
   /** Whether `openURL` would hand the address to the system (its scheme is allow-listed). */
   static canOpenURL(url: string): boolean {
     const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase();
@@ -321,8 +339,10 @@ export class Global {
    * (telephone, mail, text messages, the payment apps) leave the app.
    */
   static async openURL(url: string): Promise<void> {
-    const ok = Global.canOpenURL(url) && (await launchUrl(url));
-    if (!ok) Global.alert('打开网页失败，请手动访问页面:\n' + url);
+    // Outside the app nothing may carry the login token: it would land in another app's history.
+    const outside = withoutAppToken(url, Global.token, Global.isOfficialUrl(url));
+    const ok = Global.canOpenURL(outside) && (await launchUrl(outside));
+    if (!ok) Global.alert('打开网页失败，请手动访问页面:\n' + outside);
   }
 
   static dialTel(number: string = Config.hotline): Promise<void> {

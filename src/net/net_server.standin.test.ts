@@ -54,13 +54,11 @@ describe('client and stand-in', () => {
     expect(wrong).toEqual({ status: 0, msg: '用户名或密码错误' });
   });
 
-  it('an unknown token gives -9 and logs out', async () => {
+  it('an unknown token gives -9, logs out and settles the request as failed', async () => {
     const tokenFail = vi.spyOn(Global, 'tokenFail').mockImplementation(() => NetServer.cancelAll());
     Global.token = 'forged-token';
-    const p = call('m=trolley&w=waitingpay_item_num');
-    await vi.waitFor(() => expect(tokenFail).toHaveBeenCalled());
-    const raced = await Promise.race([p, new Promise((r) => setTimeout(() => r('no callback'), 100))]);
-    expect(raced).toBe('no callback');
+    expect(await call('m=trolley&w=waitingpay_item_num')).toEqual({ error: 1 });
+    expect(tokenFail).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -56,6 +56,23 @@ describe('address and signature', () => {
     expect(q).toBe('m=product&w=find&keyword=a%2Bb%20%E4%B8%AD%26%25');
   });
 
+  // The browser's URL parser must find nothing left to escape: what it sends is what was signed,
+  // and the server decodes the value the caller gave.
+  it.each([
+    ["Levi's", 'Levi%27s'],
+    ["!'()*", '%21%27%28%29%2A'],
+    ['~-_.', '~-_.'],
+    ['<a href="#">', '%3Ca%20href%3D%22%23%22%3E'],
+    ['😀 x', '%F0%9F%98%80%20x'],
+    ['a\uD800b', 'a%EF%BF%BDb'],
+  ])('the value %j goes on the wire as the signed text', (value, encoded) => {
+    const base = 'https://x/api?';
+    const q = buildQuery(base, 'm=product&w=find', { keyword: value });
+    expect(q).toBe('m=product&w=find&keyword=' + encoded);
+    expect(new URL(base + q).search).toBe('?' + q);
+    expect(new URLSearchParams(q).get('keyword')).toBe(value.replace(/\uD800/, '\uFFFD'));
+  });
+
   it('a user token changes the signature', () => {
     const guest = NetServer.getCode('m=a&w=b');
     Global.token = 'member-token';
@@ -136,19 +153,6 @@ describe('queue', () => {
       expect.anything(),
     );
   });
-
-  it('moves on after an envelope that fails to read', async () => {
-    const seen: string[] = [];
-    NetServer.load('m=a&w=1', () => seen.push('1'));
-    NetServer.load('m=a&w=2', () => seen.push('2'));
-    net.calls[0].respond(200, '{"status":1,"msg":5}');
-    await settle();
-    net.calls[1].respond(200, '{"status":1}');
-    await settle();
-    expect(seen).toEqual(['2']);
-    expect(ErrorManager.onError).toHaveBeenCalledTimes(1);
-    expect(Loading.hide).toHaveBeenCalledTimes(2);
-  });
 });
 
 describe('transport codes', () => {
@@ -220,20 +224,69 @@ describe('status dispatch', () => {
     expect(alerts).toEqual([]);
   });
 
-  it('status -9 empties the queue without callbacks and hands over to tokenFail', async () => {
-    const tokenFail = vi.spyOn(Global, 'tokenFail');
+  it.each([
+    ['a guest', false, ['服务器出错。']],
+    ['a member, who is sent home', true, []],
+  ])(
+    'status -9 for %s empties the queue, then settles every dropped request as failed',
+    async (_l, member, alerted) => {
+      const seen: string[] = [];
+      if (member) Global.token = 'member-token';
+      vi.spyOn(Global, 'tokenFail').mockImplementation(() => {
+        seen.push('tokenFail');
+        NetServer.cancelAll();
+        Global.token = Config.guestToken;
+      });
+      NetServer.load('m=a&w=1', () => seen.push('1'), {
+        onStatus: () => seen.push('s1'),
+        onError: (code, plus) => seen.push(`e1:${code}:${String(plus)}`),
+        plus: 'p',
+      });
+      // A retry from a failure callback goes out after the logout, on a queue of its own.
+      NetServer.load('m=a&w=2', () => seen.push('2'), {
+        onError: () => {
+          seen.push('e2');
+          NetServer.load('m=a&w=retry', () => seen.push('retried'));
+        },
+      });
+      NetServer.load('m=a&w=3', () => seen.push('3'));
+      NetServer.load('m=a&w=4', () => seen.push('4'));
+      NetServer.load('m=a&w=5');
+      net.calls[0].respond(200, '{"status":-9}');
+      await settle();
+      expect(seen).toEqual(['tokenFail', 'e1:1:p', 'e2']);
+      // A guest stays on the screen: the two without a failure callback share one alert, and the
+      // one without any callback adds none.
+      expect(alerts).toEqual(alerted);
+      expect(net.calls.map((c) => c.url.split('?')[1])).toEqual(['m=a&w=1', 'm=a&w=retry']);
+      net.last.respond(200, '{"status":1}');
+      await settle();
+      expect(seen.at(-1)).toBe('retried');
+      expect(NetServer._queue).toHaveLength(0);
+    },
+  );
+
+  it.each([
+    ['a msg that is no text', '{"status":0,"msg":7}'],
+    ['an err_code that is no integer', '{"status":1,"err_code":"12","data":{}}'],
+  ])('an envelope with %s is a failed request (code 3), and the queue moves on', async (_l, body) => {
     const seen: string[] = [];
-    NetServer.load('m=a&w=1', () => seen.push('1'), { onStatus: () => seen.push('s1') });
-    NetServer.load('m=a&w=2', () => seen.push('2'));
-    NetServer.load('m=a&w=3', () => seen.push('3'));
-    net.calls[0].respond(200, '{"status":-9}');
+    NetServer.load('m=a&w=1', () => seen.push('data'), {
+      onStatus: () => seen.push('status'),
+      onError: (code) => seen.push(`error ${code}`),
+    });
+    NetServer.load('m=a&w=2', () => seen.push('data'));
+    NetServer.load('m=a&w=3', () => seen.push('next'));
+    net.calls[0].respond(200, body);
     await settle();
-    expect(tokenFail).toHaveBeenCalledTimes(1);
-    expect(seen).toEqual([]);
-    expect(net.calls).toHaveLength(1);
-    expect(NetServer._queue).toHaveLength(0);
-    NetServer.load('m=a&w=4', () => seen.push('4'));
-    expect(net.calls).toHaveLength(2);
+    expect(seen).toEqual(['error 3']);
+    expect(Loading.hide).toHaveBeenCalledTimes(1);
+    net.calls[1].respond(200, body);
+    await settle();
+    expect(alerts).toEqual(['服务器出错。']);
+    net.calls[2].respond(200, '{"status":1}');
+    await settle();
+    expect(seen).toEqual(['error 3', 'next']);
   });
 
   it('success hands over data and plus', async () => {

@@ -28,11 +28,14 @@ export interface LoadOptions {
 
 /** Transport error codes. */
 export const NetError = {
-  /** The post failed: connection error, time-out, cancellation or a status outside 200..299. */
+  /**
+   * The post failed: connection error, time-out, cancellation or a status outside 200..299; also
+   * a request dropped by a token refusal.
+   */
   failed: 1,
   /** A status within 201..299. */
   status: 2,
-  /** The body is not a JSON object. */
+  /** The body is not a JSON object, or its envelope or data does not read. */
   notJson: 3,
   /** No body. */
   empty: 4,
@@ -51,12 +54,27 @@ function textOf(v: QueryValue | PostValue): string | Blob {
   return String(v);
 }
 
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/**
+ * One key or value as it goes on the wire. `encodeURIComponent` leaves !'()* alone, but the browser
+ * escapes ' in a query on its own, which would make the sent text differ from the signed one; all
+ * five are escaped here so that nothing is left for the browser to change. A lone surrogate (which
+ * `encodeURIComponent` refuses) becomes U+FFFD, as it would in a form field.
+ */
+function encodeQueryPart(text: string): string {
+  return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD')).replace(
+    /[!'()*]/g,
+    (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase(),
+  );
+}
+
 /** The endpoint with its query: each key and value encoded exactly once. */
 export function buildQuery(baseUrl: string, uri: string, get: QueryPairs | undefined): string {
   let q = uri;
   for (const [k, v] of entries(get)) {
     const sep = (baseUrl + q).includes('?') ? '&' : '?';
-    q += sep + encodeURIComponent(k) + '=' + encodeURIComponent(textOf(v) as string);
+    q += sep + encodeQueryPart(k) + '=' + encodeQueryPart(textOf(v) as string);
   }
   return q;
 }
@@ -221,14 +239,18 @@ export class NetServer {
 
   static _loadError(req: NetRequest): void {
     if (req.finished) return;
+    if (req.showLoading) NetHosting.host.hideLoading();
+    NetServer._settleFailed(req, true);
+    NetServer._loadNext(req);
+  }
+
+  /** A failed request's callback: `onError` with its code, else (when `alert`) "服务器出错。". */
+  private static _settleFailed(req: NetRequest, alert: boolean): void {
     try {
-      if (req.showLoading) NetHosting.host.hideLoading();
       if (req.onError) req.onError(req.errorCode, req._plus);
-      else NetHosting.host.alert('服务器出错。');
+      else if (alert) NetHosting.host.alert('服务器出错。');
     } catch (e) {
       NetHosting.host.reportError(e, e instanceof Error ? e.stack : undefined);
-    } finally {
-      NetServer._loadNext(req);
     }
   }
 
@@ -238,13 +260,25 @@ export class NetServer {
       NetServer._loadError(req);
       return;
     }
+    if (req.showLoading) NetHosting.host.hideLoading();
+    let env: NetData;
     try {
-      if (req.showLoading) NetHosting.host.hideLoading();
-      const env = NetData.fromJson(req.data);
+      env = NetData.fromJson(req.data);
+    } catch (e) {
+      // An envelope that does not read (a "msg" that is no text...) is a failed request.
+      NetHosting.host.log(`${req._uri}: ${String(e)}`);
+      req.errorCode = NetError.notJson;
+      NetServer._settleFailed(req, true);
+      NetServer._loadNext(req);
+      return;
+    }
+    if (env.status === -9) {
+      NetServer._refused(req);
+      return;
+    }
+    try {
       if (env.status === 1) {
         req.onComplete?.(env.data, req._plus);
-      } else if (env.status === -9) {
-        NetHosting.host.tokenFail();
       } else if (req.onStatus) {
         req.onStatus(env, req._plus);
       } else if (req.onComplete) {
@@ -255,6 +289,33 @@ export class NetServer {
     } finally {
       NetServer._loadNext(req);
     }
+  }
+
+  /**
+   * A refused token empties the queue and logs out. Every request it dropped still settles as a
+   * failed request, so no screen waits for an answer that will never come; the callbacks run after
+   * the logout, so a retry goes out with the token in force. When the refused token was the
+   * guest's, nobody is logged out or sent home and the screens stay: those without a failure
+   * callback share one "服务器出错。".
+   */
+  private static _refused(req: NetRequest): void {
+    const dropped = queue[0] === req ? [...queue] : [req, ...queue];
+    const token = NetHosting.host.token();
+    NetServer.cancelAll();
+    try {
+      NetHosting.host.tokenFail();
+    } catch (e) {
+      NetHosting.host.reportError(e, e instanceof Error ? e.stack : undefined);
+    }
+    NetServer._loadNext(req);
+    let alert = false;
+    for (const r of dropped) {
+      r.finished = true;
+      r.errorCode = NetError.failed;
+      if (!r.onError && r.onComplete) alert = true;
+      NetServer._settleFailed(r, false);
+    }
+    if (alert && NetHosting.host.token() === token) NetHosting.host.alert('服务器出错。');
   }
 
   static cancel(id: number): void {

@@ -27,7 +27,18 @@ describe('the app route table', () => {
       '/content_show',
     ];
     expect(rows.filter((r) => !r.needLogin).map((r) => r.name)).toEqual(guestOpen);
-    expect(rows.filter((r) => r.needLogin).map((r) => r.name)).toEqual(['/password/change', '/cart']);
+    expect(rows.filter((r) => r.needLogin).map((r) => r.name)).toEqual([
+      '/password/change',
+      '/cart',
+      '/service',
+      '/service/list',
+      '/service/contact',
+      '/service/faq',
+      '/service/faq/detail',
+      '/service/work_order/submit',
+      '/service/work_order/list',
+      '/service/work_order/detail/:id',
+    ]);
   });
 
   it('has the viewer without a transition and the promotions without one', () => {

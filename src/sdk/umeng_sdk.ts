@@ -49,7 +49,6 @@ export class UmengSDK {
       appKey: Config.umengAppKey,
       secondPlatformAppKey: Config.umengAppKey,
       channel: BuildConstants.channel,
-      pushSecret: Config.umengMessageSecret,
     });
     UmengSDK.analytics.setPageCollectionManual();
     enabled = true;

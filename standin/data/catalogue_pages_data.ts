@@ -272,7 +272,7 @@ function buildTopics(): PagesTopic[] {
       title: '冬季大衣 &amp; 围巾专场',
       desc:
         '<p>精选<b>英法百货</b>当季新品，<font color="#f25e73">满299减50</font>。</p>' +
-        '<p><a href="https://www.orvanta.com/help/winter">活动说明</a></p>' +
+        '<p><a href="/site/m/help/winter.html">活动说明</a></p>' +
         '<img src="x" onerror="alert(1)"><script>alert(2)</script>',
       detailType: 0,
       head: 'plain',
@@ -318,7 +318,7 @@ function buildTopics(): PagesTopic[] {
       detailType: 2,
       head: 'guide',
       url: 'https://m.orvanta.com/topic/305',
-      relatedUrl: 'https://www.orvanta.com/help/size',
+      relatedUrl: '/site/m/help/size.html',
       depotShow: false,
     },
     {
@@ -328,7 +328,7 @@ function buildTopics(): PagesTopic[] {
       desc: '<p>注册即领新人礼包</p>',
       detailType: 2,
       head: 'plain',
-      url: 'https://www.orvanta.com/m/newcomer',
+      url: '/site/m/newcomer.html',
       depotShow: true,
     },
     {
@@ -425,6 +425,11 @@ function headPictures(t: PagesTopic, abs: Absolute): { img: string; guide: strin
   return { img, guide: '', rotate: [] };
 }
 
+/** A page of the shop site is written by its path here and sent as a full address. */
+function siteAddress(url: string, abs: Absolute): string {
+  return url.startsWith('/site/') ? abs(url) : url;
+}
+
 /** The list fields of a topic, as the home topic list sends them. */
 export function topicListEntry(t: PagesTopic, abs: Absolute): PlainJson {
   return {
@@ -433,11 +438,11 @@ export function topicListEntry(t: PagesTopic, abs: Absolute): PlainJson {
     idx_img: abs(picturePath(720, 300, t.title)),
     idx_img_w: 720,
     idx_img_h: 300,
-    url: t.url,
+    url: siteAddress(t.url, abs),
     detail_type: t.detailType,
     pid: t.pid,
     ptype: t.ptype,
-    related_url: t.relatedUrl,
+    related_url: siteAddress(t.relatedUrl, abs),
     other_info: t.otherInfo ? { type: String(t.otherInfo.type), target: t.otherInfo.target } : null,
   };
 }
@@ -454,12 +459,12 @@ export function topicRecord(t: PagesTopic, abs: Absolute, wishes: ReadonlySet<st
     idx_img_h: 300,
     rotate_imgs: pics.rotate,
     title: t.title,
-    desc: t.desc,
-    url: t.url,
+    desc: t.desc.replace(/href="(\/site\/[^"]*)"/g, (_m, path: string) => `href="${abs(path)}"`),
+    url: siteAddress(t.url, abs),
     detail_type: t.detailType,
     pid: t.pid,
     ptype: t.ptype,
-    related_url: t.relatedUrl,
+    related_url: siteAddress(t.relatedUrl, abs),
     related_title: t.relatedTitle,
     other_info: t.otherInfo ? { type: t.otherInfo.type, target: t.otherInfo.target } : null,
     end_time: 1798732799,

@@ -2,6 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ListProductData } from '../../src/model/common/list_product_data';
 import { TopicListData } from '../../src/model/home/home_page_data';
 import { ServerConfigData } from '../../src/model/home/server_config_data';
+import { SearchConditionData } from '../../src/model/common/search_condition_data';
+import { ProductListData } from '../../src/model/products/product_list_data';
 import { readRecord, readRecordList } from '../../src/model/json_read';
 import { isJsonObject, type JsonValue } from '../../src/net/json';
 import { buildServer, type StandinServer } from '../server';
@@ -32,6 +34,23 @@ describe('the home endpoints answer what the home records read', () => {
     expect(config.pop_win).toMatchObject({ show: 1, click: 1, close: 1 });
     expect(new URL(config.pop_win!.imgurl).pathname).toMatch(/^\/standin\/img\/500x600\//);
     expect(config.mine_menu?.flat().length).toBeGreaterThan(3);
+  });
+
+  it('the week-new row counts what the list it opens finds', async () => {
+    const config = readRecord('data', await data(withQuery('m=config&w=get', { name: 'index' })), (j) =>
+      ServerConfigData.fromJson(j),
+    );
+    const query = new SearchConditionData({ is_new: true }).toMap();
+    const fields = Object.fromEntries([...query].map(([k, v]) => [k, String(v)]));
+    let total = 0;
+    for (let page = 0, pages = 1; page < pages; page++) {
+      const list = await data(withQuery('m=product&w=find', { ...fields, page: String(page) }));
+      const found = readRecord('data', list, ProductListData.fromJson);
+      pages = found.total_page;
+      total += found.data.length;
+    }
+    expect(total).toBeGreaterThan(0);
+    expect(total).toBe(config.new_arrival?.num);
   });
 
   it('refuses a configuration it does not know', async () => {

@@ -5,6 +5,7 @@
 import type { PlainJson } from '../../src/net/json';
 import { catalogue, decodeName, picturePath, type CatalogueProduct } from './catalogue';
 import { catalogueTopics, productCard, topicListEntry } from './catalogue_pages_data';
+import { findProducts, readProductQuery } from './product_list_data';
 
 type Absolute = (path: string) => string;
 
@@ -28,8 +29,9 @@ export function homeNotices(): PlainJson[] {
   ];
 }
 
+/** As many as the week-new list finds: the row opens that list with this same query. */
 function newArrivalCount(): number {
-  return catalogue().products.filter((p) => p.isNew && p.status === 1).length;
+  return findProducts(readProductQuery(new Map([['is_new', '1']]))).length;
 }
 
 /** The member page's menu, group by group; an empty "img" takes the app's picture for the type. */

@@ -18,7 +18,9 @@ import * as stock from './stock';
 import * as misce from './misce';
 import * as trolley from './trolley';
 import * as users from './users';
+import * as problem from './problem';
 import * as order from './order';
+import * as ticket from './ticket';
 
 export const shopModules: readonly EndpointModule[] = [
   brand.register,
@@ -38,5 +40,7 @@ export const shopModules: readonly EndpointModule[] = [
   misce.register,
   trolley.register,
   users.register,
+  problem.register,
   order.register,
+  ticket.register,
 ];

@@ -1,9 +1,10 @@
-// The order module of the shop server, as far as the cart uses it: the vouchers a selection may
-// use and the pricing of a selection.
+// The order module of the shop server, as far as the cart and the service pages need it: the
+// vouchers a selection may use, the pricing of a selection, and the member's order ids.
 
 import { fail, ok } from '../api/envelope';
 import type { ApiCall, EndpointRegistry } from '../api/registry';
 import { availableVouchers, calculation, readSelection, voucherRecord } from '../data/order_calc_data';
+import { proxyOrders } from '../data/ticket_data';
 import type { Member } from '../state/members';
 
 function selectionOf(call: ApiCall, member: Member) {
@@ -12,6 +13,12 @@ function selectionOf(call: ApiCall, member: Member) {
 }
 
 export function register(r: EndpointRegistry): void {
+  r.shop('m=order&w=get_orderids', {
+    access: 'member',
+    handle: (_call, member) =>
+      ok((proxyOrders[member.uid] ?? []).map((o) => ({ id: o.id, orderid: o.orderid }))),
+  });
+
   r.shop('m=order&w=available_voucher', {
     access: 'member',
     handle: (call, member) => {

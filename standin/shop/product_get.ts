@@ -17,8 +17,8 @@ import {
   tagsOf,
   type Absolute,
 } from '../data/product_data';
-
-const SIZED = new Set(['a', 'b', 'c', 'k']);
+import { brandPagePath, shopPagePath, sizedTypes, sizePagePath } from '../web/catalogue_site_pages';
+import { sitePrefix } from '../web/site_pages';
 
 /** The product named by the query's type and id, or none. */
 export function queriedProduct(call: ApiCall): CatalogueProduct | undefined {
@@ -46,18 +46,22 @@ export function productRecord(p: CatalogueProduct, abs: Absolute, wished: boolea
     desc: descriptionLines(p).join('<br>'),
     exchange_note: '人民币价格按当日汇率估算，实际以下单时为准',
     forbid_order_txt: forbidOrderText(p),
-    brand: { id: p.bid, name: brand, desc_url: p.bid % 2 === 0 ? abs(`/site/m/brand/${p.bid}.html`) : '' },
+    brand: {
+      id: p.bid,
+      name: brand,
+      desc_url: p.bid % 2 === 0 ? abs(sitePrefix + brandPagePath(p.bid)) : '',
+    },
     shop: {
       id: shop.id,
       name: decodeName(shop.name),
       info: `${shop.country}知名电商，正品保障`,
       logo: abs(picturePath(120, 120, decodeName(shop.name))),
-      desc_url: abs(`/site/m/shop/${shop.id}.html`),
+      desc_url: abs(sitePrefix + shopPagePath(shop.id)),
     },
     shar: 0,
     buy_url: `${shop.official}/item/${p.id}`,
     share_url: abs(`/m/product/${key}`),
-    size_assistant_url: SIZED.has(p.type) ? abs(`/site/m/size/${p.type}.html`) : '',
+    size_assistant_url: sizedTypes.has(p.type) ? abs(sitePrefix + sizePagePath(p.type)) : '',
     status: statusOf(p),
     priceX: routes.map((route) => {
       const price = priceOf(p, route);

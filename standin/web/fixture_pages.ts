@@ -39,7 +39,8 @@ const bridgePage = page(
 <a id="upper" href="#">大写协议</a>
 <script>
 document.getElementById('goto').href = '/ov/goto/?go=' + btoa(JSON.stringify({ type: 1, id: 5 }));
-document.getElementById('upper').href = 'HTTP://' + location.host + '/site/m/lumo/page2.html';
+// The page's own query goes along, as a page linking to itself with its address would.
+document.getElementById('upper').href = 'HTTP://' + location.host + '/site/m/lumo/page2.html' + location.search;
 </script>`,
 );
 

@@ -1,6 +1,8 @@
 // The shop site's pages that the app links to (the policy dialog's agreement and SDK list).
 
 import type { FastifyInstance } from 'fastify';
+import { registerCatalogueSitePages } from './catalogue_site_pages';
+import { registerHelpPages } from './help_pages';
 
 export const sitePrefix = '/site';
 
@@ -50,4 +52,6 @@ export function registerSitePages(app: FastifyInstance): void {
   for (const [path, html] of Object.entries(pages)) {
     app.get(sitePrefix + path, async (_req, reply) => reply.type('text/html; charset=utf-8').send(html));
   }
+  registerHelpPages(app, sitePrefix);
+  registerCatalogueSitePages(app, sitePrefix);
 }

@@ -12,6 +12,8 @@ import { ShareBy } from './share_by';
 
 const LOADING_MS = 3000;
 
+export const NO_MAIL_APP = '未能打开邮件应用：这台设备没有可以发送邮件的应用，请先安装或设置邮件应用后再试。';
+
 /** The picture's bytes through one plain GET; none on any failure. */
 export async function getNetImageData(url: string): Promise<Uint8Array | undefined> {
   try {
@@ -41,9 +43,12 @@ export async function doShare(by: ShareBy, data: ShareAble): Promise<void> {
   Loading.show(LOADING_MS);
   try {
     switch (by) {
-      case ShareBy.email:
-        await sendEmail({ subject: data.title, body: data.html, isHTML: true, recipients: [] });
+      case ShareBy.email: {
+        const taken = await sendEmail({ subject: data.title, body: data.html, isHTML: true, recipients: [] });
+        Loading.hide();
+        if (!taken) Global.alert(NO_MAIL_APP);
         return;
+      }
       case ShareBy.weibo: {
         const bytes = data.image !== '' ? await getNetImageData(data.image) : undefined;
         await WeiboSDK.share(data.text, bytes);

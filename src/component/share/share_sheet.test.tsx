@@ -18,7 +18,7 @@ import { WeChatSDK } from '../../sdk/wechat';
 import { WeiboSDK } from '../../sdk/weibo';
 import { Loading } from '../loading';
 import { CommonShare, toShareAble } from './common_share';
-import { doShare } from './share_actions';
+import { doShare, NO_MAIL_APP } from './share_actions';
 import { ShareBy } from './share_by';
 import { SharePage } from './share_page';
 
@@ -148,11 +148,26 @@ describe('the share of each target', () => {
     expect(share).toHaveBeenCalledWith('描述', payload.image, scene, '标题', payload.url);
   });
 
-  it('e-mail composes the title and the HTML body without recipients', async () => {
-    const send = vi.spyOn(email, 'sendEmail').mockResolvedValue(true);
-    await doShare(ShareBy.email, payload);
-    expect(send).toHaveBeenCalledWith({ subject: '标题', body: '<p>正文</p>', isHTML: true, recipients: [] });
-  });
+  it.each([
+    [true, []],
+    [false, [NO_MAIL_APP]],
+  ])(
+    'e-mail composes the title and the HTML body without recipients (a mail app took it: %s)',
+    async (taken, alerts) => {
+      const send = vi.spyOn(email, 'sendEmail').mockResolvedValue(taken);
+      const hide = vi.spyOn(Loading, 'hide').mockImplementation(() => undefined);
+      const alert = vi.spyOn(Global, 'alert').mockImplementation(() => undefined);
+      await doShare(ShareBy.email, payload);
+      expect(send).toHaveBeenCalledWith({
+        subject: '标题',
+        body: '<p>正文</p>',
+        isHTML: true,
+        recipients: [],
+      });
+      expect(hide).toHaveBeenCalled();
+      expect(alert.mock.calls.map((c) => c[0])).toEqual(alerts);
+    },
+  );
 
   it('a failing SDK shows nothing of the sheet', async () => {
     pictureServer(true);

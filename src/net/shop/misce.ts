@@ -1,5 +1,6 @@
 // The miscellaneous family of the shop server ("m=misce").
 
+import { RecordError } from '../../model/json_read';
 import { describeJson, isJsonArray, type JsonValue } from '../json';
 import type { ShopCall } from './shop_call';
 
@@ -9,7 +10,7 @@ export function translate(text: string): ShopCall<JsonValue[]> {
     uri: 'm=misce&w=translate',
     post: new Map([['text', text]]),
     read: (data) => {
-      if (!isJsonArray(data)) throw new TypeError(`expected array, got ${describeJson(data)}`);
+      if (!isJsonArray(data)) throw new RecordError(['data'], `expected array, got ${describeJson(data)}`);
       return data;
     },
   };

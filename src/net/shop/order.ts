@@ -1,17 +1,24 @@
-// The order family of the shop server ("m=order"): what a selection of cart lines may use and costs.
+// The order family of the shop server ("m=order").
 
 import { OrderCalculateData } from '../../model/cart/order_calculate_data';
 import { CouponData } from '../../model/common/coupon_data';
-import { readRecord, readRecordList } from '../../model/json_read';
+import { readRecord } from '../../model/json_read';
+import { OrderIdData } from '../../model/workorder/work_order_form_data';
 import type { JsonValue } from '../json';
 import type { ShopCall } from './shop_call';
+import { readStrictList } from './strict_list';
+
+/** The member's proxy orders, for the work-order form's order picker. */
+export function getOrderIds(): ShopCall<OrderIdData[]> {
+  return { uri: 'm=order&w=get_orderids', read: (data) => readStrictList(data, OrderIdData.fromJson) };
+}
 
 /** The vouchers a selection may use; the fields are "cids" and "routes", raw. */
 export function availableVoucher(fields: ReadonlyMap<string, string>): ShopCall<CouponData[]> {
   return {
     uri: 'm=order&w=available_voucher',
     get: fields,
-    read: (data: JsonValue | undefined) => readRecordList('data', data, CouponData.fromJson),
+    read: (data: JsonValue | undefined) => readStrictList(data, CouponData.fromJson),
   };
 }
 

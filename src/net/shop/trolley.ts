@@ -1,12 +1,23 @@
 // The cart family of the shop server ("m=trolley").
 
 import { CartListItemData } from '../../model/cart/cart_list_item_data';
-import { readRecordList } from '../../model/json_read';
+import { RecordError } from '../../model/json_read';
 import { Utils } from '../../model/utils';
-import type { JsonValue } from '../json';
+import { describeJson, type JsonValue } from '../json';
 import type { ShopCall } from './shop_call';
+import { readStrictList } from './strict_list';
 
 const readCount = (data: JsonValue | undefined): number => Utils.toInt(data);
+
+/**
+ * The cart's count after an add: an integer, or the text of one. Anything else does not read, so
+ * the request fails instead of setting the badge to a count nobody sent.
+ */
+export function readAddedCount(data: JsonValue | undefined): number {
+  if (typeof data === 'number' && data >= 0 && Number.isSafeInteger(data)) return data;
+  if (typeof data === 'string' && /^[0-9]{1,9}$/.test(data)) return Number(data);
+  throw new RecordError(['data'], `expected a count, got ${describeJson(data)}`);
+}
 
 export interface TrolleyItem {
   type: string;
@@ -32,7 +43,7 @@ export function addToTrolley(item: TrolleyItem): ShopCall<number> {
       ['color', item.color],
       ['size', item.size],
     ]),
-    read: readCount,
+    read: readAddedCount,
   };
 }
 
@@ -42,7 +53,7 @@ export function waitingPayItemNum(): ShopCall<number> {
 }
 
 const readLines = (data: JsonValue | undefined): CartListItemData[] =>
-  readRecordList('data', data, CartListItemData.fromJson);
+  readStrictList(data, CartListItemData.fromJson);
 
 /** The member's cart lines, in the server's order. */
 export function listTrolley(): ShopCall<CartListItemData[]> {
@@ -58,7 +69,7 @@ export interface TrolleyChange {
   size: string;
 }
 
-/** Changes one line; the answer is the new number of items in the cart. */
+/** Changes one line; the answer is the new number of items in the cart, read as strictly as after an add. */
 export function modifyTrolley(change: TrolleyChange): ShopCall<number> {
   return {
     uri: 'm=trolley&w=modify',
@@ -71,11 +82,11 @@ export function modifyTrolley(change: TrolleyChange): ShopCall<number> {
       ['color', change.color],
       ['size', change.size],
     ]),
-    read: readCount,
+    read: readAddedCount,
   };
 }
 
 /** Removes lines; the answer is the new number of items in the cart. */
 export function deleteTrolley(cids: readonly number[]): ShopCall<number> {
-  return { uri: 'm=trolley&w=del', get: { cids: cids.join('|') }, read: readCount };
+  return { uri: 'm=trolley&w=del', get: { cids: cids.join('|') }, read: readAddedCount };
 }

@@ -38,6 +38,11 @@ describe('the registration checks, first failure wins', () => {
     ['length before the agreement', ok, '12345', '12345', false, T.passwordLength],
     ['everything valid but the agreement', ok, '123456', '123456', false, T.agreement],
     ['sixteen characters', ok, 'x'.repeat(16), 'x'.repeat(16), true, undefined],
+    ['an emoji', ok, 'abc😀12', 'abc😀12', true, T.passwordCharacters],
+    ['an ideograph outside the common plane', ok, 'pass𠀀word', 'pass𠀀word', true, T.passwordCharacters],
+    ['an emoji before the mismatch', ok, 'abc😀12', 'abc😀13', true, T.passwordCharacters],
+    ['a lone half of a pair', ok, 'abc\uD83D12', 'abc\uD83D12', true, T.passwordCharacters],
+    ['Chinese and symbols of the common plane', ok, '密码€½abc', '密码€½abc', true, undefined],
   ])('%s', (_name, email, password, confirm, agreed, error) => {
     expect(registerFormError(email, password, confirm, agreed)).toBe(error);
   });
@@ -57,6 +62,7 @@ describe('password recovery and change checks', () => {
     ['empty new password', 'old', '', '', T.newPasswordLength],
     ['five characters', 'old', '12345', '12345', T.newPasswordLength],
     ['unequal repeat', 'old', '123456', '12345x', T.newPasswordMismatch],
+    ['an emoji in the new password', 'old', 'abc😀12', 'abc😀12', T.passwordCharacters],
     ['the same old and new password', 'same12', 'same12', 'same12', undefined],
   ])('change: %s', (_name, old, next, repeat, error) => {
     expect(changePasswordError(old, next, repeat)).toBe(error);

@@ -1,6 +1,8 @@
 // The form checks of the account screens, each list in its fixed order: the first that fails
 // is the one alert the user sees. Nothing is trimmed.
 
+import { Encrypt } from '../../global/encrypt';
+
 /** One e-mail pattern for login, registration and password recovery; it must match the whole text. */
 export const EMAIL_PATTERN =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
@@ -15,6 +17,7 @@ export const AccountText = {
   emptyOldPassword: '旧密码不能为空',
   newPasswordLength: '新密码为6-16位',
   newPasswordMismatch: '新密码和重复密码不一致',
+  passwordCharacters: '密码不能包含表情符号或生僻字，请使用字母、数字或常用符号',
 } as const;
 
 export const PASSWORD_MAX_LENGTH = 16;
@@ -40,6 +43,7 @@ export function registerFormError(
   if (email === '' || password === '') return AccountText.emptyAccount;
   if (!isEmail(email)) return AccountText.badEmail;
   if (password.length < 6 || password.length > PASSWORD_MAX_LENGTH) return AccountText.passwordLength;
+  if (!Encrypt.canCarry(password)) return AccountText.passwordCharacters;
   if (confirm !== password) return AccountText.passwordMismatch;
   if (!agreed) return AccountText.agreement;
   return undefined;
@@ -55,6 +59,7 @@ export function resetEmailError(email: string): string | undefined {
 export function changePasswordError(old: string, next: string, repeat: string): string | undefined {
   if (old === '') return AccountText.emptyOldPassword;
   if (next.length <= 5) return AccountText.newPasswordLength;
+  if (!Encrypt.canCarry(next)) return AccountText.passwordCharacters;
   if (repeat !== next) return AccountText.newPasswordMismatch;
   return undefined;
 }

@@ -133,3 +133,24 @@ describe('password change', () => {
     expect(sent).toEqual([]);
   });
 });
+
+describe('a password the cipher cannot carry', () => {
+  it.each([
+    ['registration', () => registration('new@x.cn', 'abc😀12').toRegister()],
+    ['registration with a code', () => registration('new@x.cn', 'abc😀12', 'OV10001').toRegister()],
+    [
+      'password change',
+      () => {
+        const logic = new ChangePasswordLogic(new ChangePasswordState());
+        logic.state.oldPasswordController.text = 'abc12345';
+        logic.state.newPasswordController.text = 'abc😀12';
+        logic.state.repeatPasswordController.text = 'abc😀12';
+        logic.toChangePassword();
+      },
+    ],
+  ])('is refused by %s with a message, and nothing is sent', (_name, run) => {
+    run();
+    expect(alerts).toEqual(['密码不能包含表情符号或生僻字，请使用字母、数字或常用符号']);
+    expect(sent).toEqual([]);
+  });
+});

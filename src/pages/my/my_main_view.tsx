@@ -6,6 +6,7 @@ import { w } from '../../common/app_size';
 import { Touchable } from '../../common/container_factory';
 import { AssetImage } from '../../common/image_factory';
 import { NetImage } from '../../common/net_image';
+import { ScaleDownText } from '../../common/scale_down_text';
 import { AppBottomMenuView, MenuName } from '../../component/app_bottom_menu';
 import { CommonIconSide } from '../../component/common_icon';
 import { MessageStateIcon } from '../../component/message_state_icon';
@@ -88,11 +89,14 @@ function EntryRow({
   logic,
   height,
   style,
+  scaleLabels = false,
 }: {
   entries: readonly Entry[];
   logic: MyMainLogic;
   height?: number;
   style: CSSProperties;
+  /** Labels too long for their entry are drawn smaller instead of being cut. */
+  scaleLabels?: boolean;
 }) {
   return (
     <div style={{ display: 'flex', ...style }}>
@@ -108,9 +112,15 @@ function EntryRow({
             }}
           >
             <AssetImage name={icon} />
-            <span style={{ ...AppStyle.text.size24Black, ...oneLine, maxWidth: '100%', marginTop: w(16) }}>
-              {label}
-            </span>
+            {scaleLabels ? (
+              <span style={{ marginTop: w(16), width: '100%' }}>
+                <ScaleDownText text={label} style={AppStyle.text.size24Black} />
+              </span>
+            ) : (
+              <span style={{ ...AppStyle.text.size24Black, ...oneLine, maxWidth: '100%', marginTop: w(16) }}>
+                {label}
+              </span>
+            )}
           </div>
         </Touchable>
       ))}
@@ -160,6 +170,7 @@ function MyMainContent({ logic }: { logic: MyMainLogic }) {
         entries={ORDER_ENTRIES}
         logic={logic}
         height={w(122)}
+        scaleLabels
         style={{ margin: `${w(42)}px ${w(30)}px ${w(32)}px` }}
       />
       <Divider />

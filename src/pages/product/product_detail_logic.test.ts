@@ -362,6 +362,25 @@ describe('ordering', () => {
     expect(AppRoute.popUp).toHaveBeenCalledTimes(2);
   });
 
+  it.each<[string, JsonValue]>([
+    ['no count', null],
+    ['a text that is no number', 'abc'],
+    ['a fraction', jsonDouble(2.5)],
+    ['a negative count', -1],
+    ['a boolean', true],
+    ['an object', parseJson('{"num":5}')],
+  ])('a reply with %s is a failed request: the count stays, no animation', async (_l, data) => {
+    const logic = open();
+    const product = new AddCartProduct('b', 42, 'Brand', 'Coat', '', '');
+    vi.mocked(AppRoute.popUp).mockResolvedValueOnce(new AddCartResult(product, 'red', 'M', 1, 1));
+    const setCart = vi.spyOn(AppData, 'setCartNum');
+    await logic.goOrderTap();
+    lastLoad('m=trolley&w=add').onComplete?.(data, undefined);
+    expect(setCart).not.toHaveBeenCalled();
+    expect(alerts).toEqual(['服务器出错。']);
+    expect(AppRoute.popUp).toHaveBeenCalledTimes(1);
+  });
+
   it('deletes a wish by type and id in one item, and moves the count', () => {
     const logic = open({ is_my_wish: 1 });
     logic.toggleWish();

@@ -4,7 +4,6 @@ import { AppPush, PushTargetError } from '../../global/app_push';
 import { Global } from '../../global/global';
 import { StatisticManager } from '../../manager/statistic_manager';
 import type { RouteInfo } from '../../platform/screen/route_types';
-import { AppRoute } from '../../global/app_route';
 import { GlobalWebViewLogic, unwrapUrl } from './global_web_view_logic';
 
 const OFFICIAL = 'https://m.orvanta.com/act/1.html';
@@ -208,7 +207,7 @@ describe('"LumoApp" messages', () => {
   });
 });
 
-describe('back and refused pages', () => {
+describe('back and closing', () => {
   it('the system back walks the page history first', () => {
     const logic = open();
     const canGoBack = vi.spyOn(logic.controller, 'canGoBack').mockReturnValue(true);
@@ -217,22 +216,6 @@ describe('back and refused pages', () => {
     expect(goBack).toHaveBeenCalledTimes(1);
     canGoBack.mockReturnValue(false);
     expect(logic.onWillPop()).toBe(true);
-  });
-
-  it('a page that cannot be framed opens outside; the screen keeps its page or closes', () => {
-    const back = vi.spyOn(AppRoute, 'back').mockImplementation(() => undefined);
-    const logic = open();
-    const reload = vi.spyOn(logic.controller, 'reload').mockImplementation(() => undefined);
-    const current = vi.spyOn(logic.controller, 'currentUrl').mockReturnValue(OFFICIAL);
-    logic._onPageRefused('https://bank.example/');
-    expect([opened, reload.mock.calls.length, back.mock.calls.length]).toEqual([
-      ['https://bank.example/'],
-      1,
-      0,
-    ]);
-    current.mockReturnValue(undefined);
-    logic._onPageRefused('https://bank.example/');
-    expect(back).toHaveBeenCalledTimes(1);
   });
 
   it('ends the page in analytics when it closes', () => {

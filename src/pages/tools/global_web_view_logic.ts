@@ -14,7 +14,6 @@ import {
   type NavigationDecision,
   type NavigationRequest,
 } from '../../platform/native/web_view_controller';
-import { AppRoute } from '../../global/app_route';
 
 export const PAGE_NAME = '/web_view';
 export const CHANNEL = 'LumoApp';
@@ -55,7 +54,6 @@ export class GlobalWebViewLogic extends Controller {
       onPageFinished: () => this._onPageFinished(),
       onWebResourceError: () => undefined,
       onNavigationRequest: (r) => this._onNavigationRequest(r),
-      onPageRefused: (url) => this._onPageRefused(url),
     });
     c.addJavaScriptChannel(CHANNEL, (m) => this._onMessageReceived(m));
     this.controller = c;
@@ -116,16 +114,6 @@ export class GlobalWebViewLogic extends Controller {
     if (this.title === '') this.title = this.controller.getTitle() ?? '';
     this.isLoading = false;
     this.update();
-  }
-
-  /** A page that cannot be shown in a frame opens outside; the screen keeps its last page, if any. */
-  _onPageRefused(url: string): void {
-    if (this.isClosed) return;
-    void Global.openURL(url);
-    this.isLoading = false;
-    this.update();
-    if (this.controller.currentUrl() !== undefined) this.controller.reload();
-    else AppRoute.back();
   }
 
   _onMessageReceived(m: JavaScriptMessage): void {

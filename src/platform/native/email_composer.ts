@@ -2,7 +2,7 @@
 // is plain text, so an HTML body is sent as its text with the line breaks kept.
 
 import { decodeHTML } from 'entities';
-import { launchUrl } from './url_launcher';
+import { launchWatched } from './url_launcher';
 
 export interface Email {
   subject: string;
@@ -33,6 +33,7 @@ export function mailtoUrl(email: Email): string {
   return 'mailto:' + to + '?' + fields.map(([k, v]) => k + '=' + encodeURIComponent(v)).join('&');
 }
 
+/** True when a mail app took the message; false when the browser has none for mailto:. */
 export function sendEmail(email: Email): Promise<boolean> {
-  return launchUrl(mailtoUrl(email));
+  return launchWatched(mailtoUrl(email));
 }

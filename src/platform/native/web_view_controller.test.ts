@@ -75,7 +75,6 @@ function open(): WebViewController {
   const delegate: NavigationDelegate = {
     onPageStarted: (u) => events.push('started ' + u),
     onPageFinished: (u) => events.push('finished ' + u),
-    onPageRefused: (u) => events.push('refused ' + u),
     onWebResourceError: (u) => events.push('error ' + u),
     onNavigationRequest: (r) => {
       requests.push(r);
@@ -161,27 +160,39 @@ describe('pages of another origin', () => {
     host.post({ lumoBridge: 'page', title: '第二页' }, 'https://other.test');
     expect([c.currentUrl(), c.getTitle()]).toEqual(['https://other.test/b', '第二页']);
     vi.advanceTimersByTime(ANNOUNCE_MS * 2);
-    expect(events.filter((e) => e.startsWith('refused'))).toEqual([]);
+    expect(events.filter((e) => e.startsWith('finished'))).toEqual([
+      'finished https://other.test/a',
+      'finished https://other.test/b',
+    ]);
   });
 
-  it('count as refused when they do not announce themselves in time', () => {
+  it.each([
+    ['a page of another origin without the bridge', 'https://other.test/a', undefined],
+    ['a page the browser would not frame', APP + '/noframe', 'chrome-error://chromewebdata/'],
+  ])('%s stays on display, untitled, once the wait for its hello is over', (_name, url, shown) => {
+    vi.useFakeTimers();
+    const c = open();
+    c.loadRequest(APP + '/first');
+    frame.finish(APP + '/first', '首页');
+    c.loadRequest(url);
+    frame.finish(shown);
+    vi.advanceTimersByTime(ANNOUNCE_MS - 1);
+    expect(events.at(-1)).toBe('started ' + url);
+    vi.advanceTimersByTime(1);
+    expect(events.at(-1)).toBe('finished ' + url);
+    expect([c.currentUrl(), c.getTitle(), c.canGoBack()]).toEqual([url, undefined, true]);
+  });
+
+  it('a page left before the wait is over is not committed late', () => {
     vi.useFakeTimers();
     const c = open();
     c.loadRequest('https://other.test/a');
     frame.finish();
-    vi.advanceTimersByTime(ANNOUNCE_MS - 1);
-    expect(events.at(-1)).toBe('started https://other.test/a');
-    vi.advanceTimersByTime(1);
-    expect(events.at(-1)).toBe('refused https://other.test/a');
-    expect(c.currentUrl()).toBeUndefined();
-  });
-
-  it('a page of the own origin that the browser would not frame is refused the same way', () => {
-    vi.useFakeTimers();
-    open().loadRequest(APP + '/noframe');
-    frame.finish('chrome-error://chromewebdata/');
+    c.loadRequest(APP + '/b');
+    frame.finish(APP + '/b', 'B');
     vi.advanceTimersByTime(ANNOUNCE_MS);
-    expect(events.at(-1)).toBe('refused ' + APP + '/noframe');
+    expect([c.currentUrl(), c.canGoBack()]).toEqual([APP + '/b', false]);
+    expect(events.filter((e) => e.startsWith('finished'))).toEqual(['finished ' + APP + '/b']);
   });
 });
 

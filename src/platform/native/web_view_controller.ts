@@ -2,8 +2,9 @@
 // first, and the frame only ever replaces its page (the back history is the controller's own),
 // so the browser's history keeps exactly one entry per screen. A page of the app's own origin
 // is reached directly; a page of another origin takes part through the bridge script
-// (postMessage), and one that does not announce itself counts as a page that cannot be shown
-// in a frame. Messages carry the address of their sender as the browser reports it.
+// (postMessage). One that does not announce itself stays on display as the frame shows it (a
+// page that refused the frame shows the browser's error page) and never leaves the app.
+// Messages carry the address of their sender as the browser reports it.
 
 import { installPageHooks, linkAddress } from './web_view_page_hooks';
 
@@ -28,8 +29,6 @@ export interface NavigationDelegate {
   onPageFinished?(url: string): void;
   onWebResourceError?(url: string): void;
   onNavigationRequest?(request: NavigationRequest): NavigationDecision;
-  /** The page cannot be shown inside the app: it refused the frame or cannot be followed. */
-  onPageRefused?(url: string): void;
 }
 
 /** What the controller uses of its iframe. */
@@ -51,7 +50,7 @@ export interface HostWindow {
 // No top navigation: a framed page cannot replace the app.
 const SANDBOX = 'allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals';
 
-/** How long a page of another origin has, after its load, to announce itself. */
+/** How long a page of another origin has, after its load, to announce itself and its title. */
 export const ANNOUNCE_MS = 1000;
 
 const WEB_PAGE = /^https?:/i;
@@ -219,11 +218,13 @@ export class WebViewController {
       this._commit(pending.url, pending.mode);
       return;
     }
+    // Unannounced: whatever the frame shows (the page, or the browser's error page) is the
+    // page, without a title.
     this._announceTimer = setTimeout(() => {
       this._announceTimer = undefined;
       if (this._pending !== pending) return;
-      this._pending = undefined;
-      this._delegate.onPageRefused?.(pending.url);
+      this._title = undefined;
+      this._commit(pending.url, pending.mode);
     }, ANNOUNCE_MS);
   };
 

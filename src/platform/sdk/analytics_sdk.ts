@@ -4,11 +4,12 @@
 export type AnalyticsValue = string | number | boolean;
 export type AnalyticsValues = Readonly<Record<string, AnalyticsValue>>;
 
+// No push message secret: only a phone's native push SDK reads it, from the phone build's own
+// settings, so no browser code holds it and the bundle never carries it.
 export interface AnalyticsInitOptions {
   readonly appKey: string;
   readonly secondPlatformAppKey: string;
   readonly channel: string;
-  readonly pushSecret: string;
 }
 
 export interface AnalyticsSdk {
