@@ -7,6 +7,8 @@ import { LinkHtml } from '../common/text_factory';
 import { argb } from '../platform/screen/color';
 import { AlertButton } from './alert_button';
 import type { AlertData } from './alert_data';
+import { keyPress } from '../common/key_press';
+import { useDialogAccess } from './dialog_access';
 
 const divider = argb(0xffd7d7d7);
 
@@ -17,9 +19,11 @@ export function AlertDialog({
   data: AlertData;
   onButton: (button: AlertButton) => void;
 }) {
+  const access = useDialogAccess<HTMLDivElement>({ label: '提示', inLayer: true });
   const button = (label: string, style: CSSProperties | undefined, which: AlertButton) => (
     <div
       role="button"
+      {...keyPress}
       onClick={() => onButton(which)}
       style={{
         flex: 1,
@@ -37,6 +41,8 @@ export function AlertDialog({
   return (
     <div
       data-alert=""
+      ref={access.ref}
+      {...access.props}
       style={{
         width: w(620),
         maxWidth: '100%',

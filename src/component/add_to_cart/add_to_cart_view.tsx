@@ -27,6 +27,8 @@ import {
   ThinDivider,
   stockBoxOf,
 } from './stock_sections';
+import { keyPress } from '../../common/key_press';
+import { useDialogAccess } from '../dialog_access';
 
 export interface AddToCartPageProps {
   product: AddCartProduct;
@@ -99,6 +101,7 @@ function Header({
 }
 
 export function AddToCartPage({ product, tp, cartData }: AddToCartPageProps) {
+  const access = useDialogAccess<HTMLDivElement>({ label: '选择颜色尺码' });
   const logic = useLogic(() => {
     const created = new AddToCartLogic(new AddToCartState());
     created.init(cartData, product, tp);
@@ -189,6 +192,7 @@ export function AddToCartPage({ product, tp, cartData }: AddToCartPageProps) {
         </div>
         <div
           role="button"
+          {...keyPress}
           data-testid="sheet-main-button"
           onClick={() => logic.mainButtonTap()}
           style={{
@@ -210,6 +214,8 @@ export function AddToCartPage({ product, tp, cartData }: AddToCartPageProps) {
   return (
     <div
       data-testid="add-to-cart-sheet"
+      ref={access.ref}
+      {...access.props}
       style={{
         position: 'absolute',
         left: 0,
@@ -222,6 +228,7 @@ export function AddToCartPage({ product, tp, cartData }: AddToCartPageProps) {
       {body}
       <div
         role="button"
+        {...keyPress}
         aria-label="关闭"
         onClick={() => AppRoute.closePopUp()}
         style={{ position: 'absolute', top: w(10), right: w(10), cursor: 'pointer', padding: w(4) }}
