@@ -29,6 +29,7 @@ describe('the app route table', () => {
     expect(rows.filter((r) => !r.needLogin).map((r) => r.name)).toEqual(guestOpen);
     expect(rows.filter((r) => r.needLogin).map((r) => r.name)).toEqual([
       '/password/change',
+      '/cart',
       '/service',
       '/service/list',
       '/service/contact',
