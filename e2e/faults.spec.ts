@@ -4,6 +4,7 @@
 
 import type { Page } from '@playwright/test';
 import { catalogue, type CatalogueProduct } from '../standin/data/catalogue';
+import { loadMembers } from '../standin/state/members';
 import {
   colorKeysOf,
   forbidOrderText,
@@ -213,13 +214,15 @@ test.describe('the product page', () => {
 
 test.describe('adding to the cart', () => {
   const endpoint = 'm=trolley&w=add';
+  // The sample member's badge count before any change.
+  const start = loadMembers().find((m) => m.email === 'demo@orvanta.com')?.cartNum ?? 0;
   test.beforeEach(({ page }) => withoutHomePopup(page));
   for (const f of FAILURES) {
     test(`under ${f.name} says so and keeps the cart count`, async ({ page }) => {
       await openAndAccept(page);
       await loginAs(page, 'demo@orvanta.com');
       await page.evaluate((key) => (location.hash = '#/product/' + key), productKey);
-      await expect(page.getByTestId('cart-badge')).toHaveText('3');
+      await expect(page.getByTestId('cart-badge')).toHaveText(String(start));
       await openAddToCart(page);
       await f.arm(page, endpoint);
       await addToCart(page);
@@ -233,10 +236,10 @@ test.describe('adding to the cart', () => {
       }
       await expectAlert(page, f.message ?? '服务器出错。');
       await expect(page.getByTestId('put-in-cart')).toHaveCount(0);
-      await expect(page.getByTestId('cart-badge')).toHaveText('3');
+      await expect(page.getByTestId('cart-badge')).toHaveText(String(start));
       await openAddToCart(page);
       await addToCart(page);
-      await expect(page.getByTestId('cart-badge')).toHaveText('4');
+      await expect(page.getByTestId('cart-badge')).toHaveText(String(start + 1));
       expect(await sent(page, endpoint)).toBe(f.aborted ? 1 : 2);
     });
   }

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { catalogue } from '../standin/data/catalogue';
 import { forbidOrderText, statusOf } from '../standin/data/product_data';
+import { loadMembers } from '../standin/state/members';
 import { expect, fault, loginAs, openAndAccept, resetStandin, settleHome, test } from './helpers';
 
 test.beforeEach(async ({ page }) => resetStandin(page));
@@ -23,7 +24,7 @@ async function expectWholeBadge(page: Page): Promise<void> {
   const bar = top(page).locator('header');
   const cart = bar.getByRole('button', { name: '购物车' });
   const badge = cart.getByTestId('cart-badge');
-  await expect(badge).toHaveText('3');
+  await expect(badge).toHaveText(String(loadMembers().find((m) => m.email === 'demo@orvanta.com')?.cartNum));
   const [b, h, icon] = [
     await box(badge),
     await box(bar),

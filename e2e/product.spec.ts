@@ -9,6 +9,7 @@ import {
   shopOf,
   statusOf,
 } from '../standin/data/product_data';
+import { loadMembers } from '../standin/state/members';
 import {
   expect,
   fault,
@@ -52,6 +53,13 @@ const windowed = (type: number) =>
   );
 
 // ------------------------------------------------------------------ helpers
+
+/** A sample member's badge count before any change. */
+function startingCartNum(email: string): number {
+  const m = loadMembers().find((x) => x.email === email);
+  if (!m) throw new Error(`no sample member ${email}`);
+  return m.cartNum;
+}
 
 async function openProduct(page: Page, p: CatalogueProduct): Promise<void> {
   await page.evaluate((key) => (location.hash = '#/product/' + key), keyOf(p));
@@ -200,7 +208,8 @@ test('the add-to-cart sheet puts the chosen line into the cart and the badge fol
   await openAndAccept(page);
   await loginAs(page, 'demo@orvanta.com');
   await openProduct(page, FIVE);
-  await expect(page.getByTestId('cart-badge')).toHaveText('3');
+  const start = startingCartNum('demo@orvanta.com');
+  await expect(page.getByTestId('cart-badge')).toHaveText(String(start));
   await page.getByText('委托青柚优选下单').click();
   const sheet = page.getByTestId('add-to-cart-sheet');
   await expect(sheet.getByText('加入购物车')).toBeVisible();
@@ -215,7 +224,7 @@ test('the add-to-cart sheet puts the chosen line into the cart and the badge fol
   await sheet.getByText('加入购物车').click();
   await expect(page.getByTestId('put-in-cart')).toBeAttached();
   await expect(page.getByTestId('put-in-cart')).toHaveCount(0, { timeout: 3000 });
-  await expect(page.getByTestId('cart-badge')).toHaveText(String(3 + num));
+  await expect(page.getByTestId('cart-badge')).toHaveText(String(start + num));
   const adds = await requestsTo(page, 'm=trolley&w=add');
   expect(adds).toHaveLength(1);
   expect(adds[0].query.num).toBe(String(num));

@@ -43,6 +43,11 @@ step "build for the stand-in"
 # The browser tests also use the test-only screens.
 VITE_TEST_ROUTES=1 npx vite build --mode standin --logLevel warn || status=1
 
+step "bundle budgets"
+# The JavaScript before home shows and the whole app's, against their budgets (a build of its own,
+# without the test-only screens).
+npm run --silent bench:bundle || status=1
+
 step "browser tests"
 PLAYWRIGHT_JSON_OUTPUT_NAME="$OUT/playwright.json" npx playwright test --reporter=list,json || status=1
 

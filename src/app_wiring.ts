@@ -3,10 +3,11 @@
 
 import { Alert } from './component/alert';
 import { FollowedLists } from './component/az_follow/followed_lists';
-import { showBottomPicker } from './component/bottom_picker';
+import { htmlSanitizer } from './common/html_sanitizer_loader';
 import { CommonIcon } from './component/common_icon';
 import { Loading } from './component/loading';
-import { Toast } from './component/toast';
+import { LumoLoading } from './component/lumo_loading';
+import { Toast, toastLayer } from './component/toast';
 import { AppConfig } from './global/app_config';
 import { AppPush } from './global/app_push';
 import { AppViews } from './global/app_views';
@@ -18,8 +19,13 @@ import { Version } from './global/version';
 import { ClipBoardManager } from './manager/clipboard_manager';
 import { ErrorManager } from './manager/error_manager';
 import { PushManager } from './manager/push_manager';
+import { BookLoading } from './net/book_loading';
 import { NetHosting } from './net/net_host';
 import { ShareCenterStatusCache } from './pages/my/share_center_status_cache';
+import { whenIdle } from './platform/screen/idle';
+import { maskLayer } from './platform/screen/screen_host';
+import { productScreen } from './routes/product_routes';
+import { productListScreen } from './routes/products_routes';
 
 export function wireApp(): void {
   Global.installHooks({
@@ -27,6 +33,14 @@ export function wireApp(): void {
     allInitDone: () => {
       PushManager.notifyCanPush();
       void ClipBoardManager.checkClipBoard();
+      // Home is showing: the screens most often opened from it are fetched while nothing else is.
+      whenIdle(() => {
+        htmlSanitizer.load().catch(() => undefined);
+        toastLayer.load().catch(() => undefined);
+        maskLayer.load().catch(() => undefined);
+        productListScreen.preload();
+        productScreen.preload();
+      });
     },
     openAppLink: (url) => AppPush.onPush(AppPush.fromLink(url)),
   });
@@ -46,7 +60,10 @@ export function wireApp(): void {
     showLoading: () => Loading.show(),
     hideLoading: () => Loading.hide(),
   });
-  PickerPort.install(showBottomPicker);
+  // The wheel picker (antd-mobile's, with its spring library) is a chunk of its own, loaded on first use.
+  PickerPort.install((request) =>
+    import('./component/bottom_picker').then((m) => m.showBottomPicker(request)),
+  );
   NetHosting.install({
     token: () => Global.token,
     serverUrl: () => AppConfig.serverUrl,
@@ -59,6 +76,7 @@ export function wireApp(): void {
     hideLoading: () => Loading.hide(),
     reportError: (error, stack) => void ErrorManager.onError(error, stack),
   });
+  BookLoading.install({ show: () => LumoLoading.show(), hide: () => LumoLoading.hide() });
 }
 
 /** What the screens hand to the shared views and per-user caches, once per run. */

@@ -1,6 +1,15 @@
 // Unit tests run with the memory back ends of the stores.
 process.env.TZ = 'Asia/Shanghai';
 
+import { decodeHTML } from 'entities';
+import { HtmlRefs } from './model/html_refs';
+// Tests without a DOM decode references with the same tables the browser's parser uses.
+HtmlRefs.setFallback(decodeHTML);
+
 // The same hand-over of views and client host as at start-up.
 import { wireApp } from './app_wiring';
 wireApp();
+
+// Views show server HTML once the sanitiser's chunk is in; tests start with it there.
+import { htmlSanitizer } from './common/html_sanitizer_loader';
+await htmlSanitizer.load();

@@ -10,12 +10,13 @@ import { assetsDir, distDir } from './paths';
 import { shopModules } from './shop';
 import { loadMembers, type MemberFixture } from './state/members';
 import { StandinState } from './state/standin_state';
-import { registerAppFiles } from './web/app_files';
+import { registerAppFiles } from './app_files';
 import { registerFixturePages } from './web/fixture_pages';
 import { registerGuard } from './web/guard';
 import { registerNotFound } from './web/not_found';
 import { registerPictures } from './web/pictures';
 import { registerSitePages } from './web/site_pages';
+import { registerCashHelpPage } from './web/cash_help_page';
 
 export interface StandinOptions {
   /** Further host names the server answers to besides the loopback names (the HOST it listens on). */
@@ -51,6 +52,7 @@ export function buildServer(options: StandinOptions = {}): StandinServer {
   if (options.testControl ?? true) registerControlRoutes(app, state);
   registerPictures(app);
   registerSitePages(app);
+  registerCashHelpPage(app);
   void app.register(import('./web/foreign_shops'));
   registerFixturePages(app);
   registerAppFiles(app, { distDir: options.distDir ?? distDir, assetsDir: options.assetsDir ?? assetsDir });

@@ -1,61 +1,104 @@
-// The app's first-load JavaScript against a bare React page built in the same run.
-// Prints sizes (gzip) and, last, "ratio N" of the app's entry chunk to the bare page.
+// The JavaScript a user waits for before home shows: the entry and the chunks it imports
+// (which the page preloads), gzip and brotli, against the reference page of the start-up
+// benchmark built in the same run. Fails above the budgets: 150 KB gzip before home,
+// 350 KB gzip for the whole app. Last line: "ratio N", the app's first load over the reference's.
 
-import { mkdtempSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { build } from 'vite';
+import react from '@vitejs/plugin-react';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { build, type Plugin } from 'vite';
+
+const FIRST_LOAD_BUDGET = 150 * 1024;
+const WHOLE_APP_BUDGET = 350 * 1024;
 
 const root = new URL('../..', import.meta.url).pathname;
 
-function gz(file: string): number {
-  return gzipSync(readFileSync(file)).length;
+interface Chunk {
+  name: string;
+  code: string;
+  isEntry: boolean;
+  imports: string[];
 }
 
-function jsSizes(dir: string): { entry: number; total: number; chunks: number } {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const entryName = /<script[^>]+src="\.?\/?(assets\/[^"]+\.js)"/.exec(html)?.[1];
-  if (!entryName) throw new Error(`no entry script in ${dir}/index.html`);
-  const assets = readdirSync(join(dir, 'assets')).filter((f) => f.endsWith('.js'));
+interface Sizes {
+  gzip: number;
+  brotli: number;
+}
+
+function sizes(code: string): Sizes {
   return {
-    entry: gz(join(dir, entryName)),
-    total: assets.reduce((n, f) => n + gz(join(dir, 'assets', f)), 0),
-    chunks: assets.length,
+    gzip: gzipSync(code, { level: 9 }).length,
+    brotli: brotliCompressSync(code, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length,
   };
 }
 
-async function buildBare(): Promise<string> {
-  const dir = mkdtempSync(join(tmpdir(), 'bare-react-'));
-  writeFileSync(
-    join(dir, 'index.html'),
-    '<!doctype html><div id="root"></div><script type="module" src="./main.tsx"></script>',
-  );
-  writeFileSync(
-    join(dir, 'main.tsx'),
-    "import { createRoot } from 'react-dom/client';\ncreateRoot(document.getElementById('root')!).render(<p>hi</p>);\n",
-  );
-  await build({
-    root: dir,
-    logLevel: 'silent',
-    base: './',
-    resolve: {
-      alias: { react: join(root, 'node_modules/react'), 'react-dom': join(root, 'node_modules/react-dom') },
-    },
-    build: { outDir: join(dir, 'dist') },
+function sum(list: Sizes[]): Sizes {
+  return list.reduce((a, b) => ({ gzip: a.gzip + b.gzip, brotli: a.brotli + b.brotli }), {
+    gzip: 0,
+    brotli: 0,
   });
-  return join(dir, 'dist');
 }
 
-async function buildApp(): Promise<string> {
-  const outDir = mkdtempSync(join(tmpdir(), 'app-build-'));
-  await build({ root, mode: 'standin', logLevel: 'silent', build: { outDir, emptyOutDir: true } });
-  return outDir;
+function collect(into: Chunk[]): Plugin {
+  return {
+    name: 'collect-chunks',
+    generateBundle(_options, bundle) {
+      for (const c of Object.values(bundle)) {
+        if (c.type === 'chunk')
+          into.push({ name: c.fileName, code: c.code, isEntry: c.isEntry, imports: c.imports });
+      }
+    },
+  };
 }
 
-const bare = jsSizes(await buildBare());
-const app = jsSizes(await buildApp());
+/** The entry and every chunk it imports statically, however deep. */
+function firstLoad(chunks: Chunk[]): Chunk[] {
+  const byName = new Map(chunks.map((c) => [c.name, c]));
+  const seen = new Set<string>();
+  const walk = (name: string) => {
+    if (seen.has(name)) return;
+    seen.add(name);
+    for (const i of byName.get(name)?.imports ?? []) walk(i);
+  };
+  for (const c of chunks) if (c.isEntry) walk(c.name);
+  return chunks.filter((c) => seen.has(c.name));
+}
+
+async function chunksOf(options: Parameters<typeof build>[0]): Promise<Chunk[]> {
+  const chunks: Chunk[] = [];
+  await build({
+    ...options,
+    logLevel: 'silent',
+    plugins: [...(options?.plugins ?? []), collect(chunks)],
+    build: { ...options?.build, write: false },
+  });
+  return chunks;
+}
+
+const app = await chunksOf({ root, mode: 'standin' });
+const reference = await chunksOf({
+  root: new URL('../startup/reference', import.meta.url).pathname,
+  configFile: false,
+  base: './',
+  plugins: [react()],
+});
+
 const kb = (n: number) => (n / 1024).toFixed(1) + ' KB';
-console.log(`bare React page: entry ${kb(bare.entry)}`);
-console.log(`app: entry ${kb(app.entry)}, all chunks ${kb(app.total)} in ${app.chunks} files`);
-console.log(`ratio ${(app.entry / bare.entry).toFixed(2)}`);
+const show = (s: Sizes) => `${kb(s.gzip)} gzip, ${kb(s.brotli)} brotli`;
+const appFirst = firstLoad(app);
+const first = sum(appFirst.map((c) => sizes(c.code)));
+const whole = sum(app.map((c) => sizes(c.code)));
+const ref = sum(firstLoad(reference).map((c) => sizes(c.code)));
+
+console.log(`reference page: ${show(ref)}`);
+console.log(
+  `app before home shows: ${show(first)} in ${appFirst.length} files (budget ${kb(FIRST_LOAD_BUDGET)} gzip)`,
+);
+for (const c of appFirst) console.log(`  ${c.name}: ${show(sizes(c.code))}`);
+console.log(`whole app: ${show(whole)} in ${app.length} files (budget ${kb(WHOLE_APP_BUDGET)} gzip)`);
+const over = [
+  first.gzip > FIRST_LOAD_BUDGET && 'the JavaScript before home shows is over its budget',
+  whole.gzip > WHOLE_APP_BUDGET && 'the whole app is over its budget',
+].filter((m): m is string => typeof m === 'string');
+for (const m of over) console.error(m);
+if (over.length) process.exitCode = 1;
+console.log(`ratio ${(first.gzip / ref.gzip).toFixed(2)}`);

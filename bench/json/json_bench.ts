@@ -1,5 +1,7 @@
-// The JSON reader against JSON.parse on a 1 MB reply shaped like a product list.
-// Prints medians and, last, "ratio N" for the reader alone (lower is better).
+// The JSON reader against JSON.parse on a 1 MB reply shaped like a product list. The two are
+// timed in pairs on the same input, interleaved (the order swapped every pair), so a busy
+// machine slows both alike. Prints medians and, last, "ratio N": the median of the pairs'
+// ratios for the reader alone (lower is better).
 
 import { parseJson, type JsonObject } from '../../src/net/json';
 import { JsonReader, readRecordList } from '../../src/model/json_read';
@@ -63,8 +65,30 @@ for (let i = 0; i < 10; i++) {
   JSON.parse(text);
   parseJson(text);
 }
-const native = time(() => JSON.parse(text), runs);
-const ours = time(() => parseJson(text), runs);
+const nativeTimes: number[] = [];
+const oursTimes: number[] = [];
+const ratios: number[] = [];
+const once = (fn: () => unknown) => {
+  const t0 = performance.now();
+  fn();
+  return performance.now() - t0;
+};
+for (let i = 0; i < runs; i++) {
+  let a: number;
+  let b: number;
+  if (i % 2) {
+    b = once(() => parseJson(text));
+    a = once(() => JSON.parse(text));
+  } else {
+    a = once(() => JSON.parse(text));
+    b = once(() => parseJson(text));
+  }
+  nativeTimes.push(a);
+  oursTimes.push(b);
+  ratios.push(b / a);
+}
+const native = median(nativeTimes);
+const ours = median(oursTimes);
 const decode = time(() => {
   const env = parseJson(text) as JsonObject;
   const data = env.get('data') as JsonObject;
@@ -75,4 +99,4 @@ console.log(`reply: ${(text.length / 1e6).toFixed(2)} MB, ${runs} runs`);
 console.log(`JSON.parse            median ${native.toFixed(2)} ms`);
 console.log(`parseJson             median ${ours.toFixed(2)} ms`);
 console.log(`parseJson + records   median ${decode.toFixed(2)} ms (ratio ${(decode / native).toFixed(2)})`);
-console.log(`ratio ${(ours / native).toFixed(2)}`);
+console.log(`ratio ${median(ratios).toFixed(2)}`);

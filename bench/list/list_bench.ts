@@ -1,5 +1,7 @@
 // The product list with 1,000 cards loaded, in Chromium at 4x CPU slowdown: the DOM node count and
 // the longest task while scrolling through it. Goal: under 1,400 nodes, no task over 50 ms.
+// Last line: "ratio N", the longest task over the 50 ms budget (the browser reports no task
+// under 50 ms, so at most 1 means none over it).
 
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
@@ -184,6 +186,7 @@ try {
   console.log(
     `longest task while scrolling: ${over50 ? `${longest.toFixed(0)} ms` : 'none over 50 ms'} (goal at most 50)`,
   );
+  console.log(`ratio ${over50 ? (longest / 50).toFixed(2) : '1.00'}`);
 } finally {
   await browser.close();
   await server.close();

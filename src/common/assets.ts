@@ -34,6 +34,7 @@ const sources = import.meta.glob('/assets/images/**/*.svg', {
   import: 'default',
 }) as Record<string, string>;
 
+// Filled on first use of each picture: start-up reads only the pictures its first screen shows.
 const table = new Map<string, AssetInfo>();
 
 function attr(svg: string, name: string): number {
@@ -41,16 +42,19 @@ function attr(svg: string, name: string): number {
   return m ? Number(m[1]) : 0;
 }
 
-for (const [path, svg] of Object.entries(sources)) {
-  table.set(path.replace(/^\/+/, ''), new Asset(svg, attr(svg, 'width'), attr(svg, 'height')));
-}
-
 function key(name: string): string {
   return name.replace(/^\.?\/+/, '').replace(/\.(png|jpe?g|webp|gif)$/i, '.svg');
 }
 
 export function assetInfo(name: string): AssetInfo | undefined {
-  return table.get(key(name));
+  const k = key(name);
+  let info = table.get(k);
+  if (info) return info;
+  const svg = sources['/' + k];
+  if (svg === undefined) return undefined;
+  info = new Asset(svg, attr(svg, 'width'), attr(svg, 'height'));
+  table.set(k, info);
+  return info;
 }
 
 /** The address of an asset picture; the empty text for a name we have no picture of. */

@@ -1,10 +1,10 @@
 // The app's pull-to-refresh frame: a vertically scrolling area with the app's texts on the
 // pull-down header and the load-more footer. Without callbacks it is a plain scroll view.
 
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { argb } from '../platform/screen/color';
+import { lazyModule, useLazyModule } from '../platform/screen/lazy_module';
 import { AppStyle } from './app_style';
 import { w } from './app_size';
 import { RefreshController } from './refresh_controller';
@@ -16,6 +16,10 @@ export interface RefreshScrollProps {
   onLoad?: () => unknown;
   style?: CSSProperties;
 }
+
+const widgets = lazyModule(() => import('./refresh_widgets'));
+// Fetched at start-up: the widgets are in long before the first list has rows.
+if (typeof window !== 'undefined') widgets.load().catch(() => undefined);
 
 function timeText(d: Date | undefined): string {
   if (!d) return '';
@@ -70,17 +74,22 @@ export function RefreshScroll({ children, controller, onRefresh, onLoad, style }
     () => c.noMore,
   );
 
+  const loaded = useLazyModule(widgets);
+  const InfiniteScroll = loaded?.InfiniteScroll;
+  const PullToRefresh = loaded?.PullToRefresh;
+
+  // Until the widgets are in, the rows show in the plain scroll area.
   let content: ReactNode = (
     <>
       {children}
-      {onLoad && (
+      {onLoad && InfiniteScroll && (
         <InfiniteScroll loadMore={() => c.startLoad(onLoad)} hasMore={!c.noMore} threshold={w(160)}>
           {(hasMore, failed) => <FooterText hasMore={hasMore} failed={failed} />}
         </InfiniteScroll>
       )}
     </>
   );
-  if (onRefresh) {
+  if (onRefresh && PullToRefresh) {
     content = (
       <PullToRefresh
         onRefresh={() => c.startRefresh(onRefresh)}

@@ -4,7 +4,8 @@
 import { useMemo, type CSSProperties, type MouseEvent, type ReactElement } from 'react';
 import { Utils } from '../model/utils';
 import { Global } from '../global/global';
-import { sanitizeHtml } from './html_sanitizer';
+import { useLazyModule } from '../platform/screen/lazy_module';
+import { htmlSanitizer } from './html_sanitizer_loader';
 
 export interface LinkHtmlProps {
   text: string;
@@ -14,7 +15,8 @@ export interface LinkHtmlProps {
 }
 
 export function LinkHtml({ text, style, onTapUrl }: LinkHtmlProps) {
-  const html = useMemo(() => sanitizeHtml(Utils.text2Html(text)), [text]);
+  const sanitize = useLazyModule(htmlSanitizer)?.sanitizeHtml;
+  const html = useMemo(() => (sanitize ? sanitize(Utils.text2Html(text)) : undefined), [sanitize, text]);
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
     const a = (e.target as Element | null)?.closest?.('a');
     if (!a || !e.currentTarget.contains(a)) return;
@@ -25,6 +27,14 @@ export function LinkHtml({ text, style, onTapUrl }: LinkHtmlProps) {
     if (onTapUrl) onTapUrl(url);
     else Global.showUrl(url);
   };
+  // Until the sanitiser is here the text shows as plain text, its tags dropped.
+  if (html === undefined) {
+    return (
+      <div style={{ display: 'block', wordBreak: 'break-word', whiteSpace: 'pre-wrap', ...style }}>
+        {Utils.htmlUnescape(text)}
+      </div>
+    );
+  }
   return (
     <div
       style={{ display: 'block', wordBreak: 'break-word', ...style }}

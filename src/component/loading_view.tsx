@@ -1,10 +1,13 @@
 // The loading indicator: invisible for the first 500 ms (it only blocks touches), then a
 // dark rounded box with a white spinner and "加载中...".
 
-import { SpinLoading } from 'antd-mobile';
 import { useSyncExternalStore } from 'react';
 import { AppStyle } from '../common/app_style';
 import { w } from '../common/app_size';
+import { lazyModule, useLazyModule } from '../platform/screen/lazy_module';
+
+// Fetched with the first blocker, well before the spinner shows 500 ms later.
+const spinLayer = lazyModule(() => import('./spin_layer'));
 
 export interface LoadingPhase {
   readonly visible: boolean;
@@ -16,6 +19,7 @@ export function LoadingOverlay({ phase }: { phase: LoadingPhase }) {
     (fn) => phase.subscribe(fn),
     () => phase.visible,
   );
+  const SpinLoading = useLazyModule(spinLayer)?.SpinLoading;
   if (!visible) return <div data-testid="loading-blocker" style={{ position: 'fixed', inset: 0 }} />;
   return (
     <div
@@ -32,7 +36,11 @@ export function LoadingOverlay({ phase }: { phase: LoadingPhase }) {
           alignItems: 'center',
         }}
       >
-        <SpinLoading color="white" style={{ '--size': `${w(60)}px` }} />
+        {SpinLoading ? (
+          <SpinLoading color="white" style={{ '--size': `${w(60)}px` }} />
+        ) : (
+          <div style={{ width: w(60), height: w(60) }} />
+        )}
         <span style={{ ...AppStyle.text.size24White, marginTop: w(20) }}>加载中...</span>
       </div>
     </div>

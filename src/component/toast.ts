@@ -1,7 +1,10 @@
 // Short confirmations on the toast layer (antd-mobile's); toasts asked for while one is up
 // follow one after the other.
 
-import { Toast as AntToast } from 'antd-mobile';
+import { lazyModule } from '../platform/screen/lazy_module';
+
+// The layer is fetched on the first toast (or when the browser is idle after start-up).
+export const toastLayer = lazyModule(() => import('./toast_layer'));
 
 const DEFAULT_MS = 2000;
 const KEEP = 100;
@@ -13,13 +16,30 @@ interface Pending {
 
 let queue: Pending[] = [];
 let timer: ReturnType<typeof setTimeout> | undefined;
+let waitingForLayer = false;
 
 function showNext(): void {
   timer = undefined;
+  const layer = toastLayer.current;
+  if (!layer) {
+    // Held until the layer is in; if it cannot be fetched (offline) the next toast tries again.
+    if (waitingForLayer) return;
+    waitingForLayer = true;
+    toastLayer.load().then(
+      () => {
+        waitingForLayer = false;
+        showNext();
+      },
+      () => {
+        waitingForLayer = false;
+      },
+    );
+    return;
+  }
   const next = queue.shift();
   if (!next) return;
   try {
-    AntToast.show({ content: next.msg, duration: next.ms, maskClickable: true });
+    layer.AntToast.show({ content: next.msg, duration: next.ms, maskClickable: true });
   } catch {
     // no toast layer (no DOM): the message stays recorded
   }
@@ -38,7 +58,7 @@ export class Toast {
     if (Toast.shown.length > KEEP) Toast.shown.splice(0, Toast.shown.length - KEEP);
     if (typeof document === 'undefined') return;
     queue.push({ msg, ms: displayTime !== undefined && displayTime > 0 ? displayTime : DEFAULT_MS });
-    if (!timer) showNext();
+    if (!timer && !waitingForLayer) showNext();
   }
 
   /** For tests. */

@@ -1,5 +1,6 @@
 // Per-run counts and caches; dropped on every login and logout.
 
+import type { CartShopListItemData } from '../model/cart/cart_list_item_data';
 import type { ListProductData } from '../model/common/list_product_data';
 import type { HomePageListData } from '../model/home/home_page_data';
 import type { ServerConfigData } from '../model/home/server_config_data';
@@ -18,7 +19,8 @@ export class AppData {
   static homePopular: ListProductData[] | undefined = undefined;
   /** The assembled rows of the home list. */
   static homeTopics: HomePageListData[] | undefined = undefined;
-  static cartList: unknown = undefined;
+  /** The cart's groups, written and read only by the cart. */
+  static cartList: CartShopListItemData[] | undefined = undefined;
   static addressList: unknown[] | undefined = undefined;
   static selectedAddress: unknown = undefined;
 

@@ -73,7 +73,7 @@ describe('AppData counters', () => {
   it('setCartNum clamps at 0, drops the cart cache and still fires', async () => {
     const heard = vi.fn();
     GlobalEvent.listen(CartChangeEvent, heard);
-    AppData.cartList = { lines: [] };
+    AppData.cartList = [];
     AppData.setCartNum(-3);
     await tick();
     expect(AppData.cartNum).toBe(0);

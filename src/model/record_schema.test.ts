@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson, stringifyJson, type JsonObject } from '../net/json';
 import { RecordError, readRecord } from './json_read';
-import { f, mutable, mutableRecord, omitNone, record, type Field, type InitOf } from './record_schema';
+import { f, keyed, mutable, mutableRecord, omitNone, record, type Field, type InitOf } from './record_schema';
 
 const obj = (text: string) => parseJson(text) as JsonObject;
 const text = (r: { toJson(): JsonObject }) => stringifyJson(r.toJson());
@@ -186,6 +186,18 @@ describe('key order', () => {
     const Envelope = record<{ toJson(): JsonObject }>()({ status: f.lInt(), msg: omitNone(f.strOrNone()) });
     expect(text(Envelope.fromJson(obj('{"msg":null}')))).toBe('{"status":0}');
     expect(text(new Envelope({ msg: '' }))).toBe('{"status":0,"msg":""}');
+  });
+
+  it('a keyed field reads and writes its own key, errors naming that key', () => {
+    const Row = record<{ toJson(): JsonObject }>()({
+      createdAt: keyed('created_at', f.strOrNone()),
+      id: f.int(),
+    });
+    const row = Row.fromJson(obj('{"createdAt":"x","created_at":"2026-01-02","id":1}'));
+    expect(text(row)).toBe('{"created_at":"2026-01-02","id":1}');
+    expect(() => readRecord('data', obj('{"created_at":5}'), Row.fromJson)).toThrow(
+      'data.created_at: expected text',
+    );
   });
 });
 

@@ -38,6 +38,8 @@ export interface Field<T, M extends boolean = boolean> {
   /** A fresh default, for a field that a named init leaves out. */
   default(): T;
   readonly mutable: M;
+  /** The JSON key, when it differs from the field's name. */
+  readonly key?: string;
 }
 
 /** A record class as field kinds refer to it: `fromJson` reads it, `new X()` is its default. */
@@ -164,6 +166,11 @@ export function mutable<T>(field: Field<T>): Field<T, true> {
   return { ...field, mutable: true };
 }
 
+/** The same field under another JSON key ("created_at" for `createdAt`). */
+export function keyed<T, M extends boolean>(key: string, field: Field<T, M>): Field<T, M> {
+  return { ...field, key };
+}
+
 /** The same field, its key left out of the JSON while the value is none. */
 export function omitNone<T, M extends boolean>(field: Field<T, M>): Field<T, M> {
   return { ...field, write: (v) => (v === undefined ? undefined : field.write(v)) };
@@ -216,6 +223,7 @@ type Fields = Record<string, unknown>;
 function defineRecord<S extends Schema>(fields: S) {
   const names = Object.keys(fields);
   const kinds: Field<unknown>[] = names.map((name) => fields[name]);
+  const keys = names.map((name) => fields[name].key ?? name);
   const count = names.length;
   const readers = new WeakMap<object, (json: JsonObject) => unknown>();
 
@@ -225,7 +233,7 @@ function defineRecord<S extends Schema>(fields: S) {
     constructor(init?: Fields | RecordReader) {
       const self = this as unknown as Fields;
       if (init instanceof RecordReader) {
-        for (let i = 0; i < count; i++) self[names[i]] = kinds[i].read(init, names[i]);
+        for (let i = 0; i < count; i++) self[names[i]] = kinds[i].read(init, keys[i]);
         return;
       }
       for (let i = 0; i < count; i++) {
@@ -249,7 +257,7 @@ function defineRecord<S extends Schema>(fields: S) {
       const out: JsonObject = new Map();
       for (let i = 0; i < count; i++) {
         const v = kinds[i].write(self[names[i]]);
-        if (v !== undefined) out.set(names[i], v);
+        if (v !== undefined) out.set(keys[i], v);
       }
       return out;
     }

@@ -2,7 +2,7 @@
 // and small text helpers.
 
 import dayjs from 'dayjs';
-import { decodeHTML } from 'entities';
+import { HtmlRefs } from './html_refs';
 import { JsonDouble, formatDouble, type JsonObject, type JsonValue } from '../net/json';
 
 type Value = JsonValue | undefined;
@@ -112,7 +112,7 @@ export class Utils {
     return v === undefined || v === null ? '' : Utils.htmlUnescape(v);
   }
   static jsonReadStringDecodeHtml(json: JsonObject, key: string): string {
-    return decodeHTML(Utils.jsonReadString(json, key));
+    return HtmlRefs.decode(Utils.jsonReadString(json, key));
   }
   static jsonReadDateTimeBySecond(json: JsonObject, key: string): string {
     return Utils.formatTime(Utils.jsonReadInt(json, key));
@@ -125,7 +125,7 @@ export class Utils {
   static htmlUnescape(v: Value | string): string {
     let s = textForm(v);
     s = s.replace(/<(br|\/?p)>/gi, '\n');
-    s = decodeHTML(s);
+    s = HtmlRefs.decode(s);
     return s.replace(/<.*?>/g, '');
   }
 

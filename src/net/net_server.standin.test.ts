@@ -47,7 +47,7 @@ describe('client and stand-in', () => {
     expect('ok' in out && isJsonObject(out.ok)).toBe(true);
     const user = LoginUserData.fromJson((out as { ok: Map<string, JsonValue> }).ok);
     Global.token = user.token;
-    expect(await call('m=trolley&w=waitingpay_item_num')).toEqual({ ok: 3 });
+    expect(await call('m=trolley&w=waitingpay_item_num')).toEqual({ ok: 10 });
     const wrong = await call('m=users&w=login', {
       post: { email: 'demo@orvanta.com', pwd: Encrypt.passportEncrypt('nope') },
     });

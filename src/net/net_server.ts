@@ -120,6 +120,9 @@ async function post(url: string, fields: Map<string, PostValue>, signal: AbortSi
   return { data: v, errorCode: 0 };
 }
 
+/** The same multipart post, for the notes client. */
+export const postForm = post;
+
 export class NetRequest {
   readonly retryLimit = 0;
   attempts = 0;

@@ -1,5 +1,54 @@
-// The notes screens' rows of the route table.
+// The notes screens' rows of the route table: the 21 notes routes in their fixed order, each with
+// its login flag and the reader of its arguments. A route joins the table when its screen lands;
+// until then the guard sends it home.
 
+import {
+  addNoteRoute,
+  albumManageRoute,
+  brandShopRoute,
+  currencyCityRoute,
+  draftListRoute,
+  editAlbumRoute,
+  editImageRoute,
+  myMoreInfoRoute,
+  noteDetailRoute,
+  topicMainRoute,
+  userMainRoute,
+} from '../global/book_route_args';
 import type { RouteRow } from './route_row';
 
-export const bookRoutes: readonly RouteRow[] = [];
+export type BookRoute = Omit<RouteRow, 'screen'>;
+
+export const BOOK_ROUTES: readonly BookRoute[] = [
+  { name: '/lumobook_index', needLogin: false },
+  { name: '/lumobook_search_main', needLogin: true },
+  { name: '/lumobook_message_index', needLogin: true },
+  { name: '/lumobook_add_friends', needLogin: true },
+  { name: editImageRoute.name, needLogin: true, args: editImageRoute },
+  { name: '/lumobook_popup_order', needLogin: true },
+  { name: brandShopRoute.name, needLogin: true, args: brandShopRoute },
+  { name: currencyCityRoute.name, needLogin: true, args: currencyCityRoute },
+  { name: '/lumobook_choose_order', needLogin: true },
+  { name: draftListRoute.name, needLogin: true, args: draftListRoute },
+  { name: '/lumobook_at_topic', needLogin: false },
+  { name: '/lumobook_at_user', needLogin: false },
+  { name: noteDetailRoute.name, needLogin: false, args: noteDetailRoute },
+  { name: myMoreInfoRoute.name, needLogin: true, args: myMoreInfoRoute },
+  { name: '/lumobook_my_like_list', needLogin: true },
+  { name: userMainRoute.name, needLogin: true, args: userMainRoute },
+  { name: '/lumobook_my_main', needLogin: true },
+  { name: editAlbumRoute.name, needLogin: true, args: editAlbumRoute },
+  { name: albumManageRoute.name, needLogin: true, args: albumManageRoute },
+  { name: addNoteRoute.name, needLogin: true, args: addNoteRoute },
+  { name: topicMainRoute.name, needLogin: true, args: topicMainRoute },
+];
+
+/** The screens built so far, by route name. */
+const screens: Readonly<Record<string, RouteRow['screen']>> = {};
+
+/** The rows of the routes whose screens exist, in table order. */
+export function bookRowsWith(built: Readonly<Record<string, RouteRow['screen']>>): RouteRow[] {
+  return BOOK_ROUTES.flatMap((r) => (built[r.name] ? [{ ...r, screen: built[r.name] }] : []));
+}
+
+export const bookRoutes: readonly RouteRow[] = bookRowsWith(screens);

@@ -1,5 +1,12 @@
 // The cart screens' rows of the route table.
 
+import { lazyScreen } from './lazy_screen';
 import type { RouteRow } from './route_row';
 
-export const cartRoutes: readonly RouteRow[] = [];
+export const cartRoutes: readonly RouteRow[] = [
+  {
+    name: '/cart',
+    screen: lazyScreen(() => import('../pages/cart/cart_list_view').then((m) => m.CartListPage)),
+    needLogin: true,
+  },
+];

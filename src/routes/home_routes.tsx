@@ -1,14 +1,7 @@
-// The home screen's row of the route table.
+// The home screen's row of the route table. Home is part of the first load: it shows as soon as
+// the root view does, without a chunk to wait for.
 
-import { HomeFrameView } from '../pages/home/home_frame_view';
-import { lazyScreen } from './lazy_screen';
+import { HomePage } from '../pages/home/home_view';
 import type { RouteRow } from './route_row';
 
-export const homeRoutes: readonly RouteRow[] = [
-  {
-    name: '/',
-    // The bare frame with its tabs stands in while the home page's chunk loads.
-    screen: lazyScreen(() => import('../pages/home/home_view').then((m) => m.HomePage), <HomeFrameView />),
-    needLogin: false,
-  },
-];
+export const homeRoutes: readonly RouteRow[] = [{ name: '/', screen: () => <HomePage />, needLogin: false }];

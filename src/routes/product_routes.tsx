@@ -3,10 +3,14 @@
 import { lazyScreen } from './lazy_screen';
 import type { RouteRow } from './route_row';
 
+export const productScreen = lazyScreen(() =>
+  import('../pages/product/product_detail_view').then((m) => m.ProductDetailPage),
+);
+
 export const productRoutes: readonly RouteRow[] = [
   {
     name: '/product/:id',
-    screen: lazyScreen(() => import('../pages/product/product_detail_view').then((m) => m.ProductDetailPage)),
+    screen: productScreen,
     needLogin: false,
   },
 ];

@@ -34,6 +34,7 @@ describe('the app route table', () => {
       '/my/credit/exchange',
       '/my/invite',
       '/my/invite/history',
+      '/cart',
       '/service',
       '/service/list',
       '/service/contact',

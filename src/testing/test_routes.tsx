@@ -20,6 +20,12 @@ export const testRoutes: readonly RouteRow[] = [
     screen: lazyScreen(() => import('./test_tools/test_tools_view').then((m) => m.TestToolsPage)),
     needLogin: false,
   },
+  {
+    // The notes client: its own queue, indicator and failures.
+    name: '/test/book',
+    screen: lazyScreen(() => import('./test_book/test_book_view').then((m) => m.TestBookPage)),
+    needLogin: false,
+  },
 ];
 
 interface ProductListTestHook {

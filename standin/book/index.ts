@@ -2,5 +2,6 @@
 // `r.book('api/...', ...)`, and list it here.
 
 import type { EndpointModule } from '../api/registry';
+import { register as note } from './note';
 
-export const bookModules: readonly EndpointModule[] = [];
+export const bookModules: readonly EndpointModule[] = [note];

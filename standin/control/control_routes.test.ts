@@ -87,7 +87,7 @@ describe('faults', () => {
 describe('state', () => {
   it('issues a login token without the cipher, and reset brings everything back to the fixtures', async () => {
     const token = await memberToken();
-    expect(toPlain(parseJson((await shopPost(app, cartCount, { token })).body))).toMatchObject({ data: 3 });
+    expect(toPlain(parseJson((await shopPost(app, cartCount, { token })).body))).toMatchObject({ data: 10 });
     await shopPost(app, 'm=error&w=report', { fields: { device: '{}', error: 'e', stack: '' } });
     await fault(`{"endpoint":"${cartCount}","httpStatus":500}`);
 

@@ -242,6 +242,9 @@ const SWATCHES: Record<string, string> = {
 
 const STOCK_STEPS = [0, 1, 2, 3, 5, 8, 12];
 
+/** Products the domestic warehouse holds in bulk, more than a cart line may take. */
+const BULK_STOCK: ReadonlySet<number> = new Set([100006]);
+
 function mix(...ns: number[]): number {
   let h = 2166136261;
   for (const n of ns) {
@@ -270,7 +273,8 @@ export function variantsOf(p: CatalogueProduct, route: RouteSpec): Variant[] {
     p.sizes.forEach((size, si) => {
       // The first colour always has something in stock; some other sizes run out.
       const step = STOCK_STEPS[mix(p.id, route.tpId, ci, si) % STOCK_STEPS.length];
-      const num = ci === 0 && si === 0 && step === 0 ? 3 : step;
+      const num =
+        BULK_STOCK.has(p.id) && route.tpId === 2 ? 150 : ci === 0 && si === 0 && step === 0 ? 3 : step;
       const own =
         route.tpId === 1 && p.sizes.length > 2 && si === p.sizes.length - 1 ? cents(price.price * 1.05) : 0;
       out.push({ color, pic, size, num, note: num === 0 ? '缺货' : num <= 2 ? '仅剩少量' : '', price: own });

@@ -134,11 +134,11 @@ describe('m=trolley&w=add', () => {
   it('adds the line and answers the new cart count, which the badge count follows', async () => {
     const token = await memberToken();
     const r = await shop('m=trolley&w=add', line(FIVE), form(FIVE), token);
-    expect([r.status, r.data]).toEqual([1, 5]);
-    expect((await shop('m=trolley&w=waitingpay_item_num', {}, undefined, token)).data).toBe(5);
+    expect([r.status, r.data]).toEqual([1, 12]);
+    expect((await shop('m=trolley&w=waitingpay_item_num', {}, undefined, token)).data).toBe(12);
     await control(app, 'POST', 'reset');
     const again = await memberToken();
-    expect((await shop('m=trolley&w=waitingpay_item_num', {}, undefined, again)).data).toBe(3);
+    expect((await shop('m=trolley&w=waitingpay_item_num', {}, undefined, again)).data).toBe(10);
   });
 
   it('takes the single colour by its shown name', async () => {

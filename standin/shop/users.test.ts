@@ -71,7 +71,7 @@ describe('m=users&w=login', () => {
     expect(second.get('token')).not.toBe(token);
 
     const cart = await shopPost(app, 'm=trolley&w=waitingpay_item_num', { token: String(token) });
-    expect(toPlain(parseJson(cart.body))).toEqual({ status: 1, msg: '', data: 3 });
+    expect(toPlain(parseJson(cart.body))).toEqual({ status: 1, msg: '', data: 10 });
   });
 
   it('answers avatar addresses on this stand-in that serve a picture', async () => {

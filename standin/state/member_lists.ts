@@ -2,6 +2,8 @@
 // Each Member holds its own, so a reset (which makes the members anew) starts them again.
 
 export interface CartLine {
+  /** The line's id in every cart request. */
+  cid: number;
   id: number;
   type: string;
   tpId: number;

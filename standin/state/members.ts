@@ -11,6 +11,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../../src/net/json';
+import { startingCart } from '../data/cart_data';
 import { startingFollows } from '../data/catalogue_pages_data';
 import { fixturesDir } from '../paths';
 import type { CartLine, Follows } from './member_lists';
@@ -31,8 +32,8 @@ export class Member {
   cartNum: number;
   unreadNum: number;
   password: string;
-  /** One line per product, route, colour and size. */
-  readonly cart: CartLine[] = [];
+  private startedCart: CartLine[] | undefined;
+  private lastCid = 70000;
   /** E-mail addresses (lower case) that used this member's invitation code before signing up. */
   readonly invitedEmails: string[] = [];
   /** The member whose invitation code this member signed up with. */
@@ -53,6 +54,21 @@ export class Member {
 
   get uid(): number {
     return this.fixture.uid;
+  }
+
+  /** One line per product, route, colour and size; the sample lines are made on first use. */
+  get cart(): CartLine[] {
+    this.startedCart ??= startingCart(this.uid).map((line) => ({ ...line, cid: this.nextCid() }));
+    return this.startedCart;
+  }
+
+  set cart(lines: CartLine[]) {
+    this.startedCart = lines;
+  }
+
+  /** A new cart id, never used before in this run. */
+  nextCid(): number {
+    return ++this.lastCid;
   }
 
   // Made on first use: the starting follows are looked up in the catalogue, which is slow to build.

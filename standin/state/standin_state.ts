@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { Config } from '../../src/config';
 import { FaultList } from '../api/faults';
 import { RequestLog, type TokenKind } from '../api/request_log';
+import { NotesWorld } from '../fixtures/notes/notes_world';
 import { Member, type MemberFixture } from './members';
 
 export interface ErrorReport {
@@ -22,6 +23,8 @@ export class StandinState {
   private _members: Member[] = [];
   private tokens = new Map<string, Member>();
   private _reports: ErrorReport[] = [];
+  /** The notes community of this run. */
+  notes = new NotesWorld();
 
   constructor(private readonly fixtures: readonly MemberFixture[]) {
     this.reset();
@@ -29,6 +32,7 @@ export class StandinState {
 
   reset(): void {
     this._members = this.fixtures.map((f) => new Member(f));
+    this.notes = new NotesWorld();
     this.tokens.clear();
     this._reports = [];
     this.faults.clear();

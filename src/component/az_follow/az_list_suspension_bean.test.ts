@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { azTagOf } from '../../common/az_letters';
+import { azTagOf } from '../../platform/text/az_letters';
 import { removeAccents } from '../../platform/text/remove_accents';
 import type { AZListSuspensionBean } from './az_list_suspension_bean';
 import { buildAZList, filterAZList, getTagIndexList, sortByTag } from './az_list_suspension_bean';

@@ -2,7 +2,7 @@
 // whether it carries its letter's header in the list shown.
 
 import type { WordNaviEntry } from '../../common/word_navi_list';
-import { azTagOf, compareAzTags, searchKeyOf } from '../../common/az_letters';
+import { azTagOf, compareAzTags, searchKeyOf } from '../../platform/text/az_letters';
 
 export interface AZListRecord {
   readonly id: number;

@@ -32,7 +32,8 @@ import {
   ticketDetail,
 } from './ticket';
 import { getTopic, listTopics, recommendProducts, topicMoreParam } from './topic';
-import { addToTrolley, waitingPayItemNum } from './trolley';
+import { availableVoucher, calculateOrder } from './order';
+import { addToTrolley, deleteTrolley, listTrolley, modifyTrolley, waitingPayItemNum } from './trolley';
 import {
   addRecommendCode,
   changePassword,
@@ -215,6 +216,34 @@ describe('the endpoint families against the stand-in', () => {
 
     await data(deleteTicket(id));
     expect(await ask(ticketDetail(id))).toEqual({ status: 0, msg: '工单不存在' });
+  });
+
+  it('the cart calls read, the bar-joined values sent raw', async () => {
+    await logIn();
+    const [first, second] = await data(listTrolley());
+    const group = (l: typeof first) => `${l.product.sid}@${l.product.tp_id}@`;
+    const selection = new Map([
+      ['cids', `${first.cid}|${second.cid}`],
+      ['routes', `${group(first)}|${group(second)}`],
+    ]);
+    const vouchers = await data(availableVoucher(selection));
+    expect(vouchers.length).toBeGreaterThan(0);
+    const calc = await data(
+      calculateOrder(new Map([['show_all_route', '1'], ...selection, ['mergeable', '{}']])),
+    );
+    expect(calc.item_num).toBe(first.product.num + second.product.num);
+    const count = await data(
+      modifyTrolley({
+        cid: second.cid,
+        num: second.product.num + 1,
+        tpId: second.product.tp_id,
+        color: second.product.color,
+        size: second.product.size,
+      }),
+    );
+    expect(await data(deleteTrolley([first.cid, second.cid]))).toBe(
+      count - first.product.num - second.product.num - 1,
+    );
   });
 
   it('a new e-mail account signs up and is logged in', async () => {

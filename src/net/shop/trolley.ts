@@ -1,9 +1,11 @@
 // The cart family of the shop server ("m=trolley").
 
+import { CartListItemData } from '../../model/cart/cart_list_item_data';
 import { RecordError } from '../../model/json_read';
 import { Utils } from '../../model/utils';
 import { describeJson, type JsonValue } from '../json';
 import type { ShopCall } from './shop_call';
+import { readStrictList } from './strict_list';
 
 const readCount = (data: JsonValue | undefined): number => Utils.toInt(data);
 
@@ -48,4 +50,43 @@ export function addToTrolley(item: TrolleyItem): ShopCall<number> {
 /** The number of cart items waiting for payment. */
 export function waitingPayItemNum(): ShopCall<number> {
   return { uri: 'm=trolley&w=waitingpay_item_num', read: readCount };
+}
+
+const readLines = (data: JsonValue | undefined): CartListItemData[] =>
+  readStrictList(data, CartListItemData.fromJson);
+
+/** The member's cart lines, in the server's order. */
+export function listTrolley(): ShopCall<CartListItemData[]> {
+  return { uri: 'm=trolley&w=list', read: readLines };
+}
+
+export interface TrolleyChange {
+  cid: number;
+  num: number;
+  tpId: number;
+  /** The colour's name as the cart shows it. */
+  color: string;
+  size: string;
+}
+
+/** Changes one line; the answer is the new number of items in the cart, read as strictly as after an add. */
+export function modifyTrolley(change: TrolleyChange): ShopCall<number> {
+  return {
+    uri: 'm=trolley&w=modify',
+    get: new Map<string, string | number>([
+      ['cid', change.cid],
+      ['num', change.num],
+      ['tp_id', change.tpId],
+    ]),
+    post: new Map([
+      ['color', change.color],
+      ['size', change.size],
+    ]),
+    read: readAddedCount,
+  };
+}
+
+/** Removes lines; the answer is the new number of items in the cart. */
+export function deleteTrolley(cids: readonly number[]): ShopCall<number> {
+  return { uri: 'm=trolley&w=del', get: { cids: cids.join('|') }, read: readAddedCount };
 }

@@ -16,6 +16,7 @@ import { fromPlain, type JsonValue, type PlainJson } from '../../net/json';
 import { NetServer, type LoadOptions, type OnComplete } from '../../net/net_server';
 import { setExitHandler } from '../../platform/native/process_exit';
 import { AppRoute } from '../../global/app_route';
+import { AppViews } from '../../global/app_views';
 import { HomeLogic } from './home_logic';
 import { HomeMenuData } from './home_menu_data';
 import { HomeState } from './home_state';
@@ -63,6 +64,7 @@ const topicData = () => replyData('topic_list.json');
 
 function openHome(): HomeLogic {
   const logic = new HomeLogic(new HomeState());
+  logic.onInit();
   logic._markReady();
   return logic;
 }
@@ -114,11 +116,35 @@ afterEach(() => {
 });
 
 describe('first display', () => {
+  it('asks for the configuration as the controller is made; its loading indicator waits for the first frame', () => {
+    const loading: string[] = [];
+    vi.spyOn(AppViews, 'showLoading').mockImplementation(() => void loading.push('show'));
+    vi.spyOn(AppViews, 'hideLoading').mockImplementation(() => void loading.push('hide'));
+    const logic = new HomeLogic(new HomeState());
+    logic.onInit();
+    expect(sent.map((s) => s.uri)).toEqual([CONFIG_URI]);
+    expect(sent[0].opts.showLoading).toBe(false);
+    expect(loading).toEqual([]);
+    logic._markReady();
+    expect(loading).toEqual(['show']);
+    reply(CONFIG_URI, configData());
+    expect(loading).toEqual(['show', 'hide']);
+  });
+
+  it('shows no loading indicator when the configuration came before the first frame', () => {
+    const show = vi.spyOn(AppViews, 'showLoading').mockImplementation(() => undefined);
+    const logic = new HomeLogic(new HomeState());
+    logic.onInit();
+    reply(CONFIG_URI, configData());
+    logic._markReady();
+    expect(show).not.toHaveBeenCalled();
+  });
+
   it('asks for the configuration, then the topics, shows the rows and starts the late start-up once', () => {
     const done = vi.spyOn(Global, 'onAllInitDone');
     const logic = openHome();
     expect(sent.map((s) => s.uri)).toEqual([CONFIG_URI]);
-    expect(sent[0].opts).toMatchObject({ get: { name: 'index' }, showLoading: true });
+    expect(sent[0].opts).toMatchObject({ get: { name: 'index' } });
     reply(CONFIG_URI, configData());
     expect(popUps).toEqual([{ bgDismiss: true }]);
     expect(last(TOPIC_LIST_URI).opts.showLoading).toBe(true);

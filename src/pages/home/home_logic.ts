@@ -21,6 +21,7 @@ import { sendShop } from '../../net/shop/shop_call';
 import { listTopics, recommendProducts } from '../../net/shop/topic';
 import { exitProcess } from '../../platform/native/process_exit';
 import { AppRoute } from '../../global/app_route';
+import { AppViews } from '../../global/app_views';
 import { BaseLogic } from '../../component/base/base_logic';
 import { PRODUCTS_ROUTE, type HomeMenuData } from './home_menu_data';
 import { HomePopupImage } from './home_popup_image';
@@ -44,10 +45,20 @@ export class HomeLogic extends BaseLogic<HomeState> {
     return '/home';
   }
 
-  override onReady(): void {
-    super.onReady();
+  /** The loading indicator of a configuration asked for before the first frame, shown at that frame. */
+  private showEarlyLoading: (() => void) | undefined = undefined;
+
+  // The configuration is asked for as the controller is made, not after the first frame: the
+  // request then travels while the screen renders.
+  override onInit(): void {
+    super.onInit();
     this.state.loginSubscription = GlobalEvent.listen(UserLoginEvent, () => this._onLoginStatusChanged());
     this._checkServerConfig();
+  }
+
+  override onReady(): void {
+    super.onReady();
+    this.showEarlyLoading?.();
   }
 
   override onClose(): void {
@@ -68,16 +79,37 @@ export class HomeLogic extends BaseLogic<HomeState> {
 
   _loadServerConfig(): void {
     const gen = this.generation;
+    // Asked for while the screen is still being built: a view (the loading indicator) cannot open
+    // then, so it waits for the first frame and only shows if the reply has not come by then.
+    const early = !this.isReady;
+    let settled = false;
+    let shown = false;
+    this.showEarlyLoading = early
+      ? () => {
+          this.showEarlyLoading = undefined;
+          if (settled || this.isClosed) return;
+          shown = true;
+          AppViews.showLoading();
+        }
+      : undefined;
+    const settle = () => {
+      settled = true;
+      this.showEarlyLoading = undefined;
+      if (shown) AppViews.hideLoading();
+      shown = false;
+    };
     const fail = () => {
+      settle();
       if (gen === this.generation) this._onLoadConfigError();
     };
     this.loadData(getConfig('index'), {
       onData: (config) => {
+        settle();
         if (gen === this.generation) this._onGetConfigData(config);
       },
       onError: fail,
       onStatus: fail,
-      showLoading: true,
+      showLoading: !early,
     });
   }
 

@@ -1,14 +1,14 @@
 // The home screen: logo title bar with the black menu bar, the home list under the "更多"
 // drop-down, and the bottom menu.
 
-import type { ReactElement } from 'react';
+import { useDeferredValue, type ReactElement } from 'react';
 import { w } from '../../common/app_size';
 import { ContainerFactory } from '../../common/container_factory';
 import { AssetImage } from '../../common/image_factory';
 import { AppBottomMenuView, MenuName } from '../../component/app_bottom_menu';
 import { CommonIcon, CommonIconSide } from '../../component/common_icon';
 import { MessageStateIcon } from '../../component/message_state_icon';
-import type { TopicItemData } from '../../model/home/home_page_data';
+import type { HomePageListData, TopicItemData } from '../../model/home/home_page_data';
 import type { InviteActivityData, NewArrivalData, NoticeData } from '../../model/home/server_config_data';
 import { useLogic } from '../../platform/screen/use_logic';
 import { useWillPop } from '../../platform/screen/use_will_pop';
@@ -26,7 +26,10 @@ import { WeekNewItem } from './week_new_item';
 
 /** The view of the row at `index` by its kind; an empty box for a kind it does not know. */
 export function homeListCell(logic: HomeLogic, index: number): ReactElement {
-  const row = logic.state.listData[index];
+  return rowCell(logic, logic.state.listData[index]);
+}
+
+function rowCell(logic: HomeLogic, row: HomePageListData | undefined): ReactElement {
   const data = row?.data;
   switch (row?.type) {
     case HomeRowType.topic:
@@ -56,17 +59,26 @@ function HomeLogo({ logic }: { logic: HomeLogic }) {
   );
 }
 
+// The rows are built in slices that yield to the browser once they arrive, not in the task that
+// delivers them.
+function HomeRows({ logic, rows }: { logic: HomeLogic; rows: readonly HomePageListData[] }) {
+  return (
+    <div data-testid="home-list" style={{ display: 'flex', flexDirection: 'column' }}>
+      {rows.map((row, i) => (
+        <div key={`${i}:${row.type}`}>{rowCell(logic, row)}</div>
+      ))}
+    </div>
+  );
+}
+
 function HomeList({ logic }: { logic: HomeLogic }) {
   const s = logic.state;
+  const rows = useDeferredValue(s.listData);
   if (s.pageError) return <PageError data={s.pageError} />;
-  return ContainerFactory.refreshScroll(
-    <div data-testid="home-list" style={{ display: 'flex', flexDirection: 'column' }}>
-      {s.listData.map((row, i) => (
-        <div key={`${i}:${row.type}`}>{homeListCell(logic, i)}</div>
-      ))}
-    </div>,
-    { controller: s.refreshController, onRefresh: () => logic.toRefreshHomeData() },
-  );
+  return ContainerFactory.refreshScroll(<HomeRows logic={logic} rows={rows} />, {
+    controller: s.refreshController,
+    onRefresh: () => logic.toRefreshHomeData(),
+  });
 }
 
 export function HomePage() {

@@ -3,7 +3,7 @@
 
 import { Brand, Category, Shop } from '../../model/common/common_data';
 import type { SearchFilterListData } from '../../model/products/search_filter_list_data';
-import { azTagOf, compareAzTags, searchKeyOf } from '../../common/az_letters';
+import { azTagOf, compareAzTags, searchKeyOf } from '../../platform/text/az_letters';
 import { AZListSuspensionBean, SELECTED_TAG } from './az_list_suspension_bean';
 import {
   DISCOUNT_ROWS,

@@ -8,7 +8,8 @@ import { ContainerFactory } from '../../common/container_factory';
 import { AssetImage } from '../../common/image_factory';
 import { useControllerText } from '../../common/text_editing_controller';
 import { argb } from '../../platform/screen/color';
-import type { ProductListLogic } from './product_list_logic';
+import { useUpdate } from '../../platform/screen/use_logic';
+import { BAR_UPDATE_ID, type ProductListLogic } from './product_list_logic';
 import { ProductListAssets } from './product_list_assets';
 import { keyPress } from '../../common/key_press';
 
@@ -166,6 +167,7 @@ function ResultBar({ logic }: { logic: ProductListLogic }) {
 }
 
 export function SortFilterBar({ logic }: { logic: ProductListLogic }) {
+  useUpdate(logic, BAR_UPDATE_ID);
   const s = logic.state;
   return (
     <div

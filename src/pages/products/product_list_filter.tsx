@@ -2,7 +2,7 @@
 // of the chosen type at the right, "清除" and "确定" at the bottom. It rebuilds alone, on the
 // controller's updates under "ProductListFilter".
 
-import type { CSSProperties, ReactNode } from 'react';
+import { memo, useDeferredValue, type CSSProperties, type ReactNode } from 'react';
 import { AppStyle } from '../../common/app_style';
 import { w } from '../../common/app_size';
 import { ContainerFactory } from '../../common/container_factory';
@@ -216,8 +216,16 @@ function plainRows<T>(
   );
 }
 
-function SubPanel({ logic }: { logic: ProductListLogic }) {
-  const type = logic.state.filterType?.filterType;
+// Rebuilt when its type or the panel's data changes (`version`), never just because a tab was
+// tapped: the tab's own feedback is drawn first, the rows after it.
+const SubPanel = memo(function SubPanel({
+  logic,
+  type,
+}: {
+  logic: ProductListLogic;
+  type: FilterType | undefined;
+  version: number;
+}) {
   switch (type) {
     case FilterType.category:
       return plainRows(
@@ -270,7 +278,7 @@ function SubPanel({ logic }: { logic: ProductListLogic }) {
     default:
       return null;
   }
-}
+});
 
 function BottomBar({ logic }: { logic: ProductListLogic }): ReactNode {
   return (
@@ -316,8 +324,10 @@ function BottomBar({ logic }: { logic: ProductListLogic }): ReactNode {
 
 export function ProductListFilter({ logic }: { logic: ProductListLogic }) {
   const access = useDialogAccess<HTMLDivElement>({ label: '筛选' });
-  useUpdate(logic, FILTER_UPDATE_ID);
+  const version = useUpdate(logic, FILTER_UPDATE_ID);
   const chosen = logic.state.filterType !== undefined;
+  const shownType = useDeferredValue(logic.state.filterType?.filterType);
+  const shownVersion = useDeferredValue(version);
   return (
     <div
       data-testid="filter-popup"
@@ -356,7 +366,7 @@ export function ProductListFilter({ logic }: { logic: ProductListLogic }) {
             ))}
           </div>
           <div style={{ flex: 1, minWidth: 0, background: chosen ? '#ffffff' : 'transparent' }}>
-            <SubPanel logic={logic} />
+            <SubPanel logic={logic} type={shownType} version={shownVersion} />
           </div>
         </div>
         <div style={{ background: '#ffffff' }}>

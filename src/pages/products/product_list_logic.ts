@@ -31,6 +31,8 @@ import { sortRowOf, type SortData } from './sort_data';
 
 /** The update id the filter panel listens under; the grid does not rebuild on it. */
 export const FILTER_UPDATE_ID = 'ProductListFilter';
+/** The update id the sort and filter bar listens under: opening a popup rebuilds the bar alone. */
+export const BAR_UPDATE_ID = 'SortFilterBar';
 export const PROMPT_MS = 5000;
 
 /** Opens the sort menu and the filter panel; the view module puts its popups here. */
@@ -278,7 +280,7 @@ export class ProductListLogic extends BaseLogic<ProductListState> {
     if (s.isShowSort) return;
     s.isShowFilter = false;
     s.isShowSort = true;
-    this.update();
+    this.update([BAR_UPDATE_ID]);
     const shown = ProductListLogic.popups?.sort(this);
     if (!shown) {
       this.onSortSelect(undefined);
@@ -311,7 +313,7 @@ export class ProductListLogic extends BaseLogic<ProductListState> {
     void shown?.then(() => {
       if (this.state.isShowFilter) this.onApplyFilter(undefined);
     });
-    this.update();
+    this.update([BAR_UPDATE_ID]);
   }
 
   /** "确定" gives the working copy, "清除" a copy of the base query, a dismissal none. */

@@ -2,7 +2,6 @@
 // its scroll and state), the new top page slides in from the right, popups show over the
 // page below their barrier, and dialogs sit above everything.
 
-import { Mask } from 'antd-mobile';
 import {
   memo,
   useEffect,
@@ -14,6 +13,7 @@ import {
   type ReactNode,
 } from 'react';
 import { DialogLayer, type DialogEntry } from './dialog_layer';
+import { lazyModule, useLazyModule } from './lazy_module';
 import { ViewErrorBoundary } from './error_boundary';
 import { RouteEntryContext } from './route_context';
 import { SLIDE_MS, type RouteEntry, type RouteStack } from './route_stack';
@@ -146,11 +146,20 @@ const EntryView = memo(function EntryView({
   );
 });
 
+// The mask brings antd-mobile's spring library: fetched with the first dialog (or when the
+// browser is idle after start-up); a plain barrier of the same colour stands in until then.
+export const maskLayer = lazyModule(() => import('./mask_layer'));
+
 function DialogView({ dialog, zIndex }: { dialog: DialogEntry; zIndex: number }) {
   const { barrierColor, barrierDismissible } = dialog.options;
+  const Mask = useLazyModule(maskLayer)?.Mask;
   return (
     <>
-      <Mask visible color={barrierColor} opacity={1} style={{ '--z-index': String(zIndex) }} />
+      {Mask ? (
+        <Mask visible color={barrierColor} opacity={1} style={{ '--z-index': String(zIndex) }} />
+      ) : (
+        <div style={{ position: 'fixed', inset: 0, zIndex, background: barrierColor }} />
+      )}
       <div
         role="dialog"
         aria-modal="true"

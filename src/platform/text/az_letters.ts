@@ -1,7 +1,7 @@
 // The letter rules every A-to-Z list shares: an entry's letter, the order of the letters and
 // the form a quick find compares.
 
-import { removeAccents } from '../platform/text/remove_accents';
+import { removeAccents } from './remove_accents';
 
 /**
  * The letter of a name: its first character in upper case when that is one of A to Z, else "#"

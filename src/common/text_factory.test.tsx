@@ -1,0 +1,25 @@
+// @vitest-environment happy-dom
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { htmlSanitizer } from './html_sanitizer_loader';
+import { LinkHtml } from './text_factory';
+
+afterEach(cleanup);
+
+describe('LinkHtml', () => {
+  // What the sanitiser removes is checked in a browser: the test DOM does not run it faithfully.
+  it('shows the HTML with its links once the sanitiser is in', () => {
+    const { container } = render(<LinkHtml text="详见<a href='https://example.com/rule'>规则</a>" />);
+    expect(container.querySelector('a')?.getAttribute('href')).toBe('https://example.com/rule');
+  });
+
+  it('shows the plain text, tags dropped, until the sanitiser is in', () => {
+    vi.spyOn(htmlSanitizer, 'current', 'get').mockReturnValue(undefined);
+    vi.spyOn(htmlSanitizer, 'load').mockReturnValue(new Promise(() => undefined));
+    const text =
+      '满299减50<br>详见<a href="https://example.com/rule">规则</a>&amp;说明<img src=x onerror="alert(1)">';
+    const { container } = render(<LinkHtml text={text} />);
+    expect(container.textContent).toBe('满299减50\n详见规则&说明');
+    expect(container.querySelector('a, img')).toBeNull();
+  });
+});
