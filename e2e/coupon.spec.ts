@@ -214,6 +214,6 @@ test('a member without coupons, points or invitations sees empty screens', async
     page
       .locator('[data-route="/web_view"]:not([aria-hidden="true"])')
       .frameLocator('iframe')
-      .getByRole('heading', { name: '代金券使用规则' }),
+      .getByRole('heading', { name: '代金券规则' }),
   ).toBeVisible();
 });

@@ -3,7 +3,6 @@
 import type { FastifyInstance } from 'fastify';
 import { registerCatalogueSitePages } from './catalogue_site_pages';
 import { registerHelpPages } from './help_pages';
-import { registerCouponHelpPages } from './coupon_help_pages';
 
 export const sitePrefix = '/site';
 
@@ -54,6 +53,5 @@ export function registerSitePages(app: FastifyInstance): void {
     app.get(sitePrefix + path, async (_req, reply) => reply.type('text/html; charset=utf-8').send(html));
   }
   registerHelpPages(app, sitePrefix);
-  registerCouponHelpPages(app, sitePrefix);
   registerCatalogueSitePages(app, sitePrefix);
 }
