@@ -29,4 +29,14 @@ export const memberRoutes: readonly RouteRow[] = [
     screen: lazyScreen(() => import('../pages/my/my_main_view').then((m) => m.MyMainPage)),
     needLogin: false,
   },
+  {
+    name: '/my/wish',
+    screen: lazyScreen(() => import('../pages/wish/wish_list_view').then((m) => m.WishListPage)),
+    needLogin: true,
+  },
+  {
+    name: '/my/history',
+    screen: lazyScreen(() => import('../pages/wish/history_list_view').then((m) => m.HistoryListPage)),
+    needLogin: true,
+  },
 ];

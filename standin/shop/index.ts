@@ -18,6 +18,7 @@ import * as stock from './stock';
 import * as misce from './misce';
 import * as trolley from './trolley';
 import * as users from './users';
+import * as visited from './visited';
 
 export const shopModules: readonly EndpointModule[] = [
   brand.register,
@@ -37,4 +38,5 @@ export const shopModules: readonly EndpointModule[] = [
   misce.register,
   trolley.register,
   users.register,
+  visited.register,
 ];
