@@ -1,5 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, fault, loginAs, requestsTo, resetStandin, startOnHome, test, watchErrors } from './helpers';
+import {
+  expect,
+  fault,
+  loginAs,
+  loginByEmail,
+  requestsTo,
+  resetStandin,
+  startOnHome,
+  test,
+  watchErrors,
+} from './helpers';
 
 // The home page's configuration without its pop-up picture, which would cover these screens.
 test.beforeEach(async ({ page }) => {
@@ -157,4 +167,76 @@ test('two products opened come first in the history; a single delete there is "d
   await expect.poll(async () => (await requestsTo(page, 'm=visited&w=del')).length).toBe(1);
   const [del] = await requestsTo(page, 'm=visited&w=del');
   expect(del.query.items.split('|').map((k) => k.slice(1))).toEqual(keys.map((k) => k.slice(-6)).reverse());
+});
+
+test.describe('followed brands and shops', () => {
+  async function openMyBrands(page: Page, email = 'demo@orvanta.com'): Promise<void> {
+    await startOnHome(page);
+    await loginAs(page, email);
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByText('我的品牌', { exact: true }).click();
+    await expect(page).toHaveURL(/#\/my\/brands$/);
+  }
+  const items = (page: Page) => page.getByRole('listitem');
+
+  test('two ticked brands are unfollowed at once; edit mode stays with the rest', async ({ page }) => {
+    const errors = watchErrors(page);
+    await openMyBrands(page);
+    await expect(items(page)).toHaveText(['Burberry', 'Chloé', '资生堂']);
+    await page.getByRole('button', { name: '编辑' }).click();
+    await items(page).nth(0).click();
+    await items(page).nth(2).click();
+    await page.getByRole('button', { name: '删除', exact: true }).click();
+    await expect(items(page)).toHaveText(['Chloé']);
+    await expect(page.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
+    await expect(page.getByRole('button', { name: '完成' })).toBeVisible();
+    const [del] = await requestsTo(page, 'm=brand&w=del');
+    expect(del.query.bids.split('|')).toHaveLength(2);
+    expect(errors).toEqual([]);
+  });
+
+  test('"去收藏更多品牌" takes the page\'s place; a follow there shows here without asking', async ({
+    page,
+  }) => {
+    await openMyBrands(page);
+    await expect(items(page)).toHaveCount(3);
+    await page.getByRole('button', { name: '去收藏更多品牌' }).click();
+    await expect(page).toHaveURL(/#\/brands$/);
+    const adidas = page.getByTestId('az-row').filter({ has: page.getByText('Adidas', { exact: true }) });
+    await adidas.getByRole('button', { name: '关注' }).click();
+    await expect(adidas.getByRole('button', { name: '关注' })).toHaveAttribute('aria-pressed', 'true');
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/my\/main$/);
+    await page.getByText('我的品牌', { exact: true }).click();
+    await expect(items(page)).toHaveCount(4);
+    await expect(items(page).last()).toHaveText('Adidas');
+    expect(await requestsTo(page, 'm=brand&w=list_mine')).toHaveLength(1);
+  });
+
+  test("after a logout and another member's login the list is that member's", async ({ page }) => {
+    await openMyBrands(page);
+    await expect(items(page)).toHaveCount(3);
+    // A refused token logs the member out.
+    await fault(page, { endpoint: 'm=brand&w=del', times: 1, envelope: { status: -9, msg: '登录已失效' } });
+    await page.getByRole('button', { name: '编辑' }).click();
+    await items(page).nth(0).click();
+    await page.getByRole('button', { name: '删除', exact: true }).click();
+    await page.evaluate(() => (location.hash = '#/login'));
+    await expect(page).toHaveURL(/#\/login$/);
+    await loginByEmail(page, 'ajie@orvanta.com', 'Haitao2024');
+    await expect(page).not.toHaveURL(/#\/login$/);
+    await page.evaluate(() => (location.hash = '#/my/brands'));
+    await expect(items(page).filter({ visible: true })).toHaveText(['Nike']);
+  });
+
+  test('a member following no shop sees the empty view; the bar still leads on', async ({ page }) => {
+    await startOnHome(page);
+    await loginAs(page, 'youzi@orvanta.com');
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByText('我的电商', { exact: true }).click();
+    await expect(page.getByText('您还没有收藏任何电商')).toBeVisible();
+    await expect(page.getByRole('button', { name: '编辑' })).toHaveCount(0);
+    await page.getByRole('button', { name: '去收藏更多电商' }).click();
+    await expect(page).toHaveURL(/#\/shops$/);
+  });
 });
