@@ -27,7 +27,13 @@ describe('the app route table', () => {
       '/content_show',
     ];
     expect(rows.filter((r) => !r.needLogin).map((r) => r.name)).toEqual(guestOpen);
-    expect(rows.filter((r) => r.needLogin).map((r) => r.name)).toEqual(['/password/change']);
+    expect(rows.filter((r) => r.needLogin).map((r) => r.name)).toEqual([
+      '/password/change',
+      '/my/wish',
+      '/my/history',
+      '/my/brands',
+      '/my/shops',
+    ]);
   });
 
   it('has the viewer without a transition and the promotions without one', () => {
