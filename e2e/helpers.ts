@@ -9,6 +9,7 @@ export {
   loginByEmail,
   openAndAccept,
   startOnHome,
+  tapLogoCode,
   seedStorage,
   settleHome,
   watchErrors,

@@ -68,7 +68,7 @@ test('the popular block asks once', async ({ page }) => {
   await page.getByTestId('home-popular').scrollIntoViewIfNeeded();
   await expect(page.getByTestId('home-popular-card').first()).toBeVisible();
   const log = await requests(page);
-  const asked = JSON.stringify(log).match(/w=recommend_products/g) ?? [];
+  const asked = log.filter((r) => r.endpoint.endsWith('w=recommend_products'));
   expect(asked).toHaveLength(1);
 });
 

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, fault, openAndAccept, resetStandin, test, watchErrors } from './helpers';
+import {
+  expect,
+  fault,
+  openAndAccept,
+  resetStandin,
+  startOnHome,
+  tapLogoCode,
+  test,
+  watchErrors,
+} from './helpers';
 
 test.beforeEach(async ({ page }) => resetStandin(page));
 
@@ -72,8 +81,8 @@ test('the back button closes a popup before the screen under it', async ({ page 
 });
 
 test('debug settings save both addresses', async ({ page }) => {
-  await openAndAccept(page);
-  await page.evaluate(() => (location.hash = '#/debug_setting'));
+  await startOnHome(page);
+  await tapLogoCode(page);
   await page.getByPlaceholder('请输入海淘测试地址').fill('http://127.0.0.1:9/api/v2.0/index.php?');
   await page.getByPlaceholder('请输入柚记测试地址').fill('http://127.0.0.1:9/book/');
   await page.getByText('保存', { exact: true }).click();

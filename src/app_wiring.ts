@@ -3,6 +3,7 @@
 
 import { Alert } from './component/alert';
 import { FollowedLists } from './component/az_follow/followed_lists';
+import { showBottomPicker } from './component/bottom_picker';
 import { CommonIcon } from './component/common_icon';
 import { Loading } from './component/loading';
 import { Toast } from './component/toast';
@@ -12,6 +13,7 @@ import { AppViews } from './global/app_views';
 import { Global } from './global/global';
 import { GlobalEventListener } from './global/global_event_listener';
 import { LumoGlobal } from './global/lumo_global';
+import { PickerPort } from './global/picker_port';
 import { Version } from './global/version';
 import { ClipBoardManager } from './manager/clipboard_manager';
 import { ErrorManager } from './manager/error_manager';
@@ -44,6 +46,7 @@ export function wireApp(): void {
     showLoading: () => Loading.show(),
     hideLoading: () => Loading.hide(),
   });
+  PickerPort.install(showBottomPicker);
   NetHosting.install({
     token: () => Global.token,
     serverUrl: () => AppConfig.serverUrl,

@@ -1,6 +1,7 @@
 // Steps through the app that many tests share: a fresh start, the home pop-up, logging in.
 
 import type { Page } from '@playwright/test';
+import { Config } from '../../src/config';
 import { loginRecord } from './standin_control';
 import { expect } from './standin_fixture';
 
@@ -91,4 +92,13 @@ export async function loginByEmail(page: Page, email: string, password: string, 
   await fillVisible(page, '请输入您的登录密码', password);
   if (tick) await page.getByRole('checkbox').filter({ visible: true }).click();
   await page.getByText('立即登录', { exact: true }).click();
+}
+/** Taps the home logo's hidden code: "1" right of 180 design units (90 px here), "0" left of it. */
+export async function tapLogoCode(page: Page): Promise<void> {
+  const logo = page.getByTestId('home-logo').filter({ visible: true });
+  const box = (await logo.boundingBox())!;
+  for (const c of Config.debugAccessCode) {
+    const x = c === '1' ? box.x + box.width - 4 : box.x + 4;
+    await page.touchscreen.tap(x, box.y + box.height / 2);
+  }
 }

@@ -23,8 +23,12 @@ export interface LoggedRequest {
   server: 'shop' | 'book';
   endpoint: string;
   query: Record<string, string>;
+  /** The query exactly as sent, not decoded. */
+  rawQuery: string;
   /** Names of the form parts, in the order sent. */
   fields: string[];
+  /** The text parts' values, without the common fields and anything secret. */
+  values: Record<string, string>;
   tokenKind: 'guest' | 'member' | 'unknown';
 }
 

@@ -4,6 +4,7 @@ import type { CSSProperties, ReactElement } from 'react';
 import { AppStyle } from './app_style';
 import { w } from './app_size';
 import { AssetImage } from './image_factory';
+import { keyPress } from './key_press';
 
 export interface NormalButtonOptions {
   color?: string;
@@ -30,6 +31,7 @@ export function NormalButton({
   return (
     <div
       role="button"
+      {...keyPress}
       onClick={onTap}
       style={{
         width,
@@ -72,11 +74,14 @@ export const ButtonFactory = {
     return <NormalButton text={text} onTap={onTap} {...opts} />;
   },
 
-  checkBox(checked: boolean, onTap?: () => void): ReactElement {
+  /** `label` names the tick where its words stand beside it. */
+  checkBox(checked: boolean, onTap?: () => void, label?: string): ReactElement {
     return (
       <div
         role="checkbox"
+        {...keyPress}
         aria-checked={checked}
+        aria-label={label}
         onClick={onTap}
         style={{ position: 'relative', display: 'inline-flex', cursor: 'pointer' }}
       >

@@ -1,7 +1,7 @@
 // One form row: a label, a borderless text field, and a divider under it.
 
 import { Input, TextArea, type TextAreaRef } from 'antd-mobile';
-import { useEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useId, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { argb } from '../platform/screen/color';
 import { AppStyle } from './app_style';
 import { w } from './app_size';
@@ -21,6 +21,8 @@ export interface NormalInputCellOptions {
   obscureText?: boolean;
   suffixIcon?: ReactNode;
   textInputAction?: TextInputAction;
+  /** Enter in a one-line field: the form's own submit, as its button does. */
+  onSubmit?: () => void;
 }
 
 type InputMode = 'text' | 'url' | 'numeric' | 'tel' | 'email';
@@ -53,10 +55,12 @@ export function NormalInputCell({
   obscureText = false,
   suffixIcon,
   textInputAction,
+  onSubmit,
 }: NormalInputCellOptions & { controller: TextEditingController; label: string }) {
   const value = useControllerText(controller);
   const keyboard = keyboardType ?? (maxLines === 1 ? 'text' : 'multiline');
   const areaRef = useRef<TextAreaRef>(null);
+  const fieldId = useId();
   useEffect(() => {
     const el = areaRef.current?.nativeElement;
     if (el) el.inputMode = inputModeOf(keyboard);
@@ -78,10 +82,13 @@ export function NormalInputCell({
     <div>
       <div style={{ display: 'flex', alignItems: 'center', minHeight: minHeight ?? w(98) }}>
         <div style={{ width: labelWidth ?? w(120), flexShrink: 0, overflow: 'hidden', whiteSpace: 'nowrap' }}>
-          <span style={labelStyle ?? AppStyle.text.size26Gray99Alt2}>{label}</span>
+          <label htmlFor={fieldId} style={labelStyle ?? AppStyle.text.size26Gray99Alt2}>
+            {label}
+          </label>
         </div>
         {maxLines > 1 && !obscureText ? (
           <TextArea
+            id={fieldId}
             ref={areaRef}
             value={value}
             onChange={onChange}
@@ -94,7 +101,9 @@ export function NormalInputCell({
           />
         ) : (
           <Input
+            id={fieldId}
             value={value}
+            onEnterPress={onSubmit}
             onChange={onChange}
             placeholder={hintText}
             maxLength={maxLength}

@@ -2,6 +2,7 @@
 
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { AppStyle } from './app_style';
+import { keyPress } from './key_press';
 import { w } from './app_size';
 import { AssetImage } from './image_factory';
 import { NetImage, type ImageFit } from './net_image';
@@ -9,17 +10,30 @@ import type { RefreshController } from './refresh_controller';
 import { RefreshScroll } from './refresh_scroll';
 import { WordNaviList, type ItemScrollController, type WordNaviEntry } from './word_navi_list';
 
-export interface TouchableProps {
+export interface TapAccess {
+  /** The control's name where its content does not say it (an icon, a picture). */
+  label?: string;
+  /** The tap opens another screen. */
+  link?: boolean;
+  /** Only a tap area: it holds controls of its own, which keyboard users reach instead. */
+  plain?: boolean;
+}
+
+export interface TouchableProps extends TapAccess {
   onTap?: () => void;
   children?: ReactNode;
   style?: CSSProperties;
 }
 
-/** A tap area over its content; the whole box takes taps, also its empty parts. */
-export function Touchable({ onTap, children, style }: TouchableProps) {
+/**
+ * A tap area over its content; the whole box takes taps, also its empty parts. A box keeps the
+ * layout its content had; the role, Tab and the keys make it a control.
+ */
+export function Touchable({ onTap, children, style, label, link = false, plain = false }: TouchableProps) {
   if (!onTap) return <>{children}</>;
   return (
     <div
+      {...(!plain && { role: link ? 'link' : 'button', 'aria-label': label, ...keyPress })}
       style={{ cursor: 'pointer', ...style }}
       onClick={(e) => {
         e.stopPropagation();
@@ -60,9 +74,14 @@ export function NumTip({ count }: { count: number }) {
 
 export const ContainerFactory = {
   /** The child itself without `onTap`; otherwise a tap area over it. */
-  touchable(child: ReactNode, onTap?: () => void, style?: CSSProperties): ReactElement {
+  touchable(
+    child: ReactNode,
+    onTap?: () => void,
+    style?: CSSProperties,
+    access: TapAccess = {},
+  ): ReactElement {
     return (
-      <Touchable onTap={onTap} style={style}>
+      <Touchable onTap={onTap} style={style} {...access}>
         {child}
       </Touchable>
     );
@@ -96,6 +115,7 @@ export const ContainerFactory = {
       fit?: ImageFit;
       placeholder?: ReactNode;
       errorWidget?: ReactNode;
+      alt?: string;
     } = {},
   ): ReactElement {
     return <NetImage url={url} {...opts} />;

@@ -45,6 +45,9 @@ function getPurifier(): Purifier | undefined {
     }
   });
   p.addHook('afterSanitizeAttributes', (node) => {
+    // A server picture carries no words of its own: screen readers skip it rather than read its address.
+    if (node.nodeName === 'IMG' && !(node as Element).hasAttribute('alt'))
+      (node as Element).setAttribute('alt', '');
     if (node.nodeName === 'A') {
       const el = node as Element;
       const rest = cleanStyle(el.getAttribute('style') ?? '')

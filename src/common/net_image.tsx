@@ -15,6 +15,8 @@ export interface NetImageProps {
   placeholder?: ReactNode;
   errorWidget?: ReactNode;
   style?: CSSProperties;
+  /** The picture's words where they matter; decoration keeps the empty default. */
+  alt?: string;
 }
 
 export function objectFit(fit: ImageFit | undefined): CSSProperties['objectFit'] {
@@ -38,7 +40,16 @@ export function objectFit(fit: ImageFit | undefined): CSSProperties['objectFit']
 
 type Phase = 'loading' | 'ready' | 'failed';
 
-export function NetImage({ url, width, height, fit, placeholder, errorWidget, style }: NetImageProps) {
+export function NetImage({
+  url,
+  width,
+  height,
+  fit,
+  placeholder,
+  errorWidget,
+  style,
+  alt = '',
+}: NetImageProps) {
   const [phase, setPhase] = useState<Phase>(url ? 'loading' : 'failed');
   useEffect(() => setPhase(url ? 'loading' : 'failed'), [url]);
 
@@ -63,7 +74,7 @@ export function NetImage({ url, width, height, fit, placeholder, errorWidget, st
       {url && phase !== 'failed' && (
         <img
           src={url}
-          alt=""
+          alt={alt}
           draggable={false}
           onLoad={() => setPhase('ready')}
           onError={() => setPhase('failed')}

@@ -77,4 +77,33 @@ describe('the alert queue', () => {
     await Promise.resolve();
     expect(onScreen()).toEqual(['b']);
   });
+
+  it('shows a later alert while the one on screen is covered by a page opened from its link', () => {
+    let top = 1;
+    DialogLayer.setTopSource(() => top);
+    const acted: string[] = [];
+    Alert.show('with a link', undefined, () => acted.push('link alert'));
+    const covered = DialogLayer.dialogs[0];
+    (covered.render() as { props: { onLink: () => void } }).props.onLink();
+    top = 2;
+    Alert.show('用户名或密码不能为空', undefined, () => acted.push('later'));
+    expect(onScreen()).toEqual(['with a link', '用户名或密码不能为空']);
+    const later = DialogLayer.dialogs[1].render() as { props: { onButton: (b: AlertButton) => void } };
+    later.props.onButton(AlertButton.button1);
+    expect(acted).toEqual(['later']);
+    expect(onScreen()).toEqual(['with a link']);
+    // The covered one waits as the head for the user to come back to it.
+    top = 1;
+    press(AlertButton.button1);
+    expect(acted).toEqual(['later', 'link alert']);
+    expect(Alert._alerts).toEqual([]);
+  });
+
+  it('keeps the queue in order while the alert on screen is not covered', () => {
+    DialogLayer.setTopSource(() => 1);
+    Alert.show('one');
+    (DialogLayer.dialogs[0].render() as { props: { onLink: () => void } }).props.onLink();
+    Alert.show('two');
+    expect(onScreen()).toEqual(['one']);
+  });
 });

@@ -1,5 +1,6 @@
 // The alert queue: alerts show one at a time, in the order requested; a button closes its
-// alert, shows the next one, then runs its action.
+// alert, shows the next one, then runs its action. An alert covered by a page opened from a
+// link in it holds no one up: the next alert shows above everything meanwhile.
 
 import { createElement, type CSSProperties } from 'react';
 import { AlertData } from './alert_data';
@@ -26,6 +27,12 @@ export class Alert {
     return handles.size > 0;
   }
 
+  /** Whether an alert dialog is open that no page covers. */
+  private static get isShowing(): boolean {
+    for (const h of handles.values()) if (h.isOpen && !DialogLayer.isCoveredId(h.id)) return true;
+    return false;
+  }
+
   static show(
     msg: string,
     btn1?: string,
@@ -39,7 +46,7 @@ export class Alert {
     Alert._alerts.push(
       new AlertData(msg, btn1, btn1Action, btn1TextStyle, btn2, btn2Action, btn2TextStyle, msgTextStyle),
     );
-    if (Alert._alerts.length === 1) Alert._doShowAlert();
+    Alert._doShowAlert();
   }
 
   /** Shows `data` at once, over any alert on screen; completes with the button that closed it. */
@@ -48,18 +55,22 @@ export class Alert {
     return Alert._doShowAlertDialog(data);
   }
 
+  /** Shows the first alert not yet on screen, unless one is showing. */
   static _doShowAlert(): void {
-    const head = Alert._alerts[0];
-    if (!head || handles.has(head) || Alert.isOpen) return;
-    void Alert._doShowAlertDialog(head);
+    if (Alert.isShowing) return;
+    const next = Alert._alerts.find((a) => !handles.has(a));
+    if (next) void Alert._doShowAlertDialog(next);
   }
 
   static async _doShowAlertDialog(data: AlertData): Promise<AlertButton | undefined> {
-    const handle = DialogLayer.open<AlertButton>(
+    const handle: DialogHandle<AlertButton> | undefined = DialogLayer.open<AlertButton>(
       () =>
         createElement(AlertDialog, {
           data,
           onButton: (button: AlertButton) => Alert._onButton(data, button),
+          onLink: () => {
+            if (handle) DialogLayer.stepAside(handle.id);
+          },
         }),
       { barrierColor: BARRIER },
     );
@@ -80,12 +91,20 @@ export class Alert {
   }
 
   private static _onButton(data: AlertData, button: AlertButton): void {
-    if (Alert._alerts[0] !== data) {
+    if (!Alert._alerts.includes(data)) {
       // A stale dialog (its alert already left the queue).
       handles.get(data)?.close(button);
       return;
     }
-    Alert._close(button);
+    if (Alert._alerts[0] === data) Alert._close(button);
+    else {
+      // Shown while the head was covered by a page opened from its link.
+      Alert._alerts = Alert._alerts.filter((a) => a !== data);
+      const h = handles.get(data);
+      handles.delete(data);
+      h?.close(button);
+      Alert._doShowAlert();
+    }
     const action = button === AlertButton.button1 ? data.btn1Action : data.btn2Action;
     action?.();
   }

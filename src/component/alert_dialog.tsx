@@ -4,22 +4,30 @@ import type { CSSProperties } from 'react';
 import { AppStyle } from '../common/app_style';
 import { w } from '../common/app_size';
 import { LinkHtml } from '../common/text_factory';
+import { Global } from '../global/global';
 import { argb } from '../platform/screen/color';
 import { AlertButton } from './alert_button';
 import type { AlertData } from './alert_data';
+import { keyPress } from '../common/key_press';
+import { useDialogAccess } from './dialog_access';
 
 const divider = argb(0xffd7d7d7);
 
 export function AlertDialog({
   data,
   onButton,
+  onLink,
 }: {
   data: AlertData;
   onButton: (button: AlertButton) => void;
+  /** Before a link in the message opens its page. */
+  onLink?: () => void;
 }) {
+  const access = useDialogAccess<HTMLDivElement>({ label: '提示', inLayer: true });
   const button = (label: string, style: CSSProperties | undefined, which: AlertButton) => (
     <div
       role="button"
+      {...keyPress}
       onClick={() => onButton(which)}
       style={{
         flex: 1,
@@ -37,6 +45,8 @@ export function AlertDialog({
   return (
     <div
       data-alert=""
+      ref={access.ref}
+      {...access.props}
       style={{
         width: w(620),
         maxWidth: '100%',
@@ -54,7 +64,14 @@ export function AlertDialog({
           padding: `${w(40)}px ${w(40)}px ${w(60)}px ${w(40)}px`,
         }}
       >
-        <LinkHtml text={data.msg} style={data.msgTextStyle ?? AppStyle.text.size28Black} />
+        <LinkHtml
+          text={data.msg}
+          style={data.msgTextStyle ?? AppStyle.text.size28Black}
+          onTapUrl={(url) => {
+            onLink?.();
+            Global.showUrl(url);
+          }}
+        />
       </div>
       <div style={{ height: 1, background: divider, flexShrink: 0 }} />
       <div style={{ display: 'flex', height: w(97), flexShrink: 0 }}>

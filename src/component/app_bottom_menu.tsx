@@ -7,6 +7,7 @@ import { AssetImage } from '../common/image_factory';
 import { Global } from '../global/global';
 import { argb } from '../platform/screen/color';
 import { AppRoute } from '../global/app_route';
+import { keyPress } from '../common/key_press';
 
 export enum MenuName {
   home = 'home',
@@ -68,6 +69,7 @@ function MenuItem({ data, active, onTap }: { data: MenuData; active: boolean; on
   return (
     <div
       role="tab"
+      {...keyPress}
       aria-selected={active}
       onClick={onTap}
       style={{
@@ -121,17 +123,19 @@ export function AppBottomMenuView({ current }: { current: MenuName }) {
   const selected = AppBottomMenu.selectedIndex(current);
   return (
     <nav
-      role="tablist"
+      aria-label="主菜单"
       style={{ height: w(96), display: 'flex', background: argb(0xfffafafa), flexShrink: 0 }}
     >
-      {menus.map((m, i) => (
-        <MenuItem
-          key={m.name}
-          data={m}
-          active={i === selected}
-          onTap={() => AppBottomMenu.onMenuTouch(i, current)}
-        />
-      ))}
+      <div role="tablist" style={{ flex: 1, minWidth: 0, display: 'flex' }}>
+        {menus.map((m, i) => (
+          <MenuItem
+            key={m.name}
+            data={m}
+            active={i === selected}
+            onTap={() => AppBottomMenu.onMenuTouch(i, current)}
+          />
+        ))}
+      </div>
     </nav>
   );
 }

@@ -9,6 +9,7 @@ import { AppData } from '../global/app_data';
 import { CartChangeEvent, GlobalEvent } from '../global/global_event';
 import { AppRoute } from '../global/app_route';
 import { CommonIconSide } from './common_icon';
+import { keyPress } from '../common/key_press';
 
 const BOUNCE_MS = 300;
 const SIDE_SPACE = 30;
@@ -82,6 +83,7 @@ export function CartStateIcon({
   return (
     <div
       role="button"
+      {...keyPress}
       aria-label="购物车"
       onClick={() => void AppRoute.go('/cart')}
       style={{

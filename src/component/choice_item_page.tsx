@@ -12,8 +12,11 @@ import { CommonIcon } from './common_icon';
 import { argb } from '../platform/screen/color';
 import { AppRoute } from '../global/app_route';
 import { ChoiceSelection, type ChoiceItemData } from './choice_item_data';
+import { keyPress } from '../common/key_press';
+import { useDialogAccess } from './dialog_access';
 
 export function ChoiceItemPage<V>({ data }: { data: ChoiceItemData<V> }) {
+  const access = useDialogAccess<HTMLDivElement>({ label: data.title });
   const selection = useRef<ChoiceSelection<V>>(null);
   selection.current ??= new ChoiceSelection(data);
   const s = selection.current;
@@ -22,6 +25,8 @@ export function ChoiceItemPage<V>({ data }: { data: ChoiceItemData<V> }) {
   const last = d.options.length - 1;
   return (
     <div
+      ref={access.ref}
+      {...access.props}
       style={{
         width: '100%',
         height: '100%',
@@ -78,6 +83,7 @@ export function ChoiceItemPage<V>({ data }: { data: ChoiceItemData<V> }) {
             })}
             <div
               role="button"
+              {...keyPress}
               onClick={() => AppRoute.closePopUp(s.selectedValue)}
               style={{
                 height: w(90),

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { w } from '../common/app_size';
 import { AssetImage } from '../common/image_factory';
 import { AppRoute } from '../global/app_route';
+import { keyPress } from '../common/key_press';
 
 export enum CommonIconSide {
   left = 'left',
@@ -27,6 +28,7 @@ export function TopBarIconButton({
   return (
     <div
       role="button"
+      {...keyPress}
       aria-label={label}
       onClick={onTap}
       style={{

@@ -7,6 +7,8 @@ import { AppStyle } from '../common/app_style';
 import { w } from '../common/app_size';
 import { argb } from '../platform/screen/color';
 import { AppRoute } from '../global/app_route';
+import { keyPress } from '../common/key_press';
+import { useDialogAccess } from './dialog_access';
 
 /** Rewrites the text as it is typed (filters what may be entered). */
 export type InputFormatter = (text: string) => string;
@@ -28,6 +30,7 @@ export function InputDialog({
   initialText,
   inputFormatters,
 }: InputDialogProps) {
+  const access = useDialogAccess<HTMLDivElement>({ label: title });
   const [text, setText] = useState(initialText);
   const ref = useRef<TextAreaRef>(null);
   useEffect(() => {
@@ -40,6 +43,7 @@ export function InputDialog({
   const action = (label: string, onTap: () => void) => (
     <div
       role="button"
+      {...keyPress}
       onClick={onTap}
       style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
     >
@@ -48,7 +52,8 @@ export function InputDialog({
   );
   return (
     <div
-      role="dialog"
+      ref={access.ref}
+      {...access.props}
       style={{ width: w(620), background: '#ffffff', display: 'flex', flexDirection: 'column' }}
     >
       <div style={{ padding: `${w(20)}px ${w(30)}px` }}>

@@ -9,6 +9,7 @@ import { CARD_ASPECT_RATIO, productCardSheet } from './list_product_item_css';
 import { isCustomTag, isTagVisible, tagTap, tagText, type ListProductTagData } from './list_product_tag';
 import { useWishTap } from './wish_sign';
 import { WishSignData } from './wish_sign_data';
+import { keyPress } from '../common/key_press';
 
 /** (1 − price ÷ full price) × 100, halves away from zero; 0 when the quotient is not finite. */
 export function discountOf(price: number, fullPrice: number): number {
@@ -50,6 +51,7 @@ function CardTag({ tag }: { tag: ListProductTagData }) {
         onClick !== undefined && 'lpc-tappable',
       )}
       onClick={onClick}
+      {...(onClick && { role: 'button', ...keyPress })}
     >
       {tagText(tag)}
     </span>
@@ -61,10 +63,11 @@ function CardTag({ tag }: { tag: ListProductTagData }) {
  * "图片加载失败" if it fails. A loaded picture is marked on the element itself rather than in
  * state, so a card is built once and not again for every picture that arrives.
  */
-function CardPicture({ url }: { url: string }) {
+function CardPicture({ url, name }: { url: string; name: string }) {
   const [failed, setFailed] = useState(url === '');
+  // The card's one stop for Tab and screen readers; a key press reaches the card's own tap.
   return (
-    <div className="lpc-pic">
+    <div className="lpc-pic" role="link" aria-label={name} {...keyPress}>
       {!failed && (
         <img
           className="lpc-img"
@@ -88,6 +91,7 @@ function CardWish({ data }: { data: ListProductData }) {
       {sign.count}
       <span
         role="button"
+        {...keyPress}
         aria-label={sign.wished ? '取消心愿' : '加入心愿单'}
         aria-pressed={sign.wished}
         className={classes('lpc-heart', sign.wished && 'lpc-on')}
@@ -126,7 +130,7 @@ export function ListProductItem({ data, style, row }: ListProductItemProps) {
       <style href={sheet.href} precedence="default">
         {sheet.text}
       </style>
-      <CardPicture key={data.img} url={data.img} />
+      <CardPicture key={data.img} url={data.img} name={`${data.brand} ${data.name}`} />
       <div className="lpc-tags">
         <CardTag
           tag={{

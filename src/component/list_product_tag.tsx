@@ -6,6 +6,7 @@ import { AppStyle } from '../common/app_style';
 import { w } from '../common/app_size';
 import { Global } from '../global/global';
 import { argb } from '../platform/screen/color';
+import { keyPress } from '../common/key_press';
 
 export interface ListProductTagData {
   readonly status: number;
@@ -63,7 +64,12 @@ export function ListProductTag({ tag }: { tag: ListProductTagData }) {
     cursor: onClick ? 'pointer' : undefined,
   };
   return (
-    <span data-product-tag="" style={style} onClick={onClick}>
+    <span
+      data-product-tag=""
+      style={style}
+      onClick={onClick}
+      {...(onClick && { role: 'button', ...keyPress })}
+    >
       {tagText(tag)}
     </span>
   );

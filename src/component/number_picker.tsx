@@ -4,6 +4,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { argb } from '../platform/screen/color';
 import { applyAction, canMinus, canPlus, clampValue, DoAction } from './number_picker_logic';
+import { keyPress } from '../common/key_press';
 
 export interface NumberPickerProps {
   textStyle: CSSProperties;
@@ -45,6 +46,7 @@ export function NumberPicker(props: NumberPickerProps) {
     >
       <div
         role="button"
+        {...keyPress}
         aria-label="减少"
         aria-disabled={!minusOn}
         onClick={() => tap(DoAction.minus)}
@@ -68,6 +70,7 @@ export function NumberPicker(props: NumberPickerProps) {
       </div>
       <div
         role="button"
+        {...keyPress}
         aria-label="增加"
         aria-disabled={!plusOn}
         onClick={() => tap(DoAction.add)}

@@ -5,6 +5,8 @@ import { w } from '../common/app_size';
 import { AssetImage } from '../common/image_factory';
 import { ScreenSize } from '../platform/screen/screen_size';
 import { AppRoute } from '../global/app_route';
+import { keyPress } from '../common/key_press';
+import { useDialogAccess } from './dialog_access';
 
 /** A picture of any source that can draw itself (an address is shown as a network picture). */
 export interface PopImageSource {
@@ -12,6 +14,7 @@ export interface PopImageSource {
 }
 
 export function PopImageViewer({ image }: { image: PopImageSource | string }) {
+  const access = useDialogAccess<HTMLDivElement>({ label: '查看图片' });
   const maxHeight = ScreenSize.height - w(60);
   const picture =
     typeof image === 'string' ? (
@@ -25,6 +28,8 @@ export function PopImageViewer({ image }: { image: PopImageSource | string }) {
     );
   return (
     <div
+      ref={access.ref}
+      {...access.props}
       style={{
         position: 'relative',
         maxWidth: w(660),
@@ -37,6 +42,7 @@ export function PopImageViewer({ image }: { image: PopImageSource | string }) {
       <div style={{ maxWidth: w(660), maxHeight, overflow: 'hidden', display: 'flex' }}>{picture}</div>
       <div
         role="button"
+        {...keyPress}
         aria-label="关闭"
         onClick={() => AppRoute.closePopUp()}
         style={{ position: 'absolute', top: w(4), right: w(4), cursor: 'pointer', padding: w(8) }}

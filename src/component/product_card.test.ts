@@ -40,12 +40,12 @@ describe('the status tag', () => {
 });
 
 describe('the wish sign', () => {
-  it('asks to delete a wished product by type and id, and to add one by both fields', () => {
-    expect(wishRequest(new WishSignData(3, true, 'a', 123))).toMatchObject({
+  it('asks to delete a product by type and id, and to add one by both fields', () => {
+    expect(wishRequest(new WishSignData(3, true, 'a', 123), false)).toMatchObject({
       uri: 'm=favorite&w=delete',
       get: { items: 'a123' },
     });
-    expect(wishRequest(new WishSignData(3, false, 'a', 123))).toMatchObject({
+    expect(wishRequest(new WishSignData(3, false, 'a', 123), true)).toMatchObject({
       uri: 'm=favorite&w=add',
       get: { type: 'a', id: 123 },
     });
@@ -55,11 +55,22 @@ describe('the wish sign', () => {
     const product = new ListProductData({ id: 123, type: 'a' });
     product.wish_num = 4;
     const sign = new WishSignData(product.wish_num, product.is_my_wish, product.type, product.id);
-    applyWishChange(sign, product);
+    applyWishChange(sign, true, product);
     expect([sign.wished, sign.count]).toEqual([true, 5]);
     const rebuilt = new WishSignData(product.wish_num, product.is_my_wish, product.type, product.id);
     expect([rebuilt.wished, rebuilt.count]).toEqual([true, 5]);
-    applyWishChange(rebuilt, product);
+    applyWishChange(rebuilt, false, product);
     expect([product.is_my_wish, product.wish_num]).toEqual([false, 4]);
+  });
+
+  it.each([
+    ['two adds, then their replies', [true, true], true, 5],
+    ['add, delete, add', [true, false, true], true, 5],
+    ['add, delete', [true, false], false, 4],
+    ['a delete of a product not wished', [false], false, 4],
+  ])('replies to quick taps (%s) leave the state of the last request', (_, asked, wished, count) => {
+    const sign = new WishSignData(4, false, 'a', 123);
+    for (const w of asked) applyWishChange(sign, w);
+    expect([sign.wished, sign.count]).toEqual([wished, count]);
   });
 });

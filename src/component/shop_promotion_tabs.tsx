@@ -3,11 +3,13 @@
 import { AppStyle } from '../common/app_style';
 import { w } from '../common/app_size';
 import { argb } from '../platform/screen/color';
+import { keyPress } from '../common/key_press';
 
 function Tab({ text, current, onTap }: { text: string; current: boolean; onTap?: () => void }) {
   return (
     <div
       role="tab"
+      {...keyPress}
       aria-selected={current}
       onClick={current ? undefined : onTap}
       style={{

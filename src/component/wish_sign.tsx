@@ -8,6 +8,7 @@ import { AssetImage } from '../common/image_factory';
 import { Global } from '../global/global';
 import { sendShop } from '../net/shop/shop_call';
 import { applyWishChange, wishRequest, type WishRecord, type WishSignData } from './wish_sign_data';
+import { keyPress } from '../common/key_press';
 
 export interface WishSignProps {
   data: WishSignData;
@@ -37,9 +38,10 @@ export function useWishTap(data: WishSignData, record?: WishRecord): () => void 
       return;
     }
     // The client's loading indicator blocks further taps until the reply; failures get its default handling.
-    sendShop(wishRequest(data), {
+    const wished = !data.wished;
+    sendShop(wishRequest(data, wished), {
       onData: () => {
-        applyWishChange(data, record);
+        applyWishChange(data, wished, record);
         if (mounted.current) rebuild();
       },
       showLoading: true,
@@ -55,6 +57,7 @@ export function WishSign({ data, icon, activeIcon, record }: WishSignProps) {
       <div style={{ width: w(5) }} />
       <div
         role="button"
+        {...keyPress}
         aria-label={data.wished ? '取消心愿' : '加入心愿单'}
         aria-pressed={data.wished}
         onClick={(e) => {

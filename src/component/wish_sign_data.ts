@@ -19,16 +19,22 @@ export interface WishRecord {
   is_my_wish: boolean;
 }
 
-/** Takes the product off the wish list when wished, else adds it. */
-export function wishRequest(d: WishSignData): ShopCall<JsonValue | undefined> {
-  return d.wished ? deleteFavorite(d.type, d.id) : addFavorite(d.type, d.id);
+/** Asks for the product to be on the wish list (`wished`) or off it. */
+export function wishRequest(d: WishSignData, wished: boolean): ShopCall<JsonValue | undefined> {
+  return wished ? addFavorite(d.type, d.id) : deleteFavorite(d.type, d.id);
 }
 
-/** After the server accepted the change. */
-export function applyWishChange(d: WishSignData, record?: WishRecord): void {
-  d.wished = !d.wished;
-  d.count += d.wished ? 1 : -1;
-  if (d.count < 0) d.count = 0;
+/**
+ * After the server accepted a request for `wished`: the sign takes that state. Replies to quick
+ * taps arrive after the sign already moved, so a reply never inverts it, and the count moves
+ * only when the state does.
+ */
+export function applyWishChange(d: WishSignData, wished: boolean, record?: WishRecord): void {
+  if (d.wished !== wished) {
+    d.wished = wished;
+    d.count += wished ? 1 : -1;
+    if (d.count < 0) d.count = 0;
+  }
   if (record) {
     record.is_my_wish = d.wished;
     record.wish_num = d.count;

@@ -87,6 +87,19 @@ export class AppRoute {
     return AppRoute._open<T>(entry, (e) => stack.push(e));
   }
 
+  /**
+   * Opens `name` again with `args` (a reload, a forward step) when the guard lets that very
+   * route through; whether it opened. A screen the guard turns away is not opened in its place.
+   */
+  static reopen(name: string, args?: unknown): boolean {
+    if (!stack.isStarted) return false;
+    const requested = normalizeRouteName(name);
+    const entry = stack.createNamed(requested, args);
+    if (!entry || entry.name !== requested) return false;
+    stack.push(entry);
+    return true;
+  }
+
   /** Pushes a screen built by the caller, named `routeName` or "/" + its view's name; not guarded. */
   static to<T = unknown>(page: ReactElement, args?: unknown, routeName?: string): Promise<T | undefined> {
     if (!stack.isStarted) return resolved<T>();

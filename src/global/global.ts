@@ -20,6 +20,7 @@ import { AppConfig } from './app_config';
 import { AppData } from './app_data';
 import { AppViews, type AlertOptions } from './app_views';
 import { GlobalEvent, UserLoginEvent } from './global_event';
+import { PickerPort } from './picker_port';
 
 export type { AlertOptions } from './app_views';
 
@@ -304,6 +305,22 @@ export class Global {
       typeof images === 'string' || images instanceof ImageViewItem ? [images] : images;
     const items = list.map((i) => (typeof i === 'string' ? ImageViewItem.net(i) : i));
     return imageViewRoute.open<number>({ images: items, index });
+  }
+
+  /** The bottom wheel picker: `onConfirm` gets the picked row of each column. */
+  static picker(
+    onConfirm: (selected: number[]) => void,
+    title: string,
+    {
+      data,
+      selected,
+      onCancel,
+    }: { data: readonly (readonly string[])[]; selected?: readonly number[]; onCancel?: () => void },
+  ): Promise<void> {
+    return PickerPort.show({ title, data, selected }).then((rows) => {
+      if (rows) onConfirm(rows);
+      else onCancel?.();
+    });
   }
 
   /** Whether `openURL` would hand the address to the system (its scheme is allow-listed). */

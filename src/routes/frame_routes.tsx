@@ -15,5 +15,7 @@ export const frameRoutes: readonly RouteRow[] = [
     name: '/debug_setting',
     screen: lazyScreen(() => import('../pages/settings/debug_setting_view').then((m) => m.DebugSettingPage)),
     needLogin: false,
+    // It points every request, the token included, at the address typed there.
+    byPassOnly: true,
   },
 ];

@@ -33,6 +33,14 @@ describe('the app route table', () => {
       '/my/history',
       '/my/brands',
       '/my/shops',
+      '/service',
+      '/service/list',
+      '/service/contact',
+      '/service/faq',
+      '/service/faq/detail',
+      '/service/work_order/submit',
+      '/service/work_order/list',
+      '/service/work_order/detail/:id',
     ]);
   });
 

@@ -4,6 +4,7 @@
 import { Global } from '../global/global';
 import { SearchConditionData } from '../model/common/search_condition_data';
 import { fromPlain, isJsonObject, type PlainJson } from '../net/json';
+import { UrlLauncher } from '../platform/native/url_launcher';
 import { lazyScreen } from '../routes/lazy_screen';
 import type { RouteRow } from '../routes/route_row';
 
@@ -38,4 +39,19 @@ export function installTestHooks(): void {
     },
   };
   (window as unknown as { lumoProductListTest?: ProductListTestHook }).lumoProductListTest = hook;
+  installLaunchHook();
+}
+
+/**
+ * Keeps every address the app hands to the system in `window.lumoLaunchedUrls`; telephone and
+ * mail links stop there, as a headless browser has no app to hand them to.
+ */
+function installLaunchHook(): void {
+  const launched: string[] = [];
+  (window as unknown as { lumoLaunchedUrls?: string[] }).lumoLaunchedUrls = launched;
+  const system = UrlLauncher.launch;
+  UrlLauncher.launch = (url) => {
+    launched.push(url);
+    return /^https?:/i.test(url) ? system(url) : Promise.resolve(true);
+  };
 }

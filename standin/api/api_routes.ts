@@ -9,7 +9,7 @@ import type { Fault } from './faults';
 import { readForm } from './form';
 import { parseQuery, shopEndpointName } from './query';
 import type { Caller, EndpointRegistry } from './registry';
-import type { ServerName } from './request_log';
+import { loggedValues, type ServerName } from './request_log';
 import { signatureMatches } from './signature';
 
 export interface ApiContext {
@@ -26,6 +26,8 @@ interface Target {
   signed: string;
   endpoint: string | undefined;
   query: Map<string, string>;
+  /** The query part of the address, not decoded. */
+  rawQuery: string;
 }
 
 function rawUrl(req: FastifyRequest): string {
@@ -37,14 +39,15 @@ function shopTarget(req: FastifyRequest): Target {
   const q = raw.indexOf('?');
   const signed = q < 0 ? '' : raw.slice(q + 1);
   const query = parseQuery(signed);
-  return { server: 'shop', signed, endpoint: shopEndpointName(query), query };
+  return { server: 'shop', signed, endpoint: shopEndpointName(query), query, rawQuery: signed };
 }
 
 function bookTarget(req: FastifyRequest): Target {
   const signed = rawUrl(req).slice(bookPrefix.length);
   const q = signed.indexOf('?');
   const endpoint = q < 0 ? signed : signed.slice(0, q);
-  return { server: 'book', signed, endpoint, query: parseQuery(q < 0 ? '' : signed.slice(q + 1)) };
+  const rawQuery = q < 0 ? '' : signed.slice(q + 1);
+  return { server: 'book', signed, endpoint, query: parseQuery(rawQuery), rawQuery };
 }
 
 function sendEnvelope(reply: FastifyReply, envelope: JsonObject): FastifyReply {
@@ -81,7 +84,9 @@ async function answer(
     server: target.server,
     endpoint: target.endpoint ?? '',
     query: [...target.query],
+    rawQuery: target.rawQuery,
     fields: form.names,
+    values: loggedValues(form.fields),
     tokenKind,
   });
 

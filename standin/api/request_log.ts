@@ -10,9 +10,34 @@ export interface LoggedRequest {
   endpoint: string;
   /** The query pairs, decoded. */
   query: [string, string][];
+  /** The query exactly as sent, not decoded (the signed text). */
+  rawQuery: string;
   /** Names of the form parts, in the order sent. */
   fields: string[];
+  /** The text parts' values, without the common fields and anything secret. */
+  values: Record<string, string>;
   tokenKind: TokenKind;
+}
+
+// Never logged: the login token, the signature, the app's common fields and passwords.
+const UNLOGGED = new Set([
+  'token',
+  'security',
+  'platform',
+  'version',
+  'app',
+  'channel',
+  'pwd',
+  'old',
+  'new',
+  'password',
+]);
+
+/** The text fields worth showing a test. */
+export function loggedValues(fields: ReadonlyMap<string, string>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of fields) if (!UNLOGGED.has(k)) out[k] = v;
+  return out;
 }
 
 export class RequestLog {

@@ -142,7 +142,7 @@ describe('state', () => {
     expect(toPlain((await control(app, 'GET', 'reports')).json())).toEqual([report]);
   });
 
-  it('lists requests by endpoint, query, field names and token kind, never a token or password', async () => {
+  it('lists requests by endpoint, query, field names, text values and token kind, never a token or password', async () => {
     const token = await memberToken();
     await shopPost(app, `${cartCount}&from=home`, { token });
     await shopPost(app, cartCount, { token: 'stale-token' });
@@ -155,13 +155,16 @@ describe('state', () => {
         server: 'shop',
         endpoint: cartCount,
         query: { m: 'trolley', w: 'waitingpay_item_num', from: 'home' },
+        rawQuery: `${cartCount}&from=home`,
         fields: ['token', 'security', 'platform', 'version', 'app', 'channel'],
+        values: {},
         tokenKind: 'member',
       },
       expect.objectContaining({ tokenKind: 'unknown' }),
       expect.objectContaining({
         endpoint: 'm=users&w=login',
         fields: ['email', 'pwd', 'token', 'security', 'platform', 'version', 'app', 'channel'],
+        values: { email: 'demo@orvanta.com' },
         tokenKind: 'guest',
       }),
     ]);

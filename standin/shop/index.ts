@@ -19,6 +19,9 @@ import * as misce from './misce';
 import * as trolley from './trolley';
 import * as users from './users';
 import * as visited from './visited';
+import * as problem from './problem';
+import * as order from './order';
+import * as ticket from './ticket';
 
 export const shopModules: readonly EndpointModule[] = [
   brand.register,
@@ -39,4 +42,7 @@ export const shopModules: readonly EndpointModule[] = [
   trolley.register,
   users.register,
   visited.register,
+  problem.register,
+  order.register,
+  ticket.register,
 ];

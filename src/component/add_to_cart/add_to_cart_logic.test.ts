@@ -146,6 +146,15 @@ describe('the add-to-cart sheet', () => {
     expect(result.toString()).toBe(`product:Dress color:red size:M num:${sent} tp:1`);
   });
 
+  it('closes once: later taps on its buttons never close the screen under it', async () => {
+    const logic = sheet();
+    await answer(QueryStockResult.success, reply({ red: 'M@5@@0' }));
+    logic.mainButtonTap();
+    logic.mainButtonTap();
+    logic.close();
+    expect(AppRoute.closePopUp).toHaveBeenCalledTimes(1);
+  });
+
   it('refuses to confirm without a size in stock on the chosen route', async () => {
     const logic = sheet();
     await answer(QueryStockResult.success, reply({ red: 'M@1@@0' }));

@@ -37,6 +37,8 @@ function stockKeyOfLine(line: CartItemInfo): ColorSizeKey {
 }
 
 export class AddToCartLogic extends BaseLogic<AddToCartState> {
+  private closed = false;
+
   override get pageName(): string {
     return '/addToCart';
   }
@@ -204,6 +206,13 @@ export class AddToCartLogic extends BaseLogic<AddToCartState> {
       Global.alert('购买数量至少要1件哦~');
       return;
     }
-    AppRoute.closePopUp(new AddCartResult(s.product, choice.color.id, choice.size.id, num, s.selectedTpId));
+    this.close(new AddCartResult(s.product, choice.color.id, choice.size.id, num, s.selectedTpId));
+  }
+
+  /** Closes the sheet once: a second close would pop the screen that opened it. */
+  close(result?: AddCartResult): void {
+    if (this.closed) return;
+    this.closed = true;
+    AppRoute.closePopUp(result);
   }
 }

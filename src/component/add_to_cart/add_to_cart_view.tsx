@@ -13,7 +13,6 @@ import type { SelectedColorSize, Stock, TpData } from '../../model/common/stock_
 import { argb } from '../../platform/screen/color';
 import { ScreenSize } from '../../platform/screen/screen_size';
 import { useLogic } from '../../platform/screen/use_logic';
-import { AppRoute } from '../../global/app_route';
 import { ProductPictures } from '../../common/product_assets';
 import type { AddCartProduct, CartItemInfo } from './add_cart_data';
 import { AddToCartLogic } from './add_to_cart_logic';
@@ -27,6 +26,8 @@ import {
   ThinDivider,
   stockBoxOf,
 } from './stock_sections';
+import { keyPress } from '../../common/key_press';
+import { useDialogAccess } from '../dialog_access';
 
 export interface AddToCartPageProps {
   product: AddCartProduct;
@@ -99,6 +100,7 @@ function Header({
 }
 
 export function AddToCartPage({ product, tp, cartData }: AddToCartPageProps) {
+  const access = useDialogAccess<HTMLDivElement>({ label: '选择颜色尺码' });
   const logic = useLogic(() => {
     const created = new AddToCartLogic(new AddToCartState());
     created.init(cartData, product, tp);
@@ -189,6 +191,7 @@ export function AddToCartPage({ product, tp, cartData }: AddToCartPageProps) {
         </div>
         <div
           role="button"
+          {...keyPress}
           data-testid="sheet-main-button"
           onClick={() => logic.mainButtonTap()}
           style={{
@@ -210,6 +213,8 @@ export function AddToCartPage({ product, tp, cartData }: AddToCartPageProps) {
   return (
     <div
       data-testid="add-to-cart-sheet"
+      ref={access.ref}
+      {...access.props}
       style={{
         position: 'absolute',
         left: 0,
@@ -222,8 +227,9 @@ export function AddToCartPage({ product, tp, cartData }: AddToCartPageProps) {
       {body}
       <div
         role="button"
+        {...keyPress}
         aria-label="关闭"
-        onClick={() => AppRoute.closePopUp()}
+        onClick={() => logic.close()}
         style={{ position: 'absolute', top: w(10), right: w(10), cursor: 'pointer', padding: w(4) }}
       >
         <AssetImage name={ProductPictures.close} width={w(30)} height={w(30)} />

@@ -21,6 +21,7 @@ import {
 } from '../../model/common/stock_data';
 import { argb } from '../../platform/screen/color';
 import { ProductPictures } from '../../common/product_assets';
+import { keyPress } from '../../common/key_press';
 
 const GREY_LINE = argb(0xffd7d7d7);
 
@@ -59,6 +60,7 @@ export function StockStatusBox({
           查询库存失败...
           <span
             role="button"
+            {...keyPress}
             onClick={onRetry}
             style={{ ...AppStyle.text.size26Theme, textDecoration: 'underline', cursor: 'pointer' }}
           >
@@ -168,6 +170,7 @@ export function RouteSection({
         <div style={{ position: 'relative', width: w(240) }}>
           <div
             role="button"
+            {...keyPress}
             aria-expanded={open}
             data-testid="stock-route-button"
             onClick={() => onToggle(!open)}
@@ -219,6 +222,7 @@ export function RouteSection({
                 <div
                   key={tp.tp_id}
                   role="menuitem"
+                  {...keyPress}
                   onClick={() => onSelect(tp)}
                   style={{ padding: `${w(16)}px ${w(10)}px`, cursor: 'pointer' }}
                 >
@@ -235,6 +239,7 @@ export function RouteSection({
           {parts.length >= 2 && (
             <div
               role="button"
+              {...keyPress}
               aria-label="运送说明"
               onClick={() => Global.alert(parts[1])}
               style={{ cursor: 'pointer' }}
@@ -312,6 +317,7 @@ function ColorCell({
   return (
     <div
       role="button"
+      {...keyPress}
       aria-label={name}
       aria-pressed={selected}
       data-testid="color-cell"
@@ -378,6 +384,7 @@ function SizeCell({
   return (
     <div
       role="button"
+      {...keyPress}
       aria-label={Global.sizeName(size.id)}
       aria-pressed={selected}
       aria-disabled={none}
@@ -424,6 +431,7 @@ export function SizeSection({ type, selection, sizeAssistantUrl, onSelect }: Siz
     sizeAssistantUrl !== undefined && sizeAssistantUrl !== '' ? (
       <span
         role="button"
+        {...keyPress}
         onClick={() => Global.showUrl(sizeAssistantUrl, '尺码参考对照表')}
         style={{ ...AppStyle.text.size22Blue, cursor: 'pointer' }}
       >

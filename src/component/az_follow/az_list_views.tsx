@@ -9,6 +9,7 @@ import { w } from '../../common/app_size';
 import { AssetImage } from '../../common/image_factory';
 import { useControllerText, type TextEditingController } from '../../common/text_editing_controller';
 import { argb } from '../../platform/screen/color';
+import { keyPress } from '../../common/key_press';
 
 export const HEART_FOLLOWED = 'assets/images/common/heart/ico-heart-select.png';
 export const HEART_NOT_FOLLOWED = 'assets/images/common/heart/ico-heart-shop.png';
@@ -67,6 +68,7 @@ export function SearchBox({
       {text !== '' && (
         <div
           role="button"
+          {...keyPress}
           aria-label="清除"
           onClick={onClear}
           style={{ display: 'flex', cursor: 'pointer', color: argb(0xffcccccc), fontSize: w(24) }}
@@ -146,6 +148,7 @@ export function FollowRow({
     >
       <div
         role="button"
+        {...keyPress}
         aria-label="关注"
         aria-pressed={followed}
         onClick={(e) => {
@@ -157,7 +160,13 @@ export function FollowRow({
         <AssetImage name={followed ? HEART_FOLLOWED : HEART_NOT_FOLLOWED} />
       </div>
       <div style={{ width: w(15), flexShrink: 0 }} />
-      <span style={{ ...AppStyle.text.size26Black, ...oneLine, flex: 1, minWidth: 0 }}>{name}</span>
+      <span
+        role="link"
+        {...keyPress}
+        style={{ ...AppStyle.text.size26Black, ...oneLine, flex: 1, minWidth: 0 }}
+      >
+        {name}
+      </span>
     </div>
   );
 }

@@ -5,7 +5,10 @@ import type { BaseState } from './base_state';
 import { PageError } from './page_error';
 
 export function PageBody({ state, children }: { state: BaseState; children: () => ReactNode }) {
-  if (state.pageError) return <PageError data={state.pageError} />;
-  if (!state.isPageDataReady) return <div style={{ flex: 1 }} />;
-  return <>{children()}</>;
+  // The landmark draws no box of its own: the screen's flex layout goes on as before.
+  let body: ReactNode;
+  if (state.pageError) body = <PageError data={state.pageError} />;
+  else if (!state.isPageDataReady) body = <div style={{ flex: 1 }} />;
+  else body = children();
+  return <main style={{ display: 'contents' }}>{body}</main>;
 }

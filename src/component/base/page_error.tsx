@@ -5,6 +5,7 @@ import { w } from '../../common/app_size';
 import { AssetImage } from '../../common/image_factory';
 import { argb } from '../../platform/screen/color';
 import type { PageErrorData } from './page_error_data';
+import { keyPress } from '../../common/key_press';
 
 export function PageError({ data }: { data: PageErrorData }) {
   return (
@@ -31,6 +32,7 @@ export function PageError({ data }: { data: PageErrorData }) {
       {data.btnAction && (
         <div
           role="button"
+          {...keyPress}
           onClick={data.btnAction}
           style={{
             width: w(220),

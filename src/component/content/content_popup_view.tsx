@@ -11,6 +11,8 @@ import { useLogic } from '../../platform/screen/use_logic';
 import { AppRoute } from '../../global/app_route';
 import { ContentPopupLogic } from './content_popup_logic';
 import type { ContentPopupData } from './content_show_data';
+import { keyPress } from '../../common/key_press';
+import { useDialogAccess } from '../dialog_access';
 
 export function ContentPopupPage({ data }: { data: ContentPopupData }) {
   const logic = useLogic(() => {
@@ -18,11 +20,14 @@ export function ContentPopupPage({ data }: { data: ContentPopupData }) {
     l.setContentShowData(data);
     return l;
   });
+  const access = useDialogAccess<HTMLDivElement>({ label: '内容', active: logic.isContentReady });
   const d = logic.isContentReady ? logic.contentPopupData : undefined;
   if (!d) return null;
   return (
     <div
       data-testid="content-popup"
+      ref={access.ref}
+      {...access.props}
       style={{
         alignSelf: 'flex-end',
         position: 'relative',
@@ -52,6 +57,7 @@ export function ContentPopupPage({ data }: { data: ContentPopupData }) {
       </div>
       <div
         role="button"
+        {...keyPress}
         onClick={() => logic.mainButtonTouch()}
         style={{
           height: w(98),
@@ -67,6 +73,7 @@ export function ContentPopupPage({ data }: { data: ContentPopupData }) {
       </div>
       <div
         role="button"
+        {...keyPress}
         aria-label="关闭"
         onClick={() => AppRoute.closePopUp()}
         style={{ position: 'absolute', top: w(10), right: w(10), cursor: 'pointer' }}

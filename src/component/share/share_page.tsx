@@ -10,6 +10,8 @@ import { ScreenSize } from '../../platform/screen/screen_size';
 import { AppRoute } from '../../global/app_route';
 import { doShare } from './share_actions';
 import { shareButtons, type ShareBy, type ShareButtonData } from './share_by';
+import { keyPress } from '../../common/key_press';
+import { useDialogAccess } from '../dialog_access';
 
 export interface SharePageProps {
   data: ShareAble;
@@ -34,6 +36,7 @@ function ShareButton({ button, onTap }: { button: ShareButtonData; onTap: () => 
   return (
     <div
       role="button"
+      {...keyPress}
       aria-label={button.label}
       onClick={onTap}
       style={{
@@ -64,9 +67,12 @@ function ShareButton({ button, onTap }: { button: ShareButtonData; onTap: () => 
 }
 
 export function SharePage({ data, hidden = [] }: SharePageProps) {
+  const access = useDialogAccess<HTMLDivElement>({ label: '分享' });
   return (
     <div
       data-testid="share-sheet"
+      ref={access.ref}
+      {...access.props}
       style={{
         alignSelf: 'flex-end',
         width: '100%',
@@ -93,6 +99,7 @@ export function SharePage({ data, hidden = [] }: SharePageProps) {
       </div>
       <div
         role="button"
+        {...keyPress}
         onClick={() => AppRoute.closePopUp()}
         style={{
           height: w(98),

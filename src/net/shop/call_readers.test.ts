@@ -10,10 +10,13 @@ import { listAllBrands, listMyBrands } from './brand';
 import { getConfig } from './config';
 import { translate } from './misce';
 import { getUnreadCount } from './news';
+import { getOrderIds } from './order';
+import { faqAnswer, listFaqChildren, listProblemTypes } from './problem';
 import { checkKeyword, findNavi, findProducts, getProduct, getPromotions } from './product';
 import { shareCenterStatus } from './sharecenter';
 import type { ShopCall } from './shop_call';
 import { listAllShops, listMyShops } from './shop';
+import { addTicket, editTicket, listTickets, noCloseCount, ticketDetail } from './ticket';
 import { getTopic, listTopics, recommendProducts, topicMoreParam } from './topic';
 import { addToTrolley, waitingPayItemNum } from './trolley';
 import { changePassword, login, signup } from './users';
@@ -41,6 +44,15 @@ const calls: [string, ShopCall<unknown>][] = [
   login('a@b.cn', 'x'),
   signup({ email: 'a@b.cn', pwd: 'x' }),
   changePassword('x', 'y'),
+  listFaqChildren(0),
+  faqAnswer(1),
+  listProblemTypes(),
+  getOrderIds(),
+  addTicket({ name: 'a', email: 'a@b.cn', mobile: '1', type: 1 }, {}),
+  editTicket({ name: 'a', email: 'a@b.cn', mobile: '1', type: 1, id: 1 }, {}),
+  listTickets(0, 10),
+  ticketDetail(1),
+  noCloseCount(),
 ].map((c) => [c.uri, c as ShopCall<unknown>]);
 
 describe('endpoint readers', () => {

@@ -13,11 +13,24 @@ import { getConfig } from './config';
 import { addFavorite, deleteFavorite, favoriteListCalls } from './favorite';
 import { translate } from './misce';
 import { getUnreadCount } from './news';
+import { getOrderIds } from './order';
+import { faqAnswer, listFaqChildren, listProblemTypes } from './problem';
 import { checkKeyword, findNavi, findProducts, getProduct, getPromotions } from './product';
 import { shareCenterStatus } from './sharecenter';
 import { followShop, listAllShops, listMyShops, unfollowShop, unfollowShops } from './shop';
 import { sendShop, type ShopCall } from './shop_call';
 import { testLoad } from './test';
+import {
+  addTicket,
+  confirmTicket,
+  deleteTicket,
+  editTicket,
+  editTicketReply,
+  listTickets,
+  noCloseCount,
+  replyTicket,
+  ticketDetail,
+} from './ticket';
 import { getTopic, listTopics, recommendProducts, topicMoreParam } from './topic';
 import { addToTrolley, waitingPayItemNum } from './trolley';
 import { addRecommendCode, changePassword, login, retrievePassword, signup } from './users';
@@ -115,6 +128,7 @@ describe('the endpoint families against the stand-in', () => {
     expect(user.token).not.toBe('');
   });
 
+<<<<<<< HEAD
   it.each([
     ['wish list', favoriteListCalls],
     ['history', visitedListCalls],
@@ -162,6 +176,67 @@ describe('the endpoint families against the stand-in', () => {
     const shops = await data(listMyShops());
     await data(unfollowShops(shops.map((x) => x.id)));
     expect(await data(listMyShops())).toEqual([]);
+=======
+  it('the service calls read for the member', async () => {
+    await logIn();
+    const top = await data(listFaqChildren(0));
+    expect(top).toHaveLength(6);
+    const sub = await data(listFaqChildren(top[0].lvl, top[0].id));
+    const group = sub.find((n) => n.type === 1)!;
+    const question = (await data(listFaqChildren(group.lvl, group.id)))[0];
+    expect((await data(faqAnswer(question.id))).name).toBe(question.title);
+    const [type] = await data(listProblemTypes());
+    const [order] = await data(getOrderIds());
+
+    const open = await data(noCloseCount());
+    const picture = new File([new Uint8Array([0xff, 0xd8, 0xff])], 'image_0.jpg', { type: 'image/jpeg' });
+    const query = { name: '张 三', email: 'a+b@example.com', mobile: '138', type: type.id };
+    const saved = await data(
+      addTicket(
+        { ...query, order: { oid: order.id, orderid: order.orderid } },
+        new Map<string, string | File>([
+          ['title', '标题'],
+          ['data', '描述'],
+          ['image_files_0', picture],
+        ]),
+      ),
+    );
+    expect(await data(noCloseCount())).toBe(open + 1);
+    const list = await data(listTickets(0, 10));
+    expect(list.data[0]).toMatchObject({ ticket_no: saved.ticket_no, orderid: order.orderid });
+    const id = list.data[0].id;
+    const ticket = await data(ticketDetail(id));
+    expect(ticket).toMatchObject({ name: '张 三', email: 'a+b@example.com', oid: order.id });
+    expect(ticket.items[0].img).toHaveLength(1);
+
+    await data(
+      editTicket(
+        { ...query, id },
+        new Map([
+          ['title', '新标题'],
+          ['data', '新描述'],
+          ['img_url', ticket.items[0].img[0]],
+        ]),
+      ),
+    );
+    expect((await data(ticketDetail(id))).items[0]).toMatchObject({
+      data: '新描述',
+      img: ticket.items[0].img,
+    });
+    await data(editTicketReply(ticket.items[0].id, new Map([['data', '改过的']])));
+    expect((await data(ticketDetail(id))).items[0].img).toEqual([]);
+
+    const waiting = (await data(ticketDetail(7023))).items.find((i) => i.status === 2)!;
+    await data(replyTicket(waiting.id, new Map([['data', '回复']])));
+    expect((await data(ticketDetail(7023))).items.at(-1)).toMatchObject({ data: '回复', user_type: 1 });
+    const choice = (await data(ticketDetail(7022))).items.find((i) => i.status === 3)!;
+    expect(choice.button[0].id).toBe('12');
+    await data(confirmTicket(choice.id, choice.button[0].id));
+    expect((await data(ticketDetail(7022))).items.find((i) => i.id === choice.id)?.status).toBe(1);
+
+    await data(deleteTicket(id));
+    expect(await ask(ticketDetail(id))).toEqual({ status: 0, msg: '工单不存在' });
+>>>>>>> main
   });
 
   it('a new e-mail account signs up and is logged in', async () => {

@@ -5,6 +5,7 @@ import { Config } from '../../config';
 import { AppData } from '../../global/app_data';
 import { AppPush, type AppPushData } from '../../global/app_push';
 import { Global } from '../../global/global';
+import { RoutePass } from '../../global/route_pass';
 import { GlobalEvent, UserLoginEvent } from '../../global/global_event';
 import { StatisticManager } from '../../manager/statistic_manager';
 import { SearchConditionData } from '../../model/common/search_condition_data';
@@ -427,6 +428,8 @@ describe('back key and logo code', () => {
     const logic = openHome();
     for (const x of [w(200), ...tapsOf(Config.debugAccessCode)]) logic.onLogoTouch(x);
     expect(goes).toEqual([['/debug_setting', undefined]]);
+    // The guard lets it through only with the pass the code granted.
+    expect(RoutePass.take('/debug_setting')).toBe(true);
     expect(logic.state.logoTaps).toBe('');
   });
 

@@ -7,6 +7,7 @@ import { Config } from '../../config';
 import { AppData } from '../../global/app_data';
 import { AppPush, AppPushData } from '../../global/app_push';
 import { Global } from '../../global/global';
+import { RoutePass } from '../../global/route_pass';
 import { GlobalEvent, UserLoginEvent } from '../../global/global_event';
 import { Utils } from '../../model/utils';
 import type { ListProductData } from '../../model/common/list_product_data';
@@ -31,6 +32,7 @@ export const BACK_EXIT_MS = 2000;
 /** A logo tap at or right of this many design units counts "1". */
 export const LOGO_TAP_SPLIT = 180;
 const LOGO_CODE_LENGTH = 14;
+const DEBUG_ROUTE = '/debug_setting';
 
 export class HomeLogic extends BaseLogic<HomeState> {
   /** Bumped on every login change: replies asked for before it are dropped. */
@@ -289,7 +291,8 @@ export class HomeLogic extends BaseLogic<HomeState> {
     this.state.logoTaps = taps;
     if (taps === Config.debugAccessCode) {
       this.state.logoTaps = '';
-      void AppRoute.go('/debug_setting');
+      RoutePass.grant(DEBUG_ROUTE);
+      void AppRoute.go(DEBUG_ROUTE);
     }
   }
 }

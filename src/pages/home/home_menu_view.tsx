@@ -7,6 +7,7 @@ import { AssetImage } from '../../common/image_factory';
 import { argb } from '../../platform/screen/color';
 import type { HomeLogic } from './home_logic';
 import { HomeMenuData } from './home_menu_data';
+import { keyPress } from '../../common/key_press';
 
 export const MENU_BAR_HEIGHT = 80;
 
@@ -24,6 +25,7 @@ function MenuButton({
   return (
     <div
       role="button"
+      {...keyPress}
       onClick={onTap}
       style={{
         width: w(width),
@@ -87,6 +89,7 @@ export function HomeMoreMenu({ logic }: { logic: HomeLogic }) {
           {i > 0 && <div style={{ height: 1, margin: `0 ${w(20)}px`, background: argb(0x66ffffff) }} />}
           <div
             role="button"
+            {...keyPress}
             onClick={() => logic.moreMenuTap(m)}
             style={{
               width: w(164),

@@ -46,5 +46,7 @@ export function HomeNoticeItem({ logic, notices }: { logic: HomeLogic; notices: 
       </span>
     </div>,
     () => logic.toViewNotice(notice),
+    undefined,
+    { link: true },
   );
 }

@@ -13,6 +13,7 @@ import { Global } from '../../global/global';
 import type { ListProductData } from '../../model/common/list_product_data';
 import { argb } from '../../platform/screen/color';
 import type { HomeLogic } from './home_logic';
+import { keyPress } from '../../common/key_press';
 
 function TitleLine() {
   return <div style={{ flex: 1, height: 1, background: argb(0xffd7d7d7) }} />;
@@ -25,6 +26,9 @@ function PopularCard({ product }: { product: ListProductData }) {
   return (
     <div
       data-testid="home-popular-card"
+      role="link"
+      {...keyPress}
+      aria-label={`${product.brand} ${product.name}`}
       onClick={() => Global.viewProduct(product.type, product.id)}
       style={{
         width: w(200),

@@ -9,6 +9,8 @@ import { Global } from '../../global/global';
 import type { PopWinData } from '../../model/home/server_config_data';
 import { useWillPop } from '../../platform/screen/use_will_pop';
 import { AppRoute } from '../../global/app_route';
+import { keyPress } from '../../common/key_press';
+import { useDialogAccess } from '../../component/dialog_access';
 
 /** A tap on the picture: the topic when both `click` and `tid` are above 0, else nothing. */
 export function onPopWinPictureTap(data: PopWinData): void {
@@ -19,11 +21,14 @@ export function onPopWinPictureTap(data: PopWinData): void {
 }
 
 export function HomePopupImage({ data }: { data: PopWinData }) {
+  const access = useDialogAccess<HTMLDivElement>({ label: '活动' });
   useWillPop(() => data.close > 0);
   return (
     // Only the panel and the button take taps; taps beside them reach the barrier.
     <div
       data-testid="home-popup"
+      ref={access.ref}
+      {...access.props}
       style={{ position: 'relative', width: '100%', height: '100%', pointerEvents: 'none' }}
     >
       <div
@@ -50,10 +55,13 @@ export function HomePopupImage({ data }: { data: PopWinData }) {
             {ContainerFactory.netImage(data.imgurl, { width: w(500), height: w(600), fit: 'cover' })}
           </div>,
           () => onPopWinPictureTap(data),
+          undefined,
+          { label: '查看活动', link: true },
         )}
       </div>
       <div
         role="button"
+        {...keyPress}
         aria-label="关闭"
         onClick={(e) => {
           e.stopPropagation();

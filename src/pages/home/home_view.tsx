@@ -80,10 +80,10 @@ export function HomePage() {
         actions={CommonIcon.search()}
         bottom={{ view: <HomeMenuBar logic={logic} />, height: w(MENU_BAR_HEIGHT) }}
       />
-      <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+      <main style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
         <HomeList logic={logic} />
         {logic.state.showMoreMenu !== 0 && <HomeMoreMenu logic={logic} />}
-      </div>
+      </main>
       <AppBottomMenuView current={MenuName.home} />
     </div>
   );

@@ -12,5 +12,7 @@ export function InviteActivityItem({ data }: { logic: HomeLogic; data: InviteAct
       {ContainerFactory.netImage(data.img, { width: w(720), height: w(496), fit: 'cover' })}
     </div>,
     () => Global.toast('暂不支持，请尝试下载最新版本的App'),
+    undefined,
+    { label: '分享活动' },
   );
 }

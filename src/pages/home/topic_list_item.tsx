@@ -14,6 +14,20 @@ export function topicImageHeight(item: TopicItemData): number {
   return (item.idx_img_h * 720) / item.idx_img_w;
 }
 
+/** The banner's words are in its picture, which the row does not spell out: name what it opens. */
+export function topicBannerLabel(item: TopicItemData): string {
+  switch (item.detail_type) {
+    case 0:
+      return '查看专题';
+    case 1:
+      return '查看商品';
+    case 5:
+      return '查看分享活动';
+    default:
+      return '查看活动';
+  }
+}
+
 export function TopicListItem({ logic, item }: { logic: HomeLogic; item: TopicItemData }) {
   return ContainerFactory.touchable(
     <div data-testid="home-topic" data-topic-id={item.id} style={{ background: '#ffffff' }}>
@@ -24,5 +38,7 @@ export function TopicListItem({ logic, item }: { logic: HomeLogic; item: TopicIt
       })}
     </div>,
     () => logic.toViewTopic(item),
+    undefined,
+    { label: topicBannerLabel(item), link: true },
   );
 }

@@ -28,5 +28,7 @@ export function WeekNewItem({ logic, data }: { logic: HomeLogic; data: NewArriva
       </div>
     </div>,
     () => logic.toViewWeekNew(),
+    undefined,
+    { link: true },
   );
 }

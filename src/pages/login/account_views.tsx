@@ -6,6 +6,7 @@ import { AppStyle } from '../../common/app_style';
 import { w } from '../../common/app_size';
 import { ButtonFactory } from '../../common/button_factory';
 import { PROTOCOL_TITLE } from './login_main_logic';
+import { keyPress } from '../../common/key_press';
 
 /** An open eye while the password is masked, a crossed-out one while it is shown. */
 export function PasswordEye({ visible, onTap }: { visible: boolean; onTap: () => void }) {
@@ -13,6 +14,7 @@ export function PasswordEye({ visible, onTap }: { visible: boolean; onTap: () =>
   return (
     <div
       role="button"
+      {...keyPress}
       aria-label={visible ? '隐藏密码' : '显示密码'}
       onClick={onTap}
       style={{ padding: w(10), cursor: 'pointer', flexShrink: 0 }}
@@ -33,7 +35,7 @@ export function AgreementRow({
 }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', marginTop: w(36) }}>
-      {ButtonFactory.checkBox(confirmed, onToggle)}
+      {ButtonFactory.checkBox(confirmed, onToggle, `我已阅读并接受《${PROTOCOL_TITLE}》`)}
       <div
         style={{
           marginLeft: w(10),
@@ -47,7 +49,12 @@ export function AgreementRow({
         <span onClick={onToggle} style={{ cursor: 'pointer' }}>
           我已阅读并接受
         </span>
-        <span onClick={onShowProtocol} style={{ ...AppStyle.text.size24Blue, cursor: 'pointer' }}>
+        <span
+          role="link"
+          {...keyPress}
+          onClick={onShowProtocol}
+          style={{ ...AppStyle.text.size24Blue, cursor: 'pointer' }}
+        >
           《{PROTOCOL_TITLE}》
         </span>
       </div>
@@ -80,7 +87,7 @@ export function Gap({ height }: { height: number }) {
 /** The scrolling body of an account form, with its margins. */
 export function FormBody({ children, vertical = 50 }: { children: ReactNode; vertical?: number }) {
   return (
-    <div
+    <main
       style={{
         flex: 1,
         minHeight: 0,
@@ -91,6 +98,6 @@ export function FormBody({ children, vertical = 50 }: { children: ReactNode; ver
       }}
     >
       {children}
-    </div>
+    </main>
   );
 }

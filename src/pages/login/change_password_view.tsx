@@ -10,6 +10,7 @@ import { PASSWORD_MAX_LENGTH } from './account_checks';
 import { FormBody, FormButton, Gap } from './account_views';
 import { ChangePasswordLogic } from './change_password_logic';
 import { ChangePasswordState } from './change_password_state';
+import { keyPress } from '../../common/key_press';
 
 export function ChangePasswordPage() {
   const logic = useLogic(() => new ChangePasswordLogic(new ChangePasswordState()));
@@ -45,12 +46,14 @@ export function ChangePasswordPage() {
             label="重复密码"
             hintText="重复新密码"
             textInputAction="done"
+            onSubmit={() => logic.toChangePassword()}
             {...row}
           />
           <Gap height={30} />
           <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
             <div
               role="button"
+              {...keyPress}
               onClick={() => logic.findPassword()}
               style={{ height: w(40), display: 'flex', alignItems: 'center', cursor: 'pointer' }}
             >

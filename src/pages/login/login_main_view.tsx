@@ -12,6 +12,7 @@ import { PASSWORD_MAX_LENGTH } from './account_checks';
 import { AgreementRow, FormBody, FormButton, Gap, PasswordEye } from './account_views';
 import { LoginMainLogic } from './login_main_logic';
 import { LoginMainState } from './login_main_state';
+import { keyPress } from '../../common/key_press';
 
 const UNION_BUTTONS: readonly [SocialSDK, string, string][] = [
   [SocialSDK.qq, 'assets/images/common/union/share_qq.png', 'QQ登录'],
@@ -36,6 +37,7 @@ function UnionLoginBlock({ logic }: { logic: LoginMainLogic }) {
           <div
             key={sdk}
             role="button"
+            {...keyPress}
             aria-label={label}
             onClick={() => void logic.toUnionLogin(sdk)}
             style={{ cursor: 'pointer' }}
@@ -75,6 +77,7 @@ export function LoginMainPage() {
           maxLength={PASSWORD_MAX_LENGTH}
           obscureText={!s.passwordVisible}
           textInputAction="done"
+          onSubmit={() => logic.toLogin()}
           suffixIcon={<PasswordEye visible={s.passwordVisible} onTap={() => logic.togglePasswordVisible()} />}
         />
         <AgreementRow
@@ -88,6 +91,7 @@ export function LoginMainPage() {
         <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
           <div
             role="button"
+            {...keyPress}
             onClick={() => logic.forgetPassword()}
             style={{ height: w(40), display: 'flex', alignItems: 'center', cursor: 'pointer' }}
           >

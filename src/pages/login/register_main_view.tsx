@@ -52,6 +52,7 @@ export function RegisterMainPage() {
           label="邀请码"
           hintText="非必填项，没有可以不用填写"
           textInputAction="done"
+          onSubmit={() => logic.toRegister()}
           {...row}
         />
         <AgreementRow

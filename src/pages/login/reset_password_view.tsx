@@ -41,7 +41,8 @@ export function ResetPasswordPage() {
               labelWidth={w(180)}
               minHeight={w(100)}
               hintText="请输入您注册用的电子邮箱"
-              textInputAction="next"
+              textInputAction="done"
+              onSubmit={() => logic.toSend()}
             />
             <Gap height={40} />
             <FormButton text="发送验证邮件" onTap={() => logic.toSend()} />

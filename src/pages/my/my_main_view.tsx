@@ -16,6 +16,7 @@ import { useLogic } from '../../platform/screen/use_logic';
 import { PageBody } from '../../component/base/page_body';
 import { MyMainLogic } from './my_main_logic';
 import { MyMainState } from './my_main_state';
+import { keyPress } from '../../common/key_press';
 
 type Entry = readonly [label: string, icon: string, route: string];
 
@@ -60,12 +61,16 @@ function UserRow({ logic }: { logic: MyMainLogic }) {
     />
   );
   return (
-    <Touchable onTap={() => logic.openMemberRoute('/my/info')} style={{ margin: `0 ${w(30)}px ${w(44)}px` }}>
+    <Touchable
+      plain
+      onTap={() => logic.openMemberRoute('/my/info')}
+      style={{ margin: `0 ${w(30)}px ${w(44)}px` }}
+    >
       <div data-testid="my-user-row" style={{ display: 'flex', alignItems: 'center' }}>
         {avatar}
         <div style={{ marginLeft: w(30), flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-            <span style={{ ...AppStyle.text.size32Black, ...oneLine }}>
+            <span role="link" {...keyPress} style={{ ...AppStyle.text.size32Black, ...oneLine }}>
               {user ? user.username : '登录/注册享丰富礼券'}
             </span>
             <AssetImage name="assets/images/common/arrow/ico-arrow-b.png" style={{ marginLeft: w(15) }} />

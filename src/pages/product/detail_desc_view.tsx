@@ -9,6 +9,7 @@ import { AppRoute } from '../../global/app_route';
 import { DETAIL_DESC_UPDATE, type ProductDetailLogic } from './product_detail_logic';
 import { TranslateStatus } from './product_detail_types';
 import { PanelFrame } from './panel_frame';
+import { keyPress } from '../../common/key_press';
 
 const BUTTON_TEXT: Record<TranslateStatus, string> = {
   [TranslateStatus.none]: '一键翻译',
@@ -22,7 +23,7 @@ export function DetailDesc({ logic }: { logic: ProductDetailLogic }) {
   const p = s.productData;
   const translated = s.translateStatus === TranslateStatus.done ? s.translatedData : undefined;
   return (
-    <PanelFrame minHeight={550} onClose={() => AppRoute.closePopUp()} testId="detail-desc">
+    <PanelFrame label="商品描述" minHeight={550} onClose={() => AppRoute.closePopUp()} testId="detail-desc">
       <div
         style={{
           padding: `${w(40)}px ${w(30)}px`,
@@ -46,6 +47,7 @@ export function DetailDesc({ logic }: { logic: ProductDetailLogic }) {
           <div style={{ width: w(20) }} />
           <div
             role="button"
+            {...keyPress}
             data-testid="translate-button"
             onClick={() => logic.toggleTranslate()}
             style={{

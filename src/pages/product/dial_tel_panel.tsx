@@ -9,6 +9,8 @@ import { Global } from '../../global/global';
 import { AppRoute } from '../../global/app_route';
 import { nineSlice } from './panel_frame';
 import { ProductPictures } from '../../common/product_assets';
+import { keyPress } from '../../common/key_press';
+import { useDialogAccess } from '../../component/dialog_access';
 
 export interface Anchor {
   x: number;
@@ -16,10 +18,13 @@ export interface Anchor {
 }
 
 export function DialTelPanel({ anchor }: { anchor: Anchor }) {
+  const access = useDialogAccess<HTMLDivElement>({ label: '拨打电话' });
   return (
     <div
       role="dialog"
       data-testid="dial-tel-panel"
+      ref={access.ref}
+      {...access.props}
       onClick={(e) => {
         e.stopPropagation();
         AppRoute.closePopUp();
@@ -42,6 +47,7 @@ export function DialTelPanel({ anchor }: { anchor: Anchor }) {
       <div style={{ height: w(25) }} />
       <div
         role="button"
+        {...keyPress}
         onClick={(e) => {
           e.stopPropagation();
           void Global.dialTel();

@@ -8,6 +8,8 @@ import { ContainerFactory } from '../../common/container_factory';
 import { AssetImage } from '../../common/image_factory';
 import { ScreenSize } from '../../platform/screen/screen_size';
 import { ProductPictures } from '../../common/product_assets';
+import { keyPress } from '../../common/key_press';
+import { useDialogAccess } from '../../component/dialog_access';
 
 /** A picture stretched as a nine-patch whose centre runs from (15, 15) to (35, 35). */
 export function nineSlice(picture: string): CSSProperties {
@@ -27,15 +29,20 @@ export function PanelFrame({
   onClose,
   children,
   testId,
+  label,
 }: {
+  label: string;
   minHeight: number;
   onClose: () => void;
   children: ReactNode;
   testId: string;
 }) {
+  const access = useDialogAccess<HTMLDivElement>({ label: label });
   return (
     <div
       data-testid={testId}
+      ref={access.ref}
+      {...access.props}
       onClick={(e) => e.stopPropagation()}
       style={{
         position: 'absolute',
@@ -54,6 +61,7 @@ export function PanelFrame({
       </div>
       <div
         role="button"
+        {...keyPress}
         aria-label="关闭"
         onClick={onClose}
         style={{ position: 'absolute', top: w(10), right: w(10), cursor: 'pointer' }}

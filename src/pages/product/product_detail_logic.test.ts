@@ -389,6 +389,29 @@ describe('ordering', () => {
     del.onComplete?.(null, undefined);
     expect([logic.state.productData?.is_my_wish, logic.state.productData?.wish_num]).toEqual([false, 9]);
   });
+
+  it('takes the state each wish request asked for, so quick taps end as the server does', () => {
+    const logic = open({ is_my_wish: 0 });
+    logic.toggleWish();
+    logic.toggleWish();
+    const adds = loads.filter((l) => l.uri === 'm=favorite&w=add');
+    expect(adds).toHaveLength(2);
+    for (const a of adds) a.onComplete?.(null, undefined);
+    expect([logic.state.productData?.is_my_wish, logic.state.productData?.wish_num]).toEqual([true, 11]);
+  });
+
+  it('opens no second sheet while one is open', async () => {
+    const logic = open();
+    let close!: (v: undefined) => void;
+    vi.mocked(AppRoute.popUp).mockReturnValueOnce(new Promise((res) => (close = res)));
+    const first = logic.goOrderTap();
+    await logic.goOrderTap();
+    expect(AppRoute.popUp).toHaveBeenCalledTimes(1);
+    close(undefined);
+    await first;
+    await logic.goOrderTap();
+    expect(AppRoute.popUp).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('the stock panel', () => {

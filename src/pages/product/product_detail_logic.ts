@@ -92,6 +92,7 @@ export function parseProductKey(key: string): { type: string; id: number; valid:
 export class ProductDetailLogic extends BaseLogic<ProductDetailState> {
   /** The route-tip counter rises at most once per run. */
   static moreShipTipRecorded = false;
+  private cartSheetOpen = false;
 
   popupViews: ProductPopupViews = { detailDesc: () => null, queryStock: () => null };
 
@@ -323,11 +324,19 @@ export class ProductDetailLogic extends BaseLogic<ProductDetailState> {
       Global.toast('很抱歉，本商品已售罄。');
       return;
     }
+    // Until the sheet has closed, the button that opened it opens no second one.
+    if (this.cartSheetOpen) return;
     const product = new AddCartProduct(p.type, p.id, p.brand.name, p.name, p.img, p.size_assistant_url);
-    const result = await AppRoute.popUp<AddCartResult>(
-      createElement(AddToCartPage, { product, tp: this.selectedTpData }),
-      { bgDismiss: true, duration: 50, bgColor: 0x99000000 },
-    );
+    this.cartSheetOpen = true;
+    let result: AddCartResult | undefined;
+    try {
+      result = await AppRoute.popUp<AddCartResult>(
+        createElement(AddToCartPage, { product, tp: this.selectedTpData }),
+        { bgDismiss: true, duration: 50, bgColor: 0x99000000 },
+      );
+    } finally {
+      this.cartSheetOpen = false;
+    }
     if (result instanceof AddCartResult) this.doAddToCart(result);
   }
 
@@ -366,18 +375,19 @@ export class ProductDetailLogic extends BaseLogic<ProductDetailState> {
       void Global.showLogin();
       return;
     }
-    if (p.is_my_wish) {
-      this.loadData(deleteFavorite(p.type, p.id), { onData: () => this._onWishChanged() });
-    } else {
-      this.loadData(addFavorite(p.type, p.id), { onData: () => this._onWishChanged() });
-    }
+    const wished = !p.is_my_wish;
+    const call = wished ? addFavorite(p.type, p.id) : deleteFavorite(p.type, p.id);
+    this.loadData(call, { onData: () => this._onWishChanged(wished) });
   }
 
-  _onWishChanged(): void {
+  /** The state the request asked for; a reply to an earlier tap never inverts a later one. */
+  _onWishChanged(wished: boolean): void {
     const p = this.state.productData;
     if (!p) return;
-    p.is_my_wish = !p.is_my_wish;
-    p.wish_num += p.is_my_wish ? 1 : -1;
+    if (p.is_my_wish !== wished) {
+      p.is_my_wish = wished;
+      p.wish_num = Math.max(0, p.wish_num + (wished ? 1 : -1));
+    }
     this.update();
   }
 

@@ -15,6 +15,7 @@ import type { ProductDetailLogic } from './product_detail_logic';
 import type { ShipItemData } from './product_detail_types';
 import { nineSlice } from './panel_frame';
 import { ProductPictures } from '../../common/product_assets';
+import { keyPress } from '../../common/key_press';
 
 const LINE = argb(0xffd7d7d7);
 
@@ -55,6 +56,7 @@ function AppendButton({
     <div
       ref={elementRef}
       role="button"
+      {...keyPress}
       aria-label={ariaLabel ?? label}
       onClick={onTap}
       style={{
@@ -173,6 +175,7 @@ function LinkLine({ text, onTap, bold }: { text: string; onTap: () => void; bold
   return (
     <div
       role="button"
+      {...keyPress}
       onClick={onTap}
       style={{ display: 'flex', alignItems: 'center', gap: w(10), cursor: 'pointer' }}
     >
@@ -213,6 +216,7 @@ function ShipTab({ logic, tab }: { logic: ProductDetailLogic; tab: ShipItemData 
   return (
     <div
       role="tab"
+      {...keyPress}
       aria-selected={tab.isSelected}
       data-testid="ship-tab"
       onClick={() => (menu ? logic.onSelectMoreShipToggle(!s.isMoreShipOpen) : logic.onShipItemTouch(tab))}
@@ -251,6 +255,7 @@ function ShipTab({ logic, tab }: { logic: ProductDetailLogic; tab: ShipItemData 
             <div
               key={more.index}
               role="menuitem"
+              {...keyPress}
               onClick={(e) => {
                 e.stopPropagation();
                 logic.onSelectMoreShip(more);
@@ -331,6 +336,7 @@ function PriceInfo({ logic, route }: { logic: ProductDetailLogic; route: PriceX 
         {!rmb && (
           <div
             role="button"
+            {...keyPress}
             aria-label="汇率说明"
             onClick={() => logic.showRmbNote()}
             style={{ cursor: 'pointer' }}
@@ -353,6 +359,7 @@ function SpecialTag({ logic }: { logic: ProductDetailLogic }) {
       {line.body !== '' && (
         <div
           role="button"
+          {...keyPress}
           onClick={() => logic.showSpecialTagHelp(line)}
           style={{ display: 'flex', alignItems: 'center', gap: w(6), cursor: 'pointer' }}
         >

@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { fromPlain, jsonDouble, type JsonObject, type PlainJson } from '../../net/json';
 import { PriceX, ProductDetailData } from '../../model/product/product_detail_data';
 import { ProductDetailLogic } from './product_detail_logic';
 import { ProductDetailState } from './product_detail_state';
 import { discountPercent, DetailHead } from './product_head_view';
-import { BottomAction } from './product_sections_view';
+import { BottomAction, DetailSections } from './product_sections_view';
 
 afterEach(cleanup);
 
@@ -97,5 +97,17 @@ describe('the prices', () => {
   it('puts the status note under the shop line', () => {
     render(<DetailHead logic={logicOf({}, { status: -1 })} />);
     expect(screen.getByTestId('status-note').textContent).toBe('很遗憾，本商品暂时售罄。');
+  });
+});
+
+describe('the order help row', () => {
+  it('opens once for a tap on its arrow', () => {
+    const logic = logicOf({
+      tags: [{ name_index: 2, group: '', highlight: 0, data: [{ id: 0, head: '说明', body: '' }] }],
+    });
+    render(<DetailSections logic={logic} />);
+    const row = screen.getByText('委托转运下单说明').parentElement!;
+    fireEvent.click(row.lastElementChild!.firstElementChild!);
+    expect(logic.state.isOrderHelpOpen).toBe(true);
   });
 });

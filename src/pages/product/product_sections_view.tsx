@@ -13,6 +13,7 @@ import { argb } from '../../platform/screen/color';
 import type { ProductDetailLogic } from './product_detail_logic';
 import type { TagItemData } from './product_detail_types';
 import { ProductPictures } from '../../common/product_assets';
+import { keyPress } from '../../common/key_press';
 
 const LINE = argb(0xffd7d7d7);
 const THEME = argb(0xfff25e73);
@@ -105,10 +106,22 @@ function HelpTags({ lines, open }: { lines: Data[]; open: boolean }) {
   );
 }
 
-function FoldToggle({ open, withText, onTap }: { open: boolean; withText: boolean; onTap: () => void }) {
+function FoldToggle({
+  open,
+  withText,
+  onTap,
+  inRow = false,
+}: {
+  open: boolean;
+  withText: boolean;
+  /** Left out inside a row that is itself the control. */
+  onTap?: () => void;
+  /** Drawn inside a row that is itself the control: the row takes the tap, so one tap toggles once. */
+  inRow?: boolean;
+}) {
   return (
     <div
-      role="button"
+      {...(!inRow && { role: 'button', 'aria-label': open ? '收起' : '展开', ...keyPress })}
       onClick={onTap}
       style={{ display: 'flex', alignItems: 'center', gap: w(8), cursor: 'pointer', flexShrink: 0 }}
     >
@@ -132,6 +145,7 @@ function ShopHelp({ logic }: { logic: ProductDetailLogic }) {
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(20) }}>
         <div
           role="button"
+          {...keyPress}
           onClick={() => Global.viewShop(shop.id, shop.name)}
           style={{ display: 'flex', alignItems: 'center', gap: w(16), minWidth: 0, cursor: 'pointer' }}
         >
@@ -175,11 +189,13 @@ function OrderHelp({ logic }: { logic: ProductDetailLogic }) {
     <Section testId="order-help">
       <div
         role="button"
+        {...keyPress}
+        aria-expanded={s.isOrderHelpOpen}
         onClick={() => logic.toggleOrderHelpTag()}
         style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', cursor: 'pointer' }}
       >
         <span style={{ ...AppStyle.text.size26Black, whiteSpace: 'nowrap' }}>委托转运下单说明</span>
-        <FoldToggle open={s.isOrderHelpOpen} withText={false} onTap={() => logic.toggleOrderHelpTag()} />
+        <FoldToggle open={s.isOrderHelpOpen} withText={false} inRow />
       </div>
       {s.isOrderHelpOpen && <HelpTags lines={lines} open />}
     </Section>
@@ -191,6 +207,7 @@ function DescFieldItem({ title, url }: { title: string; url: string }) {
     <div>
       <div
         role="link"
+        {...keyPress}
         onClick={() => Global.showUrl(url, title)}
         style={{
           display: 'flex',
@@ -292,6 +309,7 @@ export function BottomAction({ logic }: { logic: ProductDetailLogic }) {
       {shop && (
         <div
           role="button"
+          {...keyPress}
           onClick={() => logic.goShopToBuy()}
           style={{
             ...button,
@@ -307,13 +325,14 @@ export function BottomAction({ logic }: { logic: ProductDetailLogic }) {
         (forbid === '' ? (
           <div
             role="button"
+            {...keyPress}
             onClick={() => void logic.goOrderTap()}
             style={{ ...button, background: '#000000', cursor: 'pointer' }}
           >
             <span style={AppStyle.text.size28White}>委托青柚优选下单</span>
           </div>
         ) : (
-          <div role="button" aria-disabled style={{ ...button, background: argb(0xffcccccc) }}>
+          <div {...keyPress} role="button" aria-disabled style={{ ...button, background: argb(0xffcccccc) }}>
             <span
               style={{
                 ...AppStyle.text.size28White,

@@ -19,6 +19,7 @@ import {
 import type { TpData } from '../../model/common/stock_data';
 import { QUERY_STOCK_UPDATE, type ProductDetailLogic } from './product_detail_logic';
 import { PanelFrame } from './panel_frame';
+import { keyPress } from '../../common/key_press';
 
 export function QueryStock({ logic }: { logic: ProductDetailLogic }) {
   useUpdate(logic, QUERY_STOCK_UPDATE);
@@ -65,6 +66,7 @@ export function QueryStock({ logic }: { logic: ProductDetailLogic }) {
           </div>
           <div
             role="button"
+            {...keyPress}
             onClick={() => logic.copySku()}
             style={{ ...AppStyle.text.size24Gray66, paddingTop: w(16), cursor: 'pointer' }}
           >
@@ -75,7 +77,7 @@ export function QueryStock({ logic }: { logic: ProductDetailLogic }) {
     );
   }
   return (
-    <PanelFrame minHeight={600} onClose={() => AppRoute.closePopUp()} testId="query-stock">
+    <PanelFrame label="查询库存" minHeight={600} onClose={() => AppRoute.closePopUp()} testId="query-stock">
       {content}
     </PanelFrame>
   );

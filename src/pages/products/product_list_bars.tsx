@@ -10,6 +10,7 @@ import { useControllerText } from '../../common/text_editing_controller';
 import { argb } from '../../platform/screen/color';
 import type { ProductListLogic } from './product_list_logic';
 import { ProductListAssets } from './product_list_assets';
+import { keyPress } from '../../common/key_press';
 
 const oneLine: CSSProperties = {
   overflow: 'hidden',
@@ -77,6 +78,7 @@ export function TagChip({ logic }: { logic: ProductListLogic }) {
         <span style={{ ...AppStyle.text.size24Black, ...oneLine }}>{logic.state.tagName}</span>
         <div
           role="button"
+          {...keyPress}
           aria-label="删除标签"
           onClick={() => logic.deleteSearchTag()}
           style={{ display: 'flex', cursor: 'pointer', flexShrink: 0 }}
@@ -104,6 +106,7 @@ function BarHalf({
   return (
     <div
       role="button"
+      {...keyPress}
       data-testid={testId}
       onClick={onTap}
       style={{
@@ -148,6 +151,7 @@ function ResultBar({ logic }: { logic: ProductListLogic }) {
       </div>
       <div
         role="button"
+        {...keyPress}
         aria-label="关闭"
         onClick={(e) => {
           e.stopPropagation();

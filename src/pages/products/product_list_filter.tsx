@@ -16,6 +16,8 @@ import { SELECTED_TAG, type AZListSuspensionBean } from './az_list_suspension_be
 import { FILTER_TYPES, FilterType, type FilterTypeData } from './filter_type_data';
 import { FILTER_UPDATE_ID, type ProductListLogic } from './product_list_logic';
 import { POPUP_TOP, ProductListAssets } from './product_list_assets';
+import { keyPress } from '../../common/key_press';
+import { useDialogAccess } from '../../component/dialog_access';
 
 const line = argb(0xffd7d7d7);
 const oneLine: CSSProperties = {
@@ -29,6 +31,7 @@ function FilterRow({ label, ticked, onTap }: { label: string; ticked: boolean; o
   return (
     <div
       role="option"
+      {...keyPress}
       aria-selected={ticked}
       onClick={onTap}
       style={{
@@ -58,6 +61,7 @@ function TypeRow({ logic, type }: { logic: ProductListLogic; type: FilterTypeDat
   return (
     <div
       role="tab"
+      {...keyPress}
       aria-selected={chosen}
       onClick={() => logic.selectFilterType(type)}
       style={{
@@ -282,11 +286,17 @@ function BottomBar({ logic }: { logic: ProductListLogic }): ReactNode {
         boxSizing: 'border-box',
       }}
     >
-      <div role="button" onClick={() => logic.onFilterClear()} style={{ cursor: 'pointer', padding: w(10) }}>
+      <div
+        {...keyPress}
+        role="button"
+        onClick={() => logic.onFilterClear()}
+        style={{ cursor: 'pointer', padding: w(10) }}
+      >
         <span style={AppStyle.text.size28Gray66}>清除</span>
       </div>
       <div
         role="button"
+        {...keyPress}
         onClick={() => logic.onFilterConfirm()}
         style={{
           width: w(280),
@@ -305,11 +315,14 @@ function BottomBar({ logic }: { logic: ProductListLogic }): ReactNode {
 }
 
 export function ProductListFilter({ logic }: { logic: ProductListLogic }) {
+  const access = useDialogAccess<HTMLDivElement>({ label: '筛选' });
   useUpdate(logic, FILTER_UPDATE_ID);
   const chosen = logic.state.filterType !== undefined;
   return (
     <div
       data-testid="filter-popup"
+      ref={access.ref}
+      {...access.props}
       onClick={() => AppRoute.closePopUp()}
       style={{ position: 'relative', width: '100%', height: '100%' }}
     >
@@ -337,7 +350,7 @@ export function ProductListFilter({ logic }: { logic: ProductListLogic }) {
         }}
       >
         <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
-          <div style={{ width: w(240), flexShrink: 0, overflowY: 'auto' }}>
+          <div role="tablist" style={{ width: w(240), flexShrink: 0, overflowY: 'auto' }}>
             {FILTER_TYPES.map((t) => (
               <TypeRow key={t.filterType} logic={logic} type={t} />
             ))}

@@ -54,9 +54,11 @@ export function ProductListPage() {
         }
       />
       <SortFilterBar logic={logic} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#ffffff' }}>
+      <main
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#ffffff' }}
+      >
         <Body logic={logic} />
-      </div>
+      </main>
       <AppBottomMenuView current={MenuName.home} />
     </>
   );

@@ -8,12 +8,17 @@ import { argb } from '../../platform/screen/color';
 import { AppRoute } from '../../global/app_route';
 import { POPUP_TOP, ProductListAssets } from './product_list_assets';
 import { SORT_ROWS, sortRowOf, type SortData } from './sort_data';
+import { keyPress } from '../../common/key_press';
+import { useDialogAccess } from '../../component/dialog_access';
 
 export function SortItemList({ current }: { current: SortData | undefined }) {
+  const access = useDialogAccess<HTMLDivElement>({ label: '排序' });
   const toSelect = (row: SortData) => AppRoute.closePopUp(row);
   return (
     <div
       data-testid="sort-popup"
+      ref={access.ref}
+      {...access.props}
       onClick={() => AppRoute.closePopUp()}
       style={{ position: 'relative', width: '100%', height: '100%' }}
     >
@@ -28,6 +33,8 @@ export function SortItemList({ current }: { current: SortData | undefined }) {
         }}
       />
       <div
+        role="listbox"
+        aria-label="排序"
         onClick={(e) => e.stopPropagation()}
         style={{ position: 'absolute', top: w(POPUP_TOP), left: 0, right: 0, background: '#ffffff' }}
       >
@@ -37,6 +44,7 @@ export function SortItemList({ current }: { current: SortData | undefined }) {
             <div
               key={row.data}
               role="option"
+              {...keyPress}
               aria-selected={on}
               onClick={() => toSelect(row)}
               style={{

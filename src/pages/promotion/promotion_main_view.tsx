@@ -14,6 +14,7 @@ import { PageError } from '../../component/base/page_error';
 import { ShopPromotionTabs } from '../../component/shop_promotion_tabs';
 import { PromotionMainLogic } from './promotion_main_logic';
 import { PromotionMainState } from './promotion_main_state';
+import { keyPress } from '../../common/key_press';
 
 const THEME = argb(0xfff25e73);
 const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
@@ -23,6 +24,7 @@ function LetterRow({ word, selected, onTap }: { word: string; selected: boolean;
   return (
     <div
       role="tab"
+      {...keyPress}
       aria-selected={selected}
       data-testid="promotion-letter"
       onClick={selected ? undefined : onTap}
@@ -62,6 +64,7 @@ function PromotionRow({ item, onOpen }: { item: Promotion; onOpen: () => void })
       {gap(30)}
       <div
         role="button"
+        {...keyPress}
         onClick={onOpen}
         style={{
           ...t.size24White,
@@ -85,6 +88,7 @@ function PromotionRow({ item, onOpen }: { item: Promotion; onOpen: () => void })
       {gap(40)}
       <div
         role="link"
+        {...keyPress}
         onClick={onOpen}
         style={{ display: 'inline-flex', alignItems: 'center', gap: w(8), cursor: 'pointer' }}
       >
@@ -110,39 +114,41 @@ export function PromotionMainPage() {
           />
         }
       />
-      {s.pageError ? (
-        <PageError data={s.pageError} />
-      ) : (
-        <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
-          <div style={{ width: w(150), flexShrink: 0, background: argb(0xfff6f6f6) }}>
-            <RefreshScroll>
-              {s.letters.map((word, i) => (
-                <LetterRow
-                  key={word}
-                  word={word}
-                  selected={i === s.selectedIndex}
-                  onTap={() => logic.naviWordTouch(word)}
-                />
+      <main style={{ display: 'contents' }}>
+        {s.pageError ? (
+          <PageError data={s.pageError} />
+        ) : (
+          <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
+            <div role="tablist" style={{ width: w(150), flexShrink: 0, background: argb(0xfff6f6f6) }}>
+              <RefreshScroll>
+                {s.letters.map((word, i) => (
+                  <LetterRow
+                    key={word}
+                    word={word}
+                    selected={i === s.selectedIndex}
+                    onTap={() => logic.naviWordTouch(word)}
+                  />
+                ))}
+              </RefreshScroll>
+            </div>
+            <div
+              ref={s.scrollController.attach}
+              data-testid="promotion-list"
+              style={{
+                flex: 1,
+                minWidth: 0,
+                overflowY: 'auto',
+                padding: `0 ${w(30)}px`,
+                background: '#ffffff',
+              }}
+            >
+              {logic.promotionList.map((item, i) => (
+                <PromotionRow key={i} item={item} onOpen={() => logic.goPromotion(item)} />
               ))}
-            </RefreshScroll>
+            </div>
           </div>
-          <div
-            ref={s.scrollController.attach}
-            data-testid="promotion-list"
-            style={{
-              flex: 1,
-              minWidth: 0,
-              overflowY: 'auto',
-              padding: `0 ${w(30)}px`,
-              background: '#ffffff',
-            }}
-          >
-            {logic.promotionList.map((item, i) => (
-              <PromotionRow key={i} item={item} onOpen={() => logic.goPromotion(item)} />
-            ))}
-          </div>
-        </div>
-      )}
+        )}
+      </main>
     </>
   );
 }

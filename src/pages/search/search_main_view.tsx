@@ -13,6 +13,7 @@ import { PageBody } from '../../component/base/page_body';
 import { SearchBox } from '../../component/az_follow/az_list_views';
 import { SearchMainLogic } from './search_main_logic';
 import { SearchMainState } from './search_main_state';
+import { keyPress } from '../../common/key_press';
 
 const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'pre' };
 
@@ -40,9 +41,16 @@ function HistoryRow({
         boxSizing: 'border-box',
       }}
     >
-      <span style={{ ...AppStyle.text.size26Black, ...oneLine, flex: 1, minWidth: 0 }}>{keyword}</span>
+      <span
+        role="button"
+        {...keyPress}
+        style={{ ...AppStyle.text.size26Black, ...oneLine, flex: 1, minWidth: 0 }}
+      >
+        {keyword}
+      </span>
       <div
         role="button"
+        {...keyPress}
         aria-label="删除"
         onClick={(e) => {
           e.stopPropagation();
@@ -89,6 +97,9 @@ export function SearchMainPage() {
                 />
               ))}
               <div
+                role="button"
+                {...keyPress}
+                aria-disabled={s.historyList.length === 0}
                 onClick={s.historyList.length > 0 ? () => logic.cleanHistory() : undefined}
                 style={{
                   height: w(106),

@@ -35,10 +35,10 @@ export function DebugSettingPage() {
         title={s.title}
         actions={ButtonFactory.appBarActionTextButton('保存', () => logic.toSaveSetting())}
       />
-      <div style={{ flex: 1, overflowY: 'auto', padding: `${w(50)}px ${w(30)}px` }}>
+      <main style={{ flex: 1, overflowY: 'auto', padding: `${w(50)}px ${w(30)}px` }}>
         {configTextField(s.shopAddress, '海淘地址', '请输入海淘测试地址')}
         {configTextField(s.bookAddress, '柚记地址', '请输入柚记测试地址')}
-      </div>
+      </main>
     </>
   );
 }

@@ -21,6 +21,7 @@ import { PageBody } from '../../component/base/page_body';
 import { TopicHeader } from './topic_header_view';
 import { allProductsList, groupProducts, TopicMainLogic } from './topic_main_logic';
 import { GroupKey, TopicMainState } from './topic_main_state';
+import { keyPress } from '../../common/key_press';
 
 const LINE = argb(0xffe2e2e2);
 const PINNED_HEIGHT = 84;
@@ -71,6 +72,8 @@ function PlainContent({ logic, topic }: { logic: TopicMainLogic; topic: TopicDat
               key={i}
               data-testid="topic-depot"
               role="button"
+              {...keyPress}
+              aria-label="查看商品"
               onClick={() => logic.viewDepotProduct(item)}
               style={{ cursor: 'pointer' }}
             >
@@ -89,6 +92,7 @@ function GroupMenu({ logic, topic }: { logic: TopicMainLogic; topic: TopicData }
     <div style={{ position: 'relative', height: '100%' }}>
       <div
         role="button"
+        {...keyPress}
         aria-label="分组"
         aria-expanded={open}
         onClick={() => logic.toggleGroupMenu(!open)}
@@ -131,6 +135,7 @@ function GroupMenu({ logic, topic }: { logic: TopicMainLogic; topic: TopicData }
             <div
               key={i}
               role="menuitem"
+              {...keyPress}
               onClick={() => logic.selectGroup(g)}
               style={{
                 height: w(74),

@@ -1,5 +1,7 @@
 // Dialogs over the screen stack (alerts, the loading indicator): not routes, so the stack's
-// back does not close them, and only their own handle (or closeAll) does.
+// back does not close them, and only their own handle (or closeAll) does. They stand above
+// every screen, those opened after them included. The one exception is a page opened from a
+// link in a dialog (a policy page to read): the dialog waits under it until it closes.
 
 import type { ReactNode } from 'react';
 
@@ -22,8 +24,8 @@ export interface DialogHandle<R = unknown> {
 
 export interface DialogEntry {
   readonly id: number;
-  /** The key of the screen on top when the dialog opened: it shows above that screen and below later ones. */
-  readonly anchor: number;
+  /** The key of the top screen when a link in the dialog was followed; screens above it cover the dialog. */
+  asideAt: number | undefined;
   readonly options: Required<DialogOptions>;
   render(): ReactNode;
   close(result?: unknown): void;
@@ -32,7 +34,7 @@ export interface DialogEntry {
 type Listener = () => void;
 
 let attachedHosts = 0;
-let anchorOf: () => number = () => 0;
+let topKey: () => number = () => 0;
 let entries: DialogEntry[] = [];
 let nextId = 1;
 let version = 0;
@@ -63,8 +65,26 @@ export class DialogLayer {
   }
 
   /** Set by the screen host: the key of the screen on top. */
-  static setAnchorSource(source: () => number): void {
-    anchorOf = source;
+  static setTopSource(source: () => number): void {
+    topKey = source;
+  }
+
+  /** A link in the dialog is followed: the page it opens covers the dialog until it closes. */
+  static stepAside(id: number): void {
+    const e = entries.find((d) => d.id === id);
+    if (!e) return;
+    e.asideAt = topKey();
+    notify();
+  }
+
+  /** Whether a page opened from a link in the dialog is over it. */
+  static isCovered(d: DialogEntry): boolean {
+    return d.asideAt !== undefined && topKey() > d.asideAt;
+  }
+
+  static isCoveredId(id: number): boolean {
+    const e = entries.find((d) => d.id === id);
+    return e !== undefined && DialogLayer.isCovered(e);
   }
 
   static get dialogs(): readonly DialogEntry[] {
@@ -99,7 +119,7 @@ export class DialogLayer {
     };
     const entry: DialogEntry = {
       id,
-      anchor: anchorOf(),
+      asideAt: undefined,
       options: {
         barrierColor: options.barrierColor ?? 'transparent',
         barrierDismissible: options.barrierDismissible ?? false,
@@ -128,7 +148,7 @@ export class DialogLayer {
   static _reset(): void {
     entries = [];
     attachedHosts = 0;
-    anchorOf = () => 0;
+    topKey = () => 0;
     notify();
   }
 }

@@ -1,8 +1,9 @@
 // Keeps the browser's history in step with the screen stack: one history entry per stack
-// entry, the address showing the top route in the hash ("/#/product/01123"), and the
-// browser's back button acting as the system back.
+// entry, the address showing the top route in the hash ("/#/product/01123"), the browser's
+// back button acting as the system back, and each entry keeping the pages under it, so that
+// forward and reload open the same screens with the same arguments.
 
-import type { RouteStack } from './route_stack';
+import type { RouteEntry, RouteStack } from './route_stack';
 
 export interface HistoryPort {
   readonly state: unknown;
@@ -42,17 +43,45 @@ export function routeFromHash(hash: string): string | undefined {
 }
 
 const KEY = 'lumoScreen';
+const POPUP = 'popup';
+/** How long a leave waits for the browser to go before it takes it that there was nowhere to go. */
+const LEAVE_WAIT_MS = 400;
+
+/** A page as a history entry keeps it, so that a reload or a forward step can open it again. */
+export interface SavedPage {
+  name: string;
+  args?: unknown;
+}
 
 interface OurState {
   sid: string;
   depth: number;
+  /** The stack up to this entry; "popup" for a popup, null for a page that cannot be opened again. */
+  pages: (SavedPage | typeof POPUP | null)[];
 }
 
-function readState(state: unknown, sid: string): number | undefined {
+function readState(state: unknown): OurState | undefined {
   if (typeof state !== 'object' || state === null) return undefined;
-  const s = (state as Record<string, unknown>)[KEY] as OurState | undefined;
-  if (!s || s.sid !== sid || typeof s.depth !== 'number') return undefined;
-  return s.depth;
+  const s = (state as Record<string, unknown>)[KEY] as Partial<OurState> | undefined;
+  if (!s || typeof s.sid !== 'string' || typeof s.depth !== 'number' || !Array.isArray(s.pages))
+    return undefined;
+  return s as OurState;
+}
+
+/**
+ * The pages a history entry of ours was written over, from the bottom, as far as they can be
+ * opened again (popups left out: they belong to the moment); undefined for an entry not ours.
+ */
+export function savedPages(state: unknown): SavedPage[] | undefined {
+  const s = readState(state);
+  if (!s) return undefined;
+  const pages: SavedPage[] = [];
+  for (const p of s.pages) {
+    if (p === POPUP) continue;
+    if (!p || typeof p.name !== 'string') break;
+    pages.push(p);
+  }
+  return pages.length > 0 ? pages : undefined;
 }
 
 export interface HistorySyncOptions {
@@ -61,16 +90,21 @@ export interface HistorySyncOptions {
    * stack (the first screen's own back handler) instead of leaving the page at once.
    */
   rootGuard?: boolean;
+  /** How an entry is kept in its history entry; undefined when it cannot be opened again. */
+  save?: (entry: RouteEntry) => SavedPage | undefined;
+  /** Opens a saved page above the top again (a forward step); whether it opened. */
+  reopen?: (page: SavedPage) => boolean;
 }
 
 export class HistorySync {
-  private readonly sid = Math.random().toString(36).slice(2) + Date.now().toString(36);
+  private sid = Math.random().toString(36).slice(2) + Date.now().toString(36);
   /** Depth of the history entry we are on; -1 when it is not one of ours. */
   private depth = 0;
   /** A traversal we started and whose popstate has not come yet. */
   private pending = false;
-  /** Set while we close screens for a traversal, so each close does not sync on its own. */
-  private closing = false;
+  /** Set while the stack changes for a history step, so each change does not sync on its own. */
+  private quiet = false;
+  private leaveTimer: ReturnType<typeof setTimeout> | undefined;
   private detachers: (() => void)[] = [];
 
   constructor(
@@ -81,24 +115,72 @@ export class HistorySync {
     private readonly options: HistorySyncOptions = {},
   ) {}
 
-  /** Takes the current history entry as the stack's first entry and follows the stack from now on. */
+  /**
+   * Takes the current history entry as the stack's top and follows the stack from now on. After
+   * a reload whose stack was opened again from the entry, the entries below stay ours.
+   */
   attach(): () => void {
-    this.depth = 0;
-    if (this.options.rootGuard) {
+    const resumed = readState(this.port.state);
+    if (resumed && this.writtenOver(resumed)) {
+      this.sid = resumed.sid;
+      this.depth = resumed.depth;
+      this.port.replaceState(this.stateFor(this.depth), this.urlFor(this.depth));
+    } else if (this.options.rootGuard) {
+      this.depth = 0;
       // The guard is depth -1: reaching it is a back on the first screen, which then comes back.
       this.port.replaceState(this.stateFor(-1), this.urlFor(0));
       this.port.pushState(this.stateFor(0), this.urlFor(0));
-    } else this.port.replaceState(this.stateFor(0), this.urlFor(0));
+    } else {
+      this.depth = 0;
+      this.port.replaceState(this.stateFor(0), this.urlFor(0));
+    }
     this.detachers.push(this.port.listen((s) => this.onPopState(s)));
     this.detachers.push(this.stack.subscribe(() => this.reconcile()));
     this.reconcile();
     return () => {
+      clearTimeout(this.leaveTimer);
       for (const d of this.detachers.splice(0)) d();
     };
   }
 
+  /**
+   * Leaves the app as a browser does: back past the app's first history entry. Where there is
+   * none, the app stays on the screen it is on.
+   */
+  leave(): void {
+    const first = this.options.rootGuard ? -1 : 0;
+    this.pending = true;
+    this.port.go(first - 1 - this.depth);
+    clearTimeout(this.leaveTimer);
+    this.leaveTimer = setTimeout(() => {
+      this.leaveTimer = undefined;
+      if (!this.pending) return;
+      this.pending = false;
+      this.reconcile();
+    }, LEAVE_WAIT_MS);
+  }
+
+  /** Whether the stack is the one the entry was written over (its pages by name). */
+  private writtenOver(s: OurState): boolean {
+    const entries = this.stack.entries;
+    return (
+      s.depth === entries.length - 1 &&
+      s.pages.length === entries.length &&
+      entries.every((e, i) => {
+        const p = s.pages[i];
+        return p !== null && p !== POPUP && p.name === e.name;
+      })
+    );
+  }
+
+  private saved(entry: RouteEntry): SavedPage | typeof POPUP | null {
+    if (entry.kind === 'popup') return POPUP;
+    return this.options.save?.(entry) ?? null;
+  }
+
   private stateFor(depth: number): Record<string, OurState> {
-    return { [KEY]: { sid: this.sid, depth } };
+    const pages = this.stack.entries.slice(0, Math.max(0, depth + 1)).map((e) => this.saved(e));
+    return { [KEY]: { sid: this.sid, depth, pages } };
   }
 
   /** The address of entry `i`: the nearest page at or below it (popups show their page). */
@@ -111,7 +193,7 @@ export class HistorySync {
   }
 
   private reconcile(): void {
-    if (this.pending || this.closing) return;
+    if (this.pending || this.quiet) return;
     const top = this.stack.entries.length - 1;
     if (top < 0) return;
     if (top > this.depth) {
@@ -126,20 +208,18 @@ export class HistorySync {
   }
 
   private onPopState(state: unknown): void {
-    const d = readState(state, this.sid);
+    const ours = readState(state);
+    const d = ours && ours.sid === this.sid ? ours.depth : undefined;
     if (this.pending) {
       this.pending = false;
+      clearTimeout(this.leaveTimer);
       this.depth = d ?? -1;
       this.reconcile();
       return;
     }
     const top = this.stack.entries.length - 1;
     if (state === null || state === undefined) {
-      // A new entry made by the address (a typed or linked "#/..."): open its route above us.
-      const route = routeFromHash(this.port.hash);
-      this.depth += 1;
-      if (route !== undefined && this.onAddressRoute) this.onAddressRoute(route);
-      this.reconcile();
+      this.onNewAddress();
       return;
     }
     if (d === undefined) {
@@ -153,15 +233,58 @@ export class HistorySync {
       this.closeTop(top - d);
       this.reconcile();
     } else if (d > this.depth) {
-      // Forward: the screens closed before cannot come back.
+      // Forward: the screens closed before open again from what their entries kept.
       this.depth = d;
+      this.reopenUpTo(ours!);
       this.reconcile();
+    }
+  }
+
+  /**
+   * An entry the app did not write: an address typed (or linked) while the app runs. Its route
+   * opens above us in that entry. When nothing opened above the old top (home, the same screen,
+   * a redirect), the entry becomes a copy of the one below it, so stepping onto it later changes
+   * nothing, and history returns to the top's own entry: the stack never gets a second copy.
+   */
+  private onNewAddress(): void {
+    const route = routeFromHash(this.port.hash);
+    const pos = this.depth + 1;
+    const below = { state: this.stateFor(pos - 1), url: this.urlFor(pos - 1) };
+    this.depth = pos;
+    this.quiet = true;
+    try {
+      if (route !== undefined && this.onAddressRoute) this.onAddressRoute(route);
+    } finally {
+      this.quiet = false;
+    }
+    const top = this.stack.entries.length - 1;
+    if (top >= pos) {
+      this.port.replaceState(this.stateFor(pos), this.urlFor(pos));
+      this.reconcile();
+      return;
+    }
+    this.port.replaceState(below.state, below.url);
+    this.pending = true;
+    this.port.go(top - pos);
+  }
+
+  private reopenUpTo(s: OurState): void {
+    const reopen = this.options.reopen;
+    if (!reopen) return;
+    this.quiet = true;
+    try {
+      for (let i = this.stack.entries.length; i <= s.depth; i++) {
+        const page = s.pages[i];
+        if (!page || page === POPUP || !reopen(page)) break;
+      }
+    } finally {
+      this.quiet = false;
     }
   }
 
   /** Up to `n` system backs; whether at least one closed something. */
   private closeTop(n: number): boolean {
-    this.closing = true;
+    this.quiet = true;
     let closed = false;
     try {
       for (let i = 0; i < n; i++) {
@@ -169,7 +292,7 @@ export class HistorySync {
         closed = true;
       }
     } finally {
-      this.closing = false;
+      this.quiet = false;
     }
     return closed;
   }

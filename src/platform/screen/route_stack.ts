@@ -11,6 +11,7 @@ import {
   type RoutePattern,
 } from './route_pattern';
 import type { RouteInfo, RouteKind, Transition } from './route_types';
+import { TapShield } from './tap_shield';
 
 export interface RouteDefinition {
   /** The route name or pattern ("/product/:id"). */
@@ -282,9 +283,7 @@ export class RouteStack {
    * Returns whether anything closed.
    */
   systemBack(): boolean {
-    // Only dialogs opened over the top entry stand above it; older ones lie under later screens.
-    const topKey = this.top?.key ?? 0;
-    const dialogs = DialogLayer.dialogs.filter((d) => d.anchor >= topKey);
+    const dialogs = DialogLayer.dialogs.filter((d) => !DialogLayer.isCovered(d));
     if (dialogs.length > 0) {
       const topDialog = dialogs[dialogs.length - 1];
       if (!topDialog.options.closeOnBack) return false;
@@ -306,6 +305,7 @@ export class RouteStack {
 
   private _changed(removed: readonly RouteEntry[], result?: { entry: RouteEntry; value: unknown }): void {
     this._version++;
+    if (removed.some((e) => e.kind === 'popup')) TapShield.raise();
     for (const l of [...this._listeners]) l();
     // Upper entries close first; only the entry closed with a result gets it.
     for (const e of [...removed].reverse()) {

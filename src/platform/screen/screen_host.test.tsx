@@ -48,13 +48,37 @@ describe('the screen host', () => {
     expect(stack.entries).toHaveLength(2);
   });
 
-  it('shows a dialog over the screen it opened on and under a screen opened later', () => {
+  it('lays a dialog under the page a link in it opened, above the screen it was opened on', () => {
+    render(<ScreenHost stack={stack} />);
+    let handle: ReturnType<typeof DialogLayer.open>;
+    act(() => void (handle = DialogLayer.open(() => <span>policy</span>)));
+    act(() => DialogLayer.stepAside(handle!.id));
+    act(() => stack.push(stack.createPage('/web_view', () => <span>page</span>)));
+    const z = (el: Element | null) => Number((el as HTMLElement).style.zIndex);
+    const dialog = screen.getByText('policy').closest('[role="dialog"]');
+    expect(z(dialog)).toBeGreaterThan(z(document.querySelector('[data-route="/"]')));
+    expect(z(dialog)).toBeLessThan(z(document.querySelector('[data-route="/web_view"]')));
+    act(() => void stack.pop());
+    expect(z(screen.getByText('policy').closest('[role="dialog"]'))).toBeGreaterThan(
+      z(document.querySelector('[data-route="/"]')),
+    );
+  });
+
+  it('keeps a dialog above every screen, those opened after it included', () => {
     render(<ScreenHost stack={stack} />);
     act(() => void DialogLayer.open(() => <span>alert</span>));
     act(() => stack.push(stack.createPage('/web_view', () => <span>page</span>)));
+    act(() =>
+      stack.push(
+        stack.createPopup(() => <span>sheet</span>, {
+          durationMs: 0,
+          barrierColor: 'black',
+          barrierDismissible: true,
+        }),
+      ),
+    );
     const z = (el: Element | null) => Number((el as HTMLElement).style.zIndex);
     const dialog = screen.getByText('alert').closest('[role="dialog"]');
-    expect(z(dialog)).toBeGreaterThan(z(document.querySelector('[data-route="/"]')));
-    expect(z(dialog)).toBeLessThan(z(document.querySelector('[data-route="/web_view"]')));
+    for (const e of document.querySelectorAll('[data-route]')) expect(z(dialog)).toBeGreaterThan(z(e));
   });
 });

@@ -18,6 +18,7 @@ import { ViewErrorBoundary } from './error_boundary';
 import { RouteEntryContext } from './route_context';
 import { SLIDE_MS, type RouteEntry, type RouteStack } from './route_stack';
 import { ScreenSize } from './screen_size';
+import { TapShield } from './tap_shield';
 
 export interface ScreenHostProps {
   stack: RouteStack;
@@ -171,16 +172,23 @@ function DialogView({ dialog, zIndex }: { dialog: DialogEntry; zIndex: number })
   );
 }
 
-/** Screens are 10 apart, so the dialogs opened over a screen fit between it and the next. */
+/** Screens are 10 apart; dialogs stand above the last one, or just above the screen a link left. */
 function layerZ(index: number): number {
   return (index + 1) * 10;
 }
 
-/** The highest entry opened before the dialog (keys only grow). */
-function layerOf(entries: readonly RouteEntry[], anchor: number): number {
+/** The highest entry opened before the link in the dialog was followed (keys only grow). */
+function layerOf(entries: readonly RouteEntry[], key: number): number {
   let i = entries.length - 1;
-  while (i > 0 && entries[i].key > anchor) i--;
+  while (i > 0 && entries[i].key > key) i--;
   return i;
+}
+
+function dialogZ(entries: readonly RouteEntry[], d: DialogEntry, n: number): number {
+  const base = DialogLayer.isCovered(d)
+    ? layerZ(layerOf(entries, d.asideAt ?? 0)) + 2
+    : layerZ(entries.length);
+  return base + 2 * n;
 }
 
 export function ScreenHost({ stack, errorFallback, onError }: ScreenHostProps) {
@@ -195,9 +203,10 @@ export function ScreenHost({ stack, errorFallback, onError }: ScreenHostProps) {
   useSyncExternalStore(DialogLayer.subscribe, () => DialogLayer.version);
   // Before any screen's ready hook (a passive effect) may show a dialog.
   useLayoutEffect(() => {
-    DialogLayer.setAnchorSource(() => stack.top?.key ?? 0);
+    DialogLayer.setTopSource(() => stack.top?.key ?? 0);
     return DialogLayer.attach();
   }, [stack]);
+  useEffect(() => TapShield.attach(window), []);
 
   const entries = stack.entries;
 
@@ -241,11 +250,7 @@ export function ScreenHost({ stack, errorFallback, onError }: ScreenHostProps) {
         />
       ))}
       {DialogLayer.dialogs.map((d, n) => (
-        <DialogView
-          key={d.id}
-          dialog={d}
-          zIndex={layerZ(layerOf(entries, d.anchor)) + 2 + 2 * Math.min(n, 3)}
-        />
+        <DialogView key={d.id} dialog={d} zIndex={dialogZ(entries, d, n)} />
       ))}
     </div>
   );

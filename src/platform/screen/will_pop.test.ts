@@ -48,7 +48,6 @@ function start(rootGuard: boolean) {
   stack = new RouteStack();
   history = new History();
   stack.start(stack.createPage('/', () => null));
-  DialogLayer.setAnchorSource(() => stack.top?.key ?? 0);
   new HistorySync(stack, history, undefined, { rootGuard }).attach();
 }
 

@@ -1,0 +1,273 @@
+// Keyboard roads through the shared views, and an accessibility scan of every screen and its popups.
+
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+import { catalogue } from '../standin/data/catalogue';
+import { catalogueTopics } from '../standin/data/catalogue_pages_data';
+import { forbidOrderText, orderTypeOf, routesOf, shopOf, statusOf } from '../standin/data/product_data';
+import {
+  expect,
+  loginAs,
+  openAndAccept,
+  resetStandin,
+  settleHome,
+  startOnHome,
+  tapLogoCode,
+  test,
+} from './helpers';
+
+test.beforeEach(async ({ page }) => resetStandin(page));
+
+/** Presses Tab until `target` has the focus. */
+async function tabTo(page: Page, target: Locator, most = 200): Promise<void> {
+  const el = await target.elementHandle();
+  for (let i = 0; i < most; i++) {
+    await page.keyboard.press('Tab');
+    if (await page.evaluate((t) => document.activeElement === t, el)) return;
+  }
+  throw new Error(`Tab never reached ${target.toString()}`);
+}
+
+/**
+ * Serious and critical findings. Colour contrast is left out: the text colours are the theme's
+ * own (the README lists those under 4.5:1).
+ */
+async function findings(page: Page, where: string): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => `${where}: ${v.id} at ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+}
+
+/** A product the shop orders for, so the page shows both of its buttons. */
+const orderable = catalogue().products.find(
+  (p) =>
+    statusOf(p) === 1 &&
+    forbidOrderText(p) === '' &&
+    routesOf(p).length > 1 &&
+    orderTypeOf(p, routesOf(p)[0]) === 0 &&
+    shopOf(p).sourceType === 0,
+)!;
+const productHash = '#/product/' + String(orderable.type.charCodeAt(0) - 96).padStart(2, '0') + orderable.id;
+
+async function go(page: Page, hash: string, ready: Locator): Promise<void> {
+  await page.evaluate((h) => (location.hash = h), hash);
+  await expect(ready).toBeVisible();
+}
+
+// ------------------------------------------------------------------ keyboard roads
+
+test('with the keyboard only: home, the menu, a product list, a card, the stock panel and back', async ({
+  page,
+}) => {
+  await openAndAccept(page);
+  // The stock panel is for members.
+  await loginAs(page, 'demo@orvanta.com');
+  await settleHome(page);
+  const women = page.getByRole('button', { name: '女士', exact: true }).first();
+  await tabTo(page, women);
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/#\/products$/);
+
+  const card = page.locator('[data-product-card]').first().getByRole('link');
+  await expect(card).toBeVisible();
+  await tabTo(page, card);
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/#\/product\/\d+$/);
+  const detail = page.getByTestId('product-detail').filter({ visible: true });
+  await expect(detail).toBeVisible();
+
+  const query = detail.getByRole('button', { name: '查询库存' });
+  await tabTo(page, query);
+  await page.keyboard.press(' ');
+  const panel = page.getByRole('dialog', { name: '查询库存' });
+  await expect(panel).toBeVisible();
+  // Focus is in the panel, and the page under it is out of reach.
+  expect(await panel.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  await expect(query).not.toBeFocused();
+  for (let i = 0; i < 5; i++) {
+    await page.keyboard.press('Tab');
+    expect(await panel.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  }
+
+  await page.keyboard.press('Escape');
+  await expect(panel).toHaveCount(0);
+  await expect(query).toBeFocused();
+  await expect(page).toHaveURL(/#\/product\/\d+$/);
+});
+
+test('with the keyboard only: "我的" in the bottom menu, then logging in with Enter', async ({ page }) => {
+  await startOnHome(page);
+  const menu = page.getByRole('navigation', { name: '主菜单' });
+  await tabTo(page, menu.getByRole('tab', { name: '我的' }));
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/#\/my\/main$/);
+
+  await tabTo(page, page.getByRole('link', { name: '登录/注册享丰富礼券' }));
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/#\/login$/);
+
+  const tick = page.getByRole('checkbox', { name: /我已阅读并接受《.+》/ }).filter({ visible: true });
+  await tabTo(page, tick);
+  await page.keyboard.press(' ');
+  await expect(tick).toBeChecked();
+  // Tab goes round the page and back to the fields.
+  await tabTo(page, page.getByLabel('邮箱', { exact: true }).filter({ visible: true }));
+  await page.keyboard.type('demo@orvanta.com');
+  await page.keyboard.press('Tab');
+  await expect(page.getByLabel('密码', { exact: true }).filter({ visible: true })).toBeFocused();
+  await page.keyboard.type('abc12345');
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/#\/my\/main$/);
+  await expect(page.getByText('青柚小满')).toBeVisible();
+});
+
+test('the focus ring shows for the keyboard and not for a tap', async ({ page }) => {
+  await startOnHome(page);
+  await page.evaluate(() => (location.hash = '#/login'));
+  const eye = page.getByRole('button', { name: '显示密码' }).filter({ visible: true });
+  const ring = () => eye.evaluate((el) => getComputedStyle(el).outlineStyle);
+  await eye.tap();
+  const shown = page.getByRole('button', { name: '隐藏密码' }).filter({ visible: true });
+  await expect(shown).toBeVisible();
+  expect(await shown.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none');
+  await shown.tap();
+  await tabTo(page, eye);
+  expect(await ring()).toBe('solid');
+});
+
+test("a screen reader's view of a product card names its brand and product", async ({ page }) => {
+  await startOnHome(page);
+  await page.getByText('女士', { exact: true }).first().click();
+  const card = page.locator('[data-product-card]').first();
+  const brand = await card.locator('.lpc-brand').textContent();
+  const name = await card.locator('.lpc-name').textContent();
+  await expect(card).toMatchAriaSnapshot(`- link "${brand} ${name}"`);
+});
+
+test('Escape closes a popup as the back key does, and leaves a screen without one alone', async ({
+  page,
+}) => {
+  await openAndAccept(page);
+  await settleHome(page);
+  await go(page, productHash, page.getByTestId('product-detail').filter({ visible: true }));
+  await page.keyboard.press('Escape');
+  await expect(page).toHaveURL(/#\/product\/\d+$/);
+
+  const share = page.getByRole('button', { name: '分享' });
+  await tabTo(page, share);
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog', { name: '分享' });
+  await expect(sheet).toBeVisible();
+  await expect(share).not.toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(share).toBeFocused();
+});
+
+// ------------------------------------------------------------------ scans
+
+test('the consent dialog and home with its popup have no serious findings', async ({ page }) => {
+  await page.goto('/');
+  const consent = page.getByRole('dialog', { name: '提示' });
+  await expect(consent.getByText('同意', { exact: true })).toBeVisible();
+  const found = await findings(page, 'consent');
+  await consent.getByText('同意', { exact: true }).click();
+  await expect(page.getByTestId('home-list').locator(':scope > div').first()).toBeAttached();
+  if ((await page.getByTestId('home-popup').count()) > 0) {
+    found.push(...(await findings(page, 'home popup')));
+    await page.getByTestId('home-popup').getByRole('button', { name: '关闭' }).click();
+  }
+  found.push(...(await findings(page, 'home')));
+  expect(found).toEqual([]);
+  await expect(page.getByRole('main')).toHaveCount(1);
+  await expect(page.getByRole('navigation', { name: '主菜单' })).toHaveCount(1);
+});
+
+const screens: readonly {
+  hash: string;
+  ready: (page: Page) => Locator;
+  /** How the screen opens when an address does not open it. */
+  open?: (page: Page) => Promise<void>;
+}[] = [
+  { hash: '#/search', ready: (p) => p.getByPlaceholder(/.+/).filter({ visible: true }).first() },
+  { hash: '#/brands', ready: (p) => p.getByTestId('az-row').filter({ visible: true }).first() },
+  { hash: '#/shops', ready: (p) => p.getByTestId('az-row').filter({ visible: true }).first() },
+  { hash: '#/promotions', ready: (p) => p.getByTestId('promotion-letter').first() },
+  { hash: '#/topic/' + catalogueTopics()[0].id, ready: (p) => p.locator('[data-product-card]').first() },
+  { hash: '#/login', ready: (p) => p.getByText('立即登录', { exact: true }) },
+  { hash: '#/register', ready: (p) => p.getByText('立即注册', { exact: true }) },
+  { hash: '#/password/reset', ready: (p) => p.getByText('发送验证邮件', { exact: true }) },
+  { hash: '#/my/main', ready: (p) => p.getByText('登录/注册享丰富礼券') },
+  {
+    hash: '#/debug_setting',
+    ready: (p) => p.getByText('保存', { exact: true }).filter({ visible: true }),
+    // Only the home logo's code opens it.
+    open: async (p) => {
+      await p.evaluate(() => (location.hash = '#/'));
+      await tapLogoCode(p);
+    },
+  },
+];
+
+test('every screen has no serious findings', async ({ page }) => {
+  test.setTimeout(90_000);
+  await startOnHome(page);
+  const found: string[] = [];
+  for (const { hash, ready, open } of screens) {
+    if (open) {
+      await open(page);
+      await expect(ready(page)).toBeVisible();
+    } else await go(page, hash, ready(page));
+    found.push(...(await findings(page, hash)));
+    // The screens under the top one are hidden from screen readers, so one body shows.
+    if ((await page.getByRole('main').count()) !== 1) found.push(`${hash}: not one main landmark`);
+  }
+  expect(found).toEqual([]);
+});
+
+test('the product list and its sort and filter popups have no serious findings', async ({ page }) => {
+  await startOnHome(page);
+  await page.getByText('女士', { exact: true }).first().click();
+  await expect(page.locator('[data-product-card]').first()).toBeVisible();
+  await expect(page.getByRole('main')).toHaveCount(1);
+  const found = await findings(page, 'list');
+  await page.getByTestId('sort-tab').click();
+  await expect(page.getByRole('option').first()).toBeVisible();
+  found.push(...(await findings(page, 'sort')));
+  await page.keyboard.press('Escape');
+  await page.getByTestId('filter-tab').click();
+  await expect(page.getByTestId('filter-popup')).toBeVisible();
+  found.push(...(await findings(page, 'filter')));
+  expect(found).toEqual([]);
+});
+
+test('the product page and its panels and sheets have no serious findings', async ({ page }) => {
+  await openAndAccept(page);
+  await loginAs(page, 'demo@orvanta.com');
+  const detail = page.getByTestId('product-detail').filter({ visible: true });
+  await go(page, productHash, detail);
+  const found = await findings(page, 'product');
+  const popups: readonly [string, () => Promise<void>, string][] = [
+    ['stock', () => detail.getByRole('button', { name: '查询库存' }).click(), '查询库存'],
+    ['description', () => detail.getByRole('button', { name: '商品信息' }).click(), '商品描述'],
+    ['share', () => page.getByRole('button', { name: '分享' }).click(), '分享'],
+    [
+      'add to cart',
+      () => page.getByText('委托青柚优选下单').filter({ visible: true }).click(),
+      '选择颜色尺码',
+    ],
+  ];
+  for (const [what, open, name] of popups) {
+    await open();
+    const dialog = page.getByRole('dialog', { name });
+    await expect(dialog).toBeVisible();
+    await page.waitForTimeout(300);
+    found.push(...(await findings(page, what)));
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+  }
+  await go(page, '#/password/change', page.getByText('修改', { exact: true }).filter({ visible: true }));
+  found.push(...(await findings(page, '#/password/change')));
+  expect(found).toEqual([]);
+});

@@ -1,0 +1,35 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NormalInputCell } from './cell_factory';
+import { TextEditingController } from './text_editing_controller';
+
+afterEach(cleanup);
+
+const enter = { key: 'Enter', code: 'Enter', keyCode: 13 };
+
+describe('a form row', () => {
+  it('is named by its label, and Enter in it submits the form', () => {
+    const onSubmit = vi.fn();
+    render(
+      <>
+        <NormalInputCell controller={new TextEditingController()} label="邮箱" />
+        <NormalInputCell
+          controller={new TextEditingController()}
+          label="密码"
+          obscureText
+          onSubmit={onSubmit}
+        />
+      </>,
+    );
+    fireEvent.keyDown(screen.getByLabelText('邮箱'), enter);
+    expect(onSubmit).not.toHaveBeenCalled();
+    fireEvent.keyDown(screen.getByLabelText('密码'), enter);
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+  });
+
+  it('names a many-line field too', () => {
+    render(<NormalInputCell controller={new TextEditingController()} label="备注" maxLines={3} />);
+    expect(screen.getByLabelText('备注').tagName).toBe('TEXTAREA');
+  });
+});

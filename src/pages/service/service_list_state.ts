@@ -1,0 +1,3 @@
+import { BaseState } from '../../component/base/base_state';
+
+export class ServiceListState extends BaseState {}

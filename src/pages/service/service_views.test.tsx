@@ -1,0 +1,59 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppMemory } from '../../global/app_memory';
+import { StatisticManager } from '../../manager/statistic_manager';
+import { FaqListItemData } from '../../model/service/faq_data';
+import { netPicture } from './picture_list';
+import { ServiceCenterPage } from './service_center_view';
+import { PictureStrip } from './service_views';
+import { ShopFake } from './shop_fake';
+
+afterEach(cleanup);
+
+describe('the picture strip', () => {
+  it.each([
+    [8, true],
+    [9, false],
+  ])('with %i pictures the add tile shows: %s', (n, add) => {
+    const images = Array.from({ length: n }, (_, i) => netPicture(`https://img.orvanta.com/${i}.jpg`));
+    render(<PictureStrip images={images} canAdd={n < 9} onAdd={vi.fn()} onDelete={vi.fn()} />);
+    expect(screen.getAllByTestId('picture-tile')).toHaveLength(n);
+    expect(screen.queryByRole('button', { name: '添加图片' }) !== null).toBe(add);
+  });
+
+  it('a delete badge names its own picture', () => {
+    const images = [netPicture('a'), netPicture('b')];
+    const onDelete = vi.fn();
+    render(<PictureStrip images={images} canAdd onAdd={vi.fn()} onDelete={onDelete} />);
+    screen.getAllByRole('button', { name: '删除图片' })[1].click();
+    expect(onDelete).toHaveBeenCalledWith(images[1]);
+  });
+});
+
+describe('the service centre', () => {
+  let shop: ShopFake;
+  beforeEach(() => {
+    AppMemory._reset();
+    shop = new ShopFake();
+    vi.spyOn(StatisticManager, 'onPageStart').mockImplementation(() => undefined);
+    AppMemory.put('service.faq.list.level0', [
+      new FaqListItemData({ id: 1, title: '订单与支付', lvl: 1, type: 1 }),
+      new FaqListItemData({ id: 2, title: '物流与配送', lvl: 1, type: 1 }),
+    ]);
+  });
+
+  it.each([
+    ['0', null],
+    ['3', '3'],
+    ['120', '99'],
+  ])('a count of %s shows the badge %s', async (count, badge) => {
+    render(<ServiceCenterPage />);
+    expect(screen.getAllByTestId('service-faq-row').map((r) => r.textContent)).toEqual([
+      '订单与支付',
+      '物流与配送',
+    ]);
+    await act(async () => shop.reply(count));
+    expect(screen.queryByTestId('service-order-badge')?.textContent ?? null).toBe(badge);
+  });
+});

@@ -1,0 +1,221 @@
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { CommonImageData } from '../../component/common_image_view';
+import { AppMemory } from '../../global/app_memory';
+import { AppRoute } from '../../global/app_route';
+import { Global } from '../../global/global';
+import { CommonImageDataType } from '../../manager/common_image_data';
+import { StatisticManager } from '../../manager/statistic_manager';
+import { WorkOrderData } from '../../model/workorder/work_order_data';
+import { WorkOrderTypeData } from '../../model/workorder/work_order_form_data';
+import { buildQuery, type PostValue } from '../../net/net_server';
+import { replyObject } from '../../testing/reply_fixtures';
+import { netPicture } from './picture_list';
+import { ShopFake } from './shop_fake';
+import { SubmitWorkOrderLogic, workOrderSaveCall, type WorkOrderSave } from './submit_work_order_logic';
+import { SubmitWorkOrderState } from './submit_work_order_state';
+
+const BASE = 'https://api.orvanta.com/api/v2.0/index.php?';
+const jpeg = (n: number) => new CommonImageData(CommonImageDataType.memory, new Uint8Array([0xff, 0xd8, n]));
+
+const save: WorkOrderSave = {
+  query: { name: '张 三', email: 'zhang+san@example.com', mobile: '138 0013', type: 3 },
+  title: '包裹未收到',
+  desc: '物流显示已签收 & 未送达',
+  images: [],
+};
+
+function fieldsOf(post: unknown): [string, string][] {
+  return [...(post as Map<string, PostValue>)].map(([k, v]) => [
+    k,
+    v instanceof File ? `file ${v.name} ${v.type}` : String(v),
+  ]);
+}
+
+describe('the save request', () => {
+  it('encodes each raw value once; an order number cannot add fields', () => {
+    const call = workOrderSaveCall({
+      ...save,
+      query: { ...save.query, order: { oid: 7, orderid: 'OV1&id=9=' } },
+    });
+    expect(buildQuery(BASE, call.uri, call.get)).toBe(
+      'm=ticket&w=add&name=%E5%BC%A0%20%E4%B8%89&email=zhang%2Bsan%40example.com&mobile=138%200013&type=3' +
+        '&oid=7&orderid=OV1%26id%3D9%3D',
+    );
+    expect(fieldsOf(call.post).slice(0, 2)).toEqual([
+      ['title', '包裹未收到'],
+      ['data', '物流显示已签收 & 未送达'],
+    ]);
+  });
+
+  it('an edit goes to its own endpoint with the id last', () => {
+    const call = workOrderSaveCall({ ...save, editId: 7020 });
+    expect(call.uri).toBe('m=ticket&w=edit');
+    expect([...(call.get as Map<string, unknown>).keys()]).toEqual(['name', 'email', 'mobile', 'type', 'id']);
+  });
+
+  const a = 'https://img.orvanta.com/t/a.jpg';
+  const b = 'https://img.orvanta.com/t/b.jpg';
+  it.each<[string, CommonImageData[], [string, string][]]>([
+    ['no pictures', [], []],
+    ['kept pictures only', [netPicture(a), netPicture(b)], [['img_url', `${a}|${b}`]]],
+    [
+      'new pictures only',
+      [jpeg(1), jpeg(2)],
+      [
+        ['image_files_0', 'file image_0.jpg image/jpeg'],
+        ['image_files_1', 'file image_1.jpg image/jpeg'],
+      ],
+    ],
+    [
+      'both, new ones counted on their own',
+      [netPicture(a), jpeg(1), netPicture(b), jpeg(2)],
+      [
+        ['image_files_0', 'file image_0.jpg image/jpeg'],
+        ['image_files_1', 'file image_1.jpg image/jpeg'],
+        ['img_url', `${a}|${b}`],
+      ],
+    ],
+  ])('pictures: %s', (_what, images, expected) => {
+    expect(fieldsOf(workOrderSaveCall({ ...save, images }).post).slice(2)).toEqual(expected);
+  });
+});
+
+describe('the work-order form', () => {
+  let shop: ShopFake;
+  const types = [
+    { id: 1, title: '订单问题' },
+    { id: 3, title: '物流问题' },
+  ];
+  const orders = [
+    { id: 11, orderid: 'OV-A' },
+    { id: 208431, orderid: 'OV2405182136431' },
+  ];
+  let picker: MockInstance<typeof Global.picker>;
+  let alert: MockInstance<typeof Global.alert>;
+
+  beforeEach(() => {
+    AppMemory._reset();
+    shop = new ShopFake();
+    vi.spyOn(StatisticManager, 'onPageStart').mockImplementation(() => undefined);
+    picker = vi.spyOn(Global, 'picker').mockResolvedValue(undefined);
+    alert = vi.spyOn(Global, 'alert').mockImplementation(() => undefined);
+    vi.spyOn(Global, 'log').mockImplementation(() => undefined);
+  });
+
+  function open(args?: unknown): SubmitWorkOrderLogic {
+    const logic = new SubmitWorkOrderLogic(new SubmitWorkOrderState());
+    logic.route = { name: '/service/work_order/submit', params: {}, arguments: args } as never;
+    logic._markReady();
+    return logic;
+  }
+
+  const edited = () => WorkOrderData.fromJson(replyObject('work_order_detail.json'));
+
+  it('an edit fills the form from the last item and restores type and order once their lists arrive', () => {
+    const logic = open(edited());
+    const s = logic.state;
+    expect([s.name.text, s.email.text, s.mobile.text, s.title.text]).toEqual([
+      '林晓雨',
+      'lin.xiaoyu@example.com',
+      '13800138000',
+      '包裹显示已签收但未收到',
+    ]);
+    expect(s.desc.text).toBe('您好，已联系快递核实，请问包裹是否放在了代收点？');
+    expect(s.pictures.images).toEqual([]);
+    expect(shop.uris).toEqual(['m=problem&w=list', 'm=order&w=get_orderids']);
+    shop.reply(types, 'm=problem&w=list');
+    shop.reply(orders, 'm=order&w=get_orderids');
+    expect(s.type?.title).toBe('物流问题');
+    expect(s.order?.orderid).toBe('OV2405182136431');
+    expect(picker).not.toHaveBeenCalled();
+  });
+
+  it('an edit without an order asks for no orders, and a type not in the list stays unchosen', () => {
+    AppMemory.put('work_order.type.list', []);
+    const wo = edited();
+    const logic = open(
+      new WorkOrderData({ ...wo, oid: 0, orderid: '', type: 99, items: wo.items.slice(0, 1) }),
+    );
+    expect(shop.uris).toEqual([]);
+    expect(logic.state.pictures.images.map((i) => i.data)).toEqual([
+      'https://img.orvanta.com/ticket/7001-1.jpg',
+    ]);
+    logic.state.desc.text = 'x';
+    logic.toSaveWorkOrder();
+    expect(alert).toHaveBeenCalledWith('您还没选择问题类型');
+  });
+
+  it('the type list is asked once a run; cancelling its picker keeps the chosen type', async () => {
+    const logic = open();
+    logic.toSelectWorkOrderType();
+    shop.reply(types);
+    const [confirm, title, opts] = picker.mock.calls[0];
+    expect(title).toBe('问题类型');
+    expect(opts).toMatchObject({ data: [['订单问题', '物流问题']], selected: [0] });
+    confirm([1]);
+    expect(logic.state.type?.id).toBe(3);
+
+    open().toSelectWorkOrderType();
+    logic.toSelectWorkOrderType();
+    expect(shop.uris).toEqual(['m=problem&w=list']);
+    expect(picker.mock.calls[2][2]).toMatchObject({ selected: [1] });
+    expect(picker.mock.calls[2][2].onCancel).toBeUndefined();
+  });
+
+  it('the order picker: asked once per page, cancelling takes the order off, an empty list only tells', () => {
+    const logic = open();
+    logic.toSelectOrder();
+    shop.reply(orders);
+    picker.mock.calls[0][0]([1]);
+    expect(logic.state.order?.id).toBe(208431);
+    logic.toSelectOrder();
+    expect(shop.uris).toEqual(['m=order&w=get_orderids']);
+    expect(picker.mock.calls[1][2]).toMatchObject({ selected: [1] });
+    picker.mock.calls[1][2].onCancel!();
+    expect(logic.state.order).toBeUndefined();
+
+    const none = open();
+    none.toSelectOrder();
+    shop.reply([]);
+    expect(alert).toHaveBeenCalledWith('您还没有委托订单');
+    expect(picker).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a reply of another shape', [{ id: '11', orderid: 'OV-A' }]],
+    ['a missing number', [{ id: 11 }]],
+  ])('orders are read strictly: %s opens no picker', (_what, data) => {
+    const logic = open();
+    logic.toSelectOrder();
+    shop.reply(data);
+    expect(picker).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledWith('服务器出错。');
+    expect(logic.state.orderList).toBeUndefined();
+  });
+
+  it('saves, shows the ticket number and closes with true; before a save it closes with false', async () => {
+    const back = vi.spyOn(AppRoute, 'back').mockImplementation(() => undefined);
+    const logic = open();
+    logic.close();
+    expect(back).toHaveBeenLastCalledWith({ result: false });
+    expect(logic.onSystemBack()).toBe(true);
+    const s = logic.state;
+    s.name.text = '林小满';
+    s.email.text = 'demo@orvanta.com';
+    s.mobile.text = '13800138000';
+    s.title.text = 't';
+    s.desc.text = 'd';
+    AppMemory.put('work_order.type.list', []);
+    s.type = new WorkOrderTypeData({ id: 2, title: '支付问题' });
+    logic.toSaveWorkOrder();
+    expect(shop.last().uri).toBe('m=ticket&w=add');
+    shop.reply({ ticket_no: 'T20240521003', info: '' });
+    expect(s.saved?.ticket_no).toBe('T20240521003');
+    logic.close();
+    expect(back).toHaveBeenLastCalledWith({ result: true });
+    back.mockClear();
+    expect(logic.onSystemBack()).toBe(false);
+    await Promise.resolve();
+    expect(back).toHaveBeenCalledWith({ result: true });
+  });
+});
