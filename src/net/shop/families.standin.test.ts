@@ -128,7 +128,6 @@ describe('the endpoint families against the stand-in', () => {
     expect(user.token).not.toBe('');
   });
 
-<<<<<<< HEAD
   it.each([
     ['wish list', favoriteListCalls],
     ['history', visitedListCalls],
@@ -176,7 +175,8 @@ describe('the endpoint families against the stand-in', () => {
     const shops = await data(listMyShops());
     await data(unfollowShops(shops.map((x) => x.id)));
     expect(await data(listMyShops())).toEqual([]);
-=======
+  });
+
   it('the service calls read for the member', async () => {
     await logIn();
     const top = await data(listFaqChildren(0));
@@ -236,7 +236,6 @@ describe('the endpoint families against the stand-in', () => {
 
     await data(deleteTicket(id));
     expect(await ask(ticketDetail(id))).toEqual({ status: 0, msg: '工单不存在' });
->>>>>>> main
   });
 
   it('a new e-mail account signs up and is logged in', async () => {
