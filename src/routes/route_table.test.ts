@@ -29,6 +29,10 @@ describe('the app route table', () => {
     expect(rows.filter((r) => !r.needLogin).map((r) => r.name)).toEqual(guestOpen);
     expect(rows.filter((r) => r.needLogin).map((r) => r.name)).toEqual([
       '/password/change',
+      '/my/wish',
+      '/my/history',
+      '/my/brands',
+      '/my/shops',
       '/cart',
       '/service',
       '/service/list',

@@ -18,6 +18,7 @@ import * as stock from './stock';
 import * as misce from './misce';
 import * as trolley from './trolley';
 import * as users from './users';
+import * as visited from './visited';
 import * as problem from './problem';
 import * as order from './order';
 import * as ticket from './ticket';
@@ -40,6 +41,7 @@ export const shopModules: readonly EndpointModule[] = [
   misce.register,
   trolley.register,
   users.register,
+  visited.register,
   problem.register,
   order.register,
   ticket.register,
