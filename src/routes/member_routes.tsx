@@ -56,4 +56,24 @@ export const memberRoutes: readonly RouteRow[] = [
     screen: lazyScreen(() => import('../pages/invite/invite_history_view').then((m) => m.InviteHistoryPage)),
     needLogin: true,
   },
+  {
+    name: '/my/wish',
+    screen: lazyScreen(() => import('../pages/wish/wish_list_view').then((m) => m.WishListPage)),
+    needLogin: true,
+  },
+  {
+    name: '/my/history',
+    screen: lazyScreen(() => import('../pages/wish/history_list_view').then((m) => m.HistoryListPage)),
+    needLogin: true,
+  },
+  {
+    name: '/my/brands',
+    screen: lazyScreen(() => import('../pages/followed/my_brand_shop_view').then((m) => m.MyBrandPage)),
+    needLogin: true,
+  },
+  {
+    name: '/my/shops',
+    screen: lazyScreen(() => import('../pages/followed/my_brand_shop_view').then((m) => m.MyShopPage)),
+    needLogin: true,
+  },
 ];

@@ -28,6 +28,25 @@ function shopIdOf(name: string): number {
   return s.id;
 }
 
+/** Keys of products spread over the catalogue, some sold out; the first products stay out. */
+function sampleKeys(count: number, seed: number): Set<string> {
+  const products = catalogue().products;
+  const rand = seeded(seed);
+  const keys = new Set<string>();
+  const soldOut = products.slice(100).filter((p) => p.status === 2);
+  for (const p of soldOut.slice(seed % 7, (seed % 7) + 6)) keys.add(p.type + String(p.id));
+  while (keys.size < count) {
+    const p = products[100 + Math.floor(rand() * (products.length - 100))];
+    keys.add(p.type + String(p.id));
+  }
+  return keys;
+}
+
+/** The starting wish list (about 70) and history (about 90), oldest first. */
+function productLists(uid: number): Pick<Follows, 'wishes' | 'visited'> {
+  return { wishes: sampleKeys(70, uid), visited: sampleKeys(90, uid * 3) };
+}
+
 /** What a member follows at the start of a run. */
 export function startingFollows(uid: number): Follows {
   switch (uid) {
@@ -35,12 +54,12 @@ export function startingFollows(uid: number): Follows {
       return {
         brands: [brandIdOf('Burberry'), brandIdOf('Chloé'), brandIdOf('资生堂')],
         shops: [shopIdOf('Farfetch'), shopIdOf('Åhléns')],
-        wishes: new Set(),
+        ...productLists(uid),
       };
     case 10002:
-      return { brands: [brandIdOf('Nike')], shops: [], wishes: new Set() };
+      return { brands: [brandIdOf('Nike')], shops: [], ...productLists(uid) };
     default:
-      return { brands: [], shops: [], wishes: new Set() };
+      return { brands: [], shops: [], wishes: new Set(), visited: new Set() };
   }
 }
 

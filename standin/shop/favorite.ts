@@ -1,8 +1,9 @@
-// The wish list requests of the shop server: add one product, delete one or more.
+// The wish list requests of the shop server: add one product; find, count and delete.
 
 import { fail, ok } from '../api/envelope';
 import type { EndpointRegistry } from '../api/registry';
 import { catalogue } from '../data/catalogue';
+import { registerMemberList } from './member_product_list';
 
 const ITEM = /^([a-z])(\d{1,9})$/;
 
@@ -17,20 +18,12 @@ export function register(r: EndpointRegistry): void {
     handle: (call, member) => {
       const key = (call.query.get('type') ?? '') + (call.query.get('id') ?? '');
       if (!knownItem(key)) return fail('商品不存在');
+      member.follows.wishes.delete(key);
       member.follows.wishes.add(key);
       return ok(null);
     },
   });
 
-  // "items": type letter + id of each product, joined with "|" (or ",").
-  r.shop('m=favorite&w=delete', {
-    access: 'member',
-    handle: (call, member) => {
-      const items = (call.query.get('items') ?? '').split(/[,|]/).filter((x) => x !== '');
-      if (items.length === 0 || !items.every((x) => ITEM.test(x))) return fail('参数错误');
-      const wishes = member.follows.wishes;
-      for (const x of items) wishes.delete(x);
-      return ok(null);
-    },
-  });
+  // A wish added again moves to the newest end.
+  registerMemberList(r, 'favorite', 'delete', (m) => m.follows.wishes);
 }

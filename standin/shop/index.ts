@@ -19,6 +19,7 @@ import * as misce from './misce';
 import * as trolley from './trolley';
 import * as users from './users';
 import * as score from './score';
+import * as visited from './visited';
 import * as problem from './problem';
 import * as order from './order';
 import * as ticket from './ticket';
@@ -42,6 +43,7 @@ export const shopModules: readonly EndpointModule[] = [
   trolley.register,
   users.register,
   score.register,
+  visited.register,
   problem.register,
   order.register,
   ticket.register,

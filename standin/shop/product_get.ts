@@ -96,8 +96,12 @@ export function register(r: EndpointRegistry): void {
     handle: (call) => {
       const p = queriedProduct(call);
       if (!p) return fail('商品不存在或已下架');
-      const wished =
-        call.caller.kind === 'member' && call.caller.member.follows.wishes.has(p.type + String(p.id));
+      const key = p.type + String(p.id);
+      const follows = call.caller.kind === 'member' ? call.caller.member.follows : undefined;
+      const wished = follows?.wishes.has(key) ?? false;
+      // A product seen again moves to the most recent end of the history.
+      follows?.visited.delete(key);
+      follows?.visited.add(key);
       return ok(productRecord(p, (path) => call.url(path), wished));
     },
   });

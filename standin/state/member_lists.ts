@@ -17,6 +17,8 @@ export interface Follows {
   brands: number[];
   /** Followed shop ids, in follow order. */
   shops: number[];
-  /** Wished products as type letter + id ("a100001"). */
+  /** Wished products as type letter + id ("a100001"), oldest first. */
   wishes: Set<string>;
+  /** Products seen, the same keys, the least recent first. */
+  visited: Set<string>;
 }

@@ -24,3 +24,8 @@ export function followBrand(id: number): ShopCall<JsonValue | undefined> {
 export function unfollowBrand(id: number): ShopCall<JsonValue | undefined> {
   return { uri: 'm=brand&w=del', get: { bids: id }, read: rawData };
 }
+
+/** Unfollows several brands at once; the ids go raw, joined with "|". */
+export function unfollowBrands(ids: readonly number[]): ShopCall<JsonValue | undefined> {
+  return { uri: 'm=brand&w=del', get: { bids: ids.join('|') }, read: rawData };
+}

@@ -8,16 +8,16 @@ import { SearchConditionData } from '../../model/common/search_condition_data';
 import { ServerConfigData } from '../../model/home/server_config_data';
 import { TopicData } from '../../model/topic/topic_data';
 import { withRunningStandin } from '../../testing/running_standin';
-import { followBrand, listAllBrands, listMyBrands, unfollowBrand } from './brand';
+import { followBrand, listAllBrands, listMyBrands, unfollowBrand, unfollowBrands } from './brand';
 import { getConfig } from './config';
-import { addFavorite, deleteFavorite } from './favorite';
+import { addFavorite, deleteFavorite, favoriteListCalls } from './favorite';
 import { translate } from './misce';
 import { getUnreadCount } from './news';
 import { getOrderIds } from './order';
 import { faqAnswer, listFaqChildren, listProblemTypes } from './problem';
 import { checkKeyword, findNavi, findProducts, getProduct, getPromotions } from './product';
 import { shareCenterStatus } from './sharecenter';
-import { followShop, listAllShops, listMyShops, unfollowShop } from './shop';
+import { followShop, listAllShops, listMyShops, unfollowShop, unfollowShops } from './shop';
 import { sendShop, type ShopCall } from './shop_call';
 import { testLoad } from './test';
 import {
@@ -45,6 +45,7 @@ import {
   signup,
 } from './users';
 import { creditHistory, creditStatics, exchangeCoupon, exchangeOptions, listCoupons } from './score';
+import { visitedListCalls } from './visited';
 
 withRunningStandin();
 
@@ -155,6 +156,55 @@ describe('the endpoint families against the stand-in', () => {
     expect(await ask(setRecommendCode('a-b'))).toMatchObject({ status: 0 });
     const history = await data(getRecommendHistory());
     expect(history.total).toBe(history.data.reduce((sum, x) => sum + x.amount, 0));
+  });
+
+  it.each([
+    ['wish list', favoriteListCalls],
+    ['history', visitedListCalls],
+  ])('the %s finds, counts and deletes under one filter', async (_name, calls) => {
+    await logIn();
+    const first = await data(
+      calls.find(
+        new Map<string, string | number>([
+          ['page', 0],
+          ['ps', 30],
+        ]),
+      ),
+    );
+    expect(first.total_page).toBeGreaterThan(1);
+    const [a, b] = first.data;
+    const navi = await data(calls.findNavi());
+    expect(navi).toBeInstanceOf(Map);
+    const one = new Map<string, string | number>([['bids', `${a.bid}|${b.bid}`]]);
+    const narrowed = await data(calls.find(new Map([...one, ['page', 0], ['ps', 30]])));
+    expect(narrowed.data.every((p) => p.bid === a.bid || p.bid === b.bid)).toBe(true);
+    await data(calls.deleteItems([a.type + String(a.id)]));
+    const spared = narrowed.data.find((p) => p.id !== a.id)!;
+    await data(calls.deleteAll(new Map([...one, ['exception', spared.type + String(spared.id)]])));
+    const left = await data(calls.find(new Map([...one, ['page', 0], ['ps', 30]])));
+    expect(left.data.map((p) => p.id)).toEqual([spared.id]);
+    await data(calls.deleteOldest(new Map<string, string | number>([['num', 1]])));
+    await data(calls.deleteSoldOut(new Map()));
+    const sold = await data(
+      calls.find(
+        new Map<string, string | number>([
+          ['page', 0],
+          ['ps', 30],
+          ['soldoutonly', 1],
+        ]),
+      ),
+    );
+    expect(sold.data).toEqual([]);
+  });
+
+  it('several brands and shops are unfollowed at once', async () => {
+    await logIn();
+    const brands = await data(listMyBrands());
+    await data(unfollowBrands(brands.slice(0, 2).map((x) => x.id)));
+    expect((await data(listMyBrands())).map((x) => x.id)).toEqual(brands.slice(2).map((x) => x.id));
+    const shops = await data(listMyShops());
+    await data(unfollowShops(shops.map((x) => x.id)));
+    expect(await data(listMyShops())).toEqual([]);
   });
 
   it('the service calls read for the member', async () => {

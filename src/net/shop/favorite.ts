@@ -2,6 +2,7 @@
 
 import { rawData, type ShopCall } from './shop_call';
 import type { JsonValue } from '../json';
+import { memberProductCalls } from './member_product_calls';
 
 /** Puts a product on the member's wish list. */
 export function addFavorite(type: string, id: number): ShopCall<JsonValue | undefined> {
@@ -12,3 +13,6 @@ export function addFavorite(type: string, id: number): ShopCall<JsonValue | unde
 export function deleteFavorite(type: string, id: number): ShopCall<JsonValue | undefined> {
   return { uri: 'm=favorite&w=delete', get: { items: type + String(id) }, read: rawData };
 }
+
+/** The wish list screen's calls. */
+export const favoriteListCalls = memberProductCalls('favorite', 'delete');

@@ -25,3 +25,8 @@ export function followShop(id: number): ShopCall<JsonValue | undefined> {
 export function unfollowShop(id: number): ShopCall<JsonValue | undefined> {
   return { uri: 'm=shop&w=del', get: { sids: id }, read: rawData };
 }
+
+/** Unfollows several shops at once; the ids go raw, joined with "|". */
+export function unfollowShops(ids: readonly number[]): ShopCall<JsonValue | undefined> {
+  return { uri: 'm=shop&w=del', get: { sids: ids.join('|') }, read: rawData };
+}

@@ -8,7 +8,7 @@ import type { ProductListData } from '../../model/products/product_list_data';
 import { SearchConditionData } from '../../model/common/search_condition_data';
 import { BaseState } from '../../component/base/base_state';
 import type { FilterTypeData } from './filter_type_data';
-import { GridScrollController } from './grid_scroll_controller';
+import { GridScrollController } from '../../component/product_grid/grid_scroll_controller';
 import type { SortData } from './sort_data';
 
 export class ProductListState extends BaseState {

@@ -9,7 +9,7 @@ import { useLogic } from '../../platform/screen/use_logic';
 import { AppRoute } from '../../global/app_route';
 import { BaseAppBar } from '../../component/base/base_app_bar';
 import { PageError } from '../../component/base/page_error';
-import { ProductGrid } from './product_grid';
+import { ProductGrid } from '../../component/product_grid/product_grid';
 import { SearchField, SortFilterBar, TagChip } from './product_list_bars';
 import { ProductListFilter } from './product_list_filter';
 import { ProductListLogic } from './product_list_logic';

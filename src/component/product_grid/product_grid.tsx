@@ -2,10 +2,10 @@
 // area are built, in a fixed set of card slots that are reused as the list scrolls, so a list
 // with a thousand cards loaded stays light and a scroll step stays short.
 
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { w } from '../../common/app_size';
-import { ListProductItem } from '../../component/list_product_item';
+import { ListProductItem } from '../list_product_item';
 import type { ListProductData } from '../../model/common/list_product_data';
 import type { GridScrollController } from './grid_scroll_controller';
 import {
@@ -40,12 +40,21 @@ interface CellProps {
   row: number;
   top: number;
   left: number;
+  /** Drawn over the card's top left corner (the tick of a delete mode). */
+  overlay?: ReactNode;
 }
 
 // A card is drawn again only when its product or place changes, not on every scroll step or
 // page. It is placed absolutely: a box of fixed size is laid out with nothing to measure.
-const GridCell = memo(function GridCell({ data, row, top, left }: CellProps) {
-  return <ListProductItem data={data} row={row} style={{ position: 'absolute', top, left }} />;
+const GridCell = memo(function GridCell({ data, row, top, left, overlay }: CellProps) {
+  const card = <ListProductItem data={data} row={row} style={{ position: 'absolute', top, left }} />;
+  if (overlay === undefined) return card;
+  return (
+    <>
+      {card}
+      <div style={{ position: 'absolute', top, left }}>{overlay}</div>
+    </>
+  );
 });
 
 /** The place of a card not built yet: its picture box. */
@@ -81,9 +90,11 @@ interface Shown {
 export interface ProductGridProps {
   products: readonly ListProductData[];
   controller?: GridScrollController;
+  /** What to draw over each card; a new function each time the overlays change. */
+  cellOverlay?: (data: ListProductData) => ReactNode;
 }
 
-export function ProductGrid({ products, controller }: ProductGridProps) {
+export function ProductGrid({ products, controller, cellOverlay }: ProductGridProps) {
   const ref = useRef<HTMLDivElement>(null);
   const grid = ListProductItem.gridDelegate;
   const columns = grid.crossAxisCount;
@@ -170,7 +181,9 @@ export function ProductGrid({ products, controller }: ProductGridProps) {
   for (let s = 0; s < slots.length; s++) {
     const cell = slots[s];
     if (cell === undefined || cell >= products.length) continue;
-    cells.push(<GridCell key={s} data={products[cell]} {...place(cell)} />);
+    cells.push(
+      <GridCell key={s} data={products[cell]} overlay={cellOverlay?.(products[cell])} {...place(cell)} />,
+    );
   }
   const end = Math.min((win.range.last + 1) * columns, products.length);
   for (let cell = win.range.first * columns; cell < end; cell++) {
