@@ -271,3 +271,80 @@ test('the product page and its panels and sheets have no serious findings', asyn
   found.push(...(await findings(page, '#/password/change')));
   expect(found).toEqual([]);
 });
+
+/** Opens each screen in turn and gathers its findings, with a check for one main landmark. */
+async function scanScreens(
+  page: Page,
+  list: readonly { hash: string; ready: (page: Page) => Locator; open?: (page: Page) => Promise<void> }[],
+): Promise<string[]> {
+  const found: string[] = [];
+  for (const { hash, ready, open } of list) {
+    if (open) {
+      await open(page);
+      await expect(ready(page)).toBeVisible();
+    } else await go(page, hash, ready(page));
+    found.push(...(await findings(page, hash)));
+    if ((await page.getByRole('main').count()) !== 1) found.push(`${hash}: not one main landmark`);
+  }
+  return found;
+}
+
+const memberScreens: typeof screens = [
+  { hash: '#/cart', ready: (p) => p.getByTestId('cart-line').first() },
+  { hash: '#/my/wish', ready: (p) => p.getByTestId('product-grid').locator('[data-product-card]').first() },
+  { hash: '#/my/history', ready: (p) => p.getByText('我最近浏览过') },
+  { hash: '#/my/brands', ready: (p) => p.getByRole('listitem').filter({ visible: true }).first() },
+  { hash: '#/my/shops', ready: (p) => p.getByRole('listitem').filter({ visible: true }).first() },
+  { hash: '#/my/coupon', ready: (p) => p.getByTestId('coupon-card').filter({ visible: true }).first() },
+  { hash: '#/my/credit', ready: (p) => p.getByTestId('credit-balance') },
+  { hash: '#/my/credit/exchange', ready: (p) => p.getByTestId('exchange-option').first() },
+  { hash: '#/my/invite', ready: (p) => p.getByTestId('invite-friend-count') },
+  { hash: '#/my/invite/history', ready: (p) => p.getByTestId('invite-reward-row').first() },
+];
+
+test("a member's screens have no serious findings", async ({ page }) => {
+  test.setTimeout(120_000);
+  await openAndAccept(page);
+  await loginAs(page, 'demo@orvanta.com');
+  await settleHome(page);
+  expect(await scanScreens(page, memberScreens)).toEqual([]);
+});
+
+const serviceScreens: typeof screens = [
+  { hash: '#/service', ready: (p) => p.getByTestId('service-faq-row').first() },
+  {
+    hash: '#/service/faq',
+    ready: (p) => p.getByTestId('faq-row').first(),
+    // Opened with the question group the centre was showing.
+    open: (p) => p.getByTestId('service-faq-row').first().click(),
+  },
+  {
+    hash: '#/service/faq/detail',
+    ready: (p) => p.getByTestId('faq-answer'),
+    // The first group's questions sit one level down.
+    open: async (p) => {
+      await p.getByTestId('faq-row').filter({ hasText: '支付方式' }).click();
+      await p.getByTestId('faq-row').filter({ hasText: '支持哪些支付方式？' }).click();
+    },
+  },
+  { hash: '#/service/list', ready: (p) => p.getByText('周一至周五,').filter({ visible: true }).first() },
+  { hash: '#/service/contact', ready: (p) => p.getByText('联系我们').filter({ visible: true }).first() },
+  {
+    hash: '#/service/work_order/submit',
+    ready: (p) => p.getByText('提交', { exact: true }).filter({ visible: true }),
+  },
+  { hash: '#/service/work_order/list', ready: (p) => p.getByTestId('work-order-row').first() },
+  {
+    hash: '#/service/work_order/detail',
+    ready: (p) => p.getByTestId('work-order-head'),
+    open: (p) => p.getByTestId('work-order-row').first().getByText('查看').click(),
+  },
+];
+
+test('the customer-service screens have no serious findings', async ({ page }) => {
+  test.setTimeout(120_000);
+  await openAndAccept(page);
+  await loginAs(page, 'demo@orvanta.com');
+  await settleHome(page);
+  expect(await scanScreens(page, serviceScreens)).toEqual([]);
+});

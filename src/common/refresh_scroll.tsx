@@ -15,6 +15,8 @@ export interface RefreshScrollProps {
   onRefresh?: () => unknown;
   onLoad?: () => unknown;
   style?: CSSProperties;
+  /** For content with nothing to Tab to. */
+  focusable?: boolean;
 }
 
 const widgets = lazyModule(() => import('./refresh_widgets'));
@@ -65,7 +67,14 @@ function FooterText({ hasMore, failed }: { hasMore: boolean; failed: boolean }) 
   );
 }
 
-export function RefreshScroll({ children, controller, onRefresh, onLoad, style }: RefreshScrollProps) {
+export function RefreshScroll({
+  children,
+  controller,
+  onRefresh,
+  onLoad,
+  style,
+  focusable,
+}: RefreshScrollProps) {
   const own = useRef<RefreshController>(null);
   own.current ??= new RefreshController();
   const c = controller ?? own.current;
@@ -104,6 +113,8 @@ export function RefreshScroll({ children, controller, onRefresh, onLoad, style }
   }
   return (
     <div
+      // A list without controls in it is scrolled by keys from here.
+      tabIndex={focusable ? 0 : undefined}
       style={{
         height: '100%',
         overflowY: 'auto',

@@ -10,5 +10,10 @@ export function PageBody({ state, children }: { state: BaseState; children: () =
   if (state.pageError) body = <PageError data={state.pageError} />;
   else if (!state.isPageDataReady) body = <div style={{ flex: 1 }} />;
   else body = children();
-  return <main style={{ display: 'contents' }}>{body}</main>;
+  return <MainLandmark>{body}</MainLandmark>;
+}
+
+/** The landmark alone, for a screen that shows its error and loading views itself. */
+export function MainLandmark({ children }: { children: ReactNode }) {
+  return <main style={{ display: 'contents' }}>{children}</main>;
 }

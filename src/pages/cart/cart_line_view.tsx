@@ -4,6 +4,7 @@
 import type { CSSProperties } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { AppStyle } from '../../common/app_style';
+import { keyPress } from '../../common/key_press';
 import { w } from '../../common/app_size';
 import { AssetImage } from '../../common/image_factory';
 import { NetImage } from '../../common/net_image';
@@ -33,6 +34,8 @@ function SelectSign({ logic, line }: LineProps) {
   return (
     <div
       role="checkbox"
+      {...keyPress}
+      aria-label={line.product.name}
       aria-checked={logic.isCartItemSelected(line)}
       aria-disabled={!selectable}
       data-testid="line-select"
@@ -70,6 +73,7 @@ function PriceCell({ logic, line }: LineProps) {
     return (
       <div
         role="button"
+        {...keyPress}
         data-testid="price-cell"
         onClick={() => logic.updateStock(line)}
         style={{
@@ -119,6 +123,8 @@ function Picture({ line }: { line: CartListItemData }) {
   return (
     <div
       role="link"
+      {...keyPress}
+      aria-label={p.brand + ' ' + p.name}
       onClick={() => Global.viewProduct(p.type, p.pid)}
       style={{ flexShrink: 0, cursor: 'pointer', marginRight: w(20) }}
     >
@@ -194,6 +200,7 @@ function EditInfo({ logic, line }: LineProps) {
         {!logic.state.isAllEdit && (
           <div
             role="button"
+            {...keyPress}
             onClick={() => logic.deleteCartItem(line)}
             style={{
               ...t.size22White,
@@ -212,6 +219,7 @@ function EditInfo({ logic, line }: LineProps) {
       </div>
       <div
         role="button"
+        {...keyPress}
         aria-disabled={!selectable}
         data-testid="line-color-size"
         onClick={selectable ? () => void logic.toEditCartProduct(line) : undefined}

@@ -2,13 +2,14 @@
 
 import type { CSSProperties } from 'react';
 import { AppStyle } from '../../common/app_style';
+import { keyPress } from '../../common/key_press';
 import { w } from '../../common/app_size';
 import { ButtonFactory } from '../../common/button_factory';
 import { AssetImage } from '../../common/image_factory';
 import { RefreshScroll } from '../../common/refresh_scroll';
 import { AppBottomMenuView, MenuName } from '../../component/app_bottom_menu';
 import { BaseAppBar } from '../../component/base/base_app_bar';
-import { PageError } from '../../component/base/page_error';
+import { PageBody } from '../../component/base/page_body';
 import { Global } from '../../global/global';
 import type { CartShopListItemData } from '../../model/cart/cart_list_item_data';
 import { argb } from '../../platform/screen/color';
@@ -50,6 +51,7 @@ function GroupHeader({ logic, group }: { logic: CartListLogic; group: CartShopLi
     >
       <div
         role="checkbox"
+        {...keyPress}
         aria-checked={all}
         aria-label="选择本店商品"
         data-testid="group-select"
@@ -67,6 +69,7 @@ function GroupHeader({ logic, group }: { logic: CartListLogic; group: CartShopLi
       </div>
       <div
         role="link"
+        {...keyPress}
         onClick={() => Global.viewShop(group.sid, group.shop)}
         style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: w(10), cursor: 'pointer' }}
       >
@@ -77,6 +80,7 @@ function GroupHeader({ logic, group }: { logic: CartListLogic; group: CartShopLi
       {!logic.state.isAllEdit && (
         <span
           role="button"
+          {...keyPress}
           data-testid="group-edit"
           onClick={() => logic.toggleShopEditMode(group)}
           style={{ ...t.size26Black, padding: `0 ${w(30)}px`, cursor: 'pointer' }}
@@ -130,6 +134,7 @@ function CouponRow({ logic }: { logic: CartListLogic }) {
       <span style={{ ...t.size24Black, ...oneLine, flex: 1 }}>使用青柚优选代金券/优惠</span>
       <span
         role="button"
+        {...keyPress}
         onClick={() => void logic.toChooseCoupon()}
         style={{ display: 'flex', alignItems: 'center', gap: w(10), cursor: 'pointer' }}
       >
@@ -159,6 +164,7 @@ function BottomBar({ logic }: { logic: CartListLogic }) {
     >
       <div
         role="checkbox"
+        {...keyPress}
         aria-checked={all}
         onClick={() => logic.toggleAllSelect(!all)}
         style={{
@@ -182,6 +188,7 @@ function BottomBar({ logic }: { logic: CartListLogic }) {
       </div>
       <div
         role="button"
+        {...keyPress}
         data-testid="cart-main-button"
         onClick={() => (s.isAllEdit ? logic.deleteSelectedCartItems() : logic.goOrder())}
         style={{
@@ -243,13 +250,7 @@ export function CartListPage() {
             : undefined
         }
       />
-      {s.pageError ? (
-        <PageError data={s.pageError} />
-      ) : s.isPageDataReady ? (
-        <CartContent logic={logic} />
-      ) : (
-        <div style={{ flex: 1 }} />
-      )}
+      <PageBody state={s}>{() => <CartContent logic={logic} />}</PageBody>
       <AppBottomMenuView current={MenuName.cart} />
     </div>
   );

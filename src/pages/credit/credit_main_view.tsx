@@ -123,7 +123,7 @@ export function CreditMainPage() {
       <PageBody state={s}>
         {() => (
           <div style={{ flex: 1, minHeight: 0 }}>
-            <RefreshScroll controller={s.refreshController} onRefresh={() => logic.toRefreshData()}>
+            <RefreshScroll controller={s.refreshController} onRefresh={() => logic.toRefreshData()} focusable>
               {s.staticsData && <Header logic={logic} statics={s.staticsData} />}
               {SimpleSliverPersistentHeaderDelegate.getSliverPersistentHeader(
                 <ColumnTitles />,

@@ -7,6 +7,7 @@ import { ButtonFactory } from '../../common/button_factory';
 import { AssetImage } from '../../common/image_factory';
 import { RefreshScroll } from '../../common/refresh_scroll';
 import { BaseAppBar } from '../../component/base/base_app_bar';
+import { MainLandmark } from '../../component/base/page_body';
 import { PageError } from '../../component/base/page_error';
 import type { CouponData } from '../../model/common/coupon_data';
 import type { CreditHistoryData } from '../../model/credit/credit_data';
@@ -192,7 +193,9 @@ export function MyCouponPage() {
         actions={ButtonFactory.appBarActionTextButton('使用规则', () => logic.toRules())}
         bottom={{ view: <Tabs logic={logic} />, height: w(80) }}
       />
-      <Body logic={logic} />
+      <MainLandmark>
+        <Body logic={logic} />
+      </MainLandmark>
     </div>
   );
 }

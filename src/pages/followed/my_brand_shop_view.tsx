@@ -10,6 +10,7 @@ import type { Brand, FullShop } from '../../model/common/common_data';
 import { argb } from '../../platform/screen/color';
 import { useLogic } from '../../platform/screen/use_logic';
 import { BaseAppBar } from '../../component/base/base_app_bar';
+import { MainLandmark } from '../../component/base/page_body';
 import { PageError } from '../../component/base/page_error';
 import { MyBrandLogic, MyShopLogic } from './my_brand_shop_logic';
 import { MyBrandState, MyShopState } from './my_brand_shop_state';
@@ -31,50 +32,58 @@ function MyFollowView<T extends FollowedItem>({ logic }: { logic: MyFollowLogic<
             : undefined
         }
       />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#ffffff' }}>
-        {s.pageError ? (
-          <PageError data={s.pageError} />
-        ) : (
-          ContainerFactory.normalScrollView(
-            <div role="list">
-              {s.items.map((item) => (
-                <div
-                  key={item.id}
-                  role="listitem"
-                  onClick={() => logic.itemTouch(item)}
-                  style={{
-                    height: w(98),
-                    padding: `0 ${w(30)}px`,
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: w(20),
-                    borderBottom: `1px solid ${argb(0xffebebeb)}`,
-                    cursor: 'pointer',
-                  }}
-                >
-                  {s.isEditMode && (
-                    <span role="checkbox" aria-checked={logic.isSelected(item)} aria-label={c.rowText(item)}>
-                      <AssetImage
-                        name={`assets/images/common/check/${logic.isSelected(item) ? 'ico-select' : 'ico-unselect'}.png`}
-                      />
-                    </span>
-                  )}
-                  <span
+      <MainLandmark>
+        <div
+          style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#ffffff' }}
+        >
+          {s.pageError ? (
+            <PageError data={s.pageError} />
+          ) : (
+            ContainerFactory.normalScrollView(
+              <div role="list">
+                {s.items.map((item) => (
+                  <div
+                    key={item.id}
+                    role="listitem"
+                    onClick={() => logic.itemTouch(item)}
                     style={{
-                      ...AppStyle.text.size26Black,
-                      overflow: 'hidden',
-                      textOverflow: 'ellipsis',
-                      whiteSpace: 'nowrap',
+                      height: w(98),
+                      padding: `0 ${w(30)}px`,
+                      display: 'flex',
+                      alignItems: 'center',
+                      gap: w(20),
+                      borderBottom: `1px solid ${argb(0xffebebeb)}`,
+                      cursor: 'pointer',
                     }}
                   >
-                    {c.rowText(item)}
-                  </span>
-                </div>
-              ))}
-            </div>,
-          )
-        )}
-      </div>
+                    {s.isEditMode && (
+                      <span
+                        role="checkbox"
+                        aria-checked={logic.isSelected(item)}
+                        aria-label={c.rowText(item)}
+                      >
+                        <AssetImage
+                          name={`assets/images/common/check/${logic.isSelected(item) ? 'ico-select' : 'ico-unselect'}.png`}
+                        />
+                      </span>
+                    )}
+                    <span
+                      style={{
+                        ...AppStyle.text.size26Black,
+                        overflow: 'hidden',
+                        textOverflow: 'ellipsis',
+                        whiteSpace: 'nowrap',
+                      }}
+                    >
+                      {c.rowText(item)}
+                    </span>
+                  </div>
+                ))}
+              </div>,
+            )
+          )}
+        </div>
+      </MainLandmark>
       <button
         type="button"
         onClick={() => logic.bottomActionTouch()}

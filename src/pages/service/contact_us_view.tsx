@@ -9,11 +9,14 @@ import { useLogic } from '../../platform/screen/use_logic';
 import { ContactUsLogic } from './contact_us_logic';
 import { ContactUsState } from './contact_us_state';
 import { LINE, PAGE_BG } from './service_views';
+import { MainLandmark } from '../../component/base/page_body';
+import { keyPress } from '../../common/key_press';
 
 function ContactItem({ icon, text, onTap }: { icon: string; text: string; onTap: () => void }) {
   return (
     <div
       role="button"
+      {...keyPress}
       onClick={onTap}
       style={{
         background: '#ffffff',
@@ -37,20 +40,22 @@ export function ContactUsPage() {
   return (
     <>
       <BaseAppBar title="联系我们" />
-      <div style={{ flex: 1, minHeight: 0, background: PAGE_BG }}>
-        <RefreshScroll>
-          <ContactItem
-            icon="assets/images/personal/tel_b.png"
-            text={logic.hotline}
-            onTap={() => logic.dialTel()}
-          />
-          <ContactItem
-            icon="assets/images/personal/email_b.png"
-            text={logic.email}
-            onTap={() => logic.sendEmail()}
-          />
-        </RefreshScroll>
-      </div>
+      <MainLandmark>
+        <div style={{ flex: 1, minHeight: 0, background: PAGE_BG }}>
+          <RefreshScroll>
+            <ContactItem
+              icon="assets/images/personal/tel_b.png"
+              text={logic.hotline}
+              onTap={() => logic.dialTel()}
+            />
+            <ContactItem
+              icon="assets/images/personal/email_b.png"
+              text={logic.email}
+              onTap={() => logic.sendEmail()}
+            />
+          </RefreshScroll>
+        </div>
+      </MainLandmark>
     </>
   );
 }

@@ -9,6 +9,8 @@ import { useLogic } from '../../platform/screen/use_logic';
 import { ServiceListLogic } from './service_list_logic';
 import { ServiceListState } from './service_list_state';
 import { LINE, PAGE_BG } from './service_views';
+import { MainLandmark } from '../../component/base/page_body';
+import { keyPress } from '../../common/key_press';
 
 const HOURS = ['周一至周五,', '北京时间9:30-18:00(法定假日除外)'];
 
@@ -26,6 +28,7 @@ function ServiceItem({
   return (
     <div
       role="button"
+      {...keyPress}
       onClick={onTap}
       style={{
         background: '#ffffff',
@@ -57,32 +60,34 @@ export function ServiceListPage() {
   return (
     <>
       <BaseAppBar title="客服中心" />
-      <div style={{ flex: 1, minHeight: 0, background: PAGE_BG }}>
-        <RefreshScroll>
-          <ServiceItem
-            icon="assets/images/personal/service_cnt.png"
-            label="联系我们"
-            onTap={() => logic.goContactUs()}
-          />
-          <ServiceItem
-            icon="assets/images/personal/service_tel.png"
-            label="电话客服"
-            tips={HOURS}
-            onTap={() => logic.dialTel()}
-          />
-          <ServiceItem
-            icon="assets/images/personal/service_online.png"
-            label="在线客服"
-            tips={HOURS}
-            onTap={() => logic.goOnlineService()}
-          />
-          <ServiceItem
-            icon="assets/images/personal/service_email.png"
-            label="邮件客服"
-            onTap={() => logic.goSendEmail()}
-          />
-        </RefreshScroll>
-      </div>
+      <MainLandmark>
+        <div style={{ flex: 1, minHeight: 0, background: PAGE_BG }}>
+          <RefreshScroll>
+            <ServiceItem
+              icon="assets/images/personal/service_cnt.png"
+              label="联系我们"
+              onTap={() => logic.goContactUs()}
+            />
+            <ServiceItem
+              icon="assets/images/personal/service_tel.png"
+              label="电话客服"
+              tips={HOURS}
+              onTap={() => logic.dialTel()}
+            />
+            <ServiceItem
+              icon="assets/images/personal/service_online.png"
+              label="在线客服"
+              tips={HOURS}
+              onTap={() => logic.goOnlineService()}
+            />
+            <ServiceItem
+              icon="assets/images/personal/service_email.png"
+              label="邮件客服"
+              onTap={() => logic.goSendEmail()}
+            />
+          </RefreshScroll>
+        </div>
+      </MainLandmark>
     </>
   );
 }

@@ -15,6 +15,7 @@ import { useWillPop } from '../../platform/screen/use_will_pop';
 import { SubmitWorkOrderLogic } from './submit_work_order_logic';
 import { SubmitWorkOrderState } from './submit_work_order_state';
 import { BlackButton, oneLine, PictureStrip } from './service_views';
+import { MainLandmark } from '../../component/base/page_body';
 
 const RULE = argb(0xffd7d7d7);
 
@@ -128,11 +129,13 @@ export function SubmitWorkOrderPage() {
         title={logic.isEdit ? s.editTitle : s.newTitle}
         leading={CommonIcon.back(() => logic.close())}
       />
-      <div style={{ flex: 1, minHeight: 0, background: '#ffffff' }}>
-        <RefreshScroll>
-          <div style={{ padding: `0 ${w(30)}px` }}>{body}</div>
-        </RefreshScroll>
-      </div>
+      <MainLandmark>
+        <div style={{ flex: 1, minHeight: 0, background: '#ffffff' }}>
+          <RefreshScroll>
+            <div style={{ padding: `0 ${w(30)}px` }}>{body}</div>
+          </RefreshScroll>
+        </div>
+      </MainLandmark>
     </>
   );
 }

@@ -12,6 +12,7 @@ import { PAGE_BG } from './service_views';
 import { WorkOrderListLogic } from './work_order_list_logic';
 import { WorkOrderListState } from './work_order_list_state';
 import { WorkOrderLines } from './work_order_rows';
+import { keyPress } from '../../common/key_press';
 
 function Row({
   row,
@@ -38,11 +39,12 @@ function Row({
     >
       <WorkOrderLines head={row} />
       <div style={{ display: 'flex', gap: w(30), marginTop: w(30), paddingLeft: w(170) }}>
-        <div role="button" onClick={onView} style={{ ...box, background: '#000000' }}>
+        <div role="button" {...keyPress} onClick={onView} style={{ ...box, background: '#000000' }}>
           <span style={AppStyle.text.size24White}>查看</span>
         </div>
         <div
           role="button"
+          {...keyPress}
           onClick={onDelete}
           style={{ ...box, background: '#ffffff', border: `1px solid ${argb(0xffcccccc)}` }}
         >

@@ -12,6 +12,7 @@ import { argb } from '../../platform/screen/color';
 import { useLogic } from '../../platform/screen/use_logic';
 import { AppRoute } from '../../global/app_route';
 import { BaseAppBar } from '../../component/base/base_app_bar';
+import { MainLandmark } from '../../component/base/page_body';
 import { PageError } from '../../component/base/page_error';
 import { ProductGrid } from '../../component/product_grid/product_grid';
 import { FilterChoice } from './filter_choice';
@@ -214,7 +215,9 @@ export function MemberListView({ logic }: { logic: MemberListLogic }) {
       />
       {s.isDeleteMode ? <DeleteTypeRow logic={logic} /> : <FilterRow logic={logic} />}
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#ffffff' }}>
-        <Body logic={logic} />
+        <MainLandmark>
+          <Body logic={logic} />
+        </MainLandmark>
       </div>
     </>
   );
