@@ -32,6 +32,8 @@ const line = (cid: number, sid: number, more: Partial<Product> = {}) =>
       size: 'M',
       num: 2,
       rmb_price: 1299,
+      brand: 'Acme',
+      name: '羊毛大衣',
       ...more,
     }),
   });
@@ -103,6 +105,21 @@ describe('the cart screen', () => {
     expect(screen.queryByText('删除', { selector: '[data-testid="cart-line"] *' })).toBeNull();
     expect(screen.queryByTestId('cart-total')).toBeNull();
     expect(screen.getByTestId('cart-main-button').textContent).toBe('删除');
+  });
+
+  it('lets the keys tick a line by its name, except a sold-out one, and names the product link', async () => {
+    const logic = await shown({ 1: 5, 2: 5, 3: 0 });
+    const ticks = screen.getAllByTestId('line-select');
+    for (const [tick, key, selected] of [
+      [ticks[0], 'Enter', true],
+      [ticks[2], ' ', false],
+    ] as const) {
+      expect(tick.tabIndex).toBe(0);
+      act(() => fireEvent.keyDown(tick, { key }));
+      expect(tick.getAttribute('aria-checked')).toBe(String(selected));
+    }
+    expect(logic.isCartItemSelected(logic.state.shopList[0].items[0])).toBe(true);
+    expect(screen.getAllByRole('link', { name: 'Acme 羊毛大衣' })).toHaveLength(3);
   });
 
   it('shows the chosen voucher by its title until a calculation prices it', async () => {
