@@ -185,7 +185,8 @@ test.describe('followed brands and shops', () => {
     await expect(items(page)).toHaveText(['Burberry', 'Chloé', '资生堂']);
     await page.getByRole('button', { name: '编辑' }).click();
     await items(page).nth(0).click();
-    await items(page).nth(2).click();
+    // The rows answer the keyboard as they answer a tap.
+    await items(page).nth(2).getByRole('checkbox', { name: '资生堂' }).press('Space');
     await page.getByRole('button', { name: '删除', exact: true }).click();
     await expect(items(page)).toHaveText(['Chloé']);
     await expect(page.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');

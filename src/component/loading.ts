@@ -56,6 +56,7 @@ export class Loading {
     setVisible(false);
     handle = DialogLayer.open(() => createElement(LoadingOverlay, { phase }), {
       barrierColor: 'transparent',
+      label: '加载中...',
     });
     realShowTimer = setTimeout(() => {
       realShowTimer = undefined;

@@ -34,6 +34,7 @@ export class LumoLoading {
         barrierColor: 'transparent',
         barrierDismissible: false,
         closeOnBack: false,
+        label: '加载中...',
       });
     }, SHOW_AFTER_MS);
   }

@@ -6,6 +6,7 @@ import { w } from '../../common/app_size';
 import { ButtonFactory } from '../../common/button_factory';
 import { ContainerFactory } from '../../common/container_factory';
 import { AssetImage } from '../../common/image_factory';
+import { keyPress } from '../../common/key_press';
 import type { Brand, FullShop } from '../../model/common/common_data';
 import { argb } from '../../platform/screen/color';
 import { useLogic } from '../../platform/screen/use_logic';
@@ -42,41 +43,41 @@ function MyFollowView<T extends FollowedItem>({ logic }: { logic: MyFollowLogic<
             ContainerFactory.normalScrollView(
               <div role="list">
                 {s.items.map((item) => (
-                  <div
-                    key={item.id}
-                    role="listitem"
-                    onClick={() => logic.itemTouch(item)}
-                    style={{
-                      height: w(98),
-                      padding: `0 ${w(30)}px`,
-                      display: 'flex',
-                      alignItems: 'center',
-                      gap: w(20),
-                      borderBottom: `1px solid ${argb(0xffebebeb)}`,
-                      cursor: 'pointer',
-                    }}
-                  >
-                    {s.isEditMode && (
-                      <span
-                        role="checkbox"
-                        aria-checked={logic.isSelected(item)}
-                        aria-label={c.rowText(item)}
-                      >
-                        <AssetImage
-                          name={`assets/images/common/check/${logic.isSelected(item) ? 'ico-select' : 'ico-unselect'}.png`}
-                        />
-                      </span>
-                    )}
-                    <span
+                  <div key={item.id} role="listitem">
+                    <div
+                      {...keyPress}
+                      role={s.isEditMode ? 'checkbox' : 'link'}
+                      aria-checked={s.isEditMode ? logic.isSelected(item) : undefined}
+                      aria-label={c.rowText(item)}
+                      onClick={() => logic.itemTouch(item)}
                       style={{
-                        ...AppStyle.text.size26Black,
-                        overflow: 'hidden',
-                        textOverflow: 'ellipsis',
-                        whiteSpace: 'nowrap',
+                        height: w(98),
+                        padding: `0 ${w(30)}px`,
+                        display: 'flex',
+                        alignItems: 'center',
+                        gap: w(20),
+                        borderBottom: `1px solid ${argb(0xffebebeb)}`,
+                        cursor: 'pointer',
                       }}
                     >
-                      {c.rowText(item)}
-                    </span>
+                      {s.isEditMode && (
+                        <span>
+                          <AssetImage
+                            name={`assets/images/common/check/${logic.isSelected(item) ? 'ico-select' : 'ico-unselect'}.png`}
+                          />
+                        </span>
+                      )}
+                      <span
+                        style={{
+                          ...AppStyle.text.size26Black,
+                          overflow: 'hidden',
+                          textOverflow: 'ellipsis',
+                          whiteSpace: 'nowrap',
+                        }}
+                      >
+                        {c.rowText(item)}
+                      </span>
+                    </div>
                   </div>
                 ))}
               </div>,

@@ -12,6 +12,8 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
   /** The system back closes the dialog. */
   closeOnBack?: boolean;
+  /** The layer's name for screen readers, where the view inside gives it none. */
+  label?: string;
 }
 
 export interface DialogHandle<R = unknown> {
@@ -26,7 +28,7 @@ export interface DialogEntry {
   readonly id: number;
   /** The key of the top screen when a link in the dialog was followed; screens above it cover the dialog. */
   asideAt: number | undefined;
-  readonly options: Required<DialogOptions>;
+  readonly options: Required<Omit<DialogOptions, 'label'>> & Pick<DialogOptions, 'label'>;
   render(): ReactNode;
   close(result?: unknown): void;
 }
@@ -124,6 +126,7 @@ export class DialogLayer {
         barrierColor: options.barrierColor ?? 'transparent',
         barrierDismissible: options.barrierDismissible ?? false,
         closeOnBack: options.closeOnBack ?? false,
+        label: options.label,
       },
       render: () => render(close),
       close: (v) => close(v as R | undefined),

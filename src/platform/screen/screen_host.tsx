@@ -151,7 +151,7 @@ const EntryView = memo(function EntryView({
 export const maskLayer = lazyModule(() => import('./mask_layer'));
 
 function DialogView({ dialog, zIndex }: { dialog: DialogEntry; zIndex: number }) {
-  const { barrierColor, barrierDismissible } = dialog.options;
+  const { barrierColor, barrierDismissible, label } = dialog.options;
   const Mask = useLazyModule(maskLayer)?.Mask;
   return (
     <>
@@ -163,6 +163,7 @@ function DialogView({ dialog, zIndex }: { dialog: DialogEntry; zIndex: number })
       <div
         role="dialog"
         aria-modal="true"
+        aria-label={label}
         style={{
           position: 'fixed',
           inset: 0,
