@@ -9,16 +9,12 @@ import {
   resetStandin,
   test,
   watchErrors,
+  withoutHomePopup,
 } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetStandin(page);
-  // The home page without its pop-up picture, which would open again above these screens.
-  await fault(page, {
-    endpoint: 'm=config&w=get',
-    times: 50,
-    envelope: { status: 1, msg: '', data: { notice: [] } },
-  });
+  await withoutHomePopup(page);
   await openAndAccept(page);
   await loginAs(page, 'demo@orvanta.com');
 });

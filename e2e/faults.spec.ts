@@ -23,6 +23,7 @@ import {
   resetStandin,
   startOnHome,
   test,
+  withoutHomePopup,
 } from './helpers';
 
 type Fault = Parameters<typeof fault>[1];
@@ -146,17 +147,6 @@ async function openAddToCart(page: Page): Promise<void> {
   await sheet.getByTestId('color-cell').nth(1).click();
   await sheet.locator('[data-testid="size-cell"][aria-disabled="false"]').last().click();
 }
-
-/**
- * The home configuration without its pop-up picture, which would open above the screens of a
- * road each time a login change makes the home page ask for it again.
- */
-const withoutHomePopup = (page: Page) =>
-  fault(page, {
-    endpoint: 'm=config&w=get',
-    times: 50,
-    envelope: { status: 1, msg: '', data: { notice: [] } },
-  });
 
 const addToCart = (page: Page) => page.getByTestId('add-to-cart-sheet').getByText('加入购物车').click();
 

@@ -1,7 +1,14 @@
 // The one module the browser tests import: `test` runs each worker against a stand-in of its own.
 
 export { expect, test } from './support/standin_fixture';
-export { fault, loginRecord, requests, requestsTo, resetStandin } from './support/standin_control';
+export {
+  fault,
+  loginRecord,
+  requests,
+  requestsTo,
+  resetStandin,
+  withoutHomePopup,
+} from './support/standin_control';
 export {
   closeHomePopup,
   fillVisible,

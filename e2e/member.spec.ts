@@ -11,17 +11,14 @@ import {
   resetStandin,
   test,
   watchErrors,
+  withoutHomePopup,
 } from './helpers';
 
 // The home page's configuration without its pop-up picture, which would open above these
 // screens each time the home page reloads it after a login.
 test.beforeEach(async ({ page }) => {
   await resetStandin(page);
-  await fault(page, {
-    endpoint: 'm=config&w=get',
-    times: 50,
-    envelope: { status: 1, msg: '', data: { notice: [] } },
-  });
+  await withoutHomePopup(page);
 });
 
 async function count(page: Page, endpoint: string): Promise<number> {

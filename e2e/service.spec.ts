@@ -8,6 +8,7 @@ import {
   resetStandin,
   test,
   watchErrors,
+  withoutHomePopup,
 } from './helpers';
 
 // A 4 by 4 PNG the browser can decode and re-encode.
@@ -18,12 +19,7 @@ const PNG = Buffer.from(
 
 test.beforeEach(async ({ page }) => {
   await resetStandin(page);
-  // The home page without its pop-up picture, which would open again above these screens.
-  await fault(page, {
-    endpoint: 'm=config&w=get',
-    times: 50,
-    envelope: { status: 1, msg: '', data: { notice: [] } },
-  });
+  await withoutHomePopup(page);
   await openAndAccept(page);
   await loginAs(page, 'demo@orvanta.com');
 });

@@ -9,16 +9,13 @@ import {
   startOnHome,
   test,
   watchErrors,
+  withoutHomePopup,
 } from './helpers';
 
 // The home page's configuration without its pop-up picture, which would cover these screens.
 test.beforeEach(async ({ page }) => {
   await resetStandin(page);
-  await fault(page, {
-    endpoint: 'm=config&w=get',
-    times: 50,
-    envelope: { status: 1, msg: '', data: { notice: [] } },
-  });
+  await withoutHomePopup(page);
 });
 
 const grid = (page: Page): Locator => page.getByTestId('product-grid');

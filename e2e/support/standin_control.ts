@@ -42,6 +42,18 @@ export async function fault(page: Page, f: Fault): Promise<void> {
   expect(res.ok()).toBe(true);
 }
 
+/**
+ * The home configuration without its pop-up picture, which would open above the screens of a
+ * road each time a login change makes the home page ask for it again.
+ */
+export function withoutHomePopup(page: Page): Promise<void> {
+  return fault(page, {
+    endpoint: 'm=config&w=get',
+    times: 50,
+    envelope: { status: 1, msg: '', data: { notice: [] } },
+  });
+}
+
 /** Every request the stand-in answered since the last reset, oldest first. */
 export async function requests(page: Page): Promise<LoggedRequest[]> {
   const res = await page.request.get('/standin/control/requests');
