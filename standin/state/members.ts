@@ -15,6 +15,7 @@ import { startingCart } from '../data/cart_data';
 import { startingFollows } from '../data/catalogue_pages_data';
 import { fixturesDir } from '../paths';
 import type { CartLine, Follows } from './member_lists';
+import { OrderBook } from './member_orders';
 
 export interface MemberFixture {
   uid: number;
@@ -77,6 +78,14 @@ export class Member {
   get follows(): Follows {
     this.startedFollows ??= startingFollows(this.uid);
     return this.startedFollows;
+  }
+
+  private startedOrders: OrderBook | undefined;
+
+  /** Every order of the member, the sample ones made on first use. */
+  get orders(): OrderBook {
+    this.startedOrders ??= new OrderBook(this.uid);
+    return this.startedOrders;
   }
 }
 
