@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { OrderBook, seedOrders, type StoredOrder } from './member_orders';
+import { clearOrderSeeds, OrderBook, seedOrders, type StoredOrder } from './member_orders';
 
 const order = (id: number, createdAt: number, placedInRun = false): StoredOrder => ({
   id,
@@ -10,10 +10,11 @@ const order = (id: number, createdAt: number, placedInRun = false): StoredOrder 
 });
 
 describe('OrderBook', () => {
-  afterEach(() => seedOrders(() => []));
+  afterEach(clearOrderSeeds);
 
   it('starts from the seed, lists newest first and never reuses an id', () => {
-    seedOrders((uid) => (uid === 1 ? [order(5001, 100), order(5002, 300)] : []));
+    seedOrders('a', (uid) => (uid === 1 ? [order(5001, 100)] : []));
+    seedOrders('b', (uid) => (uid === 1 ? [order(5002, 300)] : []));
     const book = new OrderBook(1);
     const fresh = book.add(order(book.nextId(), 200, true));
     expect(book.orders.map((o) => o.id)).toEqual([5002, fresh.id, 5001]);
@@ -24,7 +25,7 @@ describe('OrderBook', () => {
   });
 
   it('removes only what it holds', () => {
-    seedOrders(() => [order(7, 1)]);
+    seedOrders('a', () => [order(7, 1)]);
     const book = new OrderBook(1);
     expect(book.remove(8)).toBe(false);
     expect(book.remove(7)).toBe(true);

@@ -17,14 +17,22 @@ export interface StoredOrder {
   placedInRun: boolean;
 }
 
-/** Sample orders a member starts with; filled in by the order data module. */
+/** Sample orders a member starts with. */
 export type OrderSeed = (uid: number) => StoredOrder[];
 
-let seed: OrderSeed = () => [];
+const seeds = new Map<string, OrderSeed>();
 
-/** Sets where each member's starting orders come from (the sample data registers itself). */
-export function seedOrders(next: OrderSeed): void {
-  seed = next;
+/**
+ * Adds a source of starting orders under a name; the sample data modules register theirs when
+ * their endpoints are registered, and registering a name again replaces it.
+ */
+export function seedOrders(name: string, seed: OrderSeed): void {
+  seeds.set(name, seed);
+}
+
+/** Drops every source (for tests). */
+export function clearOrderSeeds(): void {
+  seeds.clear();
 }
 
 export class OrderBook {
@@ -32,7 +40,7 @@ export class OrderBook {
   private lastId: number;
 
   constructor(uid: number) {
-    this.list = seed(uid);
+    this.list = [...seeds.values()].flatMap((seed) => seed(uid));
     this.lastId = Math.max(900000, ...this.list.map((o) => o.id));
   }
 
