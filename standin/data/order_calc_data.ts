@@ -83,7 +83,7 @@ export const selectionAmount = (s: Selection): number =>
 
 // ---------------------------------------------------------------- vouchers
 
-interface Voucher {
+export interface Voucher {
   id: number;
   type: string;
   title: string;
@@ -135,9 +135,10 @@ const VOUCHERS: readonly Voucher[] = [
 /** 2027-06-30 23:59:59 in Shanghai. */
 const VOUCHER_EXPIRE = 1814371199;
 
-export function availableVouchers(s: Selection): Voucher[] {
+/** `bound`: the member's own vouchers, bound with a promotion code. */
+export function availableVouchers(s: Selection, bound: readonly Voucher[] = []): Voucher[] {
   const amount = selectionAmount(s);
-  return VOUCHERS.filter((v) => amount >= v.min);
+  return [...VOUCHERS, ...bound].filter((v) => amount >= v.min);
 }
 
 export function voucherRecord(v: Voucher): PlainJson {
@@ -311,7 +312,11 @@ function payOption(title: string, groups: SelectedGroup[], details: Map<Selected
 }
 
 /** "coupon" names a voucher by type and id, as in "v501". */
-export function calculation(s: Selection, coupon: string | undefined): PlainJson {
+export function calculation(
+  s: Selection,
+  coupon: string | undefined,
+  bound: readonly Voucher[] = [],
+): PlainJson {
   const details = new Map<SelectedGroup, number>();
   const detail = s.groups.map((g) => {
     const d = detailRecord(g, s.merge.get(g.sid)?.has(g.tpId) === true);
@@ -319,7 +324,7 @@ export function calculation(s: Selection, coupon: string | undefined): PlainJson
     return d.json;
   });
   const amount = cents([...details.values()].reduce((a, b) => a + b, 0));
-  const voucher = availableVouchers(s).find((v) => v.type + v.id === coupon);
+  const voucher = availableVouchers(s, bound).find((v) => v.type + v.id === coupon);
   const off = voucher ? Math.min(voucher.off, amount) : 0;
   const bonded = s.groups.filter(isBonded);
   const direct = s.groups.filter((g) => !isBonded(g));

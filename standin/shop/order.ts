@@ -6,6 +6,7 @@ import type { ApiCall, EndpointRegistry } from '../api/registry';
 import { availableVouchers, calculation, readSelection, voucherRecord } from '../data/order_calc_data';
 import { proxyOrders } from '../data/ticket_data';
 import type { Member } from '../state/members';
+import { boundVouchers } from '../state/member_vouchers';
 
 function selectionOf(call: ApiCall, member: Member) {
   const q = call.query;
@@ -24,7 +25,7 @@ export function register(r: EndpointRegistry): void {
     handle: (call, member) => {
       const s = selectionOf(call, member);
       if (!s) return fail('请选择要结算的商品');
-      return ok(availableVouchers(s).map(voucherRecord));
+      return ok(availableVouchers(s, boundVouchers(member)).map(voucherRecord));
     },
   });
 
@@ -33,7 +34,7 @@ export function register(r: EndpointRegistry): void {
     handle: (call, member) => {
       const s = selectionOf(call, member);
       if (!s) return fail('请选择要结算的商品');
-      return ok(calculation(s, call.query.get('coupon')));
+      return ok(calculation(s, call.query.get('coupon'), boundVouchers(member)));
     },
   });
 }

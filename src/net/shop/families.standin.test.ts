@@ -33,6 +33,7 @@ import {
 } from './ticket';
 import { getTopic, listTopics, recommendProducts, topicMoreParam } from './topic';
 import { availableVoucher, calculateOrder } from './order';
+import { cancelOrder, deleteOrder, listOrders, orderLogistics } from './order';
 import { addToTrolley, deleteTrolley, listTrolley, modifyTrolley, waitingPayItemNum } from './trolley';
 import {
   addRecommendCode,
@@ -45,6 +46,7 @@ import {
   signup,
 } from './users';
 import { creditHistory, creditStatics, exchangeCoupon, exchangeOptions, listCoupons } from './score';
+import { bindVoucher } from './score';
 import { visitedListCalls } from './visited';
 
 withRunningStandin();
@@ -319,5 +321,37 @@ describe('the endpoint families against the stand-in', () => {
     ['an invitation code nobody has', () => ask(addRecommendCode('x@orvanta.com', 'NOPE')), '邀请码不存在'],
   ])('%s is refused for what it says', async (_what, send, msg) => {
     expect(await send()).toEqual({ status: 0, msg });
+  });
+});
+
+describe('the order list calls against the stand-in', () => {
+  it('lists by tab and keyword, cancels only unpaid and deletes only closed orders', async () => {
+    await logIn();
+    const paid = await data(listOrders(1, ''));
+    const unpaid = await data(listOrders(0, ''));
+    expect(paid.length).toBeGreaterThan(0);
+    expect(paid.every((o) => o.status !== 1)).toBe(true);
+    expect(unpaid.length).toBeGreaterThan(0);
+    expect(unpaid.every((o) => o.status === 1)).toBe(true);
+    const found = await data(listOrders(1, '羊绒'));
+    expect(found.map((o) => o.items[0].name)).toEqual(['羊绒围巾']);
+
+    const open = unpaid[0];
+    await data(cancelOrder(open.id));
+    expect((await data(listOrders(0, ''))).map((o) => o.id)).not.toContain(open.id);
+    expect(await ask(cancelOrder(open.id))).toMatchObject({ status: 0 });
+    expect(await ask(deleteOrder(paid.find((o) => o.status >= 0)!.id))).toMatchObject({ status: 0 });
+    await data(deleteOrder(open.id));
+    expect((await data(listOrders(1, ''))).map((o) => o.id)).not.toContain(open.id);
+  });
+
+  it('sends the parcels of a sub-order and binds a promotion code once', async () => {
+    await logIn();
+    const delivery = await data(orderLogistics(600101));
+    expect(delivery.package_arr.length).toBe(2);
+    expect(await ask(orderLogistics(1))).toMatchObject({ status: 0 });
+    await data(bindVoucher('QY 2026'));
+    expect(await ask(bindVoucher('QY 2026'))).toEqual({ status: 0, msg: '该优惠码已被使用' });
+    expect(await ask(bindVoucher('a b&c=d'))).toMatchObject({ status: 0 });
   });
 });

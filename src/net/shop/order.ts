@@ -4,8 +4,10 @@ import { OrderCalculateData } from '../../model/cart/order_calculate_data';
 import { CouponData } from '../../model/common/coupon_data';
 import { readRecord } from '../../model/json_read';
 import { OrderIdData } from '../../model/workorder/work_order_form_data';
+import { OrderListData } from '../../model/order/order_list_data';
+import { OrderDeliveryData } from '../../model/order/order_delivery_data';
 import type { JsonValue } from '../json';
-import type { ShopCall } from './shop_call';
+import { rawData, type ShopCall } from './shop_call';
 import { readStrictList } from './strict_list';
 
 /** The member's proxy orders, for the work-order form's order picker. */
@@ -28,5 +30,32 @@ export function calculateOrder(fields: ReadonlyMap<string, string>): ShopCall<Or
     uri: 'm=order&w=calc',
     get: fields,
     read: (data: JsonValue | undefined) => readRecord('data', data, OrderCalculateData.fromJson),
+  };
+}
+
+/** The member's orders of one tab ("paid" 1 or 0), all at once; an empty keyword is not sent. */
+export function listOrders(paid: number, keyword: string): ShopCall<OrderListData[]> {
+  return {
+    uri: 'm=order&w=list',
+    get: { paid },
+    post: keyword === '' ? undefined : { keyword },
+    read: (data) => readStrictList(data, OrderListData.fromJson),
+  };
+}
+
+export function cancelOrder(oid: number): ShopCall<JsonValue | undefined> {
+  return { uri: 'm=order&w=cancel', get: { oid }, read: rawData };
+}
+
+export function deleteOrder(oid: number): ShopCall<JsonValue | undefined> {
+  return { uri: 'm=order&w=delete', get: { oid }, read: rawData };
+}
+
+/** The parcels of a sub-order. */
+export function orderLogistics(oid: number): ShopCall<OrderDeliveryData> {
+  return {
+    uri: 'm=order&w=logistics',
+    get: { oid },
+    read: (data) => readRecord('data', data, OrderDeliveryData.fromJson),
   };
 }
