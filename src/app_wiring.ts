@@ -22,6 +22,7 @@ import { PushManager } from './manager/push_manager';
 import { BookLoading } from './net/book_loading';
 import { NetHosting } from './net/net_host';
 import { ShareCenterStatusCache } from './pages/my/share_center_status_cache';
+import { OrderSearchHistory } from './pages/order/order_search_history';
 import { whenIdle } from './platform/screen/idle';
 import { maskLayer } from './platform/screen/screen_host';
 import { productScreen } from './routes/product_routes';
@@ -85,6 +86,7 @@ export function wireScreens(): void {
   // screen filled them.
   FollowedLists.install();
   ShareCenterStatusCache.install();
+  OrderSearchHistory.install();
   // The share sheet is a chunk of its own, loaded on the first tap.
   CommonIcon.shareHandler = (data, hidden) =>
     void import('./component/share/common_share').then((m) => m.CommonShare.shareFromIcon(data, hidden));
