@@ -1,6 +1,5 @@
 // "优惠码兑换" "/coupon/code": the code field and "兑换", then the success view.
 
-import { Input } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import { AppStyle } from '../../common/app_style';
 import { w } from '../../common/app_size';
@@ -30,11 +29,14 @@ function Entry({ logic }: { logic: CodeToCouponLogic }) {
   const c = logic.state.codeController;
   const code = useControllerText(c);
   const t = AppStyle.text;
-  const fieldStyle = {
-    '--font-size': `${t.size26Black.fontSize}px`,
-    '--color': String(t.size26Black.color),
-    '--placeholder-color': String(t.size26Gray99.color),
-  } as CSSProperties;
+  const fieldStyle: CSSProperties = {
+    ...t.size26Black,
+    width: '100%',
+    border: 'none',
+    outline: 'none',
+    background: 'transparent',
+    padding: 0,
+  };
   return (
     <>
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
@@ -56,13 +58,17 @@ function Entry({ logic }: { logic: CodeToCouponLogic }) {
           background: '#ffffff',
         }}
       >
-        <Input
+        <input
+          type="text"
           value={code}
-          onChange={(v) => (c.text = v)}
+          onChange={(e) => (c.text = e.target.value)}
           placeholder="请输入您的优惠码"
           maxLength={COUPON_CODE_MAX}
           aria-label="优惠码"
-          onEnterPress={() => logic.toExchange()}
+          enterKeyHint="done"
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') logic.toExchange();
+          }}
           style={fieldStyle}
         />
       </div>
