@@ -348,3 +348,21 @@ test('the customer-service screens have no serious findings', async ({ page }) =
   await settleHome(page);
   expect(await scanScreens(page, serviceScreens)).toEqual([]);
 });
+
+const orderScreens: typeof screens = [
+  { hash: '#/order/list', ready: (p) => p.getByTestId('order-card').filter({ visible: true }).first() },
+  { hash: '#/order/search', ready: (p) => p.getByText('暂无搜索历史').filter({ visible: true }) },
+  {
+    hash: '#/order/delivery/600101',
+    ready: (p) => p.getByTestId('delivery-parcel').filter({ visible: true }).first(),
+  },
+  { hash: '#/coupon/code', ready: (p) => p.getByText('兑换规则').filter({ visible: true }) },
+];
+
+test('the order screens have no serious findings', async ({ page }) => {
+  test.setTimeout(120_000);
+  await openAndAccept(page);
+  await loginAs(page, 'demo@orvanta.com');
+  await settleHome(page);
+  expect(await scanScreens(page, orderScreens)).toEqual([]);
+});

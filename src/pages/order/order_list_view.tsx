@@ -197,7 +197,7 @@ function Products({ items }: { items: OrderItem[] }) {
   );
 }
 
-function OrderCard({ logic, order }: { logic: OrderListLogic; order: OrderListData }) {
+export function OrderCard({ logic, order }: { logic: OrderListLogic; order: OrderListData }) {
   const t = AppStyle.text;
   const buttons = logic.buttons(order);
   const open = () => logic.showDetail(order.id);
