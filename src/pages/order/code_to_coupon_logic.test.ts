@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { AppRoute } from '../../global/app_route';
 import { Global } from '../../global/global';
 import { buildQuery } from '../../net/net_server';
@@ -7,7 +7,7 @@ import { CodeToCouponState } from './code_to_coupon_state';
 import { stubShop, type SentRequest } from './order_test_net';
 
 let sent: SentRequest[];
-let alert: ReturnType<typeof vi.spyOn<typeof Global, 'alert'>>;
+let alert: MockInstance<typeof Global.alert>;
 
 beforeEach(() => {
   sent = stubShop();

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { AppRoute } from '../../global/app_route';
 import { Global } from '../../global/global';
 import { GlobalEvent, OrderPaidEvent } from '../../global/global_event';
@@ -10,7 +10,7 @@ import { OrderListState } from './order_list_state';
 import { flush, stubShop, type SentRequest } from './order_test_net';
 
 let sent: SentRequest[];
-let alert: ReturnType<typeof vi.spyOn<typeof Global, 'alert'>>;
+let alert: MockInstance<typeof Global.alert>;
 
 beforeEach(() => {
   GlobalEvent._reset();
