@@ -163,7 +163,7 @@ test('tracking lists the parcels; the waybill copies, the carrier page and the p
   const parcels = page.getByTestId('delivery-parcel');
   await expect(parcels).toHaveCount(2);
   await expect(parcels.first().getByRole('button')).toHaveText(['物流跟踪', '商品照片', /SF1029384756/]);
-  await expect(parcels.nth(1).getByRole('button')).toHaveText(['物流跟踪', /YT7788990011/]);
+  await expect(parcels.nth(1).getByRole('button')).toHaveText(['物流跟踪', '商品照片', /YT7788990011/]);
 
   await parcels.first().getByTestId('delivery-waybill').click();
   await expect(page.getByText('已复制到剪切板')).toBeVisible();
