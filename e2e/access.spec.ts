@@ -348,3 +348,18 @@ test('the customer-service screens have no serious findings', async ({ page }) =
   await settleHome(page);
   expect(await scanScreens(page, serviceScreens)).toEqual([]);
 });
+
+test('the online service notice has no serious findings', async ({ page }) => {
+  await openAndAccept(page);
+  await loginAs(page, 'demo@orvanta.com');
+  await settleHome(page);
+  expect((await page.request.post('/standin/control/chat/mode', { data: { s: 0, text: '' } })).ok()).toBe(
+    true,
+  );
+  const p = catalogue().products.find((x) => statusOf(x) === 1)!;
+  const key = String(p.type.charCodeAt(0) - 96).padStart(2, '0') + p.id;
+  await go(page, '#/product/' + key, page.getByTestId('product-detail'));
+  await page.getByRole('button', { name: '在线客服' }).click();
+  await expect(page.getByTestId('online-service-tip')).toBeVisible();
+  expect(await findings(page, 'online service notice')).toEqual([]);
+});
