@@ -349,7 +349,7 @@ test('the customer-service screens have no serious findings', async ({ page }) =
   expect(await scanScreens(page, serviceScreens)).toEqual([]);
 });
 
-test('the online service notice has no serious findings', async ({ page }) => {
+test('the online service notice and chat have no serious findings', async ({ page }) => {
   await openAndAccept(page);
   await loginAs(page, 'demo@orvanta.com');
   await settleHome(page);
@@ -361,5 +361,14 @@ test('the online service notice has no serious findings', async ({ page }) => {
   await go(page, '#/product/' + key, page.getByTestId('product-detail'));
   await page.getByRole('button', { name: '在线客服' }).click();
   await expect(page.getByTestId('online-service-tip')).toBeVisible();
-  expect(await findings(page, 'online service notice')).toEqual([]);
+  const found = await findings(page, 'online service notice');
+  await page.getByRole('button', { name: '我知道了' }).click();
+  expect((await page.request.post('/standin/control/chat/mode', { data: { s: 1, text: '' } })).ok()).toBe(
+    true,
+  );
+  await page.getByRole('button', { name: '在线客服' }).click();
+  await expect(page.getByTestId('chat-message').filter({ hasText: '欢迎' })).toBeVisible();
+  found.push(...(await findings(page, '#/service/online/chat')));
+  if ((await page.getByRole('main').count()) !== 1) found.push('online chat: not one main landmark');
+  expect(found).toEqual([]);
 });
