@@ -19,7 +19,6 @@ import { Version } from './global/version';
 import { ClipBoardManager } from './manager/clipboard_manager';
 import { ErrorManager } from './manager/error_manager';
 import { PushManager } from './manager/push_manager';
-import { EaseMobSDK } from './sdk/easemob';
 import { BookLoading } from './net/book_loading';
 import { NetHosting } from './net/net_host';
 import { ShareCenterStatusCache } from './pages/my/share_center_status_cache';
@@ -90,6 +89,4 @@ export function wireScreens(): void {
   CommonIcon.shareHandler = (data, hidden) =>
     void import('./component/share/common_share').then((m) => m.CommonShare.shareFromIcon(data, hidden));
   ClipBoardManager.openers.bookUrl = (kind, id) => LumoGlobal.showBookUrl(kind, id);
-  // The chat client leaves with the member who signed it in.
-  EaseMobSDK.install();
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoute } from '../global/app_route';
 import { Global } from '../global/global';
+import { GlobalEvent, UserLoginEvent } from '../global/global_event';
 import { LoginUserData } from '../model/user/login_user_data';
 import { fromPlain, type PlainJson } from '../net/json';
 import { NetServer, type LoadOptions, type OnComplete } from '../net/net_server';
@@ -179,6 +180,14 @@ describe('OnlineService.connect', () => {
     await vi.waitFor(() => expect(fake.currentUser()).toBeUndefined());
     expect(opened).toEqual([]);
     expect(toasts).toEqual([]);
+  });
+
+  it('a logout after the chat opened signs the client out', async () => {
+    await connect();
+    expect(fake.currentUser()).toBe('u1001');
+    Global.user = undefined;
+    GlobalEvent.fire(new UserLoginEvent(undefined, false));
+    await vi.waitFor(() => expect(fake.currentUser()).toBeUndefined());
   });
 
   it('drops a mode reply that comes after a logout', () => {

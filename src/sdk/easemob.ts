@@ -40,6 +40,8 @@ export class EaseMobSDK {
 
   /** Done once it succeeded; a failure is passed on and the next call tries again. */
   static init(): Promise<void> {
+    // Nothing is signed in before the first set-up, so watching login changes starts here.
+    EaseMobSDK.install();
     if (initialised) return Promise.resolve();
     running ??= EaseMobSDK.api.init(EaseMobSDK.options()).then(
       () => {
