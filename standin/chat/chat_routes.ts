@@ -74,7 +74,11 @@ export function registerChatRoutes(app: FastifyInstance, chat: () => ChatState):
   app.get<{ Params: { id: string } }>('/chat/files/:id', async (req, reply) => {
     const picture = chat().picture(req.params.id);
     if (!picture) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
-    return reply.type(picture.mime).header('cache-control', 'private, max-age=3600').send(picture.bytes);
+    return reply
+      .type(picture.mime)
+      .header('cache-control', 'private, max-age=3600')
+      .header('x-content-type-options', 'nosniff')
+      .send(picture.bytes);
   });
 }
 
