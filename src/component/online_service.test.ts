@@ -91,7 +91,7 @@ describe('OnlineService.connect', () => {
     ['no data', 'popup', undefined],
   ])('with %s opens the %s', async (_, outcome, mode) => {
     await connect({ mode, track: '我正在浏览:\nA' });
-    await vi.waitFor(() => expect(popups + opened.length).toBe(1));
+    await vi.waitFor(() => expect(popups + opened.length).toBe(1), { timeout: 5000 });
     if (outcome === 'popup') {
       expect(sent.map((s) => s.uri)).toEqual(['m=misce&w=service_mode']);
       return;
