@@ -366,3 +366,27 @@ test('the order screens have no serious findings', async ({ page }) => {
   await settleHome(page);
   expect(await scanScreens(page, orderScreens)).toEqual([]);
 });
+
+test('the online service notice and chat have no serious findings', async ({ page }) => {
+  await openAndAccept(page);
+  await loginAs(page, 'demo@orvanta.com');
+  await settleHome(page);
+  expect((await page.request.post('/standin/control/chat/mode', { data: { s: 0, text: '' } })).ok()).toBe(
+    true,
+  );
+  const p = catalogue().products.find((x) => statusOf(x) === 1)!;
+  const key = String(p.type.charCodeAt(0) - 96).padStart(2, '0') + p.id;
+  await go(page, '#/product/' + key, page.getByTestId('product-detail'));
+  await page.getByRole('button', { name: '在线客服' }).click();
+  await expect(page.getByTestId('online-service-tip')).toBeVisible();
+  const found = await findings(page, 'online service notice');
+  await page.getByRole('button', { name: '我知道了' }).click();
+  expect((await page.request.post('/standin/control/chat/mode', { data: { s: 1, text: '' } })).ok()).toBe(
+    true,
+  );
+  await page.getByRole('button', { name: '在线客服' }).click();
+  await expect(page.getByTestId('chat-message').filter({ hasText: '欢迎' })).toBeVisible();
+  found.push(...(await findings(page, '#/service/online/chat')));
+  if ((await page.getByRole('main').count()) !== 1) found.push('online chat: not one main landmark');
+  expect(found).toEqual([]);
+});

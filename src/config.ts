@@ -78,6 +78,8 @@ export const Config = {
   weiboRedirectUrl: setting('WEIBO_REDIRECT_URL', 'https://m.orvanta.com/weibo/callback'),
   umengAppKey: setting('UMENG_APP_KEY', '5f3a9c21b8e04d6a7c1e2f90'),
   easemobAppKey: setting('EASEMOB_APP_KEY', '1150210716#orvanta'),
+  /** The chat service's base address: its socket is "socket" and its picture upload "upload" under it. */
+  chatServiceUrl: setting('CHAT_SERVICE_URL', 'https://im.orvanta.com/chat/'),
   /** The home logo's hidden tap code to the debug settings: 14 taps, "1" right of 180.w, else "0". */
   debugAccessCode: setting('DEBUG_ACCESS_CODE', '01101001110010'),
 };

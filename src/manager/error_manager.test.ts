@@ -106,6 +106,14 @@ describe('ErrorManager', () => {
     expect(scrubSecrets('Token=1')).toBe('Token=***');
   });
 
+  it.each([
+    ['a query', 'GET /x?password=s3cr%26t&reg=1', 'GET /x?password=***&reg=1'],
+    ['a JSON reply', '{"name":"u1","password":"a\\"b"} bad', '{"name":"u1","password":"***"} bad'],
+    ['spaced JSON', '{"Password" : "k"}', '{"Password" : "***"}'],
+  ])('scrubs a chat password from %s', (_, text, expected) => {
+    expect(scrubSecrets(text)).toBe(expected);
+  });
+
   it('only the flagged entry silences the error view', () => {
     const e = new TypeError("Cannot read properties of null (reading 'width')");
     expect(ErrorManager.isIgnoreErrorWidget(e, 'at ImageViewerItem (viewer.tsx:3)')).toBe(true);

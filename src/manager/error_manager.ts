@@ -53,7 +53,9 @@ let device: string | undefined;
 
 /** Login tokens never leave in a report. */
 export function scrubSecrets(text: string): string {
-  return text.replace(/(token=)[^&\s"'<>]*/gi, '$1***');
+  return text
+    .replace(/((?:token|password)=)[^&\s"'<>]*/gi, '$1***')
+    .replace(/("password"\s*:\s*")(?:[^"\\]|\\.)*"/gi, '$1***"');
 }
 
 function errorText(error: unknown): string {

@@ -51,6 +51,7 @@ describe('the app route table', () => {
       '/service/work_order/submit',
       '/service/work_order/list',
       '/service/work_order/detail/:id',
+      '/service/online/chat',
     ]);
   });
 

@@ -24,6 +24,7 @@ import * as problem from './problem';
 import * as order from './order';
 import * as ticket from './ticket';
 import * as orderList from './order_list';
+import * as huanxin from '../chat/huanxin';
 
 export const shopModules: readonly EndpointModule[] = [
   brand.register,
@@ -49,4 +50,5 @@ export const shopModules: readonly EndpointModule[] = [
   order.register,
   ticket.register,
   orderList.register,
+  huanxin.register,
 ];

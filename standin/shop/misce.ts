@@ -6,6 +6,12 @@ import type { EndpointRegistry } from '../api/registry';
 import { translatePiece } from '../data/product_data';
 
 export function register(r: EndpointRegistry): void {
+  // Whether the online service is staffed; the test control switches it.
+  r.shop('m=misce&w=service_mode', {
+    access: 'member',
+    handle: (call) => ok({ s: call.state.chat.mode.s, text: call.state.chat.mode.text }),
+  });
+
   r.shop('m=misce&w=translate', {
     access: 'open',
     handle: (call) => {

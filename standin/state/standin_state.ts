@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { Config } from '../../src/config';
 import { FaultList } from '../api/faults';
 import { RequestLog, type TokenKind } from '../api/request_log';
+import { ChatState } from '../chat/chat_state';
 import { NotesWorld } from '../fixtures/notes/notes_world';
 import { Member, type MemberFixture } from './members';
 
@@ -25,6 +26,8 @@ export class StandinState {
   private _reports: ErrorReport[] = [];
   /** The notes community of this run. */
   notes = new NotesWorld();
+  /** The chat service and its scripted peer. */
+  readonly chat = new ChatState();
 
   constructor(private readonly fixtures: readonly MemberFixture[]) {
     this.reset();
@@ -33,6 +36,7 @@ export class StandinState {
   reset(): void {
     this._members = this.fixtures.map((f) => new Member(f));
     this.notes = new NotesWorld();
+    this.chat.reset();
     this.tokens.clear();
     this._reports = [];
     this.faults.clear();

@@ -11,7 +11,7 @@ import { withRunningStandin } from '../../testing/running_standin';
 import { followBrand, listAllBrands, listMyBrands, unfollowBrand, unfollowBrands } from './brand';
 import { getConfig } from './config';
 import { addFavorite, deleteFavorite, favoriteListCalls } from './favorite';
-import { translate } from './misce';
+import { serviceMode, translate } from './misce';
 import { getUnreadCount } from './news';
 import { getOrderIds } from './order';
 import { faqAnswer, listFaqChildren, listProblemTypes } from './problem';
@@ -37,6 +37,7 @@ import { cancelOrder, deleteOrder, listOrders, orderLogistics } from './order';
 import { addToTrolley, deleteTrolley, listTrolley, modifyTrolley, waitingPayItemNum } from './trolley';
 import {
   addRecommendCode,
+  chatAccount,
   changePassword,
   getRecommendHistory,
   getRecommendInfo,
@@ -296,6 +297,14 @@ describe('the endpoint families against the stand-in', () => {
     expect(await data(deleteTrolley([first.cid, second.cid]))).toBe(
       count - first.product.num - second.product.num - 1,
     );
+  });
+
+  it('the online service calls read for the logged-in member', async () => {
+    await logIn();
+    expect(await data(serviceMode())).toMatchObject({ s: 1, text: '' });
+    const account = await data(chatAccount());
+    expect(account.isComplete).toBe(true);
+    expect((await data(chatAccount())).password).toBe(account.password);
   });
 
   it('a new e-mail account signs up and is logged in', async () => {

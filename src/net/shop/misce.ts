@@ -1,6 +1,7 @@
 // The miscellaneous family of the shop server ("m=misce").
 
 import { RecordError } from '../../model/json_read';
+import { ServiceModeData } from '../../model/service/online_service_data';
 import { describeJson, isJsonArray, type JsonValue } from '../json';
 import type { ShopCall } from './shop_call';
 
@@ -14,4 +15,9 @@ export function translate(text: string): ShopCall<JsonValue[]> {
       return data;
     },
   };
+}
+
+/** Whether the online service is staffed now, with the notice for off hours. */
+export function serviceMode(): ShopCall<ServiceModeData> {
+  return { uri: 'm=misce&w=service_mode', read: ServiceModeData.fromReply };
 }

@@ -3,6 +3,7 @@
 
 import { readRecord } from '../../model/json_read';
 import { InviteData, InviteHistoryListData } from '../../model/invite/invite_data';
+import { ChatAccountData } from '../../model/service/online_service_data';
 import { LoginUserData } from '../../model/user/login_user_data';
 import type { JsonValue } from '../json';
 import { rawData, type ShopCall } from './shop_call';
@@ -52,4 +53,9 @@ export function getRecommendHistory(): ShopCall<InviteHistoryListData> {
     uri: 'm=users&w=get_recommend_history',
     read: (data) => readRecord('data', data, InviteHistoryListData.fromJson),
   };
+}
+
+/** The member's chat account, registered on first use ("reg" 1). */
+export function chatAccount(): ShopCall<ChatAccountData> {
+  return { uri: 'm=users&w=huanxin', get: { reg: 1 }, read: ChatAccountData.fromReply };
 }
