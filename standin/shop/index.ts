@@ -23,6 +23,7 @@ import * as visited from './visited';
 import * as problem from './problem';
 import * as order from './order';
 import * as ticket from './ticket';
+import * as shareActivity from './share_activity';
 
 export const shopModules: readonly EndpointModule[] = [
   brand.register,
@@ -47,4 +48,5 @@ export const shopModules: readonly EndpointModule[] = [
   problem.register,
   order.register,
   ticket.register,
+  shareActivity.register,
 ];

@@ -1,5 +1,6 @@
 // The order family of the shop server ("m=order").
 
+import { ShareOrderCartItem } from '../../model/activity/book/share_center_info_data';
 import { OrderCalculateData } from '../../model/cart/order_calculate_data';
 import { CouponData } from '../../model/common/coupon_data';
 import { readRecord } from '../../model/json_read';
@@ -28,5 +29,14 @@ export function calculateOrder(fields: ReadonlyMap<string, string>): ShopCall<Or
     uri: 'm=order&w=calc',
     get: fields,
     read: (data: JsonValue | undefined) => readRecord('data', data, OrderCalculateData.fromJson),
+  };
+}
+
+/** The lines of one order that can be posted about as notes. */
+export function getShareableProducts(oid: number): ShopCall<ShareOrderCartItem[]> {
+  return {
+    uri: 'm=order&w=get_shareable_products',
+    get: { oid },
+    read: (data: JsonValue | undefined) => readStrictList(data, ShareOrderCartItem.fromJson),
   };
 }
