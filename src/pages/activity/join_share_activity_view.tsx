@@ -85,16 +85,22 @@ function ImageRow({ logic }: { logic: JoinShareActivityLogic }) {
         </div>
       </Tile>
       {image ? (
-        <Tile label="查看分享图" onTap={() => logic.toViewImage(image)}>
-          {image.toImage('cover', { width: TILE, height: TILE })}
+        <Tile>
+          {/* The picture and its delete icon are two controls side by side, not one in the other. */}
+          <div
+            role="button"
+            aria-label="查看分享图"
+            {...keyPress}
+            onClick={() => logic.toViewImage(image)}
+            style={{ cursor: 'pointer' }}
+          >
+            {image.toImage('cover', { width: TILE, height: TILE })}
+          </div>
           <div
             role="button"
             aria-label="删除分享图"
             {...keyPress}
-            onClick={(e) => {
-              e.stopPropagation();
-              logic.toDeleteImage(image);
-            }}
+            onClick={() => logic.toDeleteImage(image)}
             style={{ position: 'absolute', top: 0, right: 0, padding: w(6), cursor: 'pointer' }}
           >
             <AssetImage name="assets/images/common/others/upload_delete.png" />
