@@ -274,6 +274,10 @@ test.describe('sharing bought goods', () => {
     await expect(lines.nth(5).getByRole('button', { name: '查看分享图' })).toBeVisible();
     await expect(lines.nth(6)).toContainText('晒单状态: 待晒单');
     await expect(lines.nth(6).getByRole('button')).toHaveCount(0);
+    await lines.nth(5).getByRole('button', { name: '查看分享图' }).click();
+    await expect(page).toHaveURL(/#\/image_view$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/activity\/share\/order$/);
 
     await lines.nth(4).getByRole('button', { name: '查看原因' }).click();
     await confirmAlert(page, '未知原因，请联系管理员', '取消');
@@ -284,6 +288,9 @@ test.describe('sharing bought goods', () => {
     await alert.getByRole('button', { name: '修改重新上传' }).click();
     await expect(page).toHaveURL(/#\/activity\/share\/join$/);
     await expect(visible(page, '修改分享图')).toBeVisible();
+    // A reload opens the same line again.
+    await page.reload();
+    await expect(page.getByRole('button', { name: '删除分享图' })).toBeVisible();
     await page.getByRole('button', { name: '提交' }).click();
     await confirmAlert(page, '您还没有修改分享图哦~');
     // Back without an upload: the list is kept as it was.

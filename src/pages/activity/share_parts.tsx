@@ -14,7 +14,7 @@ export const PINK = argb(0xfff25e73);
 export const LIGHT_PINK = argb(0xfff7e0df);
 
 export function GreyBand() {
-  return <div style={{ height: w(20), background: GREY }} />;
+  return <div data-testid="share-band" style={{ height: w(20), background: GREY }} />;
 }
 
 export function Rule({ indent = 0 }: { indent?: number }) {
