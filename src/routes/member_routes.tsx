@@ -84,40 +84,34 @@ export const memberRoutes: readonly RouteRow[] = [
   },
   {
     name: '/activity/book/share',
-    screen: lazyScreen(() =>
-      import('../pages/activity/share_to_book_main_view').then((m) => m.ShareToBookMainPage),
-    ),
+    screen: lazyScreen(() => import('../pages/activity/share_screens').then((m) => m.ShareToBookMainPage)),
     needLogin: true,
   },
   {
     name: shareToBookOrderRoute.name,
     screen: lazyScreen(() =>
-      import('../pages/activity/share_to_book_order_main_view').then((m) => m.ShareToBookOrderMainPage),
+      import('../pages/activity/share_screens').then((m) => m.ShareToBookOrderMainPage),
     ),
     needLogin: true,
     args: shareToBookOrderRoute,
   },
   {
     name: shareActivityRoute.name,
-    screen: lazyScreen(() =>
-      import('../pages/activity/share_activity_main_view').then((m) => m.ShareActivityMainPage),
-    ),
+    screen: lazyScreen(() => import('../pages/activity/share_screens').then((m) => m.ShareActivityMainPage)),
     needLogin: true,
     args: shareActivityRoute,
   },
   {
     name: shareActivityOrderRoute.name,
     screen: lazyScreen(() =>
-      import('../pages/activity/share_activity_order_list_view').then((m) => m.ShareActivityOrderListPage),
+      import('../pages/activity/share_screens').then((m) => m.ShareActivityOrderListPage),
     ),
     needLogin: true,
     args: shareActivityOrderRoute,
   },
   {
     name: joinShareActivityRoute.name,
-    screen: lazyScreen(() =>
-      import('../pages/activity/join_share_activity_view').then((m) => m.JoinShareActivityPage),
-    ),
+    screen: lazyScreen(() => import('../pages/activity/share_screens').then((m) => m.JoinShareActivityPage)),
     needLogin: true,
     args: joinShareActivityRoute,
   },
