@@ -390,3 +390,57 @@ test('the online service notice and chat have no serious findings', async ({ pag
   if ((await page.getByRole('main').count()) !== 1) found.push('online chat: not one main landmark');
   expect(found).toEqual([]);
 });
+
+/** Opens a route as the app's own code would, for screens opened with arguments. */
+async function openRoute(page: Page, name: string, args: unknown): Promise<void> {
+  await page.evaluate(
+    ([n, a]) =>
+      (window as unknown as { lumoRouteTest: { go(n: string, a: unknown): void } }).lumoRouteTest.go(
+        n as string,
+        a,
+      ),
+    [name, args] as const,
+  );
+}
+
+const shareScreens: typeof screens = [
+  { hash: '#/activity/book/share', ready: (p) => p.getByTestId('share-item').first() },
+  {
+    hash: '#/activity/book/share/order',
+    ready: (p) => p.getByTestId('share-book-line').first(),
+    open: (p) => openRoute(p, '/activity/book/share/order', 7001),
+  },
+  {
+    hash: '#/activity/share',
+    ready: (p) => p.getByText('上传小红书笔记分享图', { exact: true }),
+    open: (p) => openRoute(p, '/activity/share', 12),
+  },
+  {
+    hash: '#/activity/share/order',
+    ready: (p) => p.getByTestId('share-activity-line').first(),
+    open: (p) => openRoute(p, '/activity/share/order', 13),
+  },
+  {
+    hash: '#/activity/share/join',
+    ready: (p) => p.getByRole('button', { name: '删除分享图' }),
+    open: (p) => p.getByRole('button', { name: '修改分享图' }).first().click(),
+  },
+];
+
+test('the share screens and the shared-product popup have no serious findings', async ({ page, context }) => {
+  test.setTimeout(120_000);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openAndAccept(page);
+  await page.evaluate(() => navigator.clipboard.writeText(''));
+  await loginAs(page, 'demo@orvanta.com');
+  await settleHome(page);
+  const found = await scanScreens(page, shareScreens);
+  await page.evaluate(async () => {
+    await navigator.clipboard.writeText('【ovc1100003b】');
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await expect(page.getByRole('dialog', { name: '来自分享' })).toContainText('OFF');
+  found.push(...(await findings(page, 'the shared-product popup')));
+  await page.evaluate(() => navigator.clipboard.writeText(''));
+  expect(found).toEqual([]);
+});

@@ -91,4 +91,10 @@ export function wireScreens(): void {
   CommonIcon.shareHandler = (data, hidden) =>
     void import('./component/share/common_share').then((m) => m.CommonShare.shareFromIcon(data, hidden));
   ClipBoardManager.openers.bookUrl = (kind, id) => LumoGlobal.showBookUrl(kind, id);
+  // The share popups are a chunk of their own, loaded when a copied share first opens one.
+  const sharePopups = () => import('./pages/from_share/from_share_open');
+  ClipBoardManager.openers.product = (id, type) =>
+    void sharePopups().then((m) => m.openSharedProduct(id, type));
+  ClipBoardManager.openers.topic = (id) => void sharePopups().then((m) => m.openSharedTopic(id));
+  LumoGlobal.imageSource = () => import('./component/lumo_image_source').then((m) => m.pickNoteImages());
 }

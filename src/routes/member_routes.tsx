@@ -1,5 +1,11 @@
 // The member screens' rows of the route table.
 
+import {
+  joinShareActivityRoute,
+  shareActivityOrderRoute,
+  shareActivityRoute,
+  shareToBookOrderRoute,
+} from '../global/share_routes';
 import { lazyScreen } from './lazy_screen';
 import type { RouteRow } from './route_row';
 
@@ -75,5 +81,38 @@ export const memberRoutes: readonly RouteRow[] = [
     name: '/my/shops',
     screen: lazyScreen(() => import('../pages/followed/my_brand_shop_view').then((m) => m.MyShopPage)),
     needLogin: true,
+  },
+  {
+    name: '/activity/book/share',
+    screen: lazyScreen(() => import('../pages/activity/share_screens').then((m) => m.ShareToBookMainPage)),
+    needLogin: true,
+  },
+  {
+    name: shareToBookOrderRoute.name,
+    screen: lazyScreen(() =>
+      import('../pages/activity/share_screens').then((m) => m.ShareToBookOrderMainPage),
+    ),
+    needLogin: true,
+    args: shareToBookOrderRoute,
+  },
+  {
+    name: shareActivityRoute.name,
+    screen: lazyScreen(() => import('../pages/activity/share_screens').then((m) => m.ShareActivityMainPage)),
+    needLogin: true,
+    args: shareActivityRoute,
+  },
+  {
+    name: shareActivityOrderRoute.name,
+    screen: lazyScreen(() =>
+      import('../pages/activity/share_screens').then((m) => m.ShareActivityOrderListPage),
+    ),
+    needLogin: true,
+    args: shareActivityOrderRoute,
+  },
+  {
+    name: joinShareActivityRoute.name,
+    screen: lazyScreen(() => import('../pages/activity/share_screens').then((m) => m.JoinShareActivityPage)),
+    needLogin: true,
+    args: joinShareActivityRoute,
   },
 ];

@@ -25,6 +25,7 @@ import * as order from './order';
 import * as ticket from './ticket';
 import * as orderList from './order_list';
 import * as huanxin from '../chat/huanxin';
+import * as shareActivity from './share_activity';
 
 export const shopModules: readonly EndpointModule[] = [
   brand.register,
@@ -51,4 +52,5 @@ export const shopModules: readonly EndpointModule[] = [
   ticket.register,
   orderList.register,
   huanxin.register,
+  shareActivity.register,
 ];

@@ -16,7 +16,9 @@ import { getUnreadCount } from './news';
 import { getOrderIds } from './order';
 import { faqAnswer, listFaqChildren, listProblemTypes } from './problem';
 import { checkKeyword, findNavi, findProducts, getProduct, getPromotions } from './product';
-import { shareCenterStatus } from './sharecenter';
+import { shareCenterInfo, shareCenterStatus } from './sharecenter';
+import { shareActivityInfo, shareActivityOrderList } from './share_activity';
+import { addShareOrder, editShareOrder } from './share_order';
 import { followShop, listAllShops, listMyShops, unfollowShop, unfollowShops } from './shop';
 import { sendShop, type ShopCall } from './shop_call';
 import { testLoad } from './test';
@@ -32,8 +34,15 @@ import {
   ticketDetail,
 } from './ticket';
 import { getTopic, listTopics, recommendProducts, topicMoreParam } from './topic';
-import { availableVoucher, calculateOrder } from './order';
-import { cancelOrder, deleteOrder, listOrders, orderLogistics } from './order';
+import {
+  availableVoucher,
+  calculateOrder,
+  cancelOrder,
+  deleteOrder,
+  getShareableProducts,
+  listOrders,
+  orderLogistics,
+} from './order';
 import { addToTrolley, deleteTrolley, listTrolley, modifyTrolley, waitingPayItemNum } from './trolley';
 import {
   addRecommendCode,
@@ -305,6 +314,22 @@ describe('the endpoint families against the stand-in', () => {
     const account = await data(chatAccount());
     expect(account.isComplete).toBe(true);
     expect((await data(chatAccount())).password).toBe(account.password);
+  });
+
+  it('the share calls read, and a screenshot handed in waits for review', async () => {
+    await logIn();
+    expect((await data(shareCenterInfo())).coupon).toMatchObject({ num: 2, price: 40 });
+    const lines = await data(getShareableProducts(7001));
+    expect(lines.map((l) => l.share)).toEqual([0, 3, 0]);
+    expect((await data(shareActivityInfo(12))).can_repeat).toBe(false);
+    const jpeg = new Uint8Array([0xff, 0xd8, 0xff]);
+    await data(addShareOrder(lines[0].id, 12, jpeg));
+    const { activity, orders } = await data(shareActivityOrderList(12));
+    expect(activity.id).toBe(12);
+    const entry = orders.flatMap((o) => o.items).find((i) => i.id === lines[0].id)!.share_order!;
+    expect(entry).toMatchObject({ aid: 12, status: 0 });
+    expect(await data(editShareOrder(entry.id, jpeg))).toBeDefined();
+    expect(await ask(addShareOrder(lines[1].id, 12, jpeg))).toEqual({ status: 0, msg: '您已参加过本次活动' });
   });
 
   it('a new e-mail account signs up and is logged in', async () => {

@@ -1,5 +1,6 @@
 // The order family of the shop server ("m=order").
 
+import { ShareOrderCartItem } from '../../model/activity/book/share_center_info_data';
 import { OrderCalculateData } from '../../model/cart/order_calculate_data';
 import { CouponData } from '../../model/common/coupon_data';
 import { readRecord } from '../../model/json_read';
@@ -57,5 +58,14 @@ export function orderLogistics(oid: number): ShopCall<OrderDeliveryData> {
     uri: 'm=order&w=logistics',
     get: { oid },
     read: (data) => readRecord('data', data, OrderDeliveryData.fromJson),
+  };
+}
+
+/** The lines of one order that can be posted about as notes. */
+export function getShareableProducts(oid: number): ShopCall<ShareOrderCartItem[]> {
+  return {
+    uri: 'm=order&w=get_shareable_products',
+    get: { oid },
+    read: (data: JsonValue | undefined) => readStrictList(data, ShareOrderCartItem.fromJson),
   };
 }
