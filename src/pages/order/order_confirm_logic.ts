@@ -400,6 +400,8 @@ export class OrderConfirmLogic extends BaseLogic<OrderConfirmState> {
   }
 
   _onSubmitOrderSuccess(order: AddedOrder): void {
+    // The ordered lines left the cart: its grouped lines are read again, not shown from before.
+    AppData.cartList = undefined;
     GlobalEventListener.refreshCartNum();
     AppRoute.goHome();
     StatisticManager.onEvent('orderAdd', { amount: this.state.calculateData?.finalamount ?? 0 });
