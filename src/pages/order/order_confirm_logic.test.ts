@@ -410,7 +410,11 @@ describe('the first-order introduction', () => {
   it('reads a stored value that does not decode as an empty list', async () => {
     const kv = new MemoryBackend();
     kv.write('lumodata.data.' + INTRO_RECORD_KEY, '[1, oops');
-    DataManager.setBackends({ kv, protectedStore: new MemoryProtectedStore(), documents: new MemoryDocuments() });
+    DataManager.setBackends({
+      kv,
+      protectedStore: new MemoryProtectedStore(),
+      documents: new MemoryDocuments(),
+    });
     await DataManager.init();
     Global.user = member(1);
     priced();
@@ -418,8 +422,7 @@ describe('the first-order introduction', () => {
     reply(take('m=order&w=is_show_intro'), { show: '1' });
     await flush();
     expect(OrderIntroPage.show).toHaveBeenCalled();
-    await DataManager.flush();
-    expect(kv.readAll('lumodata.data.' + INTRO_RECORD_KEY).get('lumodata.data.' + INTRO_RECORD_KEY)).toBe('[1]');
+    expect(await DataManager.load(INTRO_RECORD_KEY)).toEqual([1]);
   });
 
   it('records and shows nothing for a reply after a logout', async () => {
