@@ -142,6 +142,7 @@ function ProductRow({ line }: { line: CartListItemData }) {
       <div
         role="link"
         {...keyPress}
+        aria-label={`${p.brand} ${p.name}`}
         onClick={() => Global.viewProduct(p.type, p.pid)}
         style={{ cursor: 'pointer' }}
       >
