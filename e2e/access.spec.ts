@@ -444,3 +444,32 @@ test('the share screens and the shared-product popup have no serious findings', 
   await page.evaluate(() => navigator.clipboard.writeText(''));
   expect(found).toEqual([]);
 });
+
+test('the address book, the confirmation and the first-order introduction have no serious findings', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openAndAccept(page);
+  await loginAs(page, 'demo@orvanta.com');
+  await settleHome(page);
+  const found = await scanScreens(page, [
+    { hash: '#/my/address/list', ready: (p) => p.getByText('您还没有收货地址').filter({ visible: true }) },
+    { hash: '#/my/address/edit', ready: (p) => p.getByText('新建订购人信息').filter({ visible: true }) },
+  ]);
+  await go(page, '#/cart', page.getByTestId('cart-line').first());
+  const group = page.locator('[data-testid="cart-group"][data-key="210_2"]');
+  await expect(group.getByText('同步更新中...')).toHaveCount(0, { timeout: 15_000 });
+  await group.getByTestId('line-select').first().click();
+  await group.getByRole('radio', { name: '顺丰速运', exact: true }).click();
+  const note = page.getByText('我知道并了解上述内容');
+  if (await note.isVisible()) await note.click();
+  await page.getByTestId('cart-main-button').click();
+  const intro = page.getByTestId('order-intro');
+  await expect(intro).toBeVisible();
+  found.push(...(await findings(page, 'the introduction')));
+  for (let i = 0; i < 5; i++) await intro.getByRole('button', { name: '下一页' }).click();
+  await intro.getByRole('button', { name: '我知道了' }).click();
+  await expect(page.getByText('您当前还没有收货地址，')).toBeVisible();
+  found.push(...(await findings(page, '#/order/confirm')));
+  expect(found).toEqual([]);
+});

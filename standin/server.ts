@@ -17,6 +17,7 @@ import { registerFixturePages } from './web/fixture_pages';
 import { registerGuard } from './web/guard';
 import { registerNotFound } from './web/not_found';
 import { registerPictures } from './web/pictures';
+import { registerIdCardPhotos } from './web/id_card_photos';
 import { registerSitePages } from './web/site_pages';
 import { registerCashHelpPage } from './web/cash_help_page';
 
@@ -58,6 +59,7 @@ export function buildServer(options: StandinOptions = {}): StandinServer {
   registerApiRoutes(app, { registry, state });
   if (options.testControl ?? true) registerControlRoutes(app, state);
   registerPictures(app);
+  registerIdCardPhotos(app, state);
   registerSitePages(app);
   registerCashHelpPage(app);
   void app.register(import('./web/foreign_shops'));

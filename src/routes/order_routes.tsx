@@ -1,5 +1,6 @@
 // The order screens' rows of the route table.
 
+import { addressListRoute, editAddressRoute, orderConfirmRoute } from '../global/checkout_routes';
 import { orderListRoute } from '../global/order_route_args';
 import { lazyScreen } from './lazy_screen';
 import type { RouteRow } from './route_row';
@@ -25,5 +26,23 @@ export const orderRoutes: readonly RouteRow[] = [
     name: '/coupon/code',
     screen: lazyScreen(() => import('../pages/order/code_to_coupon_view').then((m) => m.CodeToCouponPage)),
     needLogin: true,
+  },
+  {
+    name: orderConfirmRoute.name,
+    screen: lazyScreen(() => import('../pages/order/order_confirm_view').then((m) => m.OrderConfirmPage)),
+    needLogin: true,
+    args: orderConfirmRoute,
+  },
+  {
+    name: addressListRoute.name,
+    screen: lazyScreen(() => import('../pages/address/address_list_view').then((m) => m.AddressListPage)),
+    needLogin: true,
+    args: addressListRoute,
+  },
+  {
+    name: editAddressRoute.name,
+    screen: lazyScreen(() => import('../pages/address/edit_address_view').then((m) => m.EditAddressPage)),
+    needLogin: true,
+    args: editAddressRoute,
   },
 ];

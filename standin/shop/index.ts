@@ -26,6 +26,8 @@ import * as ticket from './ticket';
 import * as orderList from './order_list';
 import * as huanxin from '../chat/huanxin';
 import * as shareActivity from './share_activity';
+import * as contact from './contact';
+import * as orderCheckout from './order_checkout';
 
 export const shopModules: readonly EndpointModule[] = [
   brand.register,
@@ -53,4 +55,6 @@ export const shopModules: readonly EndpointModule[] = [
   orderList.register,
   huanxin.register,
   shareActivity.register,
+  contact.register,
+  orderCheckout.register,
 ];

@@ -33,7 +33,8 @@ describe('the sample orders', () => {
     const listed = tabs.flatMap((t) =>
       isJsonArray(t) ? t.filter(isJsonObject).map(OrderListData.fromJson) : [],
     );
-    expect(listed.map((o) => o.id).sort()).toEqual([...SAMPLE_ORDER_IDS].sort());
+    // Other sample orders (the share screens') share the book; every listed order reads.
+    expect(listed.map((o) => o.id)).toEqual(expect.arrayContaining([...SAMPLE_ORDER_IDS]));
     expect(new Set(listed.map((o) => o.status))).toEqual(new Set([-2, -1, 0, 1, 2, 3]));
     expect(new Set(listed.map((o) => o.showtype))).toEqual(new Set([0, 1, 2, 3]));
     expect(listed.some((o) => o.pick_up)).toBe(true);

@@ -15,6 +15,7 @@ import { startingCart } from '../data/cart_data';
 import { startingFollows } from '../data/catalogue_pages_data';
 import { fixturesDir } from '../paths';
 import type { CartLine, Follows } from './member_lists';
+import { AddressBook } from './member_addresses';
 import { OrderBook } from './member_orders';
 
 export interface MemberFixture {
@@ -78,6 +79,14 @@ export class Member {
   get follows(): Follows {
     this.startedFollows ??= startingFollows(this.uid);
     return this.startedFollows;
+  }
+
+  private startedAddresses: AddressBook | undefined;
+
+  /** The member's delivery addresses, the sample ones made on first use. */
+  get addresses(): AddressBook {
+    this.startedAddresses ??= new AddressBook(this.uid);
+    return this.startedAddresses;
   }
 
   private startedOrders: OrderBook | undefined;

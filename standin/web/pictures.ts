@@ -25,7 +25,18 @@ export function placeholderSvg(width: number, height: number, text: string): str
   );
 }
 
+/** Route flags that the app tells apart by their address ("flag/cn.png"). */
+const flags: Readonly<Record<string, string>> = { 'cn.png': '国内' };
+
 export function registerPictures(app: FastifyInstance): void {
+  app.get<{ Params: { name: string } }>(`${picturePrefix}/flag/:name`, async (req, reply) => {
+    const text = flags[req.params.name];
+    if (text === undefined) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
+    return reply
+      .type('image/svg+xml; charset=utf-8')
+      .header('cache-control', 'public, max-age=86400')
+      .send(placeholderSvg(36, 24, text));
+  });
   app.get<{ Params: { size: string; name: string } }>(`${picturePrefix}/:size/:name`, async (req, reply) => {
     const size = /^(\d{1,4})x(\d{1,4})$/.exec(req.params.size);
     const name = /^(.*)\.svg$/s.exec(req.params.name);

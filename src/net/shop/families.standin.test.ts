@@ -35,14 +35,18 @@ import {
 } from './ticket';
 import { getTopic, listTopics, recommendProducts, topicMoreParam } from './topic';
 import {
+  addOrder,
   availableVoucher,
   calculateOrder,
   cancelOrder,
   deleteOrder,
   getShareableProducts,
+  isShowIntro,
   listOrders,
   orderLogistics,
 } from './order';
+import { addContact, deleteContact, listContacts, modifyContact } from './contact';
+import { OrderDetailData } from '../../model/order/order_detail_data';
 import { addToTrolley, deleteTrolley, listTrolley, modifyTrolley, waitingPayItemNum } from './trolley';
 import {
   addRecommendCode,
@@ -337,6 +341,60 @@ describe('the endpoint families against the stand-in', () => {
       signup({ email: 'new.member@orvanta.com', pwd: Encrypt.passportEncrypt(PASSWORD) }),
     );
     expect(user.uid).toBeGreaterThan(0);
+  });
+
+  it('the address book and checkout calls read; photos come back at uncached addresses', async () => {
+    await logIn();
+    expect(await data(listContacts())).toEqual([]);
+    const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+    const form = new Map<string, string | number | Blob>([
+      ['name', '陈 小满'],
+      ['sex', 1],
+      ['province', '香港'],
+      ['city', '中西区'],
+      ['district', ''],
+      ['address', 'Flat 5'],
+      ['postcode', '999077'],
+      ['mobile', '13800138000'],
+      ['tel', ''],
+      ['email', 'a@b.cn'],
+      ['phone_bak', '852 9123'],
+      ['id_num', '110101199003071234'],
+      ['id_front', new File([jpeg], 'id_front.jpg', { type: 'image/jpeg' })],
+      ['id_back', new File([jpeg], 'id_back.jpg', { type: 'image/jpeg' })],
+    ]);
+    await data(addContact(form));
+    const [saved] = await data(listContacts());
+    expect(saved).toMatchObject({ name: '陈 小满', sex: 1, province: '香港', phone_bak: '852 9123' });
+    const photo = await fetch(saved.id_pic1, { cache: 'no-store' });
+    expect(photo.headers.get('cache-control')).toBe('no-store');
+    expect(new Uint8Array(await photo.arrayBuffer())).toEqual(jpeg);
+    expect(saved.id_pic1).toMatch(/\/[0-9a-f]{32}\.jpg$/);
+    await data(
+      modifyContact(new Map([...form].filter(([k]) => !k.startsWith('id_')).concat([['id', saved.id]]))),
+    );
+    expect((await data(listContacts()))[0].id_back).toBe(saved.id_back);
+
+    expect(await data(isShowIntro())).toBe(true);
+    const [line] = await data(listTrolley());
+    const fields = new Map<string, string | number>([
+      ['aid', saved.id],
+      ['cids', String(line.cid)],
+      ['routes', `${line.product.sid}@${line.product.tp_id}@`],
+      ['mergeable', '{}'],
+    ]);
+    const order = await data(addOrder(fields, '备注'));
+    expect(order.id).toBeGreaterThan(0);
+    expect(OrderDetailData.fromJson(order.data)).toMatchObject({
+      user_note: '备注',
+      ship_to: { name: '陈 小满' },
+    });
+    expect(await data(isShowIntro())).toBe(false);
+    expect((await data(listTrolley())).some((l) => l.cid === line.cid)).toBe(false);
+    await data(deleteContact(saved.id));
+    const [next] = await data(listTrolley());
+    fields.set('cids', String(next.cid)).set('routes', `${next.product.sid}@${next.product.tp_id}@`);
+    expect(await ask(addOrder(fields, ''))).toEqual({ status: 0, msg: '请先选择送货地址' });
   });
 
   it.each([

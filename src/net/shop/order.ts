@@ -3,11 +3,13 @@
 import { ShareOrderCartItem } from '../../model/activity/book/share_center_info_data';
 import { OrderCalculateData } from '../../model/cart/order_calculate_data';
 import { CouponData } from '../../model/common/coupon_data';
-import { readRecord } from '../../model/json_read';
+import { readRecord, RecordError } from '../../model/json_read';
+import { OrderDetailData } from '../../model/order/order_detail_data';
+import { Utils } from '../../model/utils';
 import { OrderIdData } from '../../model/workorder/work_order_form_data';
 import { OrderListData } from '../../model/order/order_list_data';
 import { OrderDeliveryData } from '../../model/order/order_delivery_data';
-import type { JsonValue } from '../json';
+import { describeJson, isJsonObject, type JsonObject, type JsonValue } from '../json';
 import { rawData, type ShopCall } from './shop_call';
 import { readStrictList } from './strict_list';
 
@@ -68,4 +70,34 @@ export function getShareableProducts(oid: number): ShopCall<ShareOrderCartItem[]
     get: { oid },
     read: (data: JsonValue | undefined) => readStrictList(data, ShareOrderCartItem.fromJson),
   };
+}
+
+/** Creates the order; the query fields raw, the note as the form's "user_note". */
+export function addOrder(
+  fields: ReadonlyMap<string, string | number>,
+  userNote: string,
+): ShopCall<AddedOrder> {
+  return {
+    uri: 'm=order&w=add',
+    get: fields,
+    post: { user_note: userNote },
+    read: (data: JsonValue | undefined) => {
+      if (!isJsonObject(data)) throw new RecordError(['data'], `expected object, got ${describeJson(data)}`);
+      // The detail screen shows the map itself; it must read as an order with an id.
+      const order = readRecord('data', data, OrderDetailData.fromJson);
+      if (order.id < 1) throw new RecordError(['data', 'id'], 'expected an order id');
+      return { id: order.id, data };
+    },
+  };
+}
+
+/** A created order: its id and the reply's data map, which the detail screen shows as it is. */
+export interface AddedOrder {
+  id: number;
+  data: JsonObject;
+}
+
+/** Whether the first-order introduction is to be shown. */
+export function isShowIntro(): ShopCall<boolean> {
+  return { uri: 'm=order&w=is_show_intro', read: (data) => Utils.jsonReadBool(Utils.toMap(data), 'show') };
 }

@@ -7,9 +7,8 @@ import { Global } from '../../global/global';
 import { ShareCenterInfoData, type ShareCenterItem } from '../../model/activity/book/share_center_info_data';
 import { shareCenterInfo } from '../../net/shop/sharecenter';
 import type { ShareToBookMainState } from './share_to_book_main_state';
-
-/** The order list's tab of paid orders, as its argument names it. */
-export const PAID_ORDERS = { status: 1 } as const;
+import { orderListRoute } from '../../global/order_route_args';
+import { OrderListSelectedData, OrderStatus } from '../../model/order/order_list_selected_data';
 
 /** The ways to share the centre shows: those of type 1, in the reply's order. */
 export function keptShareItems(items: readonly ShareCenterItem[]): ShareCenterItem[] {
@@ -47,7 +46,7 @@ export class ShareToBookMainLogic extends BaseLogic<ShareToBookMainState> {
 
   /** Every item's button: the member's paid orders, to pick a line to share. */
   toShare(): void {
-    void AppRoute.go('/order/list', PAID_ORDERS);
+    void orderListRoute.open(new OrderListSelectedData(OrderStatus.paid));
   }
 
   toMyCoupons(): void {
