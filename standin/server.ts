@@ -17,6 +17,7 @@ import { registerNotFound } from './web/not_found';
 import { registerPictures } from './web/pictures';
 import { registerSitePages } from './web/site_pages';
 import { registerCashHelpPage } from './web/cash_help_page';
+import { registerPayNotice } from './shop/pay';
 
 export interface StandinOptions {
   /** Further host names the server answers to besides the loopback names (the HOST it listens on). */
@@ -49,6 +50,7 @@ export function buildServer(options: StandinOptions = {}): StandinServer {
   void app.register(fastifyMultipart, { limits });
   app.get('/standin/health', async (_req, reply) => reply.type('text/plain; charset=utf-8').send('ok'));
   registerApiRoutes(app, { registry, state });
+  registerPayNotice(app, state);
   if (options.testControl ?? true) registerControlRoutes(app, state);
   registerPictures(app);
   registerSitePages(app);

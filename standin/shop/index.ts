@@ -23,6 +23,8 @@ import * as visited from './visited';
 import * as problem from './problem';
 import * as order from './order';
 import * as ticket from './ticket';
+import * as orderDetail from './order_detail';
+import * as pay from './pay';
 
 export const shopModules: readonly EndpointModule[] = [
   brand.register,
@@ -47,4 +49,6 @@ export const shopModules: readonly EndpointModule[] = [
   problem.register,
   order.register,
   ticket.register,
+  orderDetail.register,
+  pay.register,
 ];
