@@ -41,7 +41,7 @@ export function passportDecipher(cipherText: string, key: string = Config.encryp
  * way round, with the app's decipher key. Only for Latin-1 text (the Alipay order goes URI-encoded).
  */
 export function passportEncipher(plain: string, key: string = Config.decryptKey): string {
-  if (/[^\u0000-\u00ff]/.test(plain)) throw new CipherError('not Latin-1');
+  if ([...plain].some((c) => c.charCodeAt(0) > 0xff)) throw new CipherError('not Latin-1');
   const pad = SparkMD5.hash(String(randomInt(32000)));
   let mixed = '';
   for (let j = 0; j < plain.length; j++) {

@@ -17,8 +17,11 @@ export type AddressLookup = (member: Member, aid: number) => JsonObject | undefi
 
 let addressLookup: AddressLookup = () => undefined;
 
-/** The address book hands its lookup here, so a changed delivery address names a real entry. */
-export function useAddressLookup(lookup: AddressLookup): void {
+/**
+ * The address book hands its lookup here, so a changed delivery address names a real entry.
+ * @public
+ */
+export function setAddressLookup(lookup: AddressLookup): void {
   addressLookup = lookup;
 }
 
