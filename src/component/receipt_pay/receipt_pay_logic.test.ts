@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { AppData } from '../../global/app_data';
 import { AppRoute } from '../../global/app_route';
 import { Global } from '../../global/global';
@@ -13,7 +13,7 @@ import { feeDetailMessage, ReceiptPayLogic } from './receipt_pay_logic';
 import { ReceiptPayState } from './receipt_pay_state';
 
 let sent: { uri: string; onComplete?: OnComplete; opts: LoadOptions }[];
-let go: ReturnType<typeof vi.fn>;
+let go: MockInstance<typeof AppRoute.go>;
 const address = (id: number) => new UserAddressData({ id, name: 'n' + id, email: `a${id}@orvanta.com` });
 
 function open(data: unknown) {
@@ -34,8 +34,7 @@ beforeEach(() => {
   vi.spyOn(Global, 'alert').mockImplementation(() => undefined);
   vi.spyOn(AppRoute, 'goHome').mockImplementation(() => undefined);
   vi.spyOn(AppRoute, 'back').mockImplementation(() => undefined);
-  go = vi.fn().mockResolvedValue(undefined);
-  vi.spyOn(AppRoute, 'go').mockImplementation(go);
+  go = vi.spyOn(AppRoute, 'go').mockResolvedValue(undefined);
 });
 
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ContentShow } from '../../component/content/content_show_logic';
 import type { ContentShowData } from '../../component/content/content_show_data';
 import { ReceiptPayData } from '../../component/receipt_pay/receipt_pay_data';
@@ -52,7 +52,7 @@ const answer = (uri: string, data: PlainJson, nth = 0) => {
 };
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
-let go: ReturnType<typeof vi.fn>;
+let go: MockInstance<typeof AppRoute.go>;
 
 beforeEach(() => {
   sent = [];
@@ -66,8 +66,7 @@ beforeEach(() => {
   vi.spyOn(AppRoute, 'goHome').mockImplementation(() => undefined);
   vi.spyOn(AppRoute, 'popUp').mockResolvedValue(undefined);
   vi.spyOn(GlobalEventListener, 'refreshCartNum').mockImplementation(() => undefined);
-  go = vi.fn().mockResolvedValue(undefined);
-  vi.spyOn(AppRoute, 'go').mockImplementation(go);
+  go = vi.spyOn(AppRoute, 'go').mockResolvedValue(undefined);
 });
 
 afterEach(() => GlobalEvent._reset());

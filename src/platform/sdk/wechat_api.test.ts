@@ -36,7 +36,7 @@ describe('the payment stand-ins tell the shop server', () => {
     expect(results).toEqual([0, -2]);
 
     outcome.next = 'confirm';
-    await new BrowserAlipay().pay('app_id=1&out_trade_no=OVP3&sign=x', false, true);
+    await new BrowserAlipay().pay('app_id=1&out_trade_no=OVP3&sign=x');
     expect(notices).toEqual(['OVP1', 'OVP3']);
   });
 
