@@ -42,7 +42,9 @@ async function openPay(page: Page): Promise<void> {
   await expect(payWays(page).first()).toBeVisible();
 }
 
-test('an order opened by its address shows its blocks and pays through the WeChat sheet', async ({ page }) => {
+test('an order opened by its address shows its blocks and pays through the WeChat sheet', async ({
+  page,
+}) => {
   const errors = watchErrors(page);
   await openOrder(page, 5001);
   await expect(page.getByText('客服休息时段，可私信新浪微博@青柚优选海淘')).toBeVisible();
@@ -207,6 +209,45 @@ test('the parcel photos open the receipt fee by its bare link', async ({ page })
   await expect(page).toHaveURL(/#\/content_show$/);
   await page.getByRole('link', { name: '支付收据邮寄费' }).click();
   await expect(page.getByText('收据邮寄', { exact: true })).toBeVisible();
+});
+
+// The address book lands with checkout: these roads run once its screens are in the route table.
+test.describe('with the address book', () => {
+  test.skip(!routed('/my/address/list'), 'the address list is not in the route table');
+
+  test('the address change toasts, and the new address stays after a reload', async ({ page }) => {
+    await openOrder(page, 5001);
+    await page.getByRole('button', { name: '修改地址' }).click();
+    const entries = page.getByTestId('address-entry').filter({ visible: true });
+    await expect(entries).toHaveCount(2);
+    await entries.nth(1).click({ position: { x: 40, y: 20 } });
+    await expect(page.getByText('地址修改成功')).toBeVisible();
+    await expect(page.getByTestId('ship-address')).toContainText('杭州');
+    await page.reload();
+    await expect(page.getByTestId('ship-address')).toContainText('文三路 90 号');
+  });
+
+  test('the receipt fee from the parcel photos: choose an address, pay, back out', async ({ page }) => {
+    await openOrder(page, 5005);
+    await page.getByText('商品照片').click();
+    await page.getByRole('link', { name: '支付收据邮寄费' }).click();
+    await expect(page.getByText('收据邮寄费用¥20.00元')).toBeVisible();
+    await page.getByRole('link', { name: '选择收据邮寄地址' }).click();
+    const entries = page.getByTestId('address-entry').filter({ visible: true });
+    await entries.nth(1).click({ position: { x: 40, y: 20 } });
+    await expect(page.getByText('文三路 90 号东部软件园 3 号楼')).toBeVisible();
+    await page.getByRole('button', { name: '立即付款' }).filter({ visible: true }).click();
+    await expect(page.getByTestId('pay-amount').filter({ visible: true })).toHaveText('¥20.00');
+    const [invoice] = await requestsTo(page, 'm=order&w=set_invoice_addr');
+    expect(invoice.query).toMatchObject({ oid: '50051' });
+    await payWays(page).first().click();
+    await sheet(page).getByText('确认支付').click();
+    await expect(page.getByTestId('receipt-paid')).toContainText('ajie@orvanta.com的邮箱');
+    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+    await expect(page).toHaveURL(/#\/content_show$/);
+    await expect(page.getByText('收据费用已支付。')).toBeVisible();
+    await expect(page.getByRole('link', { name: '支付收据邮寄费' })).toHaveCount(0);
+  });
 });
 
 test('a bad id goes home without a request', async ({ page }) => {

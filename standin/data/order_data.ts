@@ -223,8 +223,22 @@ function samples(): PlainJson[] {
           status_txt: '待付款',
           amount: 1288,
           items: [
-            { pid: 100003, tpId: 2, color: '黑色', size: 'M', num: 2, info: '国内仓现货，付款后 48 小时内发货' },
-            { pid: 100096, tpId: 2, color: '黑色', size: 'L', status: -1, logistics_note: '该商品已售罄，将为您退款' },
+            {
+              pid: 100003,
+              tpId: 2,
+              color: '黑色',
+              size: 'M',
+              num: 2,
+              info: '国内仓现货，付款后 48 小时内发货',
+            },
+            {
+              pid: 100096,
+              tpId: 2,
+              color: '黑色',
+              size: 'L',
+              status: -1,
+              logistics_note: '该商品已售罄，将为您退款',
+            },
           ],
           routes: [
             route(31, '顺丰澳门专线', 45, noteOfRoute, '顺丰澳门专线（含港澳段）'),
@@ -263,9 +277,25 @@ function samples(): PlainJson[] {
       time: '2026-11-02 16:40:02',
       amount: 2076,
       orders: [
-        subOrder({ id: 50031, status_txt: '已取消', amount: 699, items: [{ pid: 100386, tpId: 1, color: '黑色', size: '38' }] }),
-        subOrder({ id: 50032, status_txt: '已取消', amount: 828, items: [{ pid: 100316, tpId: 2, color: '白色', size: '37' }], extra: { note: '客户取消' } }),
-        subOrder({ id: 50033, status_txt: '已取消', amount: 549, items: [{ pid: 100161, tpId: 2, color: '单一色', size: 'One Size' }] }),
+        subOrder({
+          id: 50031,
+          status_txt: '已取消',
+          amount: 699,
+          items: [{ pid: 100386, tpId: 1, color: '黑色', size: '38' }],
+        }),
+        subOrder({
+          id: 50032,
+          status_txt: '已取消',
+          amount: 828,
+          items: [{ pid: 100316, tpId: 2, color: '白色', size: '37' }],
+          extra: { note: '客户取消' },
+        }),
+        subOrder({
+          id: 50033,
+          status_txt: '已取消',
+          amount: 549,
+          items: [{ pid: 100161, tpId: 2, color: '单一色', size: 'One Size' }],
+        }),
       ],
       extra: { remark: '取消原因：客户要求' },
     }),
@@ -360,7 +390,12 @@ function samples(): PlainJson[] {
       amount: 399,
       extra: { first_order: true },
       orders: [
-        subOrder({ id: 50061, status_txt: '待付款', amount: 399, items: [{ pid: 100161, tpId: 2, color: '单一色', size: 'One Size' }] }),
+        subOrder({
+          id: 50061,
+          status_txt: '待付款',
+          amount: 399,
+          items: [{ pid: 100161, tpId: 2, color: '单一色', size: 'One Size' }],
+        }),
       ],
     }),
     // Awaiting payment, but the server offers no way the app knows.
@@ -370,7 +405,12 @@ function samples(): PlainJson[] {
       time: '2026-12-25 10:00:00',
       amount: 129,
       orders: [
-        subOrder({ id: 50071, status_txt: '待付款', amount: 129, items: [{ pid: 100381, tpId: 2, color: '单一色', size: 'One Size' }] }),
+        subOrder({
+          id: 50071,
+          status_txt: '待付款',
+          amount: 129,
+          items: [{ pid: 100381, tpId: 2, color: '单一色', size: 'One Size' }],
+        }),
       ],
     }),
   ];

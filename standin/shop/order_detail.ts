@@ -35,7 +35,10 @@ function absolute(v: JsonValue, abs: (path: string) => string): JsonValue {
   if (typeof v === 'string') {
     if (/^\/(standin|site)\//.test(v)) return abs(v);
     const site = abs('/site');
-    return v.replaceAll('{site}', site).replaceAll('{SITE}', site.replace(/^https?/, (m) => m.toUpperCase()));
+    return v.replaceAll('{site}', site).replaceAll(
+      '{SITE}',
+      site.replace(/^https?/, (m) => m.toUpperCase()),
+    );
   }
   if (isJsonArray(v)) return v.map((x) => absolute(x, abs));
   if (isJsonObject(v)) return jsonObject([...v].map(([k, x]) => [k, absolute(x, abs)] as const));
@@ -48,7 +51,10 @@ export function subOrdersOf(order: StoredOrder): JsonObject[] {
 }
 
 /** The main order holding a sub-order, and the sub-order. */
-export function findSubOrder(member: Member, id: number): { order: StoredOrder; sub: JsonObject } | undefined {
+export function findSubOrder(
+  member: Member,
+  id: number,
+): { order: StoredOrder; sub: JsonObject } | undefined {
   for (const order of member.orders.orders) {
     const sub = subOrdersOf(order).find((s) => Number(s.get('id')) === id);
     if (sub) return { order, sub };

@@ -178,6 +178,9 @@ export function registerPayNotice(app: FastifyInstance, state: StandinState): vo
     const body = req.body as { ref?: unknown } | undefined;
     const ref = typeof body?.ref === 'string' ? body.ref : '';
     const known = /^OVP[0-9a-f]{18}$/.test(ref) && notePaid(state, ref);
-    return reply.code(known ? 200 : 404).type('text/plain; charset=utf-8').send(known ? 'ok' : 'unknown');
+    return reply
+      .code(known ? 200 : 404)
+      .type('text/plain; charset=utf-8')
+      .send(known ? 'ok' : 'unknown');
   });
 }

@@ -18,7 +18,14 @@ const address = (id: number) => new UserAddressData({ id, name: 'n' + id, email:
 
 function open(data: unknown) {
   const logic = new ReceiptPayLogic(new ReceiptPayState());
-  const route: RouteInfo = { key: 1, name: '/pay/receipt', pattern: undefined, params: {}, arguments: data, kind: 'page' };
+  const route: RouteInfo = {
+    key: 1,
+    name: '/pay/receipt',
+    pattern: undefined,
+    params: {},
+    arguments: data,
+    kind: 'page',
+  };
   logic.route = route;
   logic._markReady();
   return logic;
@@ -99,7 +106,12 @@ describe('the receipt-fee screen', () => {
     go.mockResolvedValueOnce(false);
     logic.toPay();
     expect(sent[0].uri).toBe('m=order&w=set_invoice_addr');
-    expect(sent[0].opts.get).toEqual(new Map([['oid', 50051], ['aid', 7]]));
+    expect(sent[0].opts.get).toEqual(
+      new Map([
+        ['oid', 50051],
+        ['aid', 7],
+      ]),
+    );
     sent[0].onComplete?.(fromPlain({}), undefined);
     await Promise.resolve();
     const info = go.mock.lastCall?.[1] as PayInfo;

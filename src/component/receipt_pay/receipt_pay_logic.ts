@@ -4,7 +4,7 @@
 import { AppData } from '../../global/app_data';
 import { AppRoute } from '../../global/app_route';
 import { Global } from '../../global/global';
-import { payRoute } from '../../global/order_route_args';
+import { payRoute } from '../../global/order_detail_route_args';
 import { UserAddressData } from '../../model/address/user_address_data';
 import { PayInfo, PayOrderType } from '../../model/pay/pay_info';
 import { listContacts } from '../../net/shop/contact';
@@ -22,7 +22,9 @@ export function feeDetailMessage(data: ReceiptPayData): string {
 /** The cached address book, as far as it holds addresses. */
 function cachedAddresses(): UserAddressData[] | undefined {
   const list = AppData.addressList;
-  return list === undefined ? undefined : list.filter((a): a is UserAddressData => a instanceof UserAddressData);
+  return list === undefined
+    ? undefined
+    : list.filter((a): a is UserAddressData => a instanceof UserAddressData);
 }
 
 export class ReceiptPayLogic extends BaseLogic<ReceiptPayState> {

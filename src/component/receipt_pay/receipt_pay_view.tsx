@@ -45,7 +45,9 @@ function AddressBlock({ address }: { address: UserAddressData | undefined }) {
                 {'\u3000 '}
                 {address.mobile !== '' ? address.mobile : address.telephone}
               </div>
-              <div style={{ ...t.size24Gray99, marginTop: w(10), wordBreak: 'break-word' }}>{addressLine(address)}</div>
+              <div style={{ ...t.size24Gray99, marginTop: w(10), wordBreak: 'break-word' }}>
+                {addressLine(address)}
+              </div>
             </div>
           </div>
         ) : (
@@ -92,9 +94,16 @@ export function ReceiptPayPage() {
               <>
                 <div
                   data-testid="receipt-paid"
-                  style={{ ...t.size26Black, textAlign: 'center', whiteSpace: 'pre-wrap', padding: `${w(40)}px ${w(30)}px` }}
+                  style={{
+                    ...t.size26Black,
+                    textAlign: 'center',
+                    whiteSpace: 'pre-wrap',
+                    padding: `${w(40)}px ${w(30)}px`,
+                  }}
                 >
-                  {'支付成功！收据一旦寄出，我们将把物流信息发送到\n' + (s.address?.email ?? '') + '的邮箱。请注意查收。'}
+                  {'支付成功！收据一旦寄出，我们将把物流信息发送到\n' +
+                    (s.address?.email ?? '') +
+                    '的邮箱。请注意查收。'}
                 </div>
                 <WideButton text="我知道了" onTap={() => logic.payDone()} />
               </>

@@ -58,7 +58,8 @@ describe('the order detail against the stand-in', () => {
       const order = await data(orderDetail(id));
       expect(order.id).toBe(id);
       expect(order.orders.length).toBeGreaterThan(0);
-      for (const sub of order.orders) expect(sub.items.every((i) => i.img.startsWith('http://127.0.0.1:'))).toBe(true);
+      for (const sub of order.orders)
+        expect(sub.items.every((i) => i.img.startsWith('http://127.0.0.1:'))).toBe(true);
     }
     const first = await data(orderDetail(5001));
     expect(first.orders[0].price.routes[0].note_2).toContain('href="http://127.0.0.1:');
@@ -91,13 +92,21 @@ describe('payments against the stand-in', () => {
 
   it('offers the ways of each order in its own order', async () => {
     await logInAjie();
-    expect((await data(payWay(order))).map(([k]) => k)).toEqual(['wechat', 'wechat_mp', 'alipay', 'alipay_mp']);
+    expect((await data(payWay(order))).map(([k]) => k)).toEqual([
+      'wechat',
+      'wechat_mp',
+      'alipay',
+      'alipay_mp',
+    ]);
     expect((await data(payWay(new PayInfo(399, 5006, PayOrderType.order)))).map(([k]) => k)).toEqual([
       'alipay',
       'unionpay',
       'wechat',
     ]);
-    expect(await ask(payWay(new PayInfo(888, 5005, PayOrderType.order)))).toEqual({ status: 0, msg: '该订单已支付' });
+    expect(await ask(payWay(new PayInfo(888, 5005, PayOrderType.order)))).toEqual({
+      status: 0,
+      msg: '该订单已支付',
+    });
   });
 
   it('the Alipay order deciphers with the app key; its notice pays the order', async () => {

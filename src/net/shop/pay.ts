@@ -19,7 +19,8 @@ function readObject(data: JsonValue | undefined): JsonObject {
 /** The offered ways as key and value, in the reply's order. */
 function readWays(data: JsonValue | undefined): [string, string][] {
   return [...readObject(data)].map(([key, v]) => {
-    if (typeof v !== 'string') throw new RecordError(['data', key], `expected a text, got ${describeJson(v)}`);
+    if (typeof v !== 'string')
+      throw new RecordError(['data', key], `expected a text, got ${describeJson(v)}`);
     return [key, v];
   });
 }

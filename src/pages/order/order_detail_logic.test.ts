@@ -8,8 +8,8 @@ import { GlobalEvent, OrderPaidEvent } from '../../global/global_event';
 import { GlobalEventListener } from '../../global/global_event_listener';
 import { StatisticManager } from '../../manager/statistic_manager';
 import { UserAddressData } from '../../model/address/user_address_data';
-import { OrderConfirmData } from '../../model/cart/cart_list_item_data';
-import { PayInfo } from '../../model/pay/pay_info';
+import type { OrderConfirmData } from '../../model/cart/cart_list_item_data';
+import type { PayInfo } from '../../model/pay/pay_info';
 import { fromPlain, type PlainJson } from '../../net/json';
 import { NetServer, type LoadOptions, type OnComplete } from '../../net/net_server';
 import type { RouteInfo } from '../../platform/screen/route_types';
@@ -39,7 +39,14 @@ const detail = (extra: Record<string, PlainJson> = {}): PlainJson => ({
 
 function open(id: string, args?: unknown) {
   const logic = new OrderDetailLogic(new OrderDetailState());
-  const route: RouteInfo = { key: 1, name: '/order/detail/' + id, pattern: '/order/detail/:id', params: { id }, arguments: args, kind: 'page' };
+  const route: RouteInfo = {
+    key: 1,
+    name: '/order/detail/' + id,
+    pattern: '/order/detail/:id',
+    params: { id },
+    arguments: args,
+    kind: 'page',
+  };
   logic.route = route;
   logic._markReady();
   return logic;
@@ -98,11 +105,20 @@ describe('opening', () => {
 
   it('by id: one request, no payment, the tip for a first order', () => {
     const logic = open('5006');
-    expect(to('m=order&w=detail')[0].opts.get).toEqual(new Map([['oid', 5006], ['edition', 1]]));
+    expect(to('m=order&w=detail')[0].opts.get).toEqual(
+      new Map([
+        ['oid', 5006],
+        ['edition', 1],
+      ]),
+    );
     answer('m=order&w=detail', detail({ id: 5006, first_order: true }));
     expect(logic.state.isPageDataReady).toBe(true);
     expect(go).not.toHaveBeenCalled();
-    expect(AppRoute.popUp).toHaveBeenCalledWith(expect.anything(), { duration: 50, bgColor: 0xaa000000, bgDismiss: false });
+    expect(AppRoute.popUp).toHaveBeenCalledWith(expect.anything(), {
+      duration: 50,
+      bgColor: 0xaa000000,
+      bgDismiss: false,
+    });
   });
 
   it('a failed load shows the retry, which asks again', () => {
@@ -182,12 +198,19 @@ describe('the address change', () => {
     go.mockResolvedValueOnce(new UserAddressData({ id: 8, name: '王小明', city: '杭州市', email: 'w@x.cn' }));
     await logic.toChangeAddress();
     expect(go).toHaveBeenLastCalledWith('/my/address/list', { isForChoice: true });
-    expect(to('m=order&w=update_address')[0].opts.get).toEqual(new Map([['oid', 5001], ['aid', 8]]));
+    expect(to('m=order&w=update_address')[0].opts.get).toEqual(
+      new Map([
+        ['oid', 5001],
+        ['aid', 8],
+      ]),
+    );
     answer('m=order&w=update_address', {});
     expect(toasts).toEqual(['地址修改成功']);
     logic._loadData();
     answer('m=order&w=detail', detail(), 1);
-    expect(logic.shipAddress).toEqual(expect.objectContaining({ name: '王小明', city: '杭州市', full_address: '' }));
+    expect(logic.shipAddress).toEqual(
+      expect.objectContaining({ name: '王小明', city: '杭州市', full_address: '' }),
+    );
   });
 });
 
@@ -199,7 +222,15 @@ describe('the parcel photos and the receipt fee', () => {
     const showUrl = vi.spyOn(Global, 'showUrl').mockImplementation(() => undefined);
     const pushed = vi.spyOn(AppRoute, 'to').mockResolvedValue(undefined);
     const logic = open('5005');
-    answer('m=order&w=detail', detail({ status: 3, orders: [subOrder(50051, { invoice_note: '<a href="receipt">付</a>', invoice_fee: 20, package_pics: ['p'] })] }));
+    answer(
+      'm=order&w=detail',
+      detail({
+        status: 3,
+        orders: [
+          subOrder(50051, { invoice_note: '<a href="receipt">付</a>', invoice_fee: 20, package_pics: ['p'] }),
+        ],
+      }),
+    );
     const sub = logic.state.orderDetailData!.orders[0];
     logic._showReceiptContent(sub);
     expect(shown[0].contents).toEqual(['<a href="receipt">付</a>']);

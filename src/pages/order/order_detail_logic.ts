@@ -12,7 +12,7 @@ import { AppRoute } from '../../global/app_route';
 import { Global } from '../../global/global';
 import { GlobalEvent, OrderPaidEvent } from '../../global/global_event';
 import { GlobalEventListener } from '../../global/global_event_listener';
-import { payRoute, readOrderDetailArgs } from '../../global/order_route_args';
+import { payRoute, readOrderDetailArgs } from '../../global/order_detail_route_args';
 import { UserAddressData } from '../../model/address/user_address_data';
 import { OrderConfirmData, type CartListItemData } from '../../model/cart/cart_list_item_data';
 import { ShipAddress, type OrderData, type OrderDetailData } from '../../model/order/order_detail_data';
@@ -168,7 +168,10 @@ export class OrderDetailLogic extends BaseLogic<OrderDetailState> {
     const prepay = order.prepay_mo2hk;
     if (!prepay) return;
     const data = new PrepayDeliveryData(order.id, prepay.fee, prepay.protocol, prepay.paid);
-    const result = await AppRoute.popUp(createElement(PrepayDeliveryPage, { data }), { ...POPUP, bgDismiss: true });
+    const result = await AppRoute.popUp(createElement(PrepayDeliveryPage, { data }), {
+      ...POPUP,
+      bgDismiss: true,
+    });
     if (result !== true) return;
     prepay.paid = true;
     this.update();

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { CartListItemData, Product } from '../../model/cart/cart_list_item_data';
-import { OrderData, OrderDetailData, OrderItem, PriceData, ShopRoute, Summary } from '../../model/order/order_detail_data';
+import {
+  OrderData,
+  OrderDetailData,
+  OrderItem,
+  PriceData,
+  ShopRoute,
+  Summary,
+} from '../../model/order/order_detail_data';
 import {
   buildShopListData,
   filterSpecialSummary,

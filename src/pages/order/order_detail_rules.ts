@@ -49,7 +49,8 @@ export const filterSummary = (rows: readonly Summary[]): Summary[] =>
 export const filterSpecialSummary = (rows: readonly Summary[]): Summary[] =>
   rows.filter((r) => r.id === 21 || r.id === 22);
 
-export type StatusButtonKind = 'pickUp' | 'report' | 'reportEdit' | 'photos' | 'delivery' | 'goodsPhotos' | 'screenshots';
+export type StatusButtonKind =
+  'pickUp' | 'report' | 'reportEdit' | 'photos' | 'delivery' | 'goodsPhotos' | 'screenshots';
 
 export interface StatusButton {
   kind: StatusButtonKind;
@@ -66,7 +67,12 @@ export function orderStatusButtons(o: OrderData): Map<number, StatusButton> {
   const slots = new Map<number, StatusButton>();
   let next = 1;
   if (o.pick_up) {
-    slots.set(1, { kind: 'pickUp', text: o.pick_up_btn_text, icon: 'assets/images/order/ico-read.png', grey: false });
+    slots.set(1, {
+      kind: 'pickUp',
+      text: o.pick_up_btn_text,
+      icon: 'assets/images/order/ico-read.png',
+      grey: false,
+    });
     next = 2;
   } else if (o.need_report) {
     slots.set(1, { kind: 'report', text: o.have_report ? '您已提交运单' : '待您提交运单', grey: false });
@@ -88,7 +94,10 @@ export function orderStatusButtons(o: OrderData): Map<number, StatusButton> {
  * The button row's two groups: at the left slots 2, 3 and a fourth button when there is one (slot
  * 1 taken and all three later buttons present), at the right slots 1 and 0.
  */
-export function placeStatusButtons(slots: Map<number, StatusButton>): { left: StatusButton[]; right: StatusButton[] } {
+export function placeStatusButtons(slots: Map<number, StatusButton>): {
+  left: StatusButton[];
+  right: StatusButton[];
+} {
   const pick = (ids: number[]) => ids.flatMap((i) => slots.get(i) ?? []);
   return { left: pick([2, 3, 4]), right: pick([1, 0]) };
 }
@@ -135,7 +144,10 @@ export function getShopSelectedLine(order: OrderDetailData, group: CartShopListI
 }
 
 /** Every line of every group, with one route text per group. */
-export function rebuySelection(order: OrderDetailData, groups: readonly CartShopListItemData[]): SelectCartItemInfo {
+export function rebuySelection(
+  order: OrderDetailData,
+  groups: readonly CartShopListItemData[],
+): SelectCartItemInfo {
   return new SelectCartItemInfo({
     ids: groups.flatMap((g) => g.items.map((line) => line.cid)),
     routes: groups.map((g) => SelectCartItemInfo.routeEntry(g.sid, g.tp_id, getShopSelectedLine(order, g))),

@@ -32,8 +32,16 @@ function Notice() {
   return (
     <div style={{ background: argb(0xfffff8e1), padding: `${w(20)}px ${w(30)}px` }}>
       {lines.map((line) => (
-        <div key={line} style={{ display: 'flex', alignItems: 'flex-start', gap: w(10), padding: `${w(4)}px 0` }}>
-          <AssetImage name="assets/images/common/others/icon-prompt.png" width={w(24)} height={w(24)} style={{ marginTop: w(4) }} />
+        <div
+          key={line}
+          style={{ display: 'flex', alignItems: 'flex-start', gap: w(10), padding: `${w(4)}px 0` }}
+        >
+          <AssetImage
+            name="assets/images/common/others/icon-prompt.png"
+            width={w(24)}
+            height={w(24)}
+            style={{ marginTop: w(4) }}
+          />
           <span style={{ ...t.size22Orange, color: argb(0xffff9f2d), wordBreak: 'break-word' }}>{line}</span>
         </div>
       ))}
@@ -51,21 +59,36 @@ function AddressBlock({ logic, order }: { logic: OrderDetailLogic; order: OrderD
           {'\u3000 '}
           {a?.mobile}
         </div>
-        <div style={{ ...t.size24Gray99, marginTop: w(12) }}>{[a?.province, a?.city, a?.district].join(' ')}</div>
+        <div style={{ ...t.size24Gray99, marginTop: w(12) }}>
+          {[a?.province, a?.city, a?.district].join(' ')}
+        </div>
         <div style={{ ...t.size24Gray99, marginTop: w(8), wordBreak: 'break-word' }}>
           {a?.address},{a?.postcode}
         </div>
         {order.address_update && (
-          <Touchable onTap={() => void logic.toChangeAddress()} style={{ position: 'absolute', top: w(20), right: w(30) }}>
-            <div style={{ ...t.size22White, background: '#000', padding: `${w(10)}px ${w(16)}px` }}>修改地址</div>
+          <Touchable
+            onTap={() => void logic.toChangeAddress()}
+            style={{ position: 'absolute', top: w(20), right: w(30) }}
+          >
+            <div style={{ ...t.size22White, background: '#000', padding: `${w(10)}px ${w(16)}px` }}>
+              修改地址
+            </div>
           </Touchable>
         )}
       </div>
-      <div style={{ height: w(6), backgroundImage: `url("${assetUrl('assets/images/order/add_line.png')}")`, backgroundRepeat: 'repeat-x' }} />
+      <div
+        style={{
+          height: w(6),
+          backgroundImage: `url("${assetUrl('assets/images/order/add_line.png')}")`,
+          backgroundRepeat: 'repeat-x',
+        }}
+      />
       {order.user_note !== '' && (
         <div style={{ padding: w(30) }}>
           <div style={t.size26Black}>您的留言</div>
-          <div style={{ ...t.size24Gray99, marginTop: w(12), wordBreak: 'break-word' }}>{order.user_note}</div>
+          <div style={{ ...t.size24Gray99, marginTop: w(12), wordBreak: 'break-word' }}>
+            {order.user_note}
+          </div>
         </div>
       )}
     </div>
@@ -106,7 +129,14 @@ function MainOrderBlock({ logic, order }: { logic: OrderDetailLogic; order: Orde
         <div style={{ marginTop: w(20) }}>
           <Divider />
           <Touchable onTap={() => void Global.copyToClipBoard(order.remark)} label="复制订单备注">
-            <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginTop: w(20) }}>
+            <div
+              style={{
+                display: 'flex',
+                justifyContent: 'space-between',
+                alignItems: 'center',
+                marginTop: w(20),
+              }}
+            >
               <span style={t.size26Black}>订单备注</span>
               <AssetImage name="assets/images/order/ico-copy.png" />
             </div>
@@ -185,7 +215,15 @@ export function OrderDetailPage() {
           const order = s.orderDetailData;
           if (!order) return null;
           return (
-            <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: argb(0xfff7f7f7) }}>
+            <div
+              style={{
+                flex: 1,
+                minHeight: 0,
+                display: 'flex',
+                flexDirection: 'column',
+                background: argb(0xfff7f7f7),
+              }}
+            >
               <RefreshScroll style={{ flex: 1 }}>
                 <Notice />
                 <Band />

@@ -36,11 +36,25 @@ export const Divider = ({ inset = 0 }: { inset?: number }) => (
   <div style={{ height: 1, background: argb(0xffebebeb), margin: `0 ${w(inset)}px` }} />
 );
 
-export function CopyRow({ label, value, icon, onCopy }: { label: ReactNode; value?: string; icon: string; onCopy: () => void }) {
+export function CopyRow({
+  label,
+  value,
+  icon,
+  onCopy,
+}: {
+  label: ReactNode;
+  value?: string;
+  icon: string;
+  onCopy: () => void;
+}) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: w(60) }}>
       <span style={{ ...t.size26Black, fontWeight: 'bold' }}>{label}</span>
-      <Touchable onTap={onCopy} label={'复制' + (value ?? '')} style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
+      <Touchable
+        onTap={onCopy}
+        label={'复制' + (value ?? '')}
+        style={{ display: 'flex', alignItems: 'center', gap: w(10) }}
+      >
         {value !== undefined && <span style={t.size24Gray99}>{value}</span>}
         <AssetImage name={icon} />
       </Touchable>
@@ -70,7 +84,9 @@ function StatusButtonView({ button, onTap }: { button: StatusButton; onTap: () =
   if (button.kind === 'reportEdit') {
     return (
       <Touchable onTap={onTap} link>
-        <span style={{ ...t.size22Blue, color: argb(0xff4fa9f4), textDecoration: 'underline' }}>{button.text}</span>
+        <span style={{ ...t.size22Blue, color: argb(0xff4fa9f4), textDecoration: 'underline' }}>
+          {button.text}
+        </span>
       </Touchable>
     );
   }
@@ -79,7 +95,14 @@ function StatusButtonView({ button, onTap }: { button: StatusButton; onTap: () =
     <Touchable onTap={onTap}>
       <div
         data-testid="status-button"
-        style={{ ...t.size22White, display: 'flex', alignItems: 'center', gap: w(6), background: bg, padding: `${w(15)}px ${w(20)}px` }}
+        style={{
+          ...t.size22White,
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(6),
+          background: bg,
+          padding: `${w(15)}px ${w(20)}px`,
+        }}
       >
         {button.icon && <AssetImage name={button.icon} width={w(24)} height={w(24)} />}
         <span>{button.text}</span>
@@ -100,7 +123,15 @@ function StatusButtons({ logic, order }: { logic: OrderDetailLogic; order: Order
     </div>
   );
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginTop: w(20), gap: w(20) }}>
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        marginTop: w(20),
+        gap: w(20),
+      }}
+    >
       {group(left)}
       {group(right)}
     </div>
@@ -115,7 +146,10 @@ function PrepayEntry({ logic, order }: { logic: OrderDetailLogic; order: OrderDa
     return (
       <Touchable onTap={open} style={{ marginTop: w(20) }}>
         <Divider />
-        <div data-testid="prepay-entry" style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginTop: w(30) }}>
+        <div
+          data-testid="prepay-entry"
+          style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginTop: w(30) }}
+        >
           <span style={t.size26Black}>已支付顺丰港澳间运费</span>
           <AssetImage name="assets/images/common/arrow/ico-arrow.png" />
         </div>
@@ -126,7 +160,14 @@ function PrepayEntry({ logic, order }: { logic: OrderDetailLogic; order: OrderDa
     <Touchable onTap={open} style={{ marginTop: w(20) }}>
       <div
         data-testid="prepay-entry"
-        style={{ height: w(78), border: '1px solid #000', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(12) }}
+        style={{
+          height: w(78),
+          border: '1px solid #000',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: w(12),
+        }}
       >
         <span style={{ ...t.size26Black, fontWeight: 600 }}>申请提前支付顺丰港澳间运费</span>
         <AssetImage name="assets/images/common/arrow/ico-arrow-b.png" />
@@ -136,7 +177,15 @@ function PrepayEntry({ logic, order }: { logic: OrderDetailLogic; order: OrderDa
 }
 
 /** The status row, its buttons, the warning and the prepay entry; in main mode led by a gap and a divider. */
-export function StatusBlock({ logic, order, main }: { logic: OrderDetailLogic; order: OrderData; main: boolean }) {
+export function StatusBlock({
+  logic,
+  order,
+  main,
+}: {
+  logic: OrderDetailLogic;
+  order: OrderData;
+  main: boolean;
+}) {
   return (
     <div>
       {main && (
@@ -145,7 +194,9 @@ export function StatusBlock({ logic, order, main }: { logic: OrderDetailLogic; o
           <Divider />
         </>
       )}
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginTop: w(30) }}>
+      <div
+        style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginTop: w(30) }}
+      >
         <span style={t.size26Black}>订单状态</span>
         <span style={t.size26Theme} data-testid="sub-status">
           {order.status_txt}
@@ -154,8 +205,15 @@ export function StatusBlock({ logic, order, main }: { logic: OrderDetailLogic; o
       <StatusButtons logic={logic} order={order} />
       {order.warn !== '' && (
         <div style={{ position: 'relative', marginTop: w(20) }}>
-          <AssetImage name="assets/images/order/warn.png" width={w(26)} height={w(26)} style={{ position: 'absolute', top: w(6), left: 0 }} />
-          <div style={{ ...t.size24Gray99, lineHeight: 1.8, wordBreak: 'break-word' }}>{'\u3000\u3000\u3000 ' + order.warn}</div>
+          <AssetImage
+            name="assets/images/order/warn.png"
+            width={w(26)}
+            height={w(26)}
+            style={{ position: 'absolute', top: w(6), left: 0 }}
+          />
+          <div style={{ ...t.size24Gray99, lineHeight: 1.8, wordBreak: 'break-word' }}>
+            {'\u3000\u3000\u3000 ' + order.warn}
+          </div>
         </div>
       )}
       <PrepayEntry logic={logic} order={order} />
@@ -165,9 +223,23 @@ export function StatusBlock({ logic, order, main }: { logic: OrderDetailLogic; o
 }
 
 function SummaryRow({ row }: { row: Summary }) {
-  const icon = row.id === 21 ? 'assets/images/personal/ico-fan.png' : row.id === 22 ? 'assets/images/personal/ico-integral.png' : undefined;
+  const icon =
+    row.id === 21
+      ? 'assets/images/personal/ico-fan.png'
+      : row.id === 22
+        ? 'assets/images/personal/ico-integral.png'
+        : undefined;
   return (
-    <div data-testid="summary-row" style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', minHeight: w(26), margin: `0 ${w(30)}px ${w(20)}px` }}>
+    <div
+      data-testid="summary-row"
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        minHeight: w(26),
+        margin: `0 ${w(30)}px ${w(20)}px`,
+      }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', gap: w(8), minWidth: 0 }}>
         {icon && <AssetImage name={icon} width={w(26)} height={w(26)} />}
         <span style={{ ...t.size24Black, wordBreak: 'break-word' }}>{row.k}</span>
@@ -188,7 +260,9 @@ function ProductLine({ item }: { item: OrderItem }) {
   return (
     <div data-testid="order-item">
       {item.logistics_note !== '' && (
-        <div style={{ ...t.size24Theme, textAlign: 'right', padding: `${w(20)}px ${w(30)}px 0` }}>{item.logistics_note}</div>
+        <div style={{ ...t.size24Theme, textAlign: 'right', padding: `${w(20)}px ${w(30)}px 0` }}>
+          {item.logistics_note}
+        </div>
       )}
       <div style={{ display: 'flex', padding: w(30) }}>
         <div style={{ flexShrink: 0, width: w(120) }}>
@@ -197,7 +271,14 @@ function ProductLine({ item }: { item: OrderItem }) {
           </Touchable>
           {item.status === -1 && (
             <div
-              style={{ ...t.size22White, background: argb(0xffb4b4b4), border: `1px solid ${argb(0xff999999)}`, textAlign: 'center', boxSizing: 'border-box', width: w(120) }}
+              style={{
+                ...t.size22White,
+                background: argb(0xffb4b4b4),
+                border: `1px solid ${argb(0xff999999)}`,
+                textAlign: 'center',
+                boxSizing: 'border-box',
+                width: w(120),
+              }}
             >
               已售罄
             </div>
@@ -213,7 +294,9 @@ function ProductLine({ item }: { item: OrderItem }) {
               {Global.sizeTitleName(item.type)}: {Global.sizeName(item.size)}
             </div>
           )}
-          <div style={{ ...t.size24Gray99, marginTop: w(20), display: 'flex', alignItems: 'center', gap: w(10) }}>
+          <div
+            style={{ ...t.size24Gray99, marginTop: w(20), display: 'flex', alignItems: 'center', gap: w(10) }}
+          >
             <span>运送方式: {item.tp_name}</span>
             {item.tp_flag1 !== '' && <NetImage url={item.tp_flag1} width={w(36)} height={w(24)} />}
           </div>
@@ -240,10 +323,14 @@ function PriceRows({ order, status }: { order: OrderData; status: number }) {
       {route && (
         <div style={{ margin: `0 ${w(30)}px ${w(20)}px` }}>
           <div style={{ display: 'flex', justifyContent: 'space-between', gap: w(20) }}>
-            <span style={{ ...t.size24Black, wordBreak: 'break-word' }}>{route.name_3 !== '' ? route.name_3 : route.name}</span>
+            <span style={{ ...t.size24Black, wordBreak: 'break-word' }}>
+              {route.name_3 !== '' ? route.name_3 : route.name}
+            </span>
             <span style={t.size24Black}>{money(route.price)}</span>
           </div>
-          {route.note_2 !== '' && <LinkHtml text={route.note_2} style={{ ...t.size20Gray99, marginTop: w(16) }} />}
+          {route.note_2 !== '' && (
+            <LinkHtml text={route.note_2} style={{ ...t.size20Gray99, marginTop: w(16) }} />
+          )}
         </div>
       )}
       <Divider />
@@ -258,7 +345,15 @@ function PriceRows({ order, status }: { order: OrderData; status: number }) {
   );
 }
 
-export function SubOrderBlock({ logic, order, status }: { logic: OrderDetailLogic; order: OrderData; status: number }) {
+export function SubOrderBlock({
+  logic,
+  order,
+  status,
+}: {
+  logic: OrderDetailLogic;
+  order: OrderData;
+  status: number;
+}) {
   return (
     <section data-testid="sub-order" aria-label={'子订单 ' + order.orderid} style={{ background: '#fff' }}>
       <Band />
@@ -279,7 +374,15 @@ export function SubOrderBlock({ logic, order, status }: { logic: OrderDetailLogi
                   <AssetImage name="assets/images/order/copy.png" />
                 </div>
               </Touchable>
-              <div style={{ ...t.size24Gray99, background: argb(0xfff4f4f4), padding: w(22), marginTop: w(16), wordBreak: 'break-word' }}>
+              <div
+                style={{
+                  ...t.size24Gray99,
+                  background: argb(0xfff4f4f4),
+                  padding: w(22),
+                  marginTop: w(16),
+                  wordBreak: 'break-word',
+                }}
+              >
                 {order.note}
               </div>
             </div>
@@ -288,7 +391,11 @@ export function SubOrderBlock({ logic, order, status }: { logic: OrderDetailLogi
         </div>
       )}
       <div style={{ height: w(88), display: 'flex', alignItems: 'center', padding: `0 ${w(30)}px` }}>
-        <Touchable onTap={() => Global.viewShop(order.sid, order.shop)} link style={{ display: 'flex', alignItems: 'center', gap: w(10), minWidth: 0 }}>
+        <Touchable
+          onTap={() => Global.viewShop(order.sid, order.shop)}
+          link
+          style={{ display: 'flex', alignItems: 'center', gap: w(10), minWidth: 0 }}
+        >
           <AssetImage name="assets/images/order/cart-shop.png" />
           <span style={{ ...t.size26Black, ...oneLine }}>商品来自: {order.shop}</span>
         </Touchable>
@@ -297,7 +404,11 @@ export function SubOrderBlock({ logic, order, status }: { logic: OrderDetailLogi
         <div style={{ display: 'flex', alignItems: 'center', gap: w(8), padding: `0 ${w(30)}px ${w(20)}px` }}>
           <span style={{ ...t.size24Theme, ...oneLine, minWidth: 0 }}>{order.mergetip}</span>
           {order.mergetip_url !== '' && (
-            <Touchable onTap={() => Global.showUrl(order.mergetip_url, '拼单须知')} link style={{ display: 'flex', alignItems: 'center', gap: w(6), flexShrink: 0 }}>
+            <Touchable
+              onTap={() => Global.showUrl(order.mergetip_url, '拼单须知')}
+              link
+              style={{ display: 'flex', alignItems: 'center', gap: w(6), flexShrink: 0 }}
+            >
               <AssetImage name="assets/images/common/others/ico-help.png" />
               <span style={t.size22Gray99}>拼单须知</span>
             </Touchable>

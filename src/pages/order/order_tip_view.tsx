@@ -53,15 +53,24 @@ export function OrderTipPage() {
       <div style={{ ...t.size30Black, fontWeight: 'bold', textAlign: 'center', flexShrink: 0 }}>
         恭喜您在青柚优选成功海淘第一单!
       </div>
-      <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', marginTop: w(30) }}>
+      <div
+        style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', marginTop: w(30) }}
+      >
         <RefreshScroll>
           <div style={{ ...t.size26Black, lineHeight: 1.6 }}>
             订单客服工作时间内会帮您在1小时内完成委托下单(非工作时间段，我们会尽量保证8小时内完成)。
           </div>
-          <div style={{ ...t.size26Black, lineHeight: 1.6, marginTop: w(20) }}>更多海淘小贴士，欢迎您查看:</div>
+          <div style={{ ...t.size26Black, lineHeight: 1.6, marginTop: w(20) }}>
+            更多海淘小贴士，欢迎您查看:
+          </div>
           <div style={{ display: 'flex', gap: w(12), marginTop: w(20) }}>
             {HELP_PAGES.map(([text, path]) => (
-              <Touchable key={path} link onTap={() => Global.showUrl(Config.siteUrl + path)} style={{ flex: 1 }}>
+              <Touchable
+                key={path}
+                link
+                onTap={() => Global.showUrl(Config.siteUrl + path)}
+                style={{ flex: 1 }}
+              >
                 <div
                   style={{
                     ...t.size22Theme,

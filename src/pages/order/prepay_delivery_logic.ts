@@ -4,7 +4,7 @@
 import { BaseLogic } from '../../component/base/base_logic';
 import { BaseState } from '../../component/base/base_state';
 import { AppRoute } from '../../global/app_route';
-import { payRoute } from '../../global/order_route_args';
+import { payRoute } from '../../global/order_detail_route_args';
 import { PayInfo, PayOrderType } from '../../model/pay/pay_info';
 
 export class PrepayDeliveryData {

@@ -36,7 +36,14 @@ export function PrepayDeliveryPage({ data }: { data: PrepayDeliveryData }) {
         flexDirection: 'column',
       }}
     >
-      <div style={{ ...AppStyle.text.size30Black, fontWeight: 600, padding: `${w(60)}px ${w(30)}px 0`, flexShrink: 0 }}>
+      <div
+        style={{
+          ...AppStyle.text.size30Black,
+          fontWeight: 600,
+          padding: `${w(60)}px ${w(30)}px 0`,
+          flexShrink: 0,
+        }}
+      >
         提前支付顺丰港澳间运费
       </div>
       <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>

@@ -31,7 +31,14 @@ const info = new PayInfo(12.5, 5001, PayOrderType.order);
 
 function open(payInfo: unknown = info) {
   const logic = new PayMainLogic(new PayMainState());
-  const route: RouteInfo = { key: 1, name: '/pay', pattern: '/pay', params: {}, arguments: payInfo, kind: 'page' };
+  const route: RouteInfo = {
+    key: 1,
+    name: '/pay',
+    pattern: '/pay',
+    params: {},
+    arguments: payInfo,
+    kind: 'page',
+  };
   logic.route = route;
   logic._markReady();
   return { logic, route };
@@ -77,22 +84,58 @@ afterEach(() => {
 
 describe('the offered ways', () => {
   it.each([
-    ['reply order', [['alipay', 'a'], ['wechat', 'w']], ['alipay', 'wechat']],
-    ['both WeChat ways', [['wechat', ''], ['wechat_mp', 'gh@p']], ['wechat', 'wechat_mp']],
-    ['unknown keys dropped', [['unionpay', ''], ['alipay_mp', 'alipays://x']], ['alipay_mp']],
-    ['letter case counts', [['WeChat', ''], ['Alipay', ''], ['ALIPAY_MP', '']], []],
+    [
+      'reply order',
+      [
+        ['alipay', 'a'],
+        ['wechat', 'w'],
+      ],
+      ['alipay', 'wechat'],
+    ],
+    [
+      'both WeChat ways',
+      [
+        ['wechat', ''],
+        ['wechat_mp', 'gh@p'],
+      ],
+      ['wechat', 'wechat_mp'],
+    ],
+    [
+      'unknown keys dropped',
+      [
+        ['unionpay', ''],
+        ['alipay_mp', 'alipays://x'],
+      ],
+      ['alipay_mp'],
+    ],
+    [
+      'letter case counts',
+      [
+        ['WeChat', ''],
+        ['Alipay', ''],
+        ['ALIPAY_MP', ''],
+      ],
+      [],
+    ],
   ] as [string, [string, string][], string[]][])('%s', (_name, entries, keys) => {
     expect(payTypesOf(entries).map((t) => t.payBy.key)).toEqual(keys);
   });
 
   it('keeps the value for the mini programs', () => {
-    expect(payTypesOf([['wechat_mp', 'gh@p@preview']])).toEqual([new PayTypeInfo(PayBy.wechatMP, 'gh@p@preview')]);
+    expect(payTypesOf([['wechat_mp', 'gh@p@preview']])).toEqual([
+      new PayTypeInfo(PayBy.wechatMP, 'gh@p@preview'),
+    ]);
   });
 
   it('asks with the order and type, and alerts when no way is known', () => {
     const { logic } = open(new PayInfo(20, 50051, PayOrderType.receipt));
     expect(sent[0].uri).toBe('m=pay&w=pay_way');
-    expect(sent[0].opts.get).toEqual(new Map([['oid', 50051], ['type', 1]]));
+    expect(sent[0].opts.get).toEqual(
+      new Map([
+        ['oid', 50051],
+        ['type', 1],
+      ]),
+    );
     answer(sent[0], { unionpay: '' });
     expect(logic.state.isPageDataReady).toBe(true);
     expect(Global.alert).toHaveBeenCalledWith('出现错误，暂时不能支付，请联系客服查询。');
@@ -111,7 +154,13 @@ describe('in-app payment', () => {
     const { logic, route } = open();
     answer(sent[0], { wechat: '' });
     logic.toPay(logic.state.payTypes[0]);
-    expect(to('m=pay&w=pay_order')[0].opts.get).toEqual(new Map([['oid', 5001], ['type', 0], ['by', 2]]));
+    expect(to('m=pay&w=pay_order')[0].opts.get).toEqual(
+      new Map([
+        ['oid', 5001],
+        ['type', 0],
+        ['by', 2],
+      ]),
+    );
     answer(to('m=pay&w=pay_order')[0], { appid: 'wx1', prepayid: 'pp', package: 'Sign=WXPay' });
     expect(WeChatSDK.pay).toHaveBeenCalledWith(expect.objectContaining({ prepayid: 'pp', appid: 'wx1' }));
     GlobalEvent.fire(new PayResultEvent(PaySDK.wechat, true, false));
@@ -207,7 +256,10 @@ describe('the result poll', () => {
   ])('"paid" %j counts as paid: %s', async (paid, want) => {
     polling();
     await vi.advanceTimersByTimeAsync(POLL_MS);
-    polls()[0].onComplete?.(paid === undefined ? jsonObject() : jsonObject([['paid', fromPlain(paid) as JsonValue]]), undefined);
+    polls()[0].onComplete?.(
+      paid === undefined ? jsonObject() : jsonObject([['paid', fromPlain(paid) as JsonValue]]),
+      undefined,
+    );
     expect(toasts).toEqual(want ? ['支付成功'] : []);
   });
 

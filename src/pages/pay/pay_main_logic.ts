@@ -8,7 +8,7 @@ import { AppRoute } from '../../global/app_route';
 import { Encrypt } from '../../global/encrypt';
 import { Global } from '../../global/global';
 import { GlobalEvent, PayResultEvent, PaySDK } from '../../global/global_event';
-import { payRoute } from '../../global/order_route_args';
+import { payRoute } from '../../global/order_detail_route_args';
 import { StatisticManager } from '../../manager/statistic_manager';
 import { WechatPayData } from '../../model/pay/pay_data';
 import type { JsonObject } from '../../net/json';

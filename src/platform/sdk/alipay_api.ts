@@ -24,8 +24,7 @@ export class BrowserAlipay implements AlipayApi {
     if (o === 'confirm') {
       await sendPaidNotice(queryValue(orderInfo, 'out_trade_no'));
       this.stream.emit({ resultStatus: '9000', result: 'success' });
-    }
-    else if (o === 'cancel') this.stream.emit({ resultStatus: '6001', result: '用户中途取消' });
+    } else if (o === 'cancel') this.stream.emit({ resultStatus: '6001', result: '用户中途取消' });
     else this.stream.emit({ resultStatus: '4000', result: '订单支付失败' });
   }
 }

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type * as Sheet from './stand_in_sheet';
 import type { SheetOutcome } from './stand_in_sheet';
 
 const outcome = vi.hoisted(() => ({ next: 'confirm' as SheetOutcome }));
 const notices = vi.hoisted(() => [] as string[]);
 
 vi.mock('./stand_in_sheet', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./stand_in_sheet')>()),
+  ...(await importOriginal<typeof Sheet>()),
   askOutcome: () => Promise.resolve(outcome.next),
   sendPaidNotice: (ref: string) => {
     notices.push(ref);
@@ -28,9 +29,25 @@ describe('the payment stand-ins tell the shop server', () => {
     const results: number[] = [];
     wechat.listen((r) => results.push(r.errCode));
     outcome.next = 'confirm';
-    await wechat.pay({ appId: '', partnerId: '', prepayId: 'OVP1', packageValue: '', nonceStr: '', timeStamp: '', sign: '' });
+    await wechat.pay({
+      appId: '',
+      partnerId: '',
+      prepayId: 'OVP1',
+      packageValue: '',
+      nonceStr: '',
+      timeStamp: '',
+      sign: '',
+    });
     outcome.next = 'cancel';
-    await wechat.pay({ appId: '', partnerId: '', prepayId: 'OVP2', packageValue: '', nonceStr: '', timeStamp: '', sign: '' });
+    await wechat.pay({
+      appId: '',
+      partnerId: '',
+      prepayId: 'OVP2',
+      packageValue: '',
+      nonceStr: '',
+      timeStamp: '',
+      sign: '',
+    });
     await vi.advanceTimersByTimeAsync(0);
     expect(notices).toEqual(['OVP1']);
     expect(results).toEqual([0, -2]);
@@ -44,13 +61,16 @@ describe('the payment stand-ins tell the shop server', () => {
     ['confirm', ['OVP9']],
     ['cancel', []],
     ['fail', []],
-  ] as [SheetOutcome, string[]][])('a mini program answered %s pays %j, a few seconds later', async (o, want) => {
-    const wechat = new BrowserWeChat();
-    outcome.next = o;
-    await wechat.launchMiniProgram('gh_1', 'pages/pay/index?ref=OVP9', 2);
-    expect(wechat.launches).toEqual([{ username: 'gh_1', path: 'pages/pay/index?ref=OVP9', type: 2 }]);
-    expect(notices).toEqual([]);
-    await vi.advanceTimersByTimeAsync(3000);
-    expect(notices).toEqual(want);
-  });
+  ] as [SheetOutcome, string[]][])(
+    'a mini program answered %s pays %j, a few seconds later',
+    async (o, want) => {
+      const wechat = new BrowserWeChat();
+      outcome.next = o;
+      await wechat.launchMiniProgram('gh_1', 'pages/pay/index?ref=OVP9', 2);
+      expect(wechat.launches).toEqual([{ username: 'gh_1', path: 'pages/pay/index?ref=OVP9', type: 2 }]);
+      expect(notices).toEqual([]);
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(notices).toEqual(want);
+    },
+  );
 });

@@ -68,8 +68,7 @@ export class BrowserWeChat implements WeChatApi {
     if (o === 'confirm') {
       await sendPaidNotice(req.prepayId);
       this.stream.emit({ kind: 'pay', errCode: 0 });
-    }
-    else if (o === 'cancel') this.stream.emit({ kind: 'pay', errCode: -2 });
+    } else if (o === 'cancel') this.stream.emit({ kind: 'pay', errCode: -2 });
     else this.stream.emit({ kind: 'pay', errCode: -1, errStr: '支付失败' });
   }
   /** Mini programs opened, for tests. */

@@ -1,6 +1,6 @@
 // The order screens' rows of the route table.
 
-import { orderDetailArgs, payRoute } from '../global/order_route_args';
+import { orderDetailArgs, payRoute } from '../global/order_detail_route_args';
 import { lazyScreen } from './lazy_screen';
 import type { RouteRow } from './route_row';
 
