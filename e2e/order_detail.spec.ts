@@ -27,9 +27,18 @@ async function openOrder(page: Page, id: number): Promise<void> {
   await expect(page.getByTestId('bottom-bar')).toBeVisible();
 }
 
-/** Whether a row of the route table names the route (checkout and delivery tracking land apart). */
+/**
+ * Whether the route table or its route arguments name the route: checkout and delivery tracking
+ * come with screens of their own.
+ */
 function routed(name: string): boolean {
-  return readdirSync('src/routes').some((f) => readFileSync(`src/routes/${f}`, 'utf8').includes(`'${name}'`));
+  return ['src/routes', 'src/global'].some((dir) =>
+    readdirSync(dir).some((f) =>
+      f.endsWith('.ts') || f.endsWith('.tsx')
+        ? readFileSync(`${dir}/${f}`, 'utf8').includes(`'${name}'`)
+        : false,
+    ),
+  );
 }
 
 const bottomBar = (page: Page) => page.getByTestId('bottom-bar');
