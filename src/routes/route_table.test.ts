@@ -39,6 +39,8 @@ describe('the app route table', () => {
       '/my/brands',
       '/my/shops',
       '/cart',
+      '/order/detail/:id',
+      '/pay',
       '/service',
       '/service/list',
       '/service/contact',
