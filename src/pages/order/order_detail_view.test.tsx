@@ -22,10 +22,27 @@ const sub = (id: number, extra: Record<string, PlainJson> = {}): PlainJson => ({
   sid: 12,
   shop: 'Harrods',
   status_txt: '待付款',
-  items: [{ pid: 1, type: 'a', brand: 'Acme', name: '大衣', color: '黑色', size: 'M', num: 2, rmb_price: 99, status: -1 }],
+  items: [
+    {
+      pid: 1,
+      type: 'a',
+      brand: 'Acme',
+      name: '大衣',
+      color: '黑色',
+      size: 'M',
+      num: 2,
+      rmb_price: 99,
+      status: -1,
+    },
+  ],
   price: {
     amount: 198,
-    summary: [summary(22, '积分'), summary(1, '商品总价'), summary(5, '关税', { type: false, note: '说明', n_type: true }), summary(21, '返现')],
+    summary: [
+      summary(22, '积分'),
+      summary(1, '商品总价'),
+      summary(5, '关税', { type: false, note: '说明', n_type: true }),
+      summary(21, '返现'),
+    ],
     routes: [
       { id: 31, name: '顺丰', name_3: '顺丰澳门专线', price: 45 },
       { id: 32, name: '普通快递', price: 30 },
@@ -45,8 +62,18 @@ const order = (extra: Record<string, PlainJson>): PlainJson => ({
   off_amount: 12.5,
   remark: '优先下单',
   address_update: true,
-  ship_to: { name: '李阿杰', mobile: '139', province: '上海', city: '上海市', district: '徐汇区', address: '漕溪北路', postcode: '200030' },
-  orders: [sub(50011, { warn: '港澳间运费可提前支付', prepay_mo2hk: { fee: 30, paid: false, protocol: '' } })],
+  ship_to: {
+    name: '李阿杰',
+    mobile: '139',
+    province: '上海',
+    city: '上海市',
+    district: '徐汇区',
+    address: '漕溪北路',
+    postcode: '200030',
+  },
+  orders: [
+    sub(50011, { warn: '港澳间运费可提前支付', prepay_mo2hk: { fee: 30, paid: false, protocol: '' } }),
+  ],
   ...extra,
 });
 
