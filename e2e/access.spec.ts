@@ -473,3 +473,40 @@ test('the address book, the confirmation and the first-order introduction have n
   found.push(...(await findings(page, '#/order/confirm')));
   expect(found).toEqual([]);
 });
+
+const orderDetailScreens: typeof screens = [
+  { hash: '#/order/detail/5006', ready: (p) => p.getByTestId('order-tip') },
+  {
+    hash: '#/order/detail/5006 (without the tip)',
+    ready: (p) => p.getByTestId('bottom-bar').filter({ visible: true }),
+    open: (p) => p.getByTestId('order-tip').getByText('我知道了').click(),
+  },
+  {
+    hash: '#/pay',
+    ready: (p) => p.getByTestId('pay-way').filter({ visible: true }).first(),
+    open: (p) => p.getByTestId('bottom-bar').getByText('立即付款').click(),
+  },
+  { hash: '#/order/detail/5004', ready: (p) => p.getByTestId('order-tip') },
+  {
+    hash: '#/order/detail/5004 (three sub-orders)',
+    ready: (p) => p.getByTestId('sub-order').filter({ visible: true }).nth(2),
+    open: (p) => p.getByTestId('order-tip').getByText('我知道了').click(),
+  },
+  {
+    hash: '#/order/detail/5001',
+    ready: (p) => p.getByText('申请提前支付顺丰港澳间运费').filter({ visible: true }),
+  },
+  {
+    hash: '#/order/detail/5001 (freight prepayment)',
+    ready: (p) => p.getByTestId('prepay-delivery'),
+    open: (p) => p.getByText('申请提前支付顺丰港澳间运费').filter({ visible: true }).click(),
+  },
+];
+
+test('the order detail, the payment and their popups have no serious findings', async ({ page }) => {
+  test.setTimeout(120_000);
+  await openAndAccept(page);
+  await loginAs(page, 'ajie@orvanta.com');
+  await settleHome(page);
+  expect(await scanScreens(page, orderDetailScreens)).toEqual([]);
+});

@@ -193,8 +193,9 @@ test('checkout with a new Hong Kong address: photos, voucher, subsidy, merge, bo
   await page.getByRole('checkbox', { name: '接受付款后不能取消和修改订单' }).click();
   await page.getByRole('button', { name: '立即付款' }).click();
 
-  // The order detail is not built yet: its route leads home.
-  await expect(page).toHaveURL(/#\/$/);
+  // The new order's detail opens with its payment on top.
+  await expect(page).toHaveURL(/#\/pay$/);
+  await expect(page.getByTestId('pay-way').filter({ visible: true }).first()).toBeVisible();
   const add = (await requestsTo(page, 'm=order&w=add'))[0];
   expect(add.query).toMatchObject({
     coupons: 'v502',
@@ -205,6 +206,7 @@ test('checkout with a new Hong Kong address: photos, voucher, subsidy, merge, bo
   expect(add.values.user_note).toBe('请尽快发货');
 
   // The order's line left the cart; the next checkout asks nothing about the introduction.
+  await page.evaluate(() => (location.hash = '#/'));
   await page.getByRole('tab', { name: /购物车/ }).click();
   await expect(group(page, GL).getByTestId('cart-line')).toHaveCount(2);
   await checkout(page);

@@ -68,6 +68,8 @@ export const Config = {
   trustOwnOrigin: setting('TRUST_OWN_ORIGIN', '') === '1',
   hotline: setting('HOTLINE', '400-820-3388'),
   serviceEmail: setting('SERVICE_EMAIL', 'service@orvanta.com'),
+  /** The shop's own Sina Weibo account, for messages outside the service hours. */
+  weiboHandle: setting('WEIBO_HANDLE', '@青柚优选海淘'),
   get shareLogoUrl(): string {
     return resolveOrigin(setting('SHARE_LOGO_URL', 'https://m.orvanta.com/images/share_logo.png'));
   },

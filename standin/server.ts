@@ -20,6 +20,7 @@ import { registerPictures } from './web/pictures';
 import { registerIdCardPhotos } from './web/id_card_photos';
 import { registerSitePages } from './web/site_pages';
 import { registerCashHelpPage } from './web/cash_help_page';
+import { registerPayNotice } from './shop/pay';
 
 export interface StandinOptions {
   /** Further host names the server answers to besides the loopback names (the HOST it listens on). */
@@ -57,6 +58,7 @@ export function buildServer(options: StandinOptions = {}): StandinServer {
   void app.register(async (chat) => registerChatRoutes(chat, () => state.chat));
   app.get('/standin/health', async (_req, reply) => reply.type('text/plain; charset=utf-8').send('ok'));
   registerApiRoutes(app, { registry, state });
+  registerPayNotice(app, state);
   if (options.testControl ?? true) registerControlRoutes(app, state);
   registerPictures(app);
   registerIdCardPhotos(app, state);

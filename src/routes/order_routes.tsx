@@ -2,6 +2,7 @@
 
 import { addressListRoute, editAddressRoute, orderConfirmRoute } from '../global/checkout_routes';
 import { orderListRoute } from '../global/order_route_args';
+import { orderDetailArgs, payRoute } from '../global/order_detail_route_args';
 import { lazyScreen } from './lazy_screen';
 import type { RouteRow } from './route_row';
 
@@ -44,5 +45,17 @@ export const orderRoutes: readonly RouteRow[] = [
     screen: lazyScreen(() => import('../pages/address/edit_address_view').then((m) => m.EditAddressPage)),
     needLogin: true,
     args: editAddressRoute,
+  },
+  {
+    name: '/order/detail/:id',
+    screen: lazyScreen(() => import('../pages/order/order_detail_view').then((m) => m.OrderDetailPage)),
+    needLogin: true,
+    args: orderDetailArgs,
+  },
+  {
+    name: payRoute.name,
+    screen: lazyScreen(() => import('../pages/pay/pay_main_view').then((m) => m.PayMainPage)),
+    needLogin: true,
+    args: payRoute,
   },
 ];

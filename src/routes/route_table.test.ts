@@ -51,6 +51,8 @@ describe('the app route table', () => {
       '/order/confirm',
       '/my/address/list',
       '/my/address/edit',
+      '/order/detail/:id',
+      '/pay',
       '/service',
       '/service/list',
       '/service/contact',

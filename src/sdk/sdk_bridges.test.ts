@@ -141,11 +141,18 @@ describe('WeChatSDK', () => {
     ['gh_1@pages/a@TEST', 1, Config.wechatAppId],
     ['gh_1@pages/a@preview@wx1111111111111111', 2, 'wx1111111111111111'],
     ['gh_1@pages/a@beta', 0, Config.wechatAppId],
+    ['gh_1@pages/a@PREVIEW', 2, Config.wechatAppId],
   ])('mini program %s launches kind %d', async (spec, kind, appId) => {
     const { api } = wechat();
     await WeChatSDK.miniProgramPay(spec);
     expect(api.registerApp).toHaveBeenLastCalledWith(appId);
     expect(api.launchMiniProgram).toHaveBeenCalledWith('gh_1', 'pages/a', kind);
+  });
+
+  it('a mini-program spec of one field launches nothing', async () => {
+    const { api } = wechat();
+    await WeChatSDK.miniProgramPay('gh_1');
+    expect(api.launchMiniProgram).not.toHaveBeenCalled();
   });
 
   it('re-encodes a thumbnail only when it is over 32 KB', async () => {

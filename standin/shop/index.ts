@@ -28,6 +28,8 @@ import * as huanxin from '../chat/huanxin';
 import * as shareActivity from './share_activity';
 import * as contact from './contact';
 import * as orderCheckout from './order_checkout';
+import * as orderDetail from './order_detail';
+import * as pay from './pay';
 
 export const shopModules: readonly EndpointModule[] = [
   brand.register,
@@ -57,4 +59,6 @@ export const shopModules: readonly EndpointModule[] = [
   shareActivity.register,
   contact.register,
   orderCheckout.register,
+  orderDetail.register,
+  pay.register,
 ];

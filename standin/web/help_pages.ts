@@ -74,6 +74,18 @@ ${table(
 <h2>自提时间</h2><p>每天 10:00–20:00，请在通知后 7 天内取件。</p>
 <h2>取件凭证</h2><p>请出示订单号和收货人手机号；代取需出示收货人身份证复印件。</p>`,
   },
+  '/m/help/merge.html': {
+    title: '拼单须知',
+    body: `<p>同一仓库、同一运送方式的商品可以拼单，合并为一个包裹发出，国际运费按合并后的重量计算。</p>
+<h2>注意</h2><p>拼单后需等所有商品到仓才统一发货，到货时间可能延长 3-5 天；拼单包裹不可单独退换。</p>`,
+  },
+  '/m/order/report.html': {
+    title: '提交运单',
+    body: `<p>请填写电商发往转运仓的快递公司和运单号，我们收到包裹后会尽快为您入库。</p>
+<form><p><label>快递公司 <input name="express" placeholder="如：UPS"></label></p>
+<p><label>运单号 <input name="no" placeholder="请输入运单号"></label></p>
+<p><button type="button">提交</button></p></form>`,
+  },
   '/m/help/exchange_code.html': {
     title: '兑换规则',
     body: `<p>优惠码由活动或合作方发放，在“优惠码兑换”中输入即可领取代金券。</p>

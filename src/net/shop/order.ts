@@ -101,3 +101,52 @@ export interface AddedOrder {
 export function isShowIntro(): ShopCall<boolean> {
   return { uri: 'm=order&w=is_show_intro', read: (data) => Utils.jsonReadBool(Utils.toMap(data), 'show') };
 }
+
+/** One order with its sub-orders, as the order detail shows it. */
+export function orderDetail(oid: number): ShopCall<OrderDetailData> {
+  return {
+    uri: 'm=order&w=detail',
+    get: new Map<string, number>([
+      ['oid', oid],
+      ['edition', 1],
+    ]),
+    read: (data: JsonValue | undefined) => readRecord('data', data, OrderDetailData.fromJson),
+  };
+}
+
+/** Puts the order's lines back into the cart; the answer is their cart ids as one text ("" for none). */
+export function rebuyOrder(oid: number): ShopCall<string> {
+  return { uri: 'm=order&w=rebuy', get: { oid }, read: readCids };
+}
+
+function readCids(data: JsonValue | undefined): string {
+  const cids = isJsonObject(data) ? data.get('cids') : undefined;
+  if (cids === undefined || cids === null) return '';
+  if (typeof cids === 'string') return cids;
+  if (typeof cids === 'number') return String(cids);
+  throw new RecordError(['data', 'cids'], `expected a text, got ${describeJson(cids)}`);
+}
+
+/** Sends the order to another address of the member's book. */
+export function updateOrderAddress(oid: number, aid: number): ShopCall<JsonValue | undefined> {
+  return {
+    uri: 'm=order&w=update_address',
+    get: new Map<string, number>([
+      ['oid', oid],
+      ['aid', aid],
+    ]),
+    read: rawData,
+  };
+}
+
+/** The address the order's paper receipt is mailed to. */
+export function setInvoiceAddr(oid: number, aid: number): ShopCall<JsonValue | undefined> {
+  return {
+    uri: 'm=order&w=set_invoice_addr',
+    get: new Map<string, number>([
+      ['oid', oid],
+      ['aid', aid],
+    ]),
+    read: rawData,
+  };
+}

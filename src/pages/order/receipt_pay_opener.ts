@@ -1,9 +1,8 @@
 // The receipt-fee payment as the parcel photos open it: the order, the fee, whether it is paid
 // and the fee's text. It resolves with the payment's result, true once the fee is paid.
 
-import { AppRoute } from '../../global/app_route';
-
-export const RECEIPT_PAY = '/pay/receipt';
+import { ReceiptPayData } from '../../component/receipt_pay/receipt_pay_data';
+import { openReceiptPay as pushReceiptPay } from '../../component/receipt_pay/receipt_pay_view';
 
 export interface ReceiptPayRequest {
   readonly oid: number;
@@ -12,6 +11,6 @@ export interface ReceiptPayRequest {
   readonly text: string;
 }
 
-export function openReceiptPay(request: ReceiptPayRequest): Promise<unknown> {
-  return AppRoute.go(RECEIPT_PAY, request);
+export function openReceiptPay(request: ReceiptPayRequest): Promise<boolean> {
+  return pushReceiptPay(new ReceiptPayData(request.oid, request.fee, request.paid, request.text));
 }
