@@ -50,7 +50,7 @@ export function buildServer(options: StandinOptions = {}): StandinServer {
   app.get('/standin/health', async (_req, reply) => reply.type('text/plain; charset=utf-8').send('ok'));
   registerApiRoutes(app, { registry, state });
   if (options.testControl ?? true) registerControlRoutes(app, state);
-  registerPictures(app);
+  registerPictures(app, state);
   registerSitePages(app);
   registerCashHelpPage(app);
   void app.register(import('./web/foreign_shops'));

@@ -106,6 +106,14 @@ describe('ErrorManager', () => {
     expect(scrubSecrets('Token=1')).toBe('Token=***');
   });
 
+  it.each([
+    ['m=users&w=bind_mobile&mobile=12345678&mcode=246810&location=x', 'mcode=***&location=x'],
+    ['bind failed: MCODE=1234 "x"', 'MCODE=*** "x"'],
+  ])('never sends an SMS code: %s', (text, tail) => {
+    expect(scrubSecrets(text).endsWith(tail)).toBe(true);
+    expect(scrubSecrets(text)).not.toMatch(/246810|1234/);
+  });
+
   it('only the flagged entry silences the error view', () => {
     const e = new TypeError("Cannot read properties of null (reading 'width')");
     expect(ErrorManager.isIgnoreErrorWidget(e, 'at ImageViewerItem (viewer.tsx:3)')).toBe(true);

@@ -51,9 +51,9 @@ const REPORT_URI = 'm=error&w=report';
 let reported: string[] = [];
 let device: string | undefined;
 
-/** Login tokens never leave in a report. */
+/** Login tokens and SMS codes never leave in a report. */
 export function scrubSecrets(text: string): string {
-  return text.replace(/(token=)[^&\s"'<>]*/gi, '$1***');
+  return text.replace(/((?:token|mcode)=)[^&\s"'<>]*/gi, '$1***');
 }
 
 function errorText(error: unknown): string {

@@ -25,6 +25,8 @@ export class StandinState {
   private _reports: ErrorReport[] = [];
   /** The notes community of this run. */
   notes = new NotesWorld();
+  /** Uploaded JPEGs served in place of a placeholder picture, by the picture's decoded path. */
+  readonly uploadedPictures = new Map<string, Buffer>();
 
   constructor(private readonly fixtures: readonly MemberFixture[]) {
     this.reset();
@@ -33,6 +35,7 @@ export class StandinState {
   reset(): void {
     this._members = this.fixtures.map((f) => new Member(f));
     this.notes = new NotesWorld();
+    this.uploadedPictures.clear();
     this.tokens.clear();
     this._reports = [];
     this.faults.clear();
@@ -48,8 +51,7 @@ export class StandinState {
     if (account === '') return undefined;
     const lower = account.toLowerCase();
     return this._members.find(
-      (m) =>
-        m.fixture.email.toLowerCase() === lower || (m.fixture.mobile !== '' && m.fixture.mobile === account),
+      (m) => m.fixture.email.toLowerCase() === lower || (m.mobile !== '' && m.mobile === account),
     );
   }
 
