@@ -9,7 +9,7 @@ const MAX_PAGE_SIZE = 50;
 
 /** A whole number of at least `min`, or undefined. */
 function count(text: string | undefined, min: number): number | undefined {
-  if (text === undefined || !/^\d{1,6}$/.test(text)) return undefined;
+  if (text === undefined || !/^\d{1,12}$/.test(text)) return undefined;
   const n = Number(text);
   return n >= min ? n : undefined;
 }
