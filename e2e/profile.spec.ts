@@ -26,6 +26,8 @@ async function openProfile(page: Page): Promise<void> {
 
 async function confirmPicker(page: Page): Promise<void> {
   await page.locator('.adm-picker-header-button').filter({ hasText: '确定' }).click();
+  // Gone before the next picker opens, so only one "确定" is ever on screen.
+  await expect(page.locator('.adm-picker-header-button')).toHaveCount(0);
 }
 
 /** The row's value at the right, as shown. */
