@@ -510,3 +510,26 @@ test('the order detail, the payment and their popups have no serious findings', 
   await settleHome(page);
   expect(await scanScreens(page, orderDetailScreens)).toEqual([]);
 });
+
+const profileScreens: typeof screens = [
+  { hash: '#/my/info', ready: (p) => p.getByRole('button', { name: '用户名', exact: true }) },
+  { hash: '#/my/message', ready: (p) => p.getByTestId('message-type-row').first() },
+  { hash: '#/my/message/list/2', ready: (p) => p.getByTestId('message-item').first() },
+  { hash: '#/my/mobile', ready: (p) => p.getByTestId('bound-mobile').filter({ visible: true }) },
+];
+
+test('the profile and message screens and the binding popup have no serious findings', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openAndAccept(page);
+  await loginAs(page, 'demo@orvanta.com');
+  await settleHome(page);
+  // The binding popup opens over the last of them.
+  const found = await scanScreens(page, profileScreens);
+  await page.getByText('更换手机号码', { exact: true }).filter({ visible: true }).click();
+  const dialog = page.getByRole('dialog', { name: '绑定手机' });
+  await expect(dialog.getByText('发送验证码', { exact: true })).toBeVisible();
+  found.push(...(await findings(page, 'bind mobile')));
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  expect(found).toEqual([]);
+});

@@ -65,6 +65,9 @@ export function wireApp(): void {
   PickerPort.install((request) =>
     import('./component/bottom_picker').then((m) => m.showBottomPicker(request)),
   );
+  PickerPort.installDate((request) =>
+    import('./component/bottom_picker').then((m) => m.showBottomDatePicker(request)),
+  );
   NetHosting.install({
     token: () => Global.token,
     serverUrl: () => AppConfig.serverUrl,

@@ -60,7 +60,7 @@ export function buildServer(options: StandinOptions = {}): StandinServer {
   registerApiRoutes(app, { registry, state });
   registerPayNotice(app, state);
   if (options.testControl ?? true) registerControlRoutes(app, state);
-  registerPictures(app);
+  registerPictures(app, state);
   registerIdCardPhotos(app, state);
   registerSitePages(app);
   registerCashHelpPage(app);

@@ -114,6 +114,13 @@ describe('ErrorManager', () => {
     expect(scrubSecrets(text)).toBe(expected);
   });
 
+  it.each([
+    ['m=users&w=bind_mobile&mobile=12345678&mcode=246810&location=x', 'mobile=12345678&mcode=***&location=x'],
+    ['bind failed: MCODE=909 "x"', 'MCODE=*** "x"'],
+  ])('never sends an SMS code: %s', (text, tail) => {
+    expect(scrubSecrets(text).endsWith(tail)).toBe(true);
+  });
+
   it('only the flagged entry silences the error view', () => {
     const e = new TypeError("Cannot read properties of null (reading 'width')");
     expect(ErrorManager.isIgnoreErrorWidget(e, 'at ImageViewerItem (viewer.tsx:3)')).toBe(true);

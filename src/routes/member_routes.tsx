@@ -115,4 +115,24 @@ export const memberRoutes: readonly RouteRow[] = [
     needLogin: true,
     args: joinShareActivityRoute,
   },
+  {
+    name: '/my/info',
+    screen: lazyScreen(() => import('../pages/profile/my_info_view').then((m) => m.MyInfoPage)),
+    needLogin: true,
+  },
+  {
+    name: '/my/mobile',
+    screen: lazyScreen(() => import('../pages/profile/mobile_info_view').then((m) => m.MobileInfoPage)),
+    needLogin: true,
+  },
+  {
+    name: '/my/message',
+    screen: lazyScreen(() => import('../pages/message/message_main_view').then((m) => m.MessageMainPage)),
+    needLogin: true,
+  },
+  {
+    name: '/my/message/list/:type',
+    screen: lazyScreen(() => import('../pages/message/message_list_view').then((m) => m.MessageListPage)),
+    needLogin: true,
+  },
 ];

@@ -1,8 +1,10 @@
 // "m=misce&w=translate": the translation engine. The text holds the pieces joined with "|";
-// the answer is the list of the translated pieces in the same order.
+// the answer is the list of the translated pieces in the same order. "m=misce&w=mobile_location":
+// where a mobile number may be bound.
 
 import { fail, ok } from '../api/envelope';
 import type { EndpointRegistry } from '../api/registry';
+import { MOBILE_LOCATIONS } from '../data/mobile_locations';
 import { translatePiece } from '../data/product_data';
 
 export function register(r: EndpointRegistry): void {
@@ -20,4 +22,6 @@ export function register(r: EndpointRegistry): void {
       return ok(text.split('|').map(translatePiece));
     },
   });
+
+  r.shop('m=misce&w=mobile_location', { access: 'open', handle: () => ok([...MOBILE_LOCATIONS]) });
 }

@@ -28,6 +28,8 @@ export class StandinState {
   notes = new NotesWorld();
   /** The chat service and its scripted peer. */
   readonly chat = new ChatState();
+  /** Uploaded JPEGs served in place of a placeholder picture, by the picture's decoded path. */
+  readonly uploadedPictures = new Map<string, Buffer>();
 
   constructor(private readonly fixtures: readonly MemberFixture[]) {
     this.reset();
@@ -37,6 +39,7 @@ export class StandinState {
     this._members = this.fixtures.map((f) => new Member(f));
     this.notes = new NotesWorld();
     this.chat.reset();
+    this.uploadedPictures.clear();
     this.tokens.clear();
     this._reports = [];
     this.faults.clear();
@@ -52,8 +55,7 @@ export class StandinState {
     if (account === '') return undefined;
     const lower = account.toLowerCase();
     return this._members.find(
-      (m) =>
-        m.fixture.email.toLowerCase() === lower || (m.fixture.mobile !== '' && m.fixture.mobile === account),
+      (m) => m.fixture.email.toLowerCase() === lower || (m.mobile !== '' && m.mobile === account),
     );
   }
 

@@ -11,8 +11,8 @@ import { withRunningStandin } from '../../testing/running_standin';
 import { followBrand, listAllBrands, listMyBrands, unfollowBrand, unfollowBrands } from './brand';
 import { getConfig } from './config';
 import { addFavorite, deleteFavorite, favoriteListCalls } from './favorite';
-import { serviceMode, translate } from './misce';
-import { getUnreadCount } from './news';
+import { mobileLocation, serviceMode, translate } from './misce';
+import { getLatestAndUnread, getUnreadCount, listMessages, setMessageRead } from './news';
 import { getOrderIds } from './order';
 import { faqAnswer, listFaqChildren, listProblemTypes } from './problem';
 import { checkKeyword, findNavi, findProducts, getProduct, getPromotions } from './product';
@@ -51,11 +51,15 @@ import { addToTrolley, deleteTrolley, listTrolley, modifyTrolley, waitingPayItem
 import {
   addRecommendCode,
   chatAccount,
+  bindMobile,
   changePassword,
+  changeThumb,
   getRecommendHistory,
   getRecommendInfo,
   login,
+  modifyUser,
   retrievePassword,
+  sendSms,
   setRecommendCode,
   signup,
 } from './users';
@@ -334,6 +338,26 @@ describe('the endpoint families against the stand-in', () => {
     expect(entry).toMatchObject({ aid: 12, status: 0 });
     expect(await data(editShareOrder(entry.id, jpeg))).toBeDefined();
     expect(await ask(addShareOrder(lines[1].id, 12, jpeg))).toEqual({ status: 0, msg: '您已参加过本次活动' });
+  });
+
+  it('the profile, mobile and message calls read, the location sent raw', async () => {
+    await logIn();
+    expect((await data(modifyUser({ gender: 1 }))).gender).toBe(1);
+    expect((await data(modifyUser({ birthday: '725817600.0' }))).birthday).toBe(725817600);
+    const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0]);
+    expect((await data(changeThumb(jpeg))).thumb).not.toBe('');
+    const locations = await data(mobileLocation());
+    expect(locations).toContain('中国香港 852');
+    await data(sendSms('61234567', '中国香港 852'));
+    expect(await data(bindMobile('61234567', '246810', '中国香港 852'))).toBeNull();
+
+    const kinds = await data(getLatestAndUnread());
+    const orders = kinds.find((k) => k.type === 2)!;
+    const first = await data(listMessages(2, 0, 10));
+    expect(first).toHaveLength(10);
+    await data(setMessageRead(first.find((m) => !m.readed)!.id));
+    const after = (await data(getLatestAndUnread())).find((k) => k.type === 2)!;
+    expect(after.unreadNum).toBe(orders.unreadNum - 1);
   });
 
   it('a new e-mail account signs up and is logged in', async () => {

@@ -21,3 +21,18 @@ export function translate(text: string): ShopCall<JsonValue[]> {
 export function serviceMode(): ShopCall<ServiceModeData> {
   return { uri: 'm=misce&w=service_mode', read: ServiceModeData.fromReply };
 }
+
+/** Where a mobile number may be bound, each entry a name, a space and the dialling code. */
+export function mobileLocation(): ShopCall<string[]> {
+  return {
+    uri: 'm=misce&w=mobile_location',
+    read: (data) => {
+      if (!isJsonArray(data)) throw new RecordError(['data'], `expected array, got ${describeJson(data)}`);
+      return data.map((v, i) => {
+        if (typeof v === 'string') return v;
+        if (typeof v === 'number') return String(v);
+        throw new RecordError(['data', `[${i}]`], `expected text, got ${describeJson(v)}`);
+      });
+    },
+  };
+}
