@@ -16,6 +16,7 @@ import { registerGuard } from './web/guard';
 import { registerNotFound } from './web/not_found';
 import { registerPictures } from './web/pictures';
 import { registerSitePages } from './web/site_pages';
+import { registerBookSitePages } from './web/book_site_pages';
 import { registerCashHelpPage } from './web/cash_help_page';
 
 export interface StandinOptions {
@@ -52,6 +53,7 @@ export function buildServer(options: StandinOptions = {}): StandinServer {
   if (options.testControl ?? true) registerControlRoutes(app, state);
   registerPictures(app);
   registerSitePages(app);
+  registerBookSitePages(app, state);
   registerCashHelpPage(app);
   void app.register(import('./web/foreign_shops'));
   registerFixturePages(app);

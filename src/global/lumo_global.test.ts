@@ -118,7 +118,10 @@ describe('LumoGlobal.createNewNormalBook', () => {
     picked = pictures(9);
     LumoGlobal.createNewNormalBook(data);
     expect(opened).toHaveLength(1);
-    const [name, args] = opened[0] as unknown as [string, { images: Images[]; data: ReadonlyMap<string, unknown> }];
+    const [name, args] = opened[0] as unknown as [
+      string,
+      { images: Images[]; data: ReadonlyMap<string, unknown> },
+    ];
     expect(name).toBe('/lumobook_edit_image');
     expect(args.images).toHaveLength(9);
     expect(args.data.get('title')).toBe('Acme 大衣');

@@ -23,8 +23,6 @@ import {
 import { Global } from './global';
 import { DraftEvent, GlobalEvent } from './global_event';
 
-export type BookUrlKind = BookShareKind;
-
 /** The most pictures a note takes. */
 export const MAX_NOTE_IMAGES = 9;
 

@@ -26,6 +26,12 @@ export const testRoutes: readonly RouteRow[] = [
     screen: lazyScreen(() => import('./test_book/test_book_view').then((m) => m.TestBookPage)),
     needLogin: false,
   },
+  {
+    // The notes helpers: their web view, the image-source sheet, a new note, a note's share.
+    name: '/test/lumo',
+    screen: lazyScreen(() => import('./test_lumo/test_lumo_view').then((m) => m.TestLumoPage)),
+    needLogin: false,
+  },
 ];
 
 interface ProductListTestHook {

@@ -8,6 +8,7 @@ import { Touchable } from '../../common/container_factory';
 import { AssetImage } from '../../common/image_factory';
 import { NetImage, type ImageFit } from '../../common/net_image';
 import { keyPress } from '../../common/key_press';
+import { LumoStyle } from '../../common/lumo_style';
 import { AppRoute } from '../../global/app_route';
 import { userMainRoute } from '../../global/book_route_args';
 import { Global } from '../../global/global';
@@ -21,8 +22,7 @@ const NOTES_LOGO = 'assets/images/lumobook/lumobook.png';
 const MY_MAIN = '/lumobook_my_main';
 
 const font = (size: number, color: string, extra: CSSProperties = {}): CSSProperties => ({
-  fontSize: sp(size),
-  color,
+  ...LumoStyle.easyStyle(color, sp(size)),
   ...extra,
 });
 
