@@ -7,6 +7,7 @@ import { register as draft } from './draft';
 import { register as follow } from './follow';
 import { register as info } from './info';
 import { register as note } from './note';
+import { register as noteLists } from './note_lists';
 import { register as share } from './share';
 
-export const bookModules: readonly EndpointModule[] = [note, cate, share, info, draft, follow];
+export const bookModules: readonly EndpointModule[] = [note, noteLists, cate, share, info, draft, follow];

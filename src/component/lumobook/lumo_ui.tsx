@@ -16,6 +16,8 @@ import { FollowBtnType } from '../../global/lumo_enums';
 import { LumoGlobal } from '../../global/lumo_global';
 import { LumoUtils } from '../../global/lumo_utils';
 import { alertWithDoubleBtn, alertWithSingleBtn } from './lumo_alert';
+import { textRichFrame } from './rich_text';
+import { richTextEdit } from './rich_text_spans';
 
 export const THEME = '#F25E73';
 const NOTES_LOGO = 'assets/images/lumobook/lumobook.png';
@@ -110,6 +112,8 @@ export interface ThemeTab {
 export const LumoUI = {
   alertWithDoubleBtn,
   alertWithSingleBtn,
+  richTextEdit,
+  textRichFrame,
 
   netImage(url: string, opts: NetImageOptions = {}): ReactElement {
     return <LumoNetImage url={url} {...opts} />;
