@@ -5,6 +5,8 @@ import { Global } from '../global/global';
 import { SearchConditionData } from '../model/common/search_condition_data';
 import { fromPlain, isJsonObject, type PlainJson } from '../net/json';
 import { UrlLauncher } from '../platform/native/url_launcher';
+import { RecordingAnalyticsSdk } from '../platform/sdk/analytics_sdk';
+import { UmengSDK } from '../sdk/umeng_sdk';
 import { lazyScreen } from '../routes/lazy_screen';
 import type { RouteRow } from '../routes/route_row';
 
@@ -52,6 +54,7 @@ export function installTestHooks(): void {
   };
   (window as unknown as { lumoProductListTest?: ProductListTestHook }).lumoProductListTest = hook;
   installLaunchHook();
+  installAnalyticsHook();
 }
 
 /**
@@ -65,5 +68,14 @@ function installLaunchHook(): void {
   UrlLauncher.launch = (url) => {
     launched.push(url);
     return /^https?:/i.test(url) ? system(url) : Promise.resolve(true);
+  };
+}
+
+/** `window.lumoAnalyticsEvents()`: the names of the analytics events sent so far, in order. */
+function installAnalyticsHook(): void {
+  (window as unknown as { lumoAnalyticsEvents?: () => string[] }).lumoAnalyticsEvents = () => {
+    const sdk = UmengSDK.analytics;
+    if (!(sdk instanceof RecordingAnalyticsSdk)) return [];
+    return sdk.calls.flatMap((c) => (c.call === 'onEvent' ? [c.name] : []));
   };
 }

@@ -119,7 +119,10 @@ export function scanTokens(text: string, canTap: boolean): SpanBean[] {
 }
 
 /** The spans of a text: plain pieces between the tokens; none for an absent or empty text. */
-export function richTextEdit(text: string | undefined, { canTap = true }: { canTap?: boolean } = {}): TextSpan[] {
+export function richTextEdit(
+  text: string | undefined,
+  { canTap = true }: { canTap?: boolean } = {},
+): TextSpan[] {
   if (!text) return [];
   const spans: TextSpan[] = [];
   let cursor = 0;
