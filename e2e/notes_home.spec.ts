@@ -40,7 +40,7 @@ async function scrollToEnd(page: Page, name: string): Promise<void> {
   await feed(page, name)
     .getByTestId('note-grid')
     .evaluate((grid) => {
-      let el: HTMLElement | null = grid;
+      let el: Element | null = grid;
       while (el && getComputedStyle(el).overflowY !== 'auto') el = el.parentElement;
       el?.scrollTo(0, el.scrollHeight);
     });
