@@ -533,3 +533,20 @@ test('the profile and message screens and the binding popup have no serious find
   await expect(dialog).toHaveCount(0);
   expect(found).toEqual([]);
 });
+
+test('the notes home and the notes web view have no serious findings', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openAndAccept(page);
+  await loginAs(page, 'demo@orvanta.com');
+  await settleHome(page);
+  const found: string[] = [];
+  await go(page, '#/lumobook_index', page.getByTestId('note-card').first());
+  found.push(...(await findings(page, '#/lumobook_index')));
+  if ((await page.getByRole('main').count()) !== 1) found.push('#/lumobook_index: not one main landmark');
+  await go(page, '#/test/lumo', page.getByText('柚记工具测试'));
+  await page.getByText('柚记网页', { exact: true }).click();
+  await expect(page.locator('[data-route="/lumobook_web"] header').getByText('我的特权')).toBeVisible();
+  found.push(...(await findings(page, 'the notes web view')));
+  if ((await page.getByRole('main').count()) !== 1) found.push('the notes web view: not one main landmark');
+  expect(found).toEqual([]);
+});

@@ -21,3 +21,4 @@ export {
   settleHome,
   watchErrors,
 } from './support/app_steps';
+export { pictureFiles } from './support/png';

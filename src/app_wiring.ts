@@ -13,7 +13,9 @@ import { AppPush } from './global/app_push';
 import { AppViews } from './global/app_views';
 import { Global } from './global/global';
 import { GlobalEventListener } from './global/global_event_listener';
+import { LumoCache } from './global/lumo_cache';
 import { LumoGlobal } from './global/lumo_global';
+import { alertWithSingleBtn } from './component/lumobook/lumo_alert';
 import { PickerPort } from './global/picker_port';
 import { Version } from './global/version';
 import { ClipBoardManager } from './manager/clipboard_manager';
@@ -81,6 +83,14 @@ export function wireApp(): void {
     reportError: (error, stack) => void ErrorManager.onError(error, stack),
   });
   BookLoading.install({ show: () => LumoLoading.show(), hide: () => LumoLoading.hide() });
+  // The sheet and the web view are chunks of their own, loaded on first use.
+  LumoGlobal.install({
+    pickImages: (onPicked) =>
+      void import('./component/lumobook/lumo_images').then((m) => m.bottomUploadImage(onPicked)),
+    openWebView: (url, title, actions) =>
+      void import('./component/lumobook/lumo_web_view').then((m) => m.openLumoWebView(url, title, actions)),
+    alertSingle: alertWithSingleBtn,
+  });
 }
 
 /** What the screens hand to the shared views and per-user caches, once per run. */
@@ -88,6 +98,7 @@ export function wireScreens(): void {
   // Per-user caches are dropped on every login and logout from the start of the run, whichever
   // screen filled them.
   FollowedLists.install();
+  LumoCache.install();
   ShareCenterStatusCache.install();
   OrderSearchHistory.install();
   // The share sheet is a chunk of its own, loaded on the first tap.
@@ -99,5 +110,4 @@ export function wireScreens(): void {
   ClipBoardManager.openers.product = (id, type) =>
     void sharePopups().then((m) => m.openSharedProduct(id, type));
   ClipBoardManager.openers.topic = (id) => void sharePopups().then((m) => m.openSharedTopic(id));
-  LumoGlobal.imageSource = () => import('./component/lumo_image_source').then((m) => m.pickNoteImages());
 }

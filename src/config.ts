@@ -56,6 +56,10 @@ export const Config = {
   },
   /** Official domains: a site word followed by exactly one label. */
   officialDomains: listSetting('OFFICIAL_DOMAINS', ['orvanta.com', 'qingyoumall.com']),
+  /** The notes community's web site (its privilege pages). */
+  get bookSiteUrl(): string {
+    return resolveOrigin(setting('BOOK_SITE_URL', 'https://book.orvanta.com/'));
+  },
   /** The notes community's web host, as copied share links carry it. */
   bookSiteHost: setting('BOOK_SITE_HOST', 'book.orvanta.com'),
   /** The national website-registration lookup page. */

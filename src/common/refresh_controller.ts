@@ -7,12 +7,18 @@ export class RefreshController {
   private refreshDone: ((ok: boolean) => void) | undefined;
   private loadDone: ((ok: boolean) => void) | undefined;
   private _noMore = false;
+  private _loadedOnce = false;
   private _lastRefreshFailed = false;
   private _lastRefreshAt: Date | undefined;
   private readonly listeners = new Set<Listener>();
 
   get noMore(): boolean {
     return this._noMore;
+  }
+
+  /** Whether a load has succeeded since the list (re)started. */
+  get loadedOnce(): boolean {
+    return this._loadedOnce;
   }
 
   get lastRefreshFailed(): boolean {
@@ -76,6 +82,7 @@ export class RefreshController {
         else reject(new Error('load failed'));
       };
     });
+    this.notify();
     const r = onLoad();
     if (r instanceof Promise)
       r.then(
@@ -86,7 +93,10 @@ export class RefreshController {
   }
 
   finishLoad(success = true, noMore = false): void {
-    if (success) this._noMore = noMore;
+    if (success) {
+      this._noMore = noMore;
+      if (this.loadDone) this._loadedOnce = true;
+    }
     this.loadDone?.(success);
     this.notify();
   }

@@ -18,6 +18,16 @@ export interface RefreshScrollProps {
   style?: CSSProperties;
   /** For content with nothing to Tab to. */
   focusable?: boolean;
+  /** Header and footer texts of another module (the notes module's); the app's by default. */
+  texts?: RefreshTexts;
+  /** The pull that triggers a refresh, and the distance to the end that starts a load, in px. */
+  threshold?: number;
+  loadThreshold?: number;
+}
+
+export interface RefreshTexts {
+  header(status: PullStatus, controller: RefreshController): ReactNode;
+  footer(hasMore: boolean, failed: boolean, retry: () => void): ReactNode;
 }
 
 const widgets = lazyModule(() => import('./refresh_widgets'));
@@ -79,6 +89,9 @@ export function RefreshScroll({
   onLoad,
   style,
   focusable,
+  texts,
+  threshold,
+  loadThreshold,
 }: RefreshScrollProps) {
   const own = useRef<RefreshController>(null);
   own.current ??= new RefreshController();
@@ -97,8 +110,18 @@ export function RefreshScroll({
     <>
       {children}
       {onLoad && InfiniteScroll && (
-        <InfiniteScroll loadMore={() => c.startLoad(onLoad)} hasMore={!c.noMore} threshold={w(160)}>
-          {(hasMore, failed, retry) => <FooterText hasMore={hasMore} failed={failed} retry={retry} />}
+        <InfiniteScroll
+          loadMore={() => c.startLoad(onLoad)}
+          hasMore={!c.noMore}
+          threshold={loadThreshold ?? w(160)}
+        >
+          {(hasMore, failed, retry) =>
+            texts ? (
+              texts.footer(hasMore, failed, () => void retry())
+            ) : (
+              <FooterText hasMore={hasMore} failed={failed} retry={retry} />
+            )
+          }
         </InfiniteScroll>
       )}
     </>
@@ -107,10 +130,12 @@ export function RefreshScroll({
     content = (
       <PullToRefresh
         onRefresh={() => c.startRefresh(onRefresh)}
-        threshold={w(160)}
+        threshold={threshold ?? w(160)}
         headHeight={w(100)}
         completeDelay={1000}
-        renderText={(status) => <HeaderText status={status} controller={c} />}
+        renderText={(status) =>
+          texts ? texts.header(status, c) : <HeaderText status={status} controller={c} />
+        }
       >
         {content}
       </PullToRefresh>

@@ -19,6 +19,10 @@ beforeEach(() => {
       picks.push(source);
       return photo;
     },
+    pickImages: async () => {
+      picks.push('gallery');
+      return [photo];
+    },
     cameraPermission: async () => permission,
   };
   CommonImagePicker.api = api;
@@ -71,7 +75,11 @@ describe('CommonImagePicker.toPick', () => {
 
   it("the picker's own cancel gives no file", async () => {
     choose(1);
-    CommonImagePicker.api = { pickImage: async () => undefined, cameraPermission: async () => 'granted' };
+    CommonImagePicker.api = {
+      pickImage: async () => undefined,
+      pickImages: async () => [],
+      cameraPermission: async () => 'granted',
+    };
     expect(await CommonImagePicker.toPick()).toBeUndefined();
   });
 });

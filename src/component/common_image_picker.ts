@@ -40,6 +40,11 @@ export class CommonImagePicker {
     return CommonImagePicker.api.pickImage('gallery');
   }
 
+  /** Any number of pictures of the gallery. */
+  static pickImagesFromFile(): Promise<File[]> {
+    return CommonImagePicker.api.pickImages();
+  }
+
   static async pickImageFromCamera(): Promise<File | undefined> {
     if (!(await CommonImagePicker._askPermissionInfo())) return undefined;
     return CommonImagePicker.api.pickImage('camera');

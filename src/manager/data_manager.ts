@@ -101,6 +101,19 @@ export class DataManager {
     return PROTECTED_KEYS.has(key) ? backends!.protectedStore.get(PREFIX + name(key)) : s.get(name(key));
   }
 
+  /** A text stored under a plain key of the preferences (no "data." prefix, no JSON). */
+  static getPlain(key: string): string | undefined {
+    return DataManager.requireStore().get(key);
+  }
+
+  static setPlain(key: string, text: string): void {
+    DataManager.requireStore().set(key, text);
+  }
+
+  static removePlain(key: string): void {
+    DataManager.requireStore().remove(key);
+  }
+
   /** Resolves when the protected writes made so far have landed. */
   static flush(): Promise<void> {
     return pendingProtectedWrite;

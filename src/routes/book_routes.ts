@@ -15,6 +15,7 @@ import {
   topicMainRoute,
   userMainRoute,
 } from '../global/book_route_args';
+import { lazyScreen } from './lazy_screen';
 import type { RouteRow } from './route_row';
 
 export type BookRoute = Omit<RouteRow, 'screen'>;
@@ -44,7 +45,9 @@ export const BOOK_ROUTES: readonly BookRoute[] = [
 ];
 
 /** The screens built so far, by route name. */
-const screens: Readonly<Record<string, RouteRow['screen']>> = {};
+const screens: Readonly<Record<string, RouteRow['screen']>> = {
+  '/lumobook_index': lazyScreen(() => import('../pages/lumobook/index/index_view').then((m) => m.IndexPage)),
+};
 
 /** The rows of the routes whose screens exist, in table order. */
 export function bookRowsWith(built: Readonly<Record<string, RouteRow['screen']>>): RouteRow[] {

@@ -25,6 +25,7 @@ describe('the app route table', () => {
       '/image_view',
       '/web_view',
       '/content_show',
+      '/lumobook_index',
     ];
     expect(rows.filter((r) => !r.needLogin).map((r) => r.name)).toEqual(guestOpen);
     expect(rows.filter((r) => r.needLogin).map((r) => r.name)).toEqual([

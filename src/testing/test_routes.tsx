@@ -6,6 +6,8 @@ import { Global } from '../global/global';
 import { SearchConditionData } from '../model/common/search_condition_data';
 import { fromPlain, isJsonObject, type PlainJson } from '../net/json';
 import { UrlLauncher } from '../platform/native/url_launcher';
+import { RecordingAnalyticsSdk } from '../platform/sdk/analytics_sdk';
+import { UmengSDK } from '../sdk/umeng_sdk';
 import { lazyScreen } from '../routes/lazy_screen';
 import type { RouteRow } from '../routes/route_row';
 
@@ -25,6 +27,12 @@ export const testRoutes: readonly RouteRow[] = [
     // The notes client: its own queue, indicator and failures.
     name: '/test/book',
     screen: lazyScreen(() => import('./test_book/test_book_view').then((m) => m.TestBookPage)),
+    needLogin: false,
+  },
+  {
+    // The notes helpers: their web view, the image-source sheet, a new note, a note's share.
+    name: '/test/lumo',
+    screen: lazyScreen(() => import('./test_lumo/test_lumo_view').then((m) => m.TestLumoPage)),
     needLogin: false,
   },
 ];
@@ -48,6 +56,7 @@ export function installTestHooks(): void {
   (window as unknown as { lumoProductListTest?: ProductListTestHook }).lumoProductListTest = hook;
   installRouteHook();
   installLaunchHook();
+  installAnalyticsHook();
 }
 
 /**
@@ -71,5 +80,14 @@ function installLaunchHook(): void {
 function installRouteHook(): void {
   (window as unknown as { lumoRouteTest?: { go(name: string, args?: unknown): void } }).lumoRouteTest = {
     go: (name, args) => void AppRoute.go(name, args),
+  };
+}
+
+/** `window.lumoAnalyticsEvents()`: the names of the analytics events sent so far, in order. */
+function installAnalyticsHook(): void {
+  (window as unknown as { lumoAnalyticsEvents?: () => string[] }).lumoAnalyticsEvents = () => {
+    const sdk = UmengSDK.analytics;
+    if (!(sdk instanceof RecordingAnalyticsSdk)) return [];
+    return sdk.calls.flatMap((c) => (c.call === 'onEvent' ? [c.name] : []));
   };
 }

@@ -2,6 +2,12 @@
 // `r.book('api/...', ...)`, and list it here.
 
 import type { EndpointModule } from '../api/registry';
+import { register as cate } from './cate';
+import { register as draft } from './draft';
+import { register as follow } from './follow';
+import { register as info } from './info';
 import { register as note } from './note';
+import { register as noteLists } from './note_lists';
+import { register as share } from './share';
 
-export const bookModules: readonly EndpointModule[] = [note];
+export const bookModules: readonly EndpointModule[] = [note, noteLists, cate, share, info, draft, follow];

@@ -1,12 +1,9 @@
 // The note module of the notes server: a note's page.
 
 import { fail, ok } from '../api/envelope';
-import type { ApiCall, EndpointRegistry } from '../api/registry';
+import type { EndpointRegistry } from '../api/registry';
+import { viewerOf } from './helpers';
 import { BookRecords } from './records';
-
-function viewerOf(call: ApiCall): number | undefined {
-  return call.caller.kind === 'member' ? call.caller.member.uid : undefined;
-}
 
 export function register(r: EndpointRegistry): void {
   r.book('api/note/view', {

@@ -1,8 +1,11 @@
 // The note family of the notes server ("api/note/...").
 
-import { readRecord } from '../../model/json_read';
+import { readRecord, readRecordList } from '../../model/json_read';
+import { CateList } from '../../model/lumobook/cate_list';
 import { NoteDetail } from '../../model/lumobook/note_detail';
+import { NotePage } from '../../model/lumobook/note_page';
 import type { BookCall } from './book_call';
+import { ignoreData } from './book_values';
 
 /** A note's page. */
 export function viewNote(id: number): BookCall<NoteDetail> {
@@ -11,4 +14,45 @@ export function viewNote(id: number): BookCall<NoteDetail> {
     get: { id },
     read: (data) => readRecord('data', data, NoteDetail.fromJson),
   };
+}
+
+/** The note categories. */
+export function listNoteCates(): BookCall<CateList[]> {
+  return {
+    path: 'api/note/cate/list',
+    read: (data) => readRecordList('data', data, CateList.fromJson),
+  };
+}
+
+export interface NoteListQuery {
+  /** The list's path; empty means "api/note/list". */
+  api?: string;
+  page: string;
+  pagesize: string;
+  cate?: string;
+  tid?: number;
+  uid?: number;
+  keyword?: string;
+}
+
+/** A page of a note list: the fields that are set go out, "keyword" in the form. */
+export function listNotes(q: NoteListQuery): BookCall<NotePage> {
+  const get: [string, string | number][] = [
+    ['page', q.page],
+    ['pagesize', q.pagesize],
+  ];
+  if (q.cate) get.push(['cate', q.cate]);
+  if (q.tid !== undefined) get.push(['tid', q.tid]);
+  if (q.uid !== undefined) get.push(['uid', q.uid]);
+  return {
+    path: q.api || 'api/note/list',
+    get: new Map(get),
+    post: q.keyword ? { keyword: q.keyword } : undefined,
+    read: (data) => readRecord('data', data, NotePage.fromJson),
+  };
+}
+
+/** Likes (true) or unlikes a note. */
+export function likeNote(nid: number, like: boolean): BookCall<void> {
+  return { path: like ? 'api/note/like/add' : 'api/note/like/remove', get: { nid }, read: ignoreData };
 }

@@ -1,17 +1,19 @@
 // The view of a web view controller: one iframe filling its box.
 
-import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type HTMLAttributeReferrerPolicy } from 'react';
 import type { WebViewController } from './web_view_controller';
 
 export function WebViewFrame({
   controller,
   title,
   style,
+  referrerPolicy,
 }: {
   controller: WebViewController;
   /** The frame's accessible name. */
   title?: string;
   style?: CSSProperties;
+  referrerPolicy?: HTMLAttributeReferrerPolicy;
 }) {
   const ref = useRef<HTMLIFrameElement>(null);
   // Before the screen's ready hook asks for its first page.
@@ -25,6 +27,7 @@ export function WebViewFrame({
       ref={ref}
       title={title}
       sandbox={controller.sandbox}
+      referrerPolicy={referrerPolicy}
       data-testid="web-view-frame"
       style={{
         display: 'block',

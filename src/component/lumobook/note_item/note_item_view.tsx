@@ -1,0 +1,80 @@
+// The note card grid that every note list of the community uses: a two-column masonry inside the
+// notes refresh list, the empty view, and the error view of a failed first load. It keeps its
+// state while it is out of sight (a swiped-away tab).
+
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { w } from '../../../common/app_size';
+import { AppRoute } from '../../../global/app_route';
+import { noteDetailRoute } from '../../../global/book_route_args';
+import { LumoGlobal } from '../../../global/lumo_global';
+import { LumoUtils } from '../../../global/lumo_utils';
+import { numValue } from '../../../model/lumobook/book_fields';
+import type { Note } from '../../../model/lumobook/note_list';
+import { PageError } from '../../base/page_error';
+import { PageErrorData } from '../../base/page_error_data';
+import { LumoEasyRefresh } from '../lumo_easy_refresh';
+import { bottomUploadImage } from '../lumo_images';
+import { LumoUI } from '../lumo_ui';
+import { Masonry } from './masonry';
+import { NewNoteTile, NoteCard } from './note_card';
+import { ADD_TILE, NoteItemLogic, type GridItem, type NoteItemArgs } from './note_item_logic';
+
+const GAP = w(20);
+
+function openNote(logic: NoteItemLogic, note: Note): void {
+  const nid = numValue(note.id);
+  if (nid === undefined) return;
+  // Duplicates allowed: a note opened from another note's page.
+  void AppRoute.go(noteDetailRoute.name, { nid }, false).then((r) => logic.onNoteClosed(r));
+}
+
+function newNote(): void {
+  void bottomUploadImage((images) => LumoGlobal.openNewNote(images));
+}
+
+export function NoteItemView(props: NoteItemArgs) {
+  const [logic] = useState(() => new NoteItemLogic(props));
+  useSyncExternalStore(logic.subscribe, () => logic.version);
+  useEffect(() => {
+    logic.start();
+  }, [logic]);
+  useEffect(() => () => logic.dispose(), [logic]);
+
+  if (logic.error !== undefined)
+    return (
+      <PageError
+        data={new PageErrorData('assets/images/error/error_fail.png', logic.error, '重新加载', logic.retry)}
+      />
+    );
+  if (!logic.loaded) return <div style={{ flex: 1 }} />;
+  if (logic.items.length === 0)
+    return LumoUI.emptyPage({ buttonText: '随便逛逛', ButtonFun: () => LumoUtils.backHomePage() });
+  const width = (document.body.clientWidth || 360) / 2;
+  return (
+    <LumoEasyRefresh controller={logic.refreshController} onRefresh={logic.onRefresh} onLoad={logic.onLoad}>
+      <div
+        data-testid="note-grid"
+        style={{ background: '#F1F1F1', padding: GAP, minHeight: '100%', boxSizing: 'border-box' }}
+      >
+        <Masonry<[GridItem, number]>
+          items={logic.items.map((x, i) => [x, i])}
+          keyOf={([x, i]) => (x === ADD_TILE ? `add-${i}` : `${String(numValue(x.id))}-${i}`)}
+          estimate={([x]) => (x === ADD_TILE ? w(300) : width * 1.8)}
+          gap={GAP}
+          render={([x]) =>
+            x === ADD_TILE ? (
+              <NewNoteTile onTap={newNote} />
+            ) : (
+              <NoteCard
+                note={x}
+                user={logic.userOf(x)}
+                onOpen={() => openNote(logic, x)}
+                onLike={() => logic.toggleLike(x)}
+              />
+            )
+          }
+        />
+      </div>
+    </LumoEasyRefresh>
+  );
+}

@@ -1,0 +1,70 @@
+// Every notes family function against the running stand-in: the reply reads as its record.
+
+import { describe, expect, it } from 'vitest';
+import { Global } from '../../global/global';
+import { LoginUserData } from '../../model/user/login_user_data';
+import { withRunningStandin } from '../../testing/running_standin';
+import { sendBook, type BookCall } from './book_call';
+import { draftCount } from './draft';
+import { followTopic, followUser } from './follow';
+import { serverTime } from './info';
+import { likeNote, listNoteCates, listNotes } from './note';
+import { userInfo } from './user';
+import { NetError } from '../net_server';
+import { shareLink } from './share';
+
+const standin = withRunningStandin();
+
+type Outcome<T> = { ok: T } | { error: number } | { status: number; msg?: string };
+
+function send<T>(call: BookCall<T>): Promise<Outcome<T>> {
+  return new Promise((resolve) =>
+    sendBook(call, {
+      onData: (value) => resolve({ ok: value }),
+      onError: (code) => resolve({ error: code }),
+      onStatus: (env) => resolve({ status: env.status, msg: env.msg }),
+    }),
+  );
+}
+
+function ok<T>(o: Outcome<T>): T {
+  if (!('ok' in o)) throw new Error('not answered: ' + JSON.stringify(o));
+  return o.ok;
+}
+
+function asMember(uid: number): void {
+  const state = standin.server.standin;
+  const token = state.issueToken(state.findUid(uid)!);
+  Global.login(new LoginUserData({ uid, token }), { isAuto: true, silence: true });
+}
+
+describe('notes families and stand-in', () => {
+  it('categories, share links and the clock read as a guest', async () => {
+    expect(ok(await send(listNoteCates())).map((c) => c.name)).toHaveLength(8);
+    expect(ok(await send(shareLink('note', 1012))).url).toMatch(/\/note\/detail\/1012$/);
+    expect(ok(await send(shareLink('user', 10001))).url).toMatch(/\/user\/home\/10001$/);
+    expect(ok(await send(serverTime()))).toBeTypeOf('number');
+  });
+
+  it('member actions are refused to the guest token and read for a member', async () => {
+    expect(await send(draftCount())).toEqual({ status: 0, msg: '请先登录' });
+    asMember(10001);
+    expect(ok(await send(draftCount()))).toBeTypeOf('number');
+    expect('ok' in (await send(followUser(20001, true)))).toBe(true);
+    expect('ok' in (await send(followUser(20001, false)))).toBe(true);
+    expect('ok' in (await send(followTopic(301, true)))).toBe(true);
+    expect('ok' in (await send(likeNote(1001, true)))).toBe(true);
+    expect('ok' in (await send(likeNote(1001, false)))).toBe(true);
+  });
+
+  it('a note list page, a profile, and a profile answered with a text', async () => {
+    const page = ok(await send(listNotes({ api: 'api/note/list', page: '2', pagesize: '5', cate: '1' })));
+    expect([page.page, page.list?.length, page.list?.every((n) => n.notecate?.id === 1)]).toEqual([
+      '2',
+      5,
+      true,
+    ]);
+    expect(ok(await send(userInfo(10001))).username).toBe('青柚小满');
+    expect(await send(userInfo(5))).toEqual({ error: NetError.notJson });
+  });
+});

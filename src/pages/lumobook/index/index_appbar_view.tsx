@@ -1,0 +1,54 @@
+// The notes home title bar: search and messages at the left, the notes logo in the middle, find
+// friends and the camera at the right; the feed tabs below.
+
+import type { ReactNode } from 'react';
+import { h, w } from '../../../common/app_size';
+import { Touchable } from '../../../common/container_factory';
+import { AssetImage } from '../../../common/image_factory';
+import { useLogic } from '../../../platform/screen/use_logic';
+import { IndexAppbarLogic } from './index_appbar_logic';
+
+function imgBar(asset: string, label: string, onTap: () => void): ReactNode {
+  return (
+    <Touchable label={label} onTap={onTap} style={{ padding: w(10), display: 'flex' }}>
+      <AssetImage name={asset} width={w(50)} height={h(50)} fit="contain" />
+    </Touchable>
+  );
+}
+
+export function IndexAppbarPage({ bottom }: { bottom: ReactNode }) {
+  const logic = useLogic(() => new IndexAppbarLogic());
+  const s = logic.state;
+  return (
+    <header style={{ flexShrink: 0, height: s.titleHeight + s.bottomHeight, background: '#ffffff' }}>
+      <div
+        style={{
+          height: s.titleHeight,
+          boxSizing: 'border-box',
+          borderBottom: '1px solid #EEEEEE',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: `0 ${w(10)}px`,
+        }}
+      >
+        <div style={{ display: 'flex' }}>
+          {imgBar('assets/images/lumobook/lumo-ico-search.png', '搜索', () => logic.onSearchTouch())}
+          {imgBar('assets/images/lumobook/booknews.png', '消息', () => logic.onMessageTouch())}
+        </div>
+        <AssetImage
+          name="assets/images/lumobook/lumobook.png"
+          width={w(240)}
+          height={h(96)}
+          fit="contain"
+          alt="柚记"
+        />
+        <div style={{ display: 'flex' }}>
+          {imgBar('assets/images/lumobook/lumo-ico-friend.png', '找朋友', () => logic.onAddFriendTouch())}
+          {imgBar('assets/images/lumobook/lumo-ico-camera.png', '发布笔记', () => logic.onAddNote())}
+        </div>
+      </div>
+      <div style={{ height: s.bottomHeight, overflow: 'hidden' }}>{bottom}</div>
+    </header>
+  );
+}

@@ -1,0 +1,70 @@
+// The notes home: "推荐", "关注" and one feed per note category, the guest guard on the "关注"
+// tab, and the event "bookIndex" on every opening.
+
+import { BaseLogic } from '../../../component/base/base_logic';
+import { Global } from '../../../global/global';
+import { LumoGlobal } from '../../../global/lumo_global';
+import { StatisticManager } from '../../../manager/statistic_manager';
+import { numValue } from '../../../model/lumobook/book_fields';
+import type { CateList } from '../../../model/lumobook/cate_list';
+import { FIXED_TABS, type IndexState, type MenuEntry } from './index_state';
+
+/** The tab of a category: its id, name and note count as texts. */
+export function cateEntry(c: CateList): MenuEntry {
+  return {
+    id: String(numValue(c.id) ?? ''),
+    name: c.name ?? '',
+    notenum: String(numValue(c.notenum) ?? ''),
+  };
+}
+
+export class IndexLogic extends BaseLogic<IndexState> {
+  override onInit(): void {
+    this.initTabController();
+  }
+
+  override onReady(): void {
+    super.onReady();
+    LumoGlobal.initServerTime();
+    this.getMenuList();
+    StatisticManager.onEvent('bookIndex');
+  }
+
+  getMenuList(): void {
+    LumoGlobal.getNoteCategory((list) => this.onGetMenuData(list));
+  }
+
+  onGetMenuData(list: readonly CateList[]): void {
+    this.state.menuList = [...FIXED_TABS, ...list.map(cateEntry)];
+    this.initTabController();
+    this.update();
+  }
+
+  /** A new tab list starts on tab 0. */
+  initTabController(): void {
+    const s = this.state;
+    s.tabIndex = 0;
+    s.tabListVersion++;
+    s.visited = new Set([0, ...[...s.visited].filter((i) => i < s.menuList.length)]);
+  }
+
+  /** A tapped tab: a guest tapping "关注" stays where they were and meets the login page. */
+  handleTabTap(index: number): void {
+    const entry = this.state.menuList[index];
+    if (entry?.needLogin && !Global.user) {
+      void Global.showLogin();
+      this.update();
+      return;
+    }
+    this.showTab(index);
+  }
+
+  /** A tab reached by a tap or a swipe; swipes are not guarded. */
+  showTab(index: number): void {
+    const s = this.state;
+    if (index < 0 || index >= s.menuList.length || index === s.tabIndex) return;
+    s.tabIndex = index;
+    s.visited.add(index);
+    this.update();
+  }
+}

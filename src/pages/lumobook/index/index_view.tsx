@@ -1,0 +1,58 @@
+// The notes home "/lumobook_index": the title bar with the feed tabs, one note grid per tab in
+// swipeable panes (each built when its tab is first shown, then kept), and the bottom menu.
+
+import { Swiper, type SwiperRef } from 'antd-mobile';
+import { useEffect, useRef, type CSSProperties } from 'react';
+import { AppBottomMenuView, MenuName } from '../../../component/app_bottom_menu';
+import { MainLandmark } from '../../../component/base/page_body';
+import { LumoUI } from '../../../component/lumobook/lumo_ui';
+import { NoteItemView } from '../../../component/lumobook/note_item/note_item_view';
+import { useLogic } from '../../../platform/screen/use_logic';
+import { IndexAppbarPage } from './index_appbar_view';
+import { IndexLogic } from './index_logic';
+import { IndexState, type MenuEntry } from './index_state';
+
+const entryKey = (e: MenuEntry) => (e.id !== undefined ? 'cate-' + e.id : 'api-' + (e.api ?? ''));
+
+export function IndexPage() {
+  const logic = useLogic(() => new IndexLogic(new IndexState()));
+  const s = logic.state;
+  const swiper = useRef<SwiperRef>(null);
+  useEffect(() => {
+    swiper.current?.swipeTo(s.tabIndex);
+  }, [s.tabIndex, s.tabListVersion]);
+  const tabs = s.menuList.map((e, i) => ({ key: String(i), title: e.name }));
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F1F1F1' }}>
+      <IndexAppbarPage
+        bottom={LumoUI.themeTabbar(tabs, {
+          activeKey: String(s.tabIndex),
+          onChange: (k) => logic.handleTabTap(Number(k)),
+          style: { background: '#ffffff' },
+        })}
+      />
+      <MainLandmark>
+        <Swiper
+          ref={swiper}
+          defaultIndex={s.tabIndex}
+          indicator={() => null}
+          onIndexChange={(i) => logic.showTab(i)}
+          style={{ flex: 1, minHeight: 0, '--height': '100%' } as CSSProperties}
+        >
+          {s.menuList.map((e, i) => (
+            <Swiper.Item key={entryKey(e)} style={{ height: '100%' }}>
+              <div
+                data-testid="note-feed"
+                data-feed={e.name}
+                style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+              >
+                {s.visited.has(i) ? <NoteItemView api={e.api ?? ''} cate={e.id ?? ''} /> : null}
+              </div>
+            </Swiper.Item>
+          ))}
+        </Swiper>
+      </MainLandmark>
+      <AppBottomMenuView current={MenuName.book} />
+    </div>
+  );
+}
