@@ -5,7 +5,7 @@
 // Also the largest contentful paint, the layout shift and the long tasks before home is ready.
 // Last line: "ratio N", the app's cold home ready over the reference page's.
 // BENCH_TRACE=1 prints each app run's time line (files, requests, long tasks, splash, first row).
-// BENCH_ALSO=<folder>: another build of the app (an earlier one, say) measured in the same runs.
+// BENCH_ALSO=<folder>[,<folder>...]: other builds of the app (earlier ones, say) measured in the same runs.
 
 import type { BrowserContext, Page } from '@playwright/test';
 import { buildReference, copyHomeTopics } from '../support/reference_page';
@@ -21,7 +21,7 @@ import {
 } from '../support/slow_phone';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const ALSO = process.env.BENCH_ALSO;
+const ALSO = (process.env.BENCH_ALSO ?? '').split(',').filter((d) => d !== '');
 
 interface Run {
   ready: number;
@@ -111,27 +111,27 @@ const appDist = buildInto('bench-startup-app-');
 const refDist = await buildReference();
 const app = await serve(appDist);
 const ref = await serve(refDist);
-const also = ALSO ? await serve(ALSO) : undefined;
+const also = await Promise.all(ALSO.map((d) => serve(d)));
 const browser = await launch();
 try {
   const context = await browser.newContext(PHONE);
   await giveConsent(context, app.origin);
-  if (also) await giveConsent(context, also.origin);
+  for (const a of also) await giveConsent(context, a.origin);
   const home = await context.newPage();
   await home.goto(app.origin + '/');
   await copyHomeTopics(home, refDist);
   await home.close();
   await context.addInitScript(WATCH_START);
   const runs = { appCold: [] as Run[], refCold: [] as Run[], appWarm: [] as Run[], refWarm: [] as Run[] };
-  const alsoRuns = { cold: [] as Run[], warm: [] as Run[] };
+  const alsoRuns = also.map(() => ({ cold: [] as Run[], warm: [] as Run[] }));
   for (let i = 0; i < RUNS; i++) {
     // Interleaved, so both pages see the same load on the machine.
     runs.appCold.push(await run(context, app.origin + '/', true));
     runs.refCold.push(await run(context, ref.origin + '/', true));
-    if (also) alsoRuns.cold.push(await run(context, also.origin + '/', true));
+    for (const [j, a] of also.entries()) alsoRuns[j].cold.push(await run(context, a.origin + '/', true));
     runs.appWarm.push(await run(context, app.origin + '/', false));
     runs.refWarm.push(await run(context, ref.origin + '/', false));
-    if (also) alsoRuns.warm.push(await run(context, also.origin + '/', false));
+    for (const [j, a] of also.entries()) alsoRuns[j].warm.push(await run(context, a.origin + '/', false));
     process.stdout.write(`run ${i + 1}/${RUNS} done\n`);
   }
   if (process.env.BENCH_TRACE === '1') {
@@ -174,20 +174,21 @@ try {
         `app tasks over 100 ms: ${spread(over(a, 100), '')} (goal none)`,
     );
   }
-  for (const [name, rs] of [
-    ['cold', alsoRuns.cold],
-    ['warm', alsoRuns.warm],
-  ] as const) {
-    if (!rs.length) continue;
-    console.log(
-      `${ALSO}, ${name} cache: home ready ${spread(ready(rs))}, longest start-up task ${spread(longest(rs))}, ` +
-        `tasks over 100 ms ${spread(over(rs, 100), '')}`,
-    );
+  for (const [j, dir] of ALSO.entries()) {
+    for (const [name, rs] of [
+      ['cold', alsoRuns[j].cold],
+      ['warm', alsoRuns[j].warm],
+    ] as const) {
+      console.log(
+        `${dir}, ${name} cache: home ready ${spread(ready(rs))}, longest start-up task ${spread(longest(rs))}, ` +
+          `tasks over 100 ms ${spread(over(rs, 100), '')}`,
+      );
+    }
   }
   console.log(`ratio ${(median(ready(runs.appCold)) / median(ready(runs.refCold))).toFixed(2)}`);
 } finally {
   await browser.close();
   await app.server.close();
   await ref.server.close();
-  await also?.server.close();
+  for (const a of also) await a.server.close();
 }

@@ -1,6 +1,6 @@
 // Home's first load asked for at start-up, before the screen exists: the configuration, then
 // the topics once it has come, as the home controller would ask for them. The first home
-// controller takes both over when its first frame is drawn.
+// controller takes both over.
 
 import type { TopicItemData } from '../../model/home/home_page_data';
 import type { ServerConfigData } from '../../model/home/server_config_data';
@@ -16,6 +16,11 @@ export class HomeFirstLoad {
     this.config = CallAhead.send(getConfig('index'), () => {
       this.topics = CallAhead.send(listTopics());
     });
+  }
+
+  /** Whether every reply of it is in (the topics are asked for only after the configuration's data). */
+  get isComplete(): boolean {
+    return this.topics ? this.topics.isSettled : this.config.isSettled;
   }
 
   private static pending: HomeFirstLoad | undefined = undefined;

@@ -195,25 +195,31 @@ describe('the first load asked for at start-up', () => {
     return log;
   }
 
+  // Steps: the configuration's reply, the topics' reply; how many come before the controller is
+  // made, how many before its first frame.
   it.each([
-    ['both replies came before the first frame', 2, []],
-    ['the topics came after it', 1, ['show', 'hide']],
-    ['both came after it', 0, ['show', 'hide', 'show', 'hide']],
+    ['both came before the screen was made: the first build draws the rows', 2, 2, []],
+    ['the topics came after that, before the first frame', 1, 2, []],
+    ['the topics came after the first frame', 0, 1, ['show', 'hide']],
+    ['both came after it', 0, 0, ['show', 'hide', 'show', 'hide']],
   ])(
-    'is taken over at the first frame, the topics asked for once the configuration came: %s',
-    (_n, early, shown) => {
+    'is taken over, the topics asked for once the configuration came: %s',
+    (_n, beforeInit, beforeReady, shown) => {
       const loading = loadingLog();
       const done = vi.spyOn(Global, 'onAllInitDone');
       HomeFirstLoad.start();
       expect(sent.map((s) => [s.uri, s.opts.showLoading])).toEqual([[CONFIG_URI, false]]);
+      const steps = [() => reply(CONFIG_URI, configData()), () => reply(TOPIC_LIST_URI, topicData())];
+      for (const step of steps.slice(0, beforeInit)) step();
       const logic = new HomeLogic(new HomeState());
       logic.onInit();
-      const steps = [() => reply(CONFIG_URI, configData()), () => reply(TOPIC_LIST_URI, topicData())];
-      for (const step of steps.slice(0, early)) step();
-      expect(logic.state.listData).toEqual([]);
+      expect(logic.state.listData).toHaveLength(beforeInit === 2 ? 8 : 0);
+      for (const step of steps.slice(beforeInit, beforeReady)) step();
+      // Views open and the late start-up begins only at the first frame.
       expect(popUps).toHaveLength(0);
+      expect(done).not.toHaveBeenCalled();
       logic._markReady();
-      for (const step of steps.slice(early)) step();
+      for (const step of steps.slice(beforeReady)) step();
       expect(sent.map((s) => s.uri)).toEqual([CONFIG_URI, TOPIC_LIST_URI]);
       expect(requests(TOPIC_LIST_URI)[0].opts.showLoading).toBe(false);
       expect(popUps).toHaveLength(1);
@@ -223,6 +229,18 @@ describe('the first load asked for at start-up', () => {
       expect(loading).toEqual(shown);
     },
   );
+
+  it('a failure that came before the screen was made shows the error view in its first build', () => {
+    HomeFirstLoad.start();
+    failRequest(CONFIG_URI);
+    const logic = new HomeLogic(new HomeState());
+    logic.onInit();
+    expect(logic.state.pageError?.tip).toBe('数据加载失败');
+    logic._markReady();
+    expect(requests(CONFIG_URI)).toHaveLength(1);
+    logic.state.pageError!.btnAction!();
+    expect(requests(CONFIG_URI)).toHaveLength(2);
+  });
 
   it('is taken over by the first home screen only', () => {
     HomeFirstLoad.start();

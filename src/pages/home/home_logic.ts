@@ -49,24 +49,41 @@ export class HomeLogic extends BaseLogic<HomeState> {
 
   /** The loading indicator of a configuration asked for before the first frame, shown at that frame. */
   private showEarlyLoading: (() => void) | undefined = undefined;
-  /** The first load asked for at start-up, taken over at the first frame. */
+  /** The first load asked for at start-up. */
   private ahead: HomeFirstLoad | undefined = undefined;
+  /** Its replies were still on their way when the controller was made: taken over at the first frame. */
+  private takeOverAtReady = false;
+  /** What opens views or starts other work waits for the first frame. */
+  private popWinAtReady = false;
+  private initDoneAtReady = false;
 
   // The configuration is asked for as the controller is made (or was at start-up), not after
   // the first frame: the request then travels while the screen renders. Replies asked for at
-  // start-up are taken over only once the first frame is drawn: a rebuild they caused while the
-  // root is still being built would be redone in one long task.
+  // start-up that are in already are taken over at once, so the first build draws the rows;
+  // those still on their way wait for the first frame: a rebuild they caused while the root is
+  // still being built would be redone in one long task.
   override onInit(): void {
     super.onInit();
     this.state.loginSubscription = GlobalEvent.listen(UserLoginEvent, () => this._onLoginStatusChanged());
     this.ahead = HomeFirstLoad.take();
-    if (!this.ahead) this._checkServerConfig();
+    if (this.ahead && !this.ahead.isComplete) this.takeOverAtReady = true;
+    else this._checkServerConfig();
   }
 
   override onReady(): void {
     super.onReady();
-    if (this.ahead) this._checkServerConfig();
-    else this.showEarlyLoading?.();
+    if (this.takeOverAtReady) {
+      this.takeOverAtReady = false;
+      this._checkServerConfig();
+    } else this.showEarlyLoading?.();
+    if (this.popWinAtReady) {
+      this.popWinAtReady = false;
+      this._showPopWin();
+    }
+    if (this.initDoneAtReady) {
+      this.initDoneAtReady = false;
+      Global.onAllInitDone();
+    }
   }
 
   override onClose(): void {
@@ -178,6 +195,10 @@ export class HomeLogic extends BaseLogic<HomeState> {
 
   /** The configured pop-up picture, when it is to be shown. */
   _showPopWin(): void {
+    if (!this.isReady) {
+      this.popWinAtReady = true;
+      return;
+    }
     const pop = popWinToShow(AppData.serverConfig);
     // A configuration reloaded after a login must not cover the screen the user is on.
     if (!pop) return;
@@ -219,7 +240,8 @@ export class HomeLogic extends BaseLogic<HomeState> {
 
   override onPageDataReady(): void {
     super.onPageDataReady();
-    Global.onAllInitDone();
+    if (this.isReady) Global.onAllInitDone();
+    else this.initDoneAtReady = true;
   }
 
   /** Pull to refresh: the topic list only; the configuration and popular products stay. */
@@ -231,6 +253,7 @@ export class HomeLogic extends BaseLogic<HomeState> {
   _onLoginStatusChanged(): void {
     this.generation++;
     this.ahead = undefined;
+    this.takeOverAtReady = false;
     this._cancelPopular();
     AppData.serverConfig = undefined;
     AppData.homeTopics = undefined;
