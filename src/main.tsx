@@ -8,11 +8,13 @@ import { Global } from './global/global';
 import { GlobalEvent } from './global/global_event';
 import { Version } from './global/version';
 import { ErrorManager } from './manager/error_manager';
+import { HomeFirstLoad } from './pages/home/home_first_load';
 import { PushManager } from './manager/push_manager';
 import { UserPolicyManager } from './manager/user_policy_manager';
 import { Splash } from './platform/native/splash';
 import { StatusBar } from './platform/native/status_bar';
 import { UmengSDK } from './sdk/umeng_sdk';
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MainApp } from './main_app';
 
@@ -51,8 +53,14 @@ export async function main(): Promise<void> {
   await UserPolicyManager.init();
   UserPolicyManager.runAfterCheck(UmengSDK.init);
   await Global.init();
+  // Home's data travels during the wait and the root's build; nothing goes out without consent.
+  if (UserPolicyManager.isAccepted) HomeFirstLoad.start();
   await wait(500);
-  createRoot(document.getElementById('root')!).render(<MainApp extraRoutes={await testRoutes()} />);
+  const extraRoutes = await testRoutes();
+  const root = createRoot(document.getElementById('root')!);
+  // Built as a transition, React yields to the browser between slices of the first build
+  // instead of holding the main thread for all of it.
+  startTransition(() => root.render(<MainApp extraRoutes={extraRoutes} />));
   await wait(500);
   Splash.remove();
   Global.checkServerUrl();

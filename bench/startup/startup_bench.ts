@@ -4,6 +4,8 @@
 // browser tests mean it: on the page with a size; home's other rows may put it below the fold).
 // Also the largest contentful paint, the layout shift and the long tasks before home is ready.
 // Last line: "ratio N", the app's cold home ready over the reference page's.
+// BENCH_TRACE=1 prints each app run's time line (files, requests, long tasks, splash, first row).
+// BENCH_ALSO=<folder>[,<folder>...]: other builds of the app (earlier ones, say) measured in the same runs.
 
 import type { BrowserContext, Page } from '@playwright/test';
 import { buildReference, copyHomeTopics } from '../support/reference_page';
@@ -19,22 +21,40 @@ import {
 } from '../support/slow_phone';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const ALSO = (process.env.BENCH_ALSO ?? '').split(',').filter((d) => d !== '');
 
 interface Run {
   ready: number;
   lcp: number;
   cls: number;
   longTasks: number[];
+  /** Milliseconds since navigation and what happened then. */
+  events: [number, string][];
 }
 
 // Runs in the page before its own scripts. Plain text: the bundler's helpers around compiled
 // functions do not exist in the page.
 const WATCH_START = `(() => {
-  const run = { ready: 0, lcp: 0, cls: 0, longTasks: [] };
+  const run = { ready: 0, lcp: 0, cls: 0, longTasks: [], events: [] };
   window.bench = run;
+  const note = (t, what) => run.events.push([Math.round(t), what]);
   new PerformanceObserver((l) => {
-    for (const e of l.getEntries()) if (!run.ready) run.longTasks.push(e.duration);
+    for (const e of l.getEntries()) {
+      if (!run.ready) run.longTasks.push(e.duration);
+      note(e.startTime, 'long task ' + Math.round(e.duration) + ' ms');
+    }
   }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) {
+      const name = e.name.replace(location.origin, '').slice(0, 60);
+      note(e.startTime, 'start ' + name);
+      note(e.responseEnd, 'end ' + name + ' (' + e.transferSize + ' B)');
+    }
+  }).observe({ type: 'resource', buffered: true });
+  new MutationObserver(() => {
+    const splash = document.getElementById('splash');
+    if (splash && splash.classList.contains('gone')) note(performance.now(), 'splash gone');
+  }).observe(document, { attributes: true, subtree: true, attributeFilter: ['class'] });
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) run.lcp = e.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
@@ -46,6 +66,7 @@ const WATCH_START = `(() => {
     const row = document.querySelector('[data-testid="home-topic"]');
     if ((!splash || splash.classList.contains('gone')) && row && row.getBoundingClientRect().height > 0) {
       run.ready = performance.now();
+      note(run.ready, 'home ready');
       return;
     }
     requestAnimationFrame(check);
@@ -90,23 +111,39 @@ const appDist = buildInto('bench-startup-app-');
 const refDist = await buildReference();
 const app = await serve(appDist);
 const ref = await serve(refDist);
+const also = await Promise.all(ALSO.map((d) => serve(d)));
 const browser = await launch();
 try {
   const context = await browser.newContext(PHONE);
   await giveConsent(context, app.origin);
+  for (const a of also) await giveConsent(context, a.origin);
   const home = await context.newPage();
   await home.goto(app.origin + '/');
   await copyHomeTopics(home, refDist);
   await home.close();
   await context.addInitScript(WATCH_START);
   const runs = { appCold: [] as Run[], refCold: [] as Run[], appWarm: [] as Run[], refWarm: [] as Run[] };
+  const alsoRuns = also.map(() => ({ cold: [] as Run[], warm: [] as Run[] }));
   for (let i = 0; i < RUNS; i++) {
     // Interleaved, so both pages see the same load on the machine.
     runs.appCold.push(await run(context, app.origin + '/', true));
     runs.refCold.push(await run(context, ref.origin + '/', true));
+    for (const [j, a] of also.entries()) alsoRuns[j].cold.push(await run(context, a.origin + '/', true));
     runs.appWarm.push(await run(context, app.origin + '/', false));
     runs.refWarm.push(await run(context, ref.origin + '/', false));
+    for (const [j, a] of also.entries()) alsoRuns[j].warm.push(await run(context, a.origin + '/', false));
     process.stdout.write(`run ${i + 1}/${RUNS} done\n`);
+  }
+  if (process.env.BENCH_TRACE === '1') {
+    for (const [name, rs] of [
+      ['cold', runs.appCold],
+      ['warm', runs.appWarm],
+    ] as const) {
+      rs.forEach((r, i) => {
+        console.log(`app, ${name} cache, run ${i + 1}:`);
+        for (const [t, what] of [...r.events].sort((a, b) => a[0] - b[0])) console.log(`  ${t} ${what}`);
+      });
+    }
   }
   const ready = (rs: Run[]) => rs.map((r) => r.ready);
   const longest = (rs: Run[]) => rs.map((r) => Math.max(0, ...r.longTasks));
@@ -137,9 +174,21 @@ try {
         `app tasks over 100 ms: ${spread(over(a, 100), '')} (goal none)`,
     );
   }
+  for (const [j, dir] of ALSO.entries()) {
+    for (const [name, rs] of [
+      ['cold', alsoRuns[j].cold],
+      ['warm', alsoRuns[j].warm],
+    ] as const) {
+      console.log(
+        `${dir}, ${name} cache: home ready ${spread(ready(rs))}, longest start-up task ${spread(longest(rs))}, ` +
+          `tasks over 100 ms ${spread(over(rs, 100), '')}`,
+      );
+    }
+  }
   console.log(`ratio ${(median(ready(runs.appCold)) / median(ready(runs.refCold))).toFixed(2)}`);
 } finally {
   await browser.close();
   await app.server.close();
   await ref.server.close();
+  for (const a of also) await a.server.close();
 }

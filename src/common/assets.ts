@@ -8,9 +8,9 @@ export interface AssetInfo {
   readonly height: number;
 }
 
-// One object address per picture, made on first use: every element and style rule that shows
-// the picture then names it by a short address the browser has already loaded, instead of
-// carrying and decoding the whole picture text again.
+// One address per picture, made on first use and kept. A data address rather than an object
+// address: making an object address waits on the browser process, a few milliseconds per
+// picture on a slow phone, and so does every load of one.
 class Asset implements AssetInfo {
   private address: string | undefined;
   constructor(
@@ -20,10 +20,7 @@ class Asset implements AssetInfo {
   ) {}
 
   get url(): string {
-    this.address ??=
-      typeof URL.createObjectURL === 'function'
-        ? URL.createObjectURL(new Blob([this.svg], { type: 'image/svg+xml' }))
-        : 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(this.svg);
+    this.address ??= 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(this.svg);
     return this.address;
   }
 }

@@ -17,6 +17,7 @@ import { NetServer, type LoadOptions, type OnComplete } from '../../net/net_serv
 import { setExitHandler } from '../../platform/native/process_exit';
 import { AppRoute } from '../../global/app_route';
 import { AppViews } from '../../global/app_views';
+import { HomeFirstLoad } from './home_first_load';
 import { HomeLogic } from './home_logic';
 import { HomeMenuData } from './home_menu_data';
 import { HomeState } from './home_state';
@@ -86,6 +87,7 @@ beforeEach(() => {
   pushes = [];
   AppData.clear();
   Global._reset();
+  HomeFirstLoad._reset();
   GlobalEvent._reset();
   vi.spyOn(NetServer, 'load').mockImplementation((uri, onComplete, opts = {}) => {
     const id = sent.length + 1;
@@ -182,6 +184,122 @@ describe('first display', () => {
     openHome();
     reply(CONFIG_URI, fromPlain({ pop_win: { show: 1, close, tid: 5, click: 1, imgurl: 'x' } }));
     expect(popUps).toEqual([{ bgDismiss: dismiss }]);
+  });
+});
+
+describe('the first load asked for at start-up', () => {
+  function loadingLog(): string[] {
+    const log: string[] = [];
+    vi.spyOn(AppViews, 'showLoading').mockImplementation(() => void log.push('show'));
+    vi.spyOn(AppViews, 'hideLoading').mockImplementation(() => void log.push('hide'));
+    return log;
+  }
+
+  // Steps: the configuration's reply, the topics' reply; how many come before the controller is
+  // made, how many before its first frame.
+  it.each([
+    ['both came before the screen was made: the first build draws the rows', 2, 2, []],
+    ['the topics came after that, before the first frame', 1, 2, []],
+    ['the topics came after the first frame', 0, 1, ['show', 'hide']],
+    ['both came after it', 0, 0, ['show', 'hide', 'show', 'hide']],
+  ])(
+    'is taken over, the topics asked for once the configuration came: %s',
+    (_n, beforeInit, beforeReady, shown) => {
+      const loading = loadingLog();
+      const done = vi.spyOn(Global, 'onAllInitDone');
+      HomeFirstLoad.start();
+      expect(sent.map((s) => [s.uri, s.opts.showLoading])).toEqual([[CONFIG_URI, false]]);
+      const steps = [() => reply(CONFIG_URI, configData()), () => reply(TOPIC_LIST_URI, topicData())];
+      for (const step of steps.slice(0, beforeInit)) step();
+      const logic = new HomeLogic(new HomeState());
+      logic.onInit();
+      expect(logic.state.listData).toHaveLength(beforeInit === 2 ? 8 : 0);
+      for (const step of steps.slice(beforeInit, beforeReady)) step();
+      // Views open and the late start-up begins only at the first frame.
+      expect(popUps).toHaveLength(0);
+      expect(done).not.toHaveBeenCalled();
+      logic._markReady();
+      for (const step of steps.slice(beforeReady)) step();
+      expect(sent.map((s) => s.uri)).toEqual([CONFIG_URI, TOPIC_LIST_URI]);
+      expect(requests(TOPIC_LIST_URI)[0].opts.showLoading).toBe(false);
+      expect(popUps).toHaveLength(1);
+      expect(logic.state.isPageDataReady).toBe(true);
+      expect(logic.state.listData.map((r) => r.type)).toEqual([3, 4, 0, 2, 0, 0, 0, 1]);
+      expect(done).toHaveBeenCalledTimes(1);
+      expect(loading).toEqual(shown);
+    },
+  );
+
+  it('a failure that came before the screen was made shows the error view in its first build', () => {
+    HomeFirstLoad.start();
+    failRequest(CONFIG_URI);
+    const logic = new HomeLogic(new HomeState());
+    logic.onInit();
+    expect(logic.state.pageError?.tip).toBe('数据加载失败');
+    logic._markReady();
+    expect(requests(CONFIG_URI)).toHaveLength(1);
+    logic.state.pageError!.btnAction!();
+    expect(requests(CONFIG_URI)).toHaveLength(2);
+  });
+
+  it('is taken over by the first home screen only', () => {
+    HomeFirstLoad.start();
+    const first = openHome();
+    reply(CONFIG_URI, configData());
+    reply(TOPIC_LIST_URI, topicData());
+    first._markClosed();
+    AppData.clear();
+    openHome();
+    expect(requests(CONFIG_URI)).toHaveLength(2);
+    expect(last(CONFIG_URI).opts.showLoading).toBe(false);
+  });
+
+  it.each([
+    ['before the screen is made', () => (Global.token = 'member-token')],
+    [
+      'while it is built',
+      () => {
+        Global.token = 'member-token';
+        GlobalEvent.fire(new UserLoginEvent(undefined));
+      },
+    ],
+  ])('is not taken over after a login change %s: the screen asks again', async (when, change) => {
+    HomeFirstLoad.start();
+    const aheadConfig = last(CONFIG_URI);
+    const early = when.startsWith('before');
+    if (early) change();
+    const logic = new HomeLogic(new HomeState());
+    logic.onInit();
+    if (!early) change();
+    await tick();
+    aheadConfig.onComplete!(configData(), undefined);
+    logic._markReady();
+    expect(requests(CONFIG_URI)).toHaveLength(2);
+    expect(popUps).toHaveLength(0);
+    reply(CONFIG_URI, configData());
+    reply(TOPIC_LIST_URI, topicData());
+    expect(requests(TOPIC_LIST_URI)).toHaveLength(2);
+    expect(logic.state.isPageDataReady).toBe(true);
+    expect(popUps).toHaveLength(1);
+  });
+
+  it.each([
+    ['the configuration', CONFIG_URI, 0],
+    ['the topics', TOPIC_LIST_URI, 1],
+  ])('a failure of %s shows the error view whose retry asks again', (_n, uri, before) => {
+    HomeFirstLoad.start();
+    const logic = openHome();
+    if (before) reply(CONFIG_URI, configData());
+    failRequest(uri);
+    expect(logic.state.pageError).toMatchObject({ tip: '数据加载失败', btnText: '重新加载' });
+    logic.state.pageError!.btnAction!();
+    expect(logic.state.pageError).toBeUndefined();
+    expect(requests(uri)).toHaveLength(2);
+    expect(last(uri).opts.showLoading).toBe(true);
+    if (!before) reply(CONFIG_URI, configData());
+    reply(TOPIC_LIST_URI, topicData());
+    expect(logic.state.isPageDataReady).toBe(true);
+    expect(requests(CONFIG_URI)).toHaveLength(before ? 1 : 2);
   });
 });
 

@@ -16,13 +16,15 @@ import type { TopicItemData } from '../../model/home/home_page_data';
 import type { NoticeData, ServerConfigData } from '../../model/home/server_config_data';
 import type { JsonValue } from '../../net/json';
 import { NetServer } from '../../net/net_server';
+import type { CallAhead } from '../../net/shop/call_ahead';
 import { getConfig } from '../../net/shop/config';
-import { sendShop } from '../../net/shop/shop_call';
+import { sendShop, type ShopHandlers } from '../../net/shop/shop_call';
 import { listTopics, recommendProducts } from '../../net/shop/topic';
 import { exitProcess } from '../../platform/native/process_exit';
 import { AppRoute } from '../../global/app_route';
 import { AppViews } from '../../global/app_views';
 import { BaseLogic } from '../../component/base/base_logic';
+import { HomeFirstLoad } from './home_first_load';
 import { PRODUCTS_ROUTE, type HomeMenuData } from './home_menu_data';
 import { HomePopupImage } from './home_popup_image';
 import { assembleHomeRows, popWinToShow } from './home_rows';
@@ -47,18 +49,41 @@ export class HomeLogic extends BaseLogic<HomeState> {
 
   /** The loading indicator of a configuration asked for before the first frame, shown at that frame. */
   private showEarlyLoading: (() => void) | undefined = undefined;
+  /** The first load asked for at start-up. */
+  private ahead: HomeFirstLoad | undefined = undefined;
+  /** Its replies were still on their way when the controller was made: taken over at the first frame. */
+  private takeOverAtReady = false;
+  /** What opens views or starts other work waits for the first frame. */
+  private popWinAtReady = false;
+  private initDoneAtReady = false;
 
-  // The configuration is asked for as the controller is made, not after the first frame: the
-  // request then travels while the screen renders.
+  // The configuration is asked for as the controller is made (or was at start-up), not after
+  // the first frame: the request then travels while the screen renders. Replies asked for at
+  // start-up that are in already are taken over at once, so the first build draws the rows;
+  // those still on their way wait for the first frame: a rebuild they caused while the root is
+  // still being built would be redone in one long task.
   override onInit(): void {
     super.onInit();
     this.state.loginSubscription = GlobalEvent.listen(UserLoginEvent, () => this._onLoginStatusChanged());
-    this._checkServerConfig();
+    this.ahead = HomeFirstLoad.take();
+    if (this.ahead && !this.ahead.isComplete) this.takeOverAtReady = true;
+    else this._checkServerConfig();
   }
 
   override onReady(): void {
     super.onReady();
-    this.showEarlyLoading?.();
+    if (this.takeOverAtReady) {
+      this.takeOverAtReady = false;
+      this._checkServerConfig();
+    } else this.showEarlyLoading?.();
+    if (this.popWinAtReady) {
+      this.popWinAtReady = false;
+      this._showPopWin();
+    }
+    if (this.initDoneAtReady) {
+      this.initDoneAtReady = false;
+      Global.onAllInitDone();
+    }
   }
 
   override onClose(): void {
@@ -79,6 +104,15 @@ export class HomeLogic extends BaseLogic<HomeState> {
 
   _loadServerConfig(): void {
     const gen = this.generation;
+    const onData = (config: ServerConfigData) => {
+      if (gen === this.generation) this._onGetConfigData(config);
+    };
+    const onFail = () => {
+      if (gen === this.generation) this._onLoadConfigError();
+    };
+    if (this._takeOver(this.ahead?.config, { onData, onError: onFail, onStatus: onFail })) return;
+    // The topics follow this configuration, not one asked for under another login.
+    this.ahead = undefined;
     // Asked for while the screen is still being built: a view (the loading indicator) cannot open
     // then, so it waits for the first frame and only shows if the reply has not come by then.
     const early = !this.isReady;
@@ -100,17 +134,48 @@ export class HomeLogic extends BaseLogic<HomeState> {
     };
     const fail = () => {
       settle();
-      if (gen === this.generation) this._onLoadConfigError();
+      onFail();
     };
     this.loadData(getConfig('index'), {
       onData: (config) => {
         settle();
-        if (gen === this.generation) this._onGetConfigData(config);
+        onData(config);
       },
       onError: fail,
       onStatus: fail,
       showLoading: !early,
     });
+  }
+
+  /**
+   * Takes over a reply asked for at start-up, with the loading indicator while it is on its
+   * way; false when there is none to take (the caller asks itself).
+   */
+  private _takeOver<T>(ahead: CallAhead<T> | undefined, h: ShopHandlers<T>): boolean {
+    if (!ahead) return false;
+    this.cleanPageError();
+    let shown = !ahead.isSettled;
+    const hide = () => {
+      if (shown) AppViews.hideLoading();
+      shown = false;
+    };
+    const taken = ahead.takeOver({
+      onData: (value, plus) => {
+        hide();
+        h.onData?.(value, plus);
+      },
+      onError: (code, plus) => {
+        hide();
+        h.onError?.(code, plus);
+      },
+      onStatus: (data, plus) => {
+        hide();
+        h.onStatus?.(data, plus);
+      },
+    });
+    if (!taken) return false;
+    if (shown) AppViews.showLoading();
+    return true;
   }
 
   _onGetConfigData(config: ServerConfigData): void {
@@ -130,6 +195,10 @@ export class HomeLogic extends BaseLogic<HomeState> {
 
   /** The configured pop-up picture, when it is to be shown. */
   _showPopWin(): void {
+    if (!this.isReady) {
+      this.popWinAtReady = true;
+      return;
+    }
     const pop = popWinToShow(AppData.serverConfig);
     // A configuration reloaded after a login must not cover the screen the user is on.
     if (!pop) return;
@@ -143,14 +212,14 @@ export class HomeLogic extends BaseLogic<HomeState> {
     const fail = () => {
       if (gen === this.generation) this._onLoadError();
     };
-    this.loadData(listTopics(), {
-      onData: (topics) => {
-        if (gen === this.generation) this._onGetData(topics);
-      },
-      onError: fail,
-      onStatus: fail,
-      showLoading: true,
-    });
+    const onData = (topics: TopicItemData[]) => {
+      if (gen === this.generation) this._onGetData(topics);
+    };
+    const ahead = this.ahead?.topics;
+    // The topics are the last of the first load.
+    this.ahead = undefined;
+    if (this._takeOver(ahead, { onData, onError: fail, onStatus: fail })) return;
+    this.loadData(listTopics(), { onData, onError: fail, onStatus: fail, showLoading: true });
   }
 
   _onGetData(topics: TopicItemData[]): void {
@@ -171,7 +240,8 @@ export class HomeLogic extends BaseLogic<HomeState> {
 
   override onPageDataReady(): void {
     super.onPageDataReady();
-    Global.onAllInitDone();
+    if (this.isReady) Global.onAllInitDone();
+    else this.initDoneAtReady = true;
   }
 
   /** Pull to refresh: the topic list only; the configuration and popular products stay. */
@@ -182,6 +252,8 @@ export class HomeLogic extends BaseLogic<HomeState> {
 
   _onLoginStatusChanged(): void {
     this.generation++;
+    this.ahead = undefined;
+    this.takeOverAtReady = false;
     this._cancelPopular();
     AppData.serverConfig = undefined;
     AppData.homeTopics = undefined;

@@ -71,9 +71,12 @@ function HomeRows({ logic, rows }: { logic: HomeLogic; rows: readonly HomePageLi
   );
 }
 
+/** Rows drawn with the screen's first build (they fill its first screen); the others follow. */
+const FIRST_SCREEN_ROWS = 4;
+
 function HomeList({ logic }: { logic: HomeLogic }) {
   const s = logic.state;
-  const rows = useDeferredValue(s.listData);
+  const rows = useDeferredValue(s.listData, s.listData.slice(0, FIRST_SCREEN_ROWS));
   if (s.pageError) return <PageError data={s.pageError} />;
   return ContainerFactory.refreshScroll(<HomeRows logic={logic} rows={rows} />, {
     controller: s.refreshController,

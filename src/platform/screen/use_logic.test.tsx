@@ -96,6 +96,31 @@ describe('a screen controller', () => {
     expect(created!.isClosed).toBe(true);
   });
 
+  // React drops a first build that threw and builds again from scratch, with new view ids.
+  it('is made and initialised once when the first build of its view is dropped', () => {
+    let throwOnce = true;
+    let built: PanelLogic | undefined;
+    function Flaky() {
+      const logic = useLogic(() => new PanelLogic());
+      if (throwOnce) {
+        throwOnce = false;
+        throw new Error('first build');
+      }
+      built = logic;
+      return <Plain logic={logic} />;
+    }
+    act(() => stack.push(stack.createPage('/flaky', () => <Flaky />)));
+    render(<ScreenHost stack={stack} onError={() => undefined} errorFallback={() => 'failed'} />);
+    expect(screen.queryByText('failed')).toBeNull();
+    expect(hooks).toEqual(['init', 'ready']);
+    expect(ControllerRegistry.find(PanelLogic)).toBe(built);
+    act(() => {
+      stack.pop();
+    });
+    expect(hooks).toEqual(['init', 'ready', 'close']);
+    expect(ControllerRegistry.find(PanelLogic)).toBeUndefined();
+  });
+
   it('keeps a page below the top mounted (with its controller), hidden once the new page has slid in', async () => {
     act(() => stack.push(stack.createPage('/panel', () => <Panel />)));
     render(<ScreenHost stack={stack} />);
