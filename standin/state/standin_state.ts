@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { Config } from '../../src/config';
 import { FaultList } from '../api/faults';
 import { RequestLog, type TokenKind } from '../api/request_log';
+import { withNotePageNotes } from '../fixtures/notes/note_page_fixtures';
 import { NotesWorld } from '../fixtures/notes/notes_world';
 import { Member, type MemberFixture } from './members';
 
@@ -24,7 +25,7 @@ export class StandinState {
   private tokens = new Map<string, Member>();
   private _reports: ErrorReport[] = [];
   /** The notes community of this run. */
-  notes = new NotesWorld();
+  notes = withNotePageNotes(new NotesWorld());
 
   constructor(private readonly fixtures: readonly MemberFixture[]) {
     this.reset();
@@ -32,7 +33,7 @@ export class StandinState {
 
   reset(): void {
     this._members = this.fixtures.map((f) => new Member(f));
-    this.notes = new NotesWorld();
+    this.notes = withNotePageNotes(new NotesWorld());
     this.tokens.clear();
     this._reports = [];
     this.faults.clear();
