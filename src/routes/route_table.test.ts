@@ -25,6 +25,8 @@ describe('the app route table', () => {
       '/image_view',
       '/web_view',
       '/content_show',
+      '/lumobook_index',
+      '/lumobook_detail_note',
     ];
     expect(rows.filter((r) => !r.needLogin).map((r) => r.name)).toEqual(guestOpen);
     expect(rows.filter((r) => r.needLogin).map((r) => r.name)).toEqual([
@@ -47,6 +49,7 @@ describe('the app route table', () => {
       '/service/work_order/submit',
       '/service/work_order/list',
       '/service/work_order/detail/:id',
+      '/lumobook_new_album',
     ]);
   });
 
