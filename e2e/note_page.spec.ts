@@ -58,6 +58,11 @@ test('a note of three pictures: the counter, the box height, the tags, the size 
   const three = (await signs.nth(1).boundingBox())!;
   expect(three.x - first.x).toBeCloseTo(120 + 30, 0);
   await expect(signs.nth(1).getByTestId('sign-branches').locator('line')).toHaveCount(3);
+  // Three lines: the block's top is 62.7.h (31.35 px) above the stored point (120, 300).
+  expect(three.y - first.y).toBeCloseTo(300 - 31.35, 0);
+  const dot = (await signs.nth(0).locator('circle').boundingBox())!;
+  expect(dot.x + dot.width / 2 - first.x).toBeCloseTo(0, 0);
+  expect(dot.y + dot.height / 2 - first.y).toBeCloseTo(0, 0);
   await expect(pages.nth(1).getByTestId('swiper-picture')).toHaveCSS('height', '240px');
   // Past halfway the second page is current.
   await p.getByRole('region', { name: '笔记图片' }).evaluate((el) => el.scrollTo({ left: 200 }));
@@ -147,6 +152,8 @@ test("another's note is reported with a reason and two pictures", async ({ page 
   await asMember(page);
   await openNote(page, 1002);
   const p = notePage(page);
+  // Its product is off the shelf: no product block.
+  await expect(p.getByTestId('note-counts')).toBeVisible();
   await expect(p.getByTestId('note-product')).toHaveCount(0);
   await p.getByRole('button', { name: '更多' }).click();
   await expect(page.getByTestId('page-menu').getByRole('menuitem')).toHaveText(['分享', '举报']);
