@@ -550,3 +550,45 @@ test('the notes home and the notes web view have no serious findings', async ({ 
   if ((await page.getByRole('main').count()) !== 1) found.push('the notes web view: not one main landmark');
   expect(found).toEqual([]);
 });
+
+test('the note page, its menu, the album picker and editor, the report form and the likers have no serious findings', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openAndAccept(page);
+  await loginAs(page, 'demo@orvanta.com');
+  await settleHome(page);
+  const all: string[] = [];
+  const openNote = async (nid: number) => {
+    await page.getByRole('navigation').getByText('lumobook', { exact: true }).click();
+    await page.locator(`[data-testid="note-card"][data-nid="${nid}"]`).click();
+    await expect(page.getByTestId('note-swiper').filter({ visible: true })).toBeVisible();
+  };
+  const note = () => page.locator('[data-route="/lumobook_detail_note"]:not([aria-hidden="true"])');
+  await openNote(1001);
+  await expect(note().getByTestId('comment-preview')).toBeVisible();
+  all.push(...(await findings(page, 'note page')));
+  await note().getByRole('button', { name: '更多' }).click();
+  await expect(page.getByTestId('page-menu')).toBeVisible();
+  all.push(...(await findings(page, 'page menu')));
+  await page.keyboard.press('Escape');
+  await note().getByRole('button', { name: '收藏', exact: true }).click();
+  await expect(page.getByTestId('album-popup').getByTestId('album-row').first()).toBeVisible();
+  all.push(...(await findings(page, 'album picker')));
+  await page.getByTestId('album-popup').getByText('新建专辑...').click();
+  await expect(page.getByPlaceholder('为您的专辑添加一个标题')).toBeVisible();
+  all.push(...(await findings(page, 'album editor')));
+  await page.goBack();
+  await page.keyboard.press('Escape');
+  await note().getByText('40人点赞').click();
+  await expect(page.getByTestId('liker-row').first()).toBeVisible();
+  all.push(...(await findings(page, 'likers')));
+  await page.goBack();
+  await page.goBack();
+  await openNote(1002);
+  await note().getByRole('button', { name: '更多' }).click();
+  await page.getByTestId('page-menu').getByRole('menuitem', { name: '举报' }).click();
+  await expect(page.getByTestId('report-note')).toBeVisible();
+  all.push(...(await findings(page, 'report form')));
+  expect(all).toEqual([]);
+});

@@ -13,7 +13,7 @@ import {
 import { Global } from '../global/global';
 import { Images } from '../model/lumobook/note_detail';
 import { LoginUserData } from '../model/user/login_user_data';
-import { BOOK_ROUTES, bookRowsWith } from './book_routes';
+import { BOOK_ROUTES, bookRoutes, bookRowsWith } from './book_routes';
 import { RouteAuthMiddleware } from './route_auth_middleware';
 import { RouteTable, appRouteTable } from './route_table';
 
@@ -54,17 +54,17 @@ describe('the notes routes', () => {
 
   it('the notes home is in the table; the others, without their screens yet, send home', () => {
     const guard = new RouteAuthMiddleware(appRouteTable());
-    expect(BOOK_ROUTES.map((r) => [r.name, guard.redirect(r.name)])).toEqual(
-      BOOK_ROUTES.map((r) => [r.name, r.name === '/lumobook_index' ? undefined : '/']),
-    );
+    const built = new Set(bookRoutes.map((r) => r.name));
+    for (const r of BOOK_ROUTES) if (!built.has(r.name)) expect(guard.redirect(r.name)).toBe('/');
   });
 
   it('once built, send a guest on a login route to "/login" and let a member through', () => {
     const screens = Object.fromEntries(BOOK_ROUTES.map((r) => [r.name, () => null]));
     const rows = bookRowsWith(screens);
     expect(rows.map((r) => r.name)).toEqual(BOOK_ROUTES.map((r) => r.name));
-    const others = appRouteTable().rows.filter((r) => !r.name.startsWith('/lumobook_'));
-    const guard = new RouteAuthMiddleware(new RouteTable([...others, ...rows]));
+    const names = new Set(BOOK_ROUTES.map((r) => r.name));
+    const shop = appRouteTable().rows.filter((r) => !names.has(r.name));
+    const guard = new RouteAuthMiddleware(new RouteTable([...shop, ...rows]));
     expect(guard.redirect('/lumobook_topic_main')).toBe('/login');
     expect(guard.redirect('/lumobook_detail_note')).toBeUndefined();
     Global.user = new LoginUserData({ uid: 10001 });

@@ -47,6 +47,12 @@ export const BOOK_ROUTES: readonly BookRoute[] = [
 /** The screens built so far, by route name. */
 const screens: Readonly<Record<string, RouteRow['screen']>> = {
   '/lumobook_index': lazyScreen(() => import('../pages/lumobook/index/index_view').then((m) => m.IndexPage)),
+  [noteDetailRoute.name]: lazyScreen(() =>
+    import('../pages/lumobook/note_detail/note_detail_view').then((m) => m.NoteDetailView),
+  ),
+  [editAlbumRoute.name]: lazyScreen(() =>
+    import('../pages/lumobook/album/edit_album_view').then((m) => m.EditAlbumView),
+  ),
 };
 
 /** The rows of the routes whose screens exist, in table order. */

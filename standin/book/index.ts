@@ -8,6 +8,16 @@ import { register as follow } from './follow';
 import { register as info } from './info';
 import { register as note } from './note';
 import { register as noteLists } from './note_lists';
+import { register as notePage } from './note_page';
 import { register as share } from './share';
 
-export const bookModules: readonly EndpointModule[] = [note, noteLists, cate, share, info, draft, follow];
+export const bookModules: readonly EndpointModule[] = [
+  note,
+  noteLists,
+  cate,
+  share,
+  info,
+  draft,
+  follow,
+  notePage,
+];

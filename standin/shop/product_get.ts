@@ -18,6 +18,7 @@ import {
   tagsOf,
   type Absolute,
 } from '../data/product_data';
+import { NO_ROUTE_PRODUCT } from '../fixtures/notes/note_page_fixtures';
 import { brandPagePath, shopPagePath, sizedTypes, sizePagePath } from '../web/catalogue_site_pages';
 import { sitePrefix } from '../web/site_pages';
 
@@ -64,7 +65,8 @@ export function productRecord(p: CatalogueProduct, abs: Absolute, wished: boolea
     share_url: abs(`/m/product/${key}`),
     size_assistant_url: sizedTypes.has(p.type) ? abs(sitePrefix + sizePagePath(p.type)) : '',
     status: statusOf(p),
-    priceX: routes.map((route) => {
+    // One sample product is listed without price routes, as some shops' products are.
+    priceX: (p.id === NO_ROUTE_PRODUCT ? [] : routes).map((route) => {
       const price = priceOf(p, route);
       return {
         can_order: true,

@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { Config } from '../../src/config';
 import { FaultList } from '../api/faults';
 import { RequestLog, type TokenKind } from '../api/request_log';
+import { withNotePageNotes } from '../fixtures/notes/note_page_fixtures';
 import { ChatState } from '../chat/chat_state';
 import { NotesWorld } from '../fixtures/notes/notes_world';
 import { Member, type MemberFixture } from './members';
@@ -25,7 +26,7 @@ export class StandinState {
   private tokens = new Map<string, Member>();
   private _reports: ErrorReport[] = [];
   /** The notes community of this run. */
-  notes = new NotesWorld();
+  notes = withNotePageNotes(new NotesWorld());
   /** The chat service and its scripted peer. */
   readonly chat = new ChatState();
   /** Uploaded JPEGs served in place of a placeholder picture, by the picture's decoded path. */
@@ -37,7 +38,7 @@ export class StandinState {
 
   reset(): void {
     this._members = this.fixtures.map((f) => new Member(f));
-    this.notes = new NotesWorld();
+    this.notes = withNotePageNotes(new NotesWorld());
     this.chat.reset();
     this.uploadedPictures.clear();
     this.tokens.clear();

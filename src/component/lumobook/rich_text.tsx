@@ -43,3 +43,15 @@ export function textRichFrame(spans: readonly TextSpan[], style: CSSProperties):
     </div>
   );
 }
+
+/** A span list shown whole, without a line limit. */
+export function richTextBlock(spans: readonly TextSpan[], style: CSSProperties): ReactElement {
+  if (spans.length === 0) return <span />;
+  return (
+    <div style={{ ...style, wordBreak: 'break-word', whiteSpace: 'pre-wrap' }}>
+      {spans.map((s, i) => (
+        <SpanView key={i} span={s} />
+      ))}
+    </div>
+  );
+}

@@ -4,6 +4,7 @@ import { readRecord, readRecordList } from '../../model/json_read';
 import { CateList } from '../../model/lumobook/cate_list';
 import { NoteDetail } from '../../model/lumobook/note_detail';
 import { NotePage } from '../../model/lumobook/note_page';
+import { CommentListPage, LikesUserPage } from '../../model/lumobook/note_page_lists';
 import type { BookCall } from './book_call';
 import { ignoreData } from './book_values';
 
@@ -55,4 +56,43 @@ export function listNotes(q: NoteListQuery): BookCall<NotePage> {
 /** Likes (true) or unlikes a note. */
 export function likeNote(nid: number, like: boolean): BookCall<void> {
   return { path: like ? 'api/note/like/add' : 'api/note/like/remove', get: { nid }, read: ignoreData };
+}
+
+/** Deletes one of the member's own notes. */
+export function deleteNote(id: number): BookCall<void> {
+  return { path: 'api/note/delete', get: { id }, read: ignoreData };
+}
+
+/** The first comments of a note with their total; no page is sent. */
+export function listNoteComments(nid: number, pagesize: number): BookCall<CommentListPage> {
+  return {
+    path: 'api/note/comment/list',
+    get: new Map<string, number>([
+      ['nid', nid],
+      ['pagesize', pagesize],
+    ]),
+    read: (data) => readRecord('data', data, CommentListPage.fromJson),
+  };
+}
+
+/** Likes (true) or unlikes a comment. */
+export function likeComment(cid: number, like: boolean): BookCall<void> {
+  return {
+    path: like ? 'api/note/comment/like/add' : 'api/note/comment/like/remove',
+    get: { cid },
+    read: ignoreData,
+  };
+}
+
+/** A page of the users who liked a note. */
+export function listNoteLikes(nid: number, page: string, pagesize: string): BookCall<LikesUserPage> {
+  return {
+    path: 'api/note/like/list',
+    get: new Map<string, string | number>([
+      ['page', page],
+      ['pagesize', pagesize],
+      ['nid', nid],
+    ]),
+    read: (data) => readRecord('data', data, LikesUserPage.fromJson),
+  };
 }
