@@ -205,6 +205,24 @@ test('checkout with a new Hong Kong address: photos, voucher, subsidy, merge, bo
   });
   expect(add.values.user_note).toBe('请尽快发货');
 
+  // The tip waits for a loaded detail: the creation reply brings none.
+  const tip = page.getByTestId('order-tip');
+  await expect(tip).toHaveCount(0);
+  // Paid there, the detail loads the order anew as paid; the member's first order brings its tip.
+  await page.getByTestId('pay-way').filter({ visible: true }).first().click();
+  await page.locator('.adm-action-sheet').getByText('确认支付').click();
+  await expect(page.getByText('支付成功')).toBeVisible();
+  await expect(page).toHaveURL(/#\/order\/detail\/\d+$/);
+  await expect(tip).toContainText('恭喜您在青柚优选成功海淘第一单!');
+  await tip.getByText('我知道了').click();
+  await expect(tip).toHaveCount(0);
+  const bar = page.getByTestId('bottom-bar').filter({ visible: true });
+  await expect(bar).toContainText('实际已付总金额: ');
+  await expect(bar.getByText('立即付款')).toHaveCount(0);
+  // The creation reply opened the detail; the payment's reload is its first request.
+  const details = await requestsTo(page, 'm=order&w=detail');
+  expect(details.map((r) => '#/order/detail/' + r.query.oid)).toEqual([new URL(page.url()).hash]);
+
   // The order's line left the cart; the next checkout asks nothing about the introduction.
   await page.evaluate(() => (location.hash = '#/'));
   await page.getByRole('tab', { name: /购物车/ }).click();

@@ -92,6 +92,16 @@ const ACTIVITIES: readonly ActivitySpec[] = [
     pageTitle: '',
     orderPageTitle: '我的晒单记录',
   },
+  // The order list's sample orders offer these two.
+  { id: 5, name: '冬季晒单有礼', canRepeat: false, buttonText: '', pageTitle: '冬季晒单赢好礼' },
+  {
+    id: 7,
+    name: '签收晒单季',
+    canRepeat: true,
+    buttonText: '查看我的晒单',
+    pageTitle: '',
+    orderPageTitle: '我的晒单记录',
+  },
 ];
 
 export function activityRecord(aid: number, abs: Absolute): PlainJson | undefined {

@@ -2,9 +2,17 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { OrderDetailData } from '../../src/model/order/order_detail_data';
 import { OrderDeliveryData } from '../../src/model/order/order_delivery_data';
 import { OrderListData } from '../../src/model/order/order_list_data';
-import { isJsonArray, isJsonObject, toPlain, type JsonValue } from '../../src/net/json';
+import {
+  fromPlain,
+  isJsonArray,
+  isJsonObject,
+  toPlain,
+  type JsonObject,
+  type JsonValue,
+} from '../../src/net/json';
 import { listSampleOrders, SAMPLE_ORDER_IDS } from '../data/order_list_data';
 import { buildServer, type StandinServer } from '../server';
+import { listEntry } from './order_list';
 import { control, shopPost, withQuery } from '../testing/test_client';
 
 let app: StandinServer;
@@ -25,6 +33,7 @@ async function answer(endpoint: string, query: Record<string, string>): Promise<
 }
 
 const samples = () => listSampleOrders(10001);
+const toJsonMap = (v: Parameters<typeof fromPlain>[0]) => fromPlain(v) as JsonObject;
 
 describe('the sample orders', () => {
   it('open on the detail screen and in both tabs', async () => {
@@ -40,6 +49,21 @@ describe('the sample orders', () => {
     expect(listed.some((o) => o.pick_up)).toBe(true);
     expect(listed.some((o) => o.items.length === 0)).toBe(true);
     expect(listed.some((o) => o.status_txt.includes('\\n'))).toBe(true);
+  });
+
+  it('name share activities that answer with those orders among theirs', async () => {
+    const byActivity = new Map<number, Set<number>>();
+    for (const o of samples())
+      for (const item of OrderListData.fromJson(toJsonMap(listEntry(o))).items)
+        for (const aid of [item.share_activity_id, item.share_order?.aid ?? 0].filter((a) => a > 0))
+          byActivity.set(aid, (byActivity.get(aid) ?? new Set()).add(o.id));
+    expect(byActivity.size).toBeGreaterThan(0);
+    for (const [aid, ids] of byActivity) {
+      const data = await answer('m=share_activity&w=order_list', { aid: String(aid) });
+      const orders = isJsonObject(data) ? data.get('orders') : undefined;
+      const listed = isJsonArray(orders) ? orders.filter(isJsonObject).map((x) => x.get('id')) : [];
+      expect(listed, String(aid)).toEqual(expect.arrayContaining([...ids]));
+    }
   });
 
   it('have parcels whose tracking pages and photos answer', async () => {

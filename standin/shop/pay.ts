@@ -75,6 +75,8 @@ function markPaid(member: Member, p: Payment): void {
     const order = member.orders.find(p.oid);
     if (!order || Number(order.detail.get('status')) !== 1) return;
     order.detail.set('status', 2);
+    // The list shows the main order's text: it must not stay "待付款".
+    order.detail.set('status_txt', '已付款');
     order.detail.set('address_update', false);
     for (const sub of subOrdersOf(order)) sub.set('status_txt', '已付款，等待下单');
     return;

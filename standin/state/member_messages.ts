@@ -67,11 +67,22 @@ function offers(): Draft[] {
   ];
 }
 
-function orderMessages(): Draft[] {
+/** What an order message needs of an order of the member's book. */
+export interface OrderTarget {
+  id: number;
+  orderid: string;
+  status: number;
+}
+
+/**
+ * Shipping news about the member's own paid orders, among notes on signed-for products. A member
+ * without a paid order gets no shipping news: its taps would open an order the member does not have.
+ */
+function orderMessages(orders: readonly OrderTarget[]): Draft[] {
   const products = productTargets();
+  const paid = [...orders].filter((o) => o.status >= 2).sort((a, b) => a.id - b.id);
   const out: Draft[] = [];
   for (let i = 0; i < 23; i++) {
-    const orderNo = 'OV2412' + String(180000 + i * 37);
     if (i % 3 === 0) {
       const p = products[(i / 3) % products.length];
       out.push({
@@ -81,13 +92,14 @@ function orderMessages(): Draft[] {
         style: 2,
         info: { type: p.type, id: String(p.id) },
       });
-    } else {
+    } else if (paid.length > 0) {
+      const order = paid[i % paid.length];
       out.push({
         title: i % 3 === 1 ? '您的订单已发货' : '您的订单已清关',
-        content: `订单 ${orderNo} 的包裹${i % 3 === 1 ? '已由顺丰速运发出' : '已完成清关，即将派送'}`,
+        content: `订单 ${order.orderid} 的包裹${i % 3 === 1 ? '已由顺丰速运发出' : '已完成清关，即将派送'}`,
         readed: i >= 9,
         style: 5,
-        info: { id: String(6001 + (i % 14)) },
+        info: { id: String(order.id) },
       });
     }
   }
@@ -164,11 +176,11 @@ function otherNotices(): Draft[] {
 export class MessageBook {
   private readonly byType = new Map<number, StoredMessage[]>();
 
-  constructor(uid: number) {
+  constructor(uid: number, orders: readonly OrderTarget[]) {
     let id = uid * 1000;
     const kinds: [number, Draft[]][] = [
       [1, offers()],
-      [2, orderMessages()],
+      [2, orderMessages(orders)],
       [0, serviceNotes()],
       [255, otherNotices()],
     ];

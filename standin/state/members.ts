@@ -71,7 +71,14 @@ export class Member {
 
   /** The member's messages, the sample ones made on first use. */
   get messages(): MessageBook {
-    this.startedMessages ??= new MessageBook(this.uid);
+    this.startedMessages ??= new MessageBook(
+      this.uid,
+      this.orders.orders.map((o) => ({
+        id: o.id,
+        orderid: o.orderid,
+        status: Number(o.detail.get('status')),
+      })),
+    );
     return this.startedMessages;
   }
 

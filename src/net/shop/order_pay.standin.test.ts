@@ -7,7 +7,7 @@ import { Encrypt } from '../../global/encrypt';
 import { Global } from '../../global/global';
 import { PayInfo, PayOrderType } from '../../model/pay/pay_info';
 import { withRunningStandin } from '../../testing/running_standin';
-import { orderDetail, rebuyOrder, setInvoiceAddr, updateOrderAddress } from './order';
+import { listOrders, orderDetail, rebuyOrder, setInvoiceAddr, updateOrderAddress } from './order';
 import { payOrder, payResult, payWay } from './pay';
 import { sendShop, type ShopCall } from './shop_call';
 import { listTrolleyLines } from './trolley';
@@ -120,6 +120,10 @@ describe('payments against the stand-in', () => {
     expect(await notice(ref)).toBe(200);
     expect(await data(payResult(order))).toBe(true);
     expect((await data(orderDetail(5001))).status).toBe(2);
+    // The paid tab lists it with the paid wording.
+    const paid = (await data(listOrders(1, ''))).find((o) => o.id === 5001);
+    expect(paid?.status_txt).toBe('已付款');
+    expect((await data(listOrders(0, ''))).map((o) => o.id)).not.toContain(5001);
   });
 
   it('a WeChat prepay id pays the receipt fee, and the mini program the freight', async () => {
