@@ -9,5 +9,15 @@ import { register as info } from './info';
 import { register as note } from './note';
 import { register as noteLists } from './note_lists';
 import { register as share } from './share';
+import { register as topic } from './topic';
 
-export const bookModules: readonly EndpointModule[] = [note, noteLists, cate, share, info, draft, follow];
+export const bookModules: readonly EndpointModule[] = [
+  note,
+  noteLists,
+  cate,
+  share,
+  info,
+  draft,
+  follow,
+  topic,
+];

@@ -1,9 +1,10 @@
 // The note family of the notes server ("api/note/...").
 
-import { readRecord, readRecordList } from '../../model/json_read';
+import { readRecord, readRecordList, RecordError } from '../../model/json_read';
 import { CateList } from '../../model/lumobook/cate_list';
 import { NoteDetail } from '../../model/lumobook/note_detail';
 import { NotePage } from '../../model/lumobook/note_page';
+import { isJsonArray, stringifyJson } from '../json';
 import type { BookCall } from './book_call';
 import { ignoreData } from './book_values';
 
@@ -55,4 +56,15 @@ export function listNotes(q: NoteListQuery): BookCall<NotePage> {
 /** Likes (true) or unlikes a note. */
 export function likeNote(nid: number, like: boolean): BookCall<void> {
   return { path: like ? 'api/note/like/add' : 'api/note/like/remove', get: { nid }, read: ignoreData };
+}
+
+/** The hot search words; an item that is no text is written as JSON text. */
+export function hotSearchWords(): BookCall<string[]> {
+  return {
+    path: 'api/note/search/hot',
+    read: (data) => {
+      if (!isJsonArray(data)) throw new RecordError(['data'], 'expected array');
+      return data.map((x) => (typeof x === 'string' ? x : stringifyJson(x)));
+    },
+  };
 }
