@@ -47,6 +47,9 @@ export const BOOK_ROUTES: readonly BookRoute[] = [
 /** The screens built so far, by route name. */
 const screens: Readonly<Record<string, RouteRow['screen']>> = {
   '/lumobook_index': lazyScreen(() => import('../pages/lumobook/index/index_view').then((m) => m.IndexPage)),
+  '/lumobook_search_main': lazyScreen(() =>
+    import('../pages/lumobook/search/book_search_main_view').then((m) => m.BookSearchMainView),
+  ),
   [topicMainRoute.name]: lazyScreen(() =>
     import('../pages/lumobook/topic/book_topic_main_view').then((m) => m.BookTopicMainView),
   ),

@@ -4,6 +4,7 @@
 import { fail, ok } from '../api/envelope';
 import type { ApiCall, EndpointRegistry } from '../api/registry';
 import type { WorldNote } from '../fixtures/notes/notes_world';
+import { CATEGORY_WORDS } from '../fixtures/notes/notes_texts';
 import { idOf, viewerOf } from './helpers';
 import { paged } from './paged';
 import { BookRecords } from './records';
@@ -83,11 +84,21 @@ export function register(r: EndpointRegistry): void {
     access: 'member',
     handle: (call) => {
       const word = keywordOf(call);
+      const w = call.state.notes;
+      // As the notes server does, a word of a category also finds that category's notes.
+      const cates = new Set(
+        w.categories
+          .filter((c) => c.name === word || (CATEGORY_WORDS[c.name]?.things ?? []).includes(word))
+          .map((c) => c.id),
+      );
       const found =
         word === ''
           ? []
-          : call.state.notes.notes.filter(
-              (n) => n.title.toLowerCase().includes(word) || n.content.toLowerCase().includes(word),
+          : w.notes.filter(
+              (n) =>
+                cates.has(n.cate) ||
+                n.title.toLowerCase().includes(word) ||
+                n.content.toLowerCase().includes(word),
             );
       return noteList(call, found);
     },
