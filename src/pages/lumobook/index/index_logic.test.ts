@@ -44,10 +44,7 @@ describe('the notes home tabs', () => {
     Global.user = new LoginUserData({ uid: 1, token: 't' });
     logic.handleTabTap(1);
     expect(logic.state.tabIndex).toBe(1);
-    answer!([
-      new CateList({ id: 1, name: '穿搭', notenum: 10 }),
-      new CateList({ id: 2, name: '美妆', notenum: 3 }),
-    ]);
+    answer!([new CateList({ id: 1, name: '穿搭', notenum: 10 }), new CateList({ id: 2, name: '美妆', notenum: 3 })]);
     expect([names(logic), logic.state.tabIndex]).toEqual([['推荐', '关注', '穿搭', '美妆'], 0]);
     expect(logic.state.menuList[2]).toEqual({ id: '1', name: '穿搭', notenum: '10' });
     expect(events).toEqual(['bookIndex']);
