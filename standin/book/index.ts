@@ -6,6 +6,7 @@ import { register as cate } from './cate';
 import { register as draft } from './draft';
 import { register as follow } from './follow';
 import { register as info } from './info';
+import { register as messages } from './messages';
 import { register as note } from './note';
 import { register as noteLists } from './note_lists';
 import { register as share } from './share';
@@ -20,4 +21,5 @@ export const bookModules: readonly EndpointModule[] = [
   draft,
   follow,
   topic,
+  messages,
 ];
