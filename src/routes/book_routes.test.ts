@@ -52,10 +52,16 @@ describe('the notes routes', () => {
     ]);
   });
 
-  it('the notes home is in the table; the others, without their screens yet, send home', () => {
+  it('the built screens are in the table; the others, without their screens yet, send home', () => {
     const guard = new RouteAuthMiddleware(appRouteTable());
+    const built = new Map<string, string | undefined>([
+      ['/lumobook_index', undefined],
+      ['/lumobook_search_main', '/login'],
+      ['/lumobook_message_index', '/login'],
+      ['/lumobook_topic_main', '/login'],
+    ]);
     expect(BOOK_ROUTES.map((r) => [r.name, guard.redirect(r.name)])).toEqual(
-      BOOK_ROUTES.map((r) => [r.name, r.name === '/lumobook_index' ? undefined : '/']),
+      BOOK_ROUTES.map((r) => [r.name, built.has(r.name) ? built.get(r.name) : '/']),
     );
   });
 

@@ -48,6 +48,9 @@ describe('the app route table', () => {
       '/service/work_order/submit',
       '/service/work_order/list',
       '/service/work_order/detail/:id',
+      '/lumobook_search_main',
+      '/lumobook_message_index',
+      '/lumobook_topic_main',
     ]);
   });
 
