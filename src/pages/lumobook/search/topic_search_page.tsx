@@ -4,6 +4,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { h, w } from '../../../common/app_size';
 import { Touchable } from '../../../common/container_factory';
 import { LumoEasyRefresh } from '../../../component/lumobook/lumo_easy_refresh';
+import { coverImage } from '../../../component/lumobook/cover_image';
 import { LumoUI } from '../../../component/lumobook/lumo_ui';
 import { PagedList } from '../../../component/lumobook/paged_list';
 import { topicMainRoute } from '../../../global/book_route_args';
@@ -34,7 +35,7 @@ export function TopicRow({ topic, size }: { topic: TopicSelect; size: number }) 
           borderBottom: '1px solid #EEEEEE',
         }}
       >
-        {LumoUI.netImage(LumoUtils.spiltCover(topic.cover)[0], { width: size, height: size })}
+        {coverImage(topic.cover, size, size)}
         <div style={{ display: 'flex', flexDirection: 'column', gap: h(20), minWidth: 0, flex: 1 }}>
           {LumoUI.getUserNameText('#' + (topic.topic ?? '') + '#')}
           {LumoUI.noteAndFansCount(numValue(topic.noteNum), numValue(topic.follow))}

@@ -5,12 +5,12 @@ import { h, w } from '../../../common/app_size';
 import { BaseAppBar } from '../../../component/base/base_app_bar';
 import { MainLandmark } from '../../../component/base/page_body';
 import { PageError } from '../../../component/base/page_error';
+import { coverImage } from '../../../component/lumobook/cover_image';
 import { LumoUI } from '../../../component/lumobook/lumo_ui';
 import { NoteItemView } from '../../../component/lumobook/note_item/note_item_view';
 import { keyPress } from '../../../common/key_press';
 import { AssetImage } from '../../../common/image_factory';
 import { FollowBtnType } from '../../../global/lumo_enums';
-import { LumoUtils } from '../../../global/lumo_utils';
 import { numValue } from '../../../model/lumobook/book_fields';
 import type { TopicInfo } from '../../../model/lumobook/topic_info';
 import { useLogic } from '../../../platform/screen/use_logic';
@@ -29,7 +29,7 @@ function Header({ topic, logic }: { topic: TopicInfo; logic: BookTopicMainLogic 
         background: '#ffffff',
       }}
     >
-      {LumoUI.netImage(LumoUtils.spiltCover(topic.cover)[0], { width: w(90), height: h(90) })}
+      {coverImage(topic.cover, w(90), h(90))}
       <div style={{ width: w(30), flexShrink: 0 }} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: h(10), minWidth: 0, flex: 1 }}>
         {LumoUI.getUserNameText('#' + (topic.topic ?? '') + '#')}
