@@ -592,3 +592,34 @@ test('the note page, its menu, the album picker and editor, the report form and 
   all.push(...(await findings(page, 'report form')));
   expect(all).toEqual([]);
 });
+
+test('the notes search, topic and message screens have no serious findings', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openAndAccept(page);
+  await loginAs(page, 'demo@orvanta.com');
+  await settleHome(page);
+  const found: string[] = [];
+  const top = () => page.locator('[data-route]:not([aria-hidden="true"])').last();
+  await go(page, '#/lumobook_search_main', page.getByText('热门搜索'));
+  found.push(...(await findings(page, 'the notes search')));
+  await top().getByRole('searchbox').fill('穿搭');
+  await expect(top().getByTestId('note-card').first()).toBeVisible();
+  found.push(...(await findings(page, 'the notes search results')));
+  await top().getByRole('tab', { name: '话题' }).click();
+  await top().getByTestId('topic-results').getByTestId('topic-row').first().click();
+  await expect(top().getByTestId('topic-header')).toBeVisible();
+  found.push(...(await findings(page, 'the topic page')));
+  await top().getByRole('button', { name: '更多' }).click();
+  await expect(page.getByRole('menu')).toBeVisible();
+  found.push(...(await findings(page, 'the topic page menu')));
+  await page.getByRole('menuitem', { name: '举报' }).click();
+  await go(page, '#/lumobook_message_index', page.getByTestId('timeline-row').first());
+  found.push(...(await findings(page, 'the community messages')));
+  await top().getByRole('tab', { name: '关于你' }).click();
+  await expect(top().getByTestId('message-row').first()).toBeVisible();
+  found.push(...(await findings(page, 'the messages about you')));
+  await top().getByRole('button', { name: '收到的赞' }).click();
+  await expect(top().getByTestId('received-row').first()).toBeVisible();
+  found.push(...(await findings(page, 'the received likes')));
+  expect(found).toEqual([]);
+});

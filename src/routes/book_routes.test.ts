@@ -52,7 +52,7 @@ describe('the notes routes', () => {
     ]);
   });
 
-  it('the notes home is in the table; the others, without their screens yet, send home', () => {
+  it('the built screens are in the table; the others, without their screens yet, send home', () => {
     const guard = new RouteAuthMiddleware(appRouteTable());
     const built = new Set(bookRoutes.map((r) => r.name));
     for (const r of BOOK_ROUTES) if (!built.has(r.name)) expect(guard.redirect(r.name)).toBe('/');

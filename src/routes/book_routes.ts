@@ -53,6 +53,15 @@ const screens: Readonly<Record<string, RouteRow['screen']>> = {
   [editAlbumRoute.name]: lazyScreen(() =>
     import('../pages/lumobook/album/edit_album_view').then((m) => m.EditAlbumView),
   ),
+  '/lumobook_search_main': lazyScreen(() =>
+    import('../pages/lumobook/search/book_search_main_view').then((m) => m.BookSearchMainView),
+  ),
+  '/lumobook_message_index': lazyScreen(() =>
+    import('../pages/lumobook/message/message_index_view').then((m) => m.MessageIndex),
+  ),
+  [topicMainRoute.name]: lazyScreen(() =>
+    import('../pages/lumobook/topic/book_topic_main_view').then((m) => m.BookTopicMainView),
+  ),
 };
 
 /** The rows of the routes whose screens exist, in table order. */

@@ -68,7 +68,10 @@ describe('the app route table', () => {
       '/service/work_order/list',
       '/service/work_order/detail/:id',
       '/service/online/chat',
+      '/lumobook_search_main',
+      '/lumobook_message_index',
       '/lumobook_new_album',
+      '/lumobook_topic_main',
     ]);
   });
 

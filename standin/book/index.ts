@@ -6,10 +6,12 @@ import { register as cate } from './cate';
 import { register as draft } from './draft';
 import { register as follow } from './follow';
 import { register as info } from './info';
+import { register as messages } from './messages';
 import { register as note } from './note';
 import { register as noteLists } from './note_lists';
 import { register as notePage } from './note_page';
 import { register as share } from './share';
+import { register as topic } from './topic';
 
 export const bookModules: readonly EndpointModule[] = [
   note,
@@ -20,4 +22,6 @@ export const bookModules: readonly EndpointModule[] = [
   draft,
   follow,
   notePage,
+  topic,
+  messages,
 ];

@@ -1,10 +1,11 @@
 // The note family of the notes server ("api/note/...").
 
-import { readRecord, readRecordList } from '../../model/json_read';
+import { readRecord, readRecordList, RecordError } from '../../model/json_read';
 import { CateList } from '../../model/lumobook/cate_list';
 import { NoteDetail } from '../../model/lumobook/note_detail';
 import { NotePage } from '../../model/lumobook/note_page';
 import { CommentListPage, LikesUserPage } from '../../model/lumobook/note_page_lists';
+import { isJsonArray, stringifyJson } from '../json';
 import type { BookCall } from './book_call';
 import { ignoreData } from './book_values';
 
@@ -94,5 +95,16 @@ export function listNoteLikes(nid: number, page: string, pagesize: string): Book
       ['nid', nid],
     ]),
     read: (data) => readRecord('data', data, LikesUserPage.fromJson),
+  };
+}
+
+/** The hot search words; an item that is no text is written as JSON text. */
+export function hotSearchWords(): BookCall<string[]> {
+  return {
+    path: 'api/note/search/hot',
+    read: (data) => {
+      if (!isJsonArray(data)) throw new RecordError(['data'], 'expected array');
+      return data.map((x) => (typeof x === 'string' ? x : stringifyJson(x)));
+    },
   };
 }

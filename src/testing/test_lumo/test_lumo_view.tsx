@@ -4,6 +4,7 @@ import { AppStyle } from '../../common/app_style';
 import { w } from '../../common/app_size';
 import { ButtonFactory } from '../../common/button_factory';
 import { BaseAppBar } from '../../component/base/base_app_bar';
+import { LumoUI } from '../../component/lumobook/lumo_ui';
 import { useLogic } from '../../platform/screen/use_logic';
 import { TestLumoLogic } from './test_lumo_logic';
 
@@ -27,6 +28,12 @@ export function TestLumoPage() {
         {button('选择笔记图片', () => logic.pickImages())}
         {button('晒单发笔记', () => logic.newNote())}
         {button('分享笔记', () => logic.shareNote(1012))}
+        <div data-testid="lumo-rich-text">
+          {LumoUI.textRichFrame(
+            LumoUI.richTextEdit('今天的 #夏日穿搭# 分享，还有 #没有的话题#'),
+            AppStyle.text.size26Black,
+          )}
+        </div>
       </div>
     </>
   );
