@@ -348,3 +348,205 @@ test('the customer-service screens have no serious findings', async ({ page }) =
   await settleHome(page);
   expect(await scanScreens(page, serviceScreens)).toEqual([]);
 });
+
+const orderScreens: typeof screens = [
+  { hash: '#/order/list', ready: (p) => p.getByTestId('order-card').filter({ visible: true }).first() },
+  { hash: '#/order/search', ready: (p) => p.getByText('暂无搜索历史').filter({ visible: true }) },
+  {
+    hash: '#/order/delivery/600101',
+    ready: (p) => p.getByTestId('delivery-parcel').filter({ visible: true }).first(),
+  },
+  { hash: '#/coupon/code', ready: (p) => p.getByText('兑换规则').filter({ visible: true }) },
+];
+
+test('the order screens have no serious findings', async ({ page }) => {
+  test.setTimeout(120_000);
+  await openAndAccept(page);
+  await loginAs(page, 'demo@orvanta.com');
+  await settleHome(page);
+  expect(await scanScreens(page, orderScreens)).toEqual([]);
+});
+
+test('the online service notice and chat have no serious findings', async ({ page }) => {
+  await openAndAccept(page);
+  await loginAs(page, 'demo@orvanta.com');
+  await settleHome(page);
+  expect((await page.request.post('/standin/control/chat/mode', { data: { s: 0, text: '' } })).ok()).toBe(
+    true,
+  );
+  const p = catalogue().products.find((x) => statusOf(x) === 1)!;
+  const key = String(p.type.charCodeAt(0) - 96).padStart(2, '0') + p.id;
+  await go(page, '#/product/' + key, page.getByTestId('product-detail'));
+  await page.getByRole('button', { name: '在线客服' }).click();
+  await expect(page.getByTestId('online-service-tip')).toBeVisible();
+  const found = await findings(page, 'online service notice');
+  await page.getByRole('button', { name: '我知道了' }).click();
+  expect((await page.request.post('/standin/control/chat/mode', { data: { s: 1, text: '' } })).ok()).toBe(
+    true,
+  );
+  await page.getByRole('button', { name: '在线客服' }).click();
+  await expect(page.getByTestId('chat-message').filter({ hasText: '欢迎' })).toBeVisible();
+  found.push(...(await findings(page, '#/service/online/chat')));
+  if ((await page.getByRole('main').count()) !== 1) found.push('online chat: not one main landmark');
+  expect(found).toEqual([]);
+});
+
+/** Opens a route as the app's own code would, for screens opened with arguments. */
+async function openRoute(page: Page, name: string, args: unknown): Promise<void> {
+  await page.evaluate(
+    ([n, a]) =>
+      (window as unknown as { lumoRouteTest: { go(n: string, a: unknown): void } }).lumoRouteTest.go(
+        n as string,
+        a,
+      ),
+    [name, args] as const,
+  );
+}
+
+const shareScreens: typeof screens = [
+  { hash: '#/activity/book/share', ready: (p) => p.getByTestId('share-item').first() },
+  {
+    hash: '#/activity/book/share/order',
+    ready: (p) => p.getByTestId('share-book-line').first(),
+    open: (p) => openRoute(p, '/activity/book/share/order', 7001),
+  },
+  {
+    hash: '#/activity/share',
+    ready: (p) => p.getByText('上传小红书笔记分享图', { exact: true }),
+    open: (p) => openRoute(p, '/activity/share', 12),
+  },
+  {
+    hash: '#/activity/share/order',
+    ready: (p) => p.getByTestId('share-activity-line').first(),
+    open: (p) => openRoute(p, '/activity/share/order', 13),
+  },
+  {
+    hash: '#/activity/share/join',
+    ready: (p) => p.getByRole('button', { name: '删除分享图' }),
+    open: (p) => p.getByRole('button', { name: '修改分享图' }).first().click(),
+  },
+];
+
+test('the share screens and the shared-product popup have no serious findings', async ({ page, context }) => {
+  test.setTimeout(120_000);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openAndAccept(page);
+  await page.evaluate(() => navigator.clipboard.writeText(''));
+  await loginAs(page, 'demo@orvanta.com');
+  await settleHome(page);
+  const found = await scanScreens(page, shareScreens);
+  await page.evaluate(async () => {
+    await navigator.clipboard.writeText('【ovc1100003b】');
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await expect(page.getByRole('dialog', { name: '来自分享' })).toContainText('OFF');
+  found.push(...(await findings(page, 'the shared-product popup')));
+  await page.evaluate(() => navigator.clipboard.writeText(''));
+  expect(found).toEqual([]);
+});
+
+test('the address book, the confirmation and the first-order introduction have no serious findings', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openAndAccept(page);
+  await loginAs(page, 'demo@orvanta.com');
+  await settleHome(page);
+  const found = await scanScreens(page, [
+    { hash: '#/my/address/list', ready: (p) => p.getByText('您还没有收货地址').filter({ visible: true }) },
+    { hash: '#/my/address/edit', ready: (p) => p.getByText('新建订购人信息').filter({ visible: true }) },
+  ]);
+  await go(page, '#/cart', page.getByTestId('cart-line').first());
+  const group = page.locator('[data-testid="cart-group"][data-key="210_2"]');
+  await expect(group.getByText('同步更新中...')).toHaveCount(0, { timeout: 15_000 });
+  await group.getByTestId('line-select').first().click();
+  await group.getByRole('radio', { name: '顺丰速运', exact: true }).click();
+  const note = page.getByText('我知道并了解上述内容');
+  if (await note.isVisible()) await note.click();
+  await page.getByTestId('cart-main-button').click();
+  const intro = page.getByTestId('order-intro');
+  await expect(intro).toBeVisible();
+  found.push(...(await findings(page, 'the introduction')));
+  for (let i = 0; i < 5; i++) await intro.getByRole('button', { name: '下一页' }).click();
+  await intro.getByRole('button', { name: '我知道了' }).click();
+  await expect(page.getByText('您当前还没有收货地址，')).toBeVisible();
+  found.push(...(await findings(page, '#/order/confirm')));
+  expect(found).toEqual([]);
+});
+
+const orderDetailScreens: typeof screens = [
+  { hash: '#/order/detail/5006', ready: (p) => p.getByTestId('order-tip') },
+  {
+    hash: '#/order/detail/5006 (without the tip)',
+    ready: (p) => p.getByTestId('bottom-bar').filter({ visible: true }),
+    open: (p) => p.getByTestId('order-tip').getByText('我知道了').click(),
+  },
+  {
+    hash: '#/pay',
+    ready: (p) => p.getByTestId('pay-way').filter({ visible: true }).first(),
+    open: (p) => p.getByTestId('bottom-bar').getByText('立即付款').click(),
+  },
+  { hash: '#/order/detail/5004', ready: (p) => p.getByTestId('order-tip') },
+  {
+    hash: '#/order/detail/5004 (three sub-orders)',
+    ready: (p) => p.getByTestId('sub-order').filter({ visible: true }).nth(2),
+    open: (p) => p.getByTestId('order-tip').getByText('我知道了').click(),
+  },
+  {
+    hash: '#/order/detail/5001',
+    ready: (p) => p.getByText('申请提前支付顺丰港澳间运费').filter({ visible: true }),
+  },
+  {
+    hash: '#/order/detail/5001 (freight prepayment)',
+    ready: (p) => p.getByTestId('prepay-delivery'),
+    open: (p) => p.getByText('申请提前支付顺丰港澳间运费').filter({ visible: true }).click(),
+  },
+];
+
+test('the order detail, the payment and their popups have no serious findings', async ({ page }) => {
+  test.setTimeout(120_000);
+  await openAndAccept(page);
+  await loginAs(page, 'ajie@orvanta.com');
+  await settleHome(page);
+  expect(await scanScreens(page, orderDetailScreens)).toEqual([]);
+});
+
+const profileScreens: typeof screens = [
+  { hash: '#/my/info', ready: (p) => p.getByRole('button', { name: '用户名', exact: true }) },
+  { hash: '#/my/message', ready: (p) => p.getByTestId('message-type-row').first() },
+  { hash: '#/my/message/list/2', ready: (p) => p.getByTestId('message-item').first() },
+  { hash: '#/my/mobile', ready: (p) => p.getByTestId('bound-mobile').filter({ visible: true }) },
+];
+
+test('the profile and message screens and the binding popup have no serious findings', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openAndAccept(page);
+  await loginAs(page, 'demo@orvanta.com');
+  await settleHome(page);
+  // The binding popup opens over the last of them.
+  const found = await scanScreens(page, profileScreens);
+  await page.getByText('更换手机号码', { exact: true }).filter({ visible: true }).click();
+  const dialog = page.getByRole('dialog', { name: '绑定手机' });
+  await expect(dialog.getByText('发送验证码', { exact: true })).toBeVisible();
+  found.push(...(await findings(page, 'bind mobile')));
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  expect(found).toEqual([]);
+});
+
+test('the notes home and the notes web view have no serious findings', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openAndAccept(page);
+  await loginAs(page, 'demo@orvanta.com');
+  await settleHome(page);
+  const found: string[] = [];
+  await go(page, '#/lumobook_index', page.getByTestId('note-card').first());
+  found.push(...(await findings(page, '#/lumobook_index')));
+  if ((await page.getByRole('main').count()) !== 1) found.push('#/lumobook_index: not one main landmark');
+  await go(page, '#/test/lumo', page.getByText('柚记工具测试'));
+  await page.getByText('柚记网页', { exact: true }).click();
+  await expect(page.locator('[data-route="/lumobook_web"] header').getByText('我的特权')).toBeVisible();
+  found.push(...(await findings(page, 'the notes web view')));
+  if ((await page.getByRole('main').count()) !== 1) found.push('the notes web view: not one main landmark');
+  expect(found).toEqual([]);
+});

@@ -283,8 +283,7 @@ test('checkout needs a route; two pay options split the selection', async ({ pag
   await expect(page).toHaveURL(/#\/cart$/);
   await mainButton(page).click();
   await sheet.getByText('去结算').first().click();
-  // Order confirmation is not built yet: its route leads home.
-  await expect(page).toHaveURL(/#\/$/);
+  await expect(page).toHaveURL(/#\/order\/confirm$/);
 });
 
 test('deleting the last line shows the empty cart; a guest is sent to login', async ({ page }) => {

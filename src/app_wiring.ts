@@ -24,6 +24,7 @@ import { PushManager } from './manager/push_manager';
 import { BookLoading } from './net/book_loading';
 import { NetHosting } from './net/net_host';
 import { ShareCenterStatusCache } from './pages/my/share_center_status_cache';
+import { OrderSearchHistory } from './pages/order/order_search_history';
 import { whenIdle } from './platform/screen/idle';
 import { maskLayer } from './platform/screen/screen_host';
 import { productScreen } from './routes/product_routes';
@@ -66,6 +67,9 @@ export function wireApp(): void {
   PickerPort.install((request) =>
     import('./component/bottom_picker').then((m) => m.showBottomPicker(request)),
   );
+  PickerPort.installDate((request) =>
+    import('./component/bottom_picker').then((m) => m.showBottomDatePicker(request)),
+  );
   NetHosting.install({
     token: () => Global.token,
     serverUrl: () => AppConfig.serverUrl,
@@ -96,8 +100,14 @@ export function wireScreens(): void {
   FollowedLists.install();
   LumoCache.install();
   ShareCenterStatusCache.install();
+  OrderSearchHistory.install();
   // The share sheet is a chunk of its own, loaded on the first tap.
   CommonIcon.shareHandler = (data, hidden) =>
     void import('./component/share/common_share').then((m) => m.CommonShare.shareFromIcon(data, hidden));
   ClipBoardManager.openers.bookUrl = (kind, id) => LumoGlobal.showBookUrl(kind, id);
+  // The share popups are a chunk of their own, loaded when a copied share first opens one.
+  const sharePopups = () => import('./pages/from_share/from_share_open');
+  ClipBoardManager.openers.product = (id, type) =>
+    void sharePopups().then((m) => m.openSharedProduct(id, type));
+  ClipBoardManager.openers.topic = (id) => void sharePopups().then((m) => m.openSharedTopic(id));
 }

@@ -72,6 +72,8 @@ export const Config = {
   trustOwnOrigin: setting('TRUST_OWN_ORIGIN', '') === '1',
   hotline: setting('HOTLINE', '400-820-3388'),
   serviceEmail: setting('SERVICE_EMAIL', 'service@orvanta.com'),
+  /** The shop's own Sina Weibo account, for messages outside the service hours. */
+  weiboHandle: setting('WEIBO_HANDLE', '@青柚优选海淘'),
   get shareLogoUrl(): string {
     return resolveOrigin(setting('SHARE_LOGO_URL', 'https://m.orvanta.com/images/share_logo.png'));
   },
@@ -82,6 +84,8 @@ export const Config = {
   weiboRedirectUrl: setting('WEIBO_REDIRECT_URL', 'https://m.orvanta.com/weibo/callback'),
   umengAppKey: setting('UMENG_APP_KEY', '5f3a9c21b8e04d6a7c1e2f90'),
   easemobAppKey: setting('EASEMOB_APP_KEY', '1150210716#orvanta'),
+  /** The chat service's base address: its socket is "socket" and its picture upload "upload" under it. */
+  chatServiceUrl: setting('CHAT_SERVICE_URL', 'https://im.orvanta.com/chat/'),
   /** The home logo's hidden tap code to the debug settings: 14 taps, "1" right of 180.w, else "0". */
   debugAccessCode: setting('DEBUG_ACCESS_CODE', '01101001110010'),
 };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cleanStyle, isSafeUrl, sanitizeHtml } from './html_sanitizer';
+import { cleanStyle, isSafeLink, isSafeUrl, sanitizeHtml } from './html_sanitizer';
 
 // The DOM work is DOMPurify's (happy-dom cannot run it faithfully); these are our own rules.
 describe('our sanitising rules', () => {
@@ -25,6 +25,22 @@ describe('our sanitising rules', () => {
     ['/relative', false],
   ])('address %s is allowed: %s', (url, ok) => {
     expect(isSafeUrl(url)).toBe(ok);
+  });
+
+  it.each([
+    ['receipt', true],
+    ['#pay', true],
+    ['pay?oid=5', true],
+    ['https://m.orvanta.com/a', true],
+    ['//evil.example/x', false],
+    ['/site/a.html', false],
+    ['\\\\evil', false],
+    ['java script:x', false],
+    ['javascript:alert(1)', false],
+    ['receipt\n', false],
+    ['', false],
+  ])('link %j is kept: %s', (url, ok) => {
+    expect(isSafeLink(url)).toBe(ok);
   });
 
   it('without a DOM shows the HTML as text', () => {

@@ -14,6 +14,16 @@ export function isSafeUrl(url: string): boolean {
   return SAFE_URL.test(url.trim());
 }
 
+// A bare word or fragment ("receipt", "#pay") that the app's own link handler reads: no scheme,
+// nothing that a browser could resolve against a host or path ("//", "/", "\\"), no spaces.
+const BARE_LINK = /^[A-Za-z0-9#?][A-Za-z0-9_\-.#?=&%]*$/;
+
+/** A link the app may follow: a safe address, or a bare in-app link without a scheme. */
+export function isSafeLink(url: string): boolean {
+  if (isSafeUrl(url)) return true;
+  return BARE_LINK.test(url) && !/^[A-Za-z][A-Za-z0-9+.-]*:/.test(url);
+}
+
 export const LINK_COLOR = argb(0xff4fa9f4);
 
 let purifier: Purifier | undefined;
@@ -40,9 +50,8 @@ function getPurifier(): Purifier | undefined {
   if (!p.isSupported) return undefined;
   p.addHook('uponSanitizeAttribute', (_node, data) => {
     if (data.attrName === 'style') data.attrValue = cleanStyle(data.attrValue);
-    if ((data.attrName === 'href' || data.attrName === 'src') && !isSafeUrl(data.attrValue)) {
-      data.keepAttr = false;
-    }
+    if (data.attrName === 'href' && !isSafeLink(data.attrValue)) data.keepAttr = false;
+    if (data.attrName === 'src' && !isSafeUrl(data.attrValue)) data.keepAttr = false;
   });
   p.addHook('afterSanitizeAttributes', (node) => {
     // A server picture carries no words of its own: screen readers skip it rather than read its address.
@@ -72,7 +81,8 @@ export function sanitizeHtml(html: string): string {
   return p.sanitize(html, {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
-    ALLOWED_URI_REGEXP: SAFE_URL,
+    // Addresses are checked in the hook above; DOMPurify's own check would drop the bare links.
+    ALLOWED_URI_REGEXP: /^(?:https?:|tel:|mailto:|[A-Za-z0-9#?][A-Za-z0-9_\-.#?=&%]*$)/i,
     // Plain-valued attributes: their values are not addresses.
     ADD_URI_SAFE_ATTR: ['color', 'align', 'width', 'height'],
     ALLOW_DATA_ATTR: false,

@@ -1,7 +1,7 @@
 // Network pictures: a white box with the faint logo while loading, "图片加载失败" on failure.
 // The browser decodes AVIF itself, so there is no second decoder to fall back on.
 
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { AppStyle } from './app_style';
 import { AssetImage } from './image_factory';
 
@@ -40,6 +40,33 @@ export function objectFit(fit: ImageFit | undefined): CSSProperties['objectFit']
 
 type Phase = 'loading' | 'ready' | 'failed';
 
+// A browser cannot drop one address from its picture cache, so a picture that changed behind the
+// same address (a new avatar) is asked for again under a version query.
+const versions = new Map<string, number>();
+const versionListeners = new Set<() => void>();
+
+/** The next showing of `url` loads it again, in every network picture on screen too. */
+export function bumpNetImage(url: string): void {
+  if (!url) return;
+  versions.set(url, (versions.get(url) ?? 0) + 1);
+  for (const l of [...versionListeners]) l();
+}
+
+/** The address a network picture loads: `url`, with "v=" and its version once it was bumped. */
+export function versionedUrl(url: string): string {
+  const v = versions.get(url);
+  if (v === undefined) return url;
+  const hash = url.indexOf('#');
+  const base = hash < 0 ? url : url.slice(0, hash);
+  const rest = hash < 0 ? '' : url.slice(hash);
+  return base + (base.includes('?') ? '&' : '?') + 'v=' + v + rest;
+}
+
+function subscribeVersions(l: () => void): () => void {
+  versionListeners.add(l);
+  return () => versionListeners.delete(l);
+}
+
 export function NetImage({
   url,
   width,
@@ -50,8 +77,9 @@ export function NetImage({
   style,
   alt = '',
 }: NetImageProps) {
+  const src = useSyncExternalStore(subscribeVersions, () => versionedUrl(url));
   const [phase, setPhase] = useState<Phase>(url ? 'loading' : 'failed');
-  useEffect(() => setPhase(url ? 'loading' : 'failed'), [url]);
+  useEffect(() => setPhase(url ? 'loading' : 'failed'), [src, url]);
 
   const box: CSSProperties = {
     position: 'relative',
@@ -73,7 +101,7 @@ export function NetImage({
     <div style={box}>
       {url && phase !== 'failed' && (
         <img
-          src={url}
+          src={src}
           alt={alt}
           draggable={false}
           onLoad={() => setPhase('ready')}

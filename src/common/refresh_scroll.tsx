@@ -7,6 +7,7 @@ import { argb } from '../platform/screen/color';
 import { lazyModule, useLazyModule } from '../platform/screen/lazy_module';
 import { AppStyle } from './app_style';
 import { w } from './app_size';
+import { keyPress } from './key_press';
 import { RefreshController } from './refresh_controller';
 
 export interface RefreshScrollProps {
@@ -68,13 +69,17 @@ function HeaderText({ status, controller }: { status: PullStatus; controller: Re
   );
 }
 
-function FooterText({ hasMore, failed }: { hasMore: boolean; failed: boolean }) {
+function FooterText({ hasMore, failed, retry }: { hasMore: boolean; failed: boolean; retry: () => void }) {
   const text = !hasMore ? '没有更多了' : failed ? '加载失败' : '正在加载更多...';
-  return (
-    <div style={{ ...AppStyle.text.size22Gray99, padding: `${w(20)}px 0`, color: argb(0xff999999) }}>
-      {text}
-    </div>
-  );
+  const style = { ...AppStyle.text.size22Gray99, padding: `${w(20)}px 0`, color: argb(0xff999999) };
+  // After a failure the list asks again only when told: a tap on the footer.
+  if (hasMore && failed)
+    return (
+      <div role="button" {...keyPress} onClick={retry} style={{ ...style, cursor: 'pointer' }}>
+        {text}
+      </div>
+    );
+  return <div style={style}>{text}</div>;
 }
 
 export function RefreshScroll({
@@ -114,7 +119,7 @@ export function RefreshScroll({
             texts ? (
               texts.footer(hasMore, failed, () => void retry())
             ) : (
-              <FooterText hasMore={hasMore} failed={failed} />
+              <FooterText hasMore={hasMore} failed={failed} retry={retry} />
             )
           }
         </InfiniteScroll>

@@ -1,5 +1,6 @@
 // Per-run counts and caches; dropped on every login and logout.
 
+import type { UserAddressData } from '../model/address/user_address_data';
 import type { CartShopListItemData } from '../model/cart/cart_list_item_data';
 import type { ListProductData } from '../model/common/list_product_data';
 import type { HomePageListData } from '../model/home/home_page_data';
@@ -21,8 +22,10 @@ export class AppData {
   static homeTopics: HomePageListData[] | undefined = undefined;
   /** The cart's groups, written and read only by the cart. */
   static cartList: CartShopListItemData[] | undefined = undefined;
-  static addressList: unknown[] | undefined = undefined;
-  static selectedAddress: unknown = undefined;
+  /** The member's address book ("m=contact&w=list"), read by whichever screen needs it first. */
+  static addressList: UserAddressData[] | undefined = undefined;
+  /** The address last chosen on a checkout screen. */
+  static selectedAddress: UserAddressData | undefined = undefined;
 
   static setCartNum(n: number): void {
     AppData.cartNum = n >= 0 ? n : 0;

@@ -96,6 +96,17 @@ describe('results', () => {
     await expect(second).resolves.toBe(42);
   });
 
+  it('close removes that very page with its result, whatever stands above it', async () => {
+    const b = AppRoute.go('/b');
+    const entry = screenStack.top!;
+    void AppRoute.go('/c');
+    AppRoute.close(entry, true);
+    expect(names()).toEqual(['/', '/c']);
+    expect(await b).toBe(true);
+    AppRoute.close(entry, false);
+    expect(names()).toEqual(['/', '/c']);
+  });
+
   it('offTo of the page on top does nothing', async () => {
     void AppRoute.go('/a');
     await expect(AppRoute.offTo('/a')).resolves.toBeUndefined();

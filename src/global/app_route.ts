@@ -198,6 +198,12 @@ export class AppRoute {
     return AppRoute._open<T>(entry, (e) => stack.push(e));
   }
 
+  /** Closes that very page or popup with `result`, wherever it stands; nothing once it is gone. */
+  static close(route: RouteInfo, result?: unknown): void {
+    const entry = stack.entries.find((e) => e === route);
+    if (entry) stack.remove(entry, result);
+  }
+
   static closePopUp(result?: unknown): void {
     AppRoute.back({ result });
   }

@@ -323,6 +323,19 @@ export class Global {
     });
   }
 
+  /**
+   * The birthday wheels (year from 1950 to `lastYear`, month, day), starting at `initial`;
+   * `onConfirm` gets the picked day at local midnight. A cancel does nothing.
+   */
+  static datePicker(onConfirm: (day: Date) => void, initial: Date, lastYear: number): Promise<void> {
+    const min = new Date(1950, 0, 1);
+    const max = new Date(lastYear, 11, 31);
+    const start = initial < min ? min : initial > max ? max : initial;
+    return PickerPort.showDate({ title: '请选择生日', initial: start, min, max }).then((day) => {
+      if (day) onConfirm(new Date(day.getFullYear(), day.getMonth(), day.getDate()));
+    });
+  }
+
   /** Whether `openURL` would hand the address to the system (its scheme is allow-listed). */
   static canOpenURL(url: string): boolean {
     const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase();

@@ -13,6 +13,7 @@ import { MemoryBackend } from '../platform/store/kv_store';
 import { MemoryProtectedStore } from '../platform/store/protected_store';
 import { MemoryDocuments } from '../platform/store/documents';
 import { ServerConfigData } from '../model/home/server_config_data';
+import { MessageData } from '../model/message/message_data';
 
 beforeEach(async () => {
   DataManager.setBackends({
@@ -86,8 +87,8 @@ describe('AppData counters', () => {
     const heard = vi.fn();
     GlobalEvent.listen(MessageChangeEvent, heard);
     AppData.messageNum = 1;
-    GlobalEvent.fire(new MessageReadEvent({}));
-    GlobalEvent.fire(new MessageReadEvent({}));
+    GlobalEvent.fire(new MessageReadEvent(new MessageData()));
+    GlobalEvent.fire(new MessageReadEvent(new MessageData()));
     await tick();
     await tick();
     expect(AppData.messageNum).toBe(0);

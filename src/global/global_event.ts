@@ -1,6 +1,7 @@
 // The app's broadcast bus. Delivery is asynchronous and in firing order: a listener runs after
 // the code that fired has returned, and only for events fired after it started listening.
 
+import type { MessageData } from '../model/message/message_data';
 import type { LoginUserData } from '../model/user/login_user_data';
 import { PaySDK, SocialSDK } from '../sdk/sdk_data';
 
@@ -93,7 +94,7 @@ export class OrderPaidEvent {}
 
 export class MessageReadEvent {
   /** The message record that was read. */
-  constructor(readonly message: unknown) {}
+  constructor(readonly message: MessageData) {}
 }
 
 export class MessageChangeEvent {}

@@ -1,15 +1,27 @@
 // The notes module's text, time, picture and navigation helpers.
 
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { cutCodePoints, spiltCover } from '../model/lumobook/lumo_text';
 import { AppRoute } from './app_route';
 
-dayjs.extend(customParseFormat);
-
 const MENTION = /@\{name:(.+?),id:(\d+)\}/g;
 const URL_START = /^((https|http|ftp)?:\/\/)[^\s]+/;
-const DATE_FORMATS = ['YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DD HH:mm', 'YYYY-MM-DD', 'YYYY/MM/DD HH:mm:ss'];
+// "yyyy-MM-dd HH:mm:ss" as the notes server writes it (local time); seconds or the time may be missing.
+const SERVER_TIME = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?$/;
+
+/** The local time of a server time text; undefined for a text that is not one. */
+function parseServerTime(text: string): number | undefined {
+  const m = SERVER_TIME.exec(text.trim());
+  if (!m) return undefined;
+  const [y, mo, d, hh = 0, mm = 0, ss = 0] = m.slice(1).map((x) => (x === undefined ? undefined : Number(x)));
+  const t = new Date(y!, mo! - 1, d, hh, mm, ss);
+  const same =
+    t.getFullYear() === y &&
+    t.getMonth() === mo! - 1 &&
+    t.getDate() === d &&
+    t.getHours() === hh &&
+    t.getMinutes() === mm;
+  return same && ss! < 60 ? t.getTime() : undefined;
+}
 
 export interface PixelSize {
   width: number;
@@ -39,9 +51,9 @@ export class LumoUtils {
   /** A server time ("yyyy-MM-dd HH:mm:ss", local) as time ago; the empty text for one it cannot read. */
   static getTimeDifference(text: string | undefined, now: Date = new Date()): string {
     if (!text) return '';
-    const t = dayjs(text.trim(), DATE_FORMATS, true);
-    if (!t.isValid()) return '';
-    const s = Math.trunc((now.getTime() - t.valueOf()) / 1000);
+    const t = parseServerTime(text);
+    if (t === undefined) return '';
+    const s = Math.trunc((now.getTime() - t) / 1000);
     if (s < 60) return '刚刚';
     if (s < 3600) return Math.floor(s / 60) + '分钟前';
     if (s < 86400) return Math.floor(s / 3600) + '小时前';

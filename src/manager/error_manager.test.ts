@@ -106,6 +106,21 @@ describe('ErrorManager', () => {
     expect(scrubSecrets('Token=1')).toBe('Token=***');
   });
 
+  it.each([
+    ['a query', 'GET /x?password=s3cr%26t&reg=1', 'GET /x?password=***&reg=1'],
+    ['a JSON reply', '{"name":"u1","password":"a\\"b"} bad', '{"name":"u1","password":"***"} bad'],
+    ['spaced JSON', '{"Password" : "k"}', '{"Password" : "***"}'],
+  ])('scrubs a chat password from %s', (_, text, expected) => {
+    expect(scrubSecrets(text)).toBe(expected);
+  });
+
+  it.each([
+    ['m=users&w=bind_mobile&mobile=12345678&mcode=246810&location=x', 'mobile=12345678&mcode=***&location=x'],
+    ['bind failed: MCODE=909 "x"', 'MCODE=*** "x"'],
+  ])('never sends an SMS code: %s', (text, tail) => {
+    expect(scrubSecrets(text).endsWith(tail)).toBe(true);
+  });
+
   it('only the flagged entry silences the error view', () => {
     const e = new TypeError("Cannot read properties of null (reading 'width')");
     expect(ErrorManager.isIgnoreErrorWidget(e, 'at ImageViewerItem (viewer.tsx:3)')).toBe(true);

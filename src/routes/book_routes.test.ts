@@ -52,16 +52,19 @@ describe('the notes routes', () => {
     ]);
   });
 
-  it('without their screens are not in the table, so the guard sends them home', () => {
+  it('the notes home is in the table; the others, without their screens yet, send home', () => {
     const guard = new RouteAuthMiddleware(appRouteTable());
-    for (const r of BOOK_ROUTES) expect(guard.redirect(r.name)).toBe('/');
+    expect(BOOK_ROUTES.map((r) => [r.name, guard.redirect(r.name)])).toEqual(
+      BOOK_ROUTES.map((r) => [r.name, r.name === '/lumobook_index' ? undefined : '/']),
+    );
   });
 
   it('once built, send a guest on a login route to "/login" and let a member through', () => {
     const screens = Object.fromEntries(BOOK_ROUTES.map((r) => [r.name, () => null]));
     const rows = bookRowsWith(screens);
     expect(rows.map((r) => r.name)).toEqual(BOOK_ROUTES.map((r) => r.name));
-    const guard = new RouteAuthMiddleware(new RouteTable([...appRouteTable().rows, ...rows]));
+    const others = appRouteTable().rows.filter((r) => !r.name.startsWith('/lumobook_'));
+    const guard = new RouteAuthMiddleware(new RouteTable([...others, ...rows]));
     expect(guard.redirect('/lumobook_topic_main')).toBe('/login');
     expect(guard.redirect('/lumobook_detail_note')).toBeUndefined();
     Global.user = new LoginUserData({ uid: 10001 });

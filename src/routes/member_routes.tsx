@@ -1,5 +1,11 @@
 // The member screens' rows of the route table.
 
+import {
+  joinShareActivityRoute,
+  shareActivityOrderRoute,
+  shareActivityRoute,
+  shareToBookOrderRoute,
+} from '../global/share_routes';
 import { lazyScreen } from './lazy_screen';
 import type { RouteRow } from './route_row';
 
@@ -74,6 +80,59 @@ export const memberRoutes: readonly RouteRow[] = [
   {
     name: '/my/shops',
     screen: lazyScreen(() => import('../pages/followed/my_brand_shop_view').then((m) => m.MyShopPage)),
+    needLogin: true,
+  },
+  {
+    name: '/activity/book/share',
+    screen: lazyScreen(() => import('../pages/activity/share_screens').then((m) => m.ShareToBookMainPage)),
+    needLogin: true,
+  },
+  {
+    name: shareToBookOrderRoute.name,
+    screen: lazyScreen(() =>
+      import('../pages/activity/share_screens').then((m) => m.ShareToBookOrderMainPage),
+    ),
+    needLogin: true,
+    args: shareToBookOrderRoute,
+  },
+  {
+    name: shareActivityRoute.name,
+    screen: lazyScreen(() => import('../pages/activity/share_screens').then((m) => m.ShareActivityMainPage)),
+    needLogin: true,
+    args: shareActivityRoute,
+  },
+  {
+    name: shareActivityOrderRoute.name,
+    screen: lazyScreen(() =>
+      import('../pages/activity/share_screens').then((m) => m.ShareActivityOrderListPage),
+    ),
+    needLogin: true,
+    args: shareActivityOrderRoute,
+  },
+  {
+    name: joinShareActivityRoute.name,
+    screen: lazyScreen(() => import('../pages/activity/share_screens').then((m) => m.JoinShareActivityPage)),
+    needLogin: true,
+    args: joinShareActivityRoute,
+  },
+  {
+    name: '/my/info',
+    screen: lazyScreen(() => import('../pages/profile/my_info_view').then((m) => m.MyInfoPage)),
+    needLogin: true,
+  },
+  {
+    name: '/my/mobile',
+    screen: lazyScreen(() => import('../pages/profile/mobile_info_view').then((m) => m.MobileInfoPage)),
+    needLogin: true,
+  },
+  {
+    name: '/my/message',
+    screen: lazyScreen(() => import('../pages/message/message_main_view').then((m) => m.MessageMainPage)),
+    needLogin: true,
+  },
+  {
+    name: '/my/message/list/:type',
+    screen: lazyScreen(() => import('../pages/message/message_list_view').then((m) => m.MessageListPage)),
     needLogin: true,
   },
 ];

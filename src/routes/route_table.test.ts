@@ -25,6 +25,7 @@ describe('the app route table', () => {
       '/image_view',
       '/web_view',
       '/content_show',
+      '/lumobook_index',
     ];
     expect(rows.filter((r) => !r.needLogin).map((r) => r.name)).toEqual(guestOpen);
     expect(rows.filter((r) => r.needLogin).map((r) => r.name)).toEqual([
@@ -38,7 +39,25 @@ describe('the app route table', () => {
       '/my/history',
       '/my/brands',
       '/my/shops',
+      '/activity/book/share',
+      '/activity/book/share/order',
+      '/activity/share',
+      '/activity/share/order',
+      '/activity/share/join',
+      '/my/info',
+      '/my/mobile',
+      '/my/message',
+      '/my/message/list/:type',
       '/cart',
+      '/order/list',
+      '/order/search',
+      '/order/delivery/:id',
+      '/coupon/code',
+      '/order/confirm',
+      '/my/address/list',
+      '/my/address/edit',
+      '/order/detail/:id',
+      '/pay',
       '/service',
       '/service/list',
       '/service/contact',
@@ -47,6 +66,7 @@ describe('the app route table', () => {
       '/service/work_order/submit',
       '/service/work_order/list',
       '/service/work_order/detail/:id',
+      '/service/online/chat',
     ]);
   });
 

@@ -1,5 +1,6 @@
 // The service screens' rows of the route table.
 
+import { onlineChatRoute } from '../component/online_service/online_chat_route';
 import { editWorkOrderRoute, faqDetailRoute, faqListRoute } from '../pages/service/service_route_args';
 import { lazyScreen } from './lazy_screen';
 import type { RouteRow } from './route_row';
@@ -53,5 +54,13 @@ export const serviceRoutes: readonly RouteRow[] = [
       import('../pages/service/work_order_detail_view').then((m) => m.WorkOrderDetailPage),
     ),
     needLogin: true,
+  },
+  {
+    name: '/service/online/chat',
+    screen: lazyScreen(() =>
+      import('../pages/service/online_service_chat_view').then((m) => m.OnlineServiceChatPage),
+    ),
+    needLogin: true,
+    args: onlineChatRoute,
   },
 ];

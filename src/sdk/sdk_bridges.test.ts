@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../config';
 import { Global } from '../global/global';
-import { GlobalEvent, PayResultEvent, UnionLoginEvent } from '../global/global_event';
+import { GlobalEvent, PayResultEvent, UnionLoginEvent, UserLoginEvent } from '../global/global_event';
 import { ImageCompress } from '../manager/image_compress';
 import type { AlipayApi, AlipayResult } from '../platform/sdk/alipay_api';
 import type { QqApi, QqResp } from '../platform/sdk/qq_api';
@@ -9,6 +9,7 @@ import type { WeChatApi, WeChatResp, WeChatWebPageShare } from '../platform/sdk/
 import type { WeiboApi, WeiboResp } from '../platform/sdk/weibo_api';
 import { AlipaySDK } from './alipay';
 import { EaseMobSDK } from './easemob';
+import { FakeEasemob } from '../platform/sdk/chat/fake_easemob';
 import { QqSDK } from './qq';
 import { PaySDK, SocialSDK } from './sdk_data';
 import { WeChatSDK } from './wechat';
@@ -140,11 +141,18 @@ describe('WeChatSDK', () => {
     ['gh_1@pages/a@TEST', 1, Config.wechatAppId],
     ['gh_1@pages/a@preview@wx1111111111111111', 2, 'wx1111111111111111'],
     ['gh_1@pages/a@beta', 0, Config.wechatAppId],
+    ['gh_1@pages/a@PREVIEW', 2, Config.wechatAppId],
   ])('mini program %s launches kind %d', async (spec, kind, appId) => {
     const { api } = wechat();
     await WeChatSDK.miniProgramPay(spec);
     expect(api.registerApp).toHaveBeenLastCalledWith(appId);
     expect(api.launchMiniProgram).toHaveBeenCalledWith('gh_1', 'pages/a', kind);
+  });
+
+  it('a mini-program spec of one field launches nothing', async () => {
+    const { api } = wechat();
+    await WeChatSDK.miniProgramPay('gh_1');
+    expect(api.launchMiniProgram).not.toHaveBeenCalled();
   });
 
   it('re-encodes a thumbnail only when it is over 32 KB', async () => {
@@ -242,14 +250,29 @@ describe('AlipaySDK and EaseMobSDK', () => {
     expect(open).toHaveBeenCalledTimes(1);
   });
 
-  it('initialises the chat client once, flag set before the call', async () => {
-    const init = vi.fn(async () => undefined);
-    EaseMobSDK._reset({ init });
+  it('initialises the chat client once; a failure lets the next call try again', async () => {
+    const fake = new FakeEasemob();
+    EaseMobSDK._reset(fake);
+    fake.throwAt = 'init';
+    await expect(EaseMobSDK.init()).rejects.toThrow('init broke');
+    fake.throwAt = undefined;
     await Promise.all([EaseMobSDK.init(), EaseMobSDK.init()]);
-    expect(init).toHaveBeenCalledTimes(1);
-    expect(init.mock.calls[0]).toEqual([
+    await EaseMobSDK.init();
+    expect(fake.calls).toEqual(['init', 'init']);
+    expect(fake.options).toEqual(
       expect.objectContaining({ appKey: Config.easemobAppKey, autoLogin: false, areaCode: -1 }),
-    ]);
+    );
+  });
+
+  it('signs the chat client out on every login change', async () => {
+    const fake = new FakeEasemob();
+    EaseMobSDK._reset(fake);
+    EaseMobSDK.install();
+    fake.signedInAs('u1001');
+    GlobalEvent.fire(new UserLoginEvent(undefined, false));
+    await vi.waitFor(() => expect(fake.currentUser()).toBeUndefined());
+    expect(fake.calls).toEqual(['logout']);
+    EaseMobSDK._reset(new FakeEasemob());
   });
 });
 

@@ -1,6 +1,7 @@
 // Screens and window hooks for the browser tests only; in the app only when built with
 // VITE_TEST_ROUTES=1.
 
+import { AppRoute } from '../global/app_route';
 import { Global } from '../global/global';
 import { SearchConditionData } from '../model/common/search_condition_data';
 import { fromPlain, isJsonObject, type PlainJson } from '../net/json';
@@ -53,6 +54,7 @@ export function installTestHooks(): void {
     },
   };
   (window as unknown as { lumoProductListTest?: ProductListTestHook }).lumoProductListTest = hook;
+  installRouteHook();
   installLaunchHook();
   installAnalyticsHook();
 }
@@ -68,6 +70,16 @@ function installLaunchHook(): void {
   UrlLauncher.launch = (url) => {
     launched.push(url);
     return /^https?:/i.test(url) ? system(url) : Promise.resolve(true);
+  };
+}
+
+/**
+ * `window.lumoRouteTest.go(name, args)` opens a route as the app's own code would, through the
+ * guard: for screens whose opener has not landed yet (the order list's share buttons).
+ */
+function installRouteHook(): void {
+  (window as unknown as { lumoRouteTest?: { go(name: string, args?: unknown): void } }).lumoRouteTest = {
+    go: (name, args) => void AppRoute.go(name, args),
   };
 }
 

@@ -1,6 +1,7 @@
 // The server side of the password cipher: undoes what the app's Encrypt.passportEncrypt does
 // (a random pad interleaved with the text, XOR with the MD5 of the shared key, Base64 of UTF-8).
 
+import { randomInt } from 'node:crypto';
 import SparkMD5 from 'spark-md5';
 import { Config } from '../../src/config';
 
@@ -33,4 +34,19 @@ export function passportDecipher(cipherText: string, key: string = Config.encryp
   for (let i = 0; i < keyed.length; i += 2)
     out += String.fromCharCode(keyed.charCodeAt(i) ^ keyed.charCodeAt(i + 1));
   return out;
+}
+
+/**
+ * What the shop server sends for the app's `Encrypt.passportDecrypt`: the same cipher the other
+ * way round, with the app's decipher key. Only for Latin-1 text (the Alipay order goes URI-encoded).
+ */
+export function passportEncipher(plain: string, key: string = Config.decryptKey): string {
+  if ([...plain].some((c) => c.charCodeAt(0) > 0xff)) throw new CipherError('not Latin-1');
+  const pad = SparkMD5.hash(String(randomInt(32000)));
+  let mixed = '';
+  for (let j = 0; j < plain.length; j++) {
+    const p = pad.charCodeAt(j % 32);
+    mixed += pad[j % 32] + String.fromCharCode(p ^ plain.charCodeAt(j));
+  }
+  return Buffer.from(keyedXor(mixed, key), 'latin1').toString('base64');
 }

@@ -19,7 +19,8 @@ export interface LoggedRequest {
   tokenKind: TokenKind;
 }
 
-// Never logged: the login token, the signature, the app's common fields and passwords.
+// Never logged: the login token, the signature, the app's common fields, passwords and
+// identity-card numbers.
 const UNLOGGED = new Set([
   'token',
   'security',
@@ -31,6 +32,7 @@ const UNLOGGED = new Set([
   'old',
   'new',
   'password',
+  'id_num',
 ]);
 
 /** The text fields worth showing a test. */

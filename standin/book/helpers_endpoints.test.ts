@@ -97,3 +97,54 @@ describe('the notes helpers endpoints', () => {
     expect((await app.inject({ method: 'GET', url: '/book/note/detail/5' })).statusCode).toBe(404);
   });
 });
+
+describe('the note lists, likes and profiles', () => {
+  it('pages the recommended feed newest first and filters a category', async () => {
+    const first = (await post('api/note/list/recommend?page=1&pagesize=20')).data as {
+      list: { id: number; created_at: string }[];
+      page: string;
+      totalpage: number;
+    };
+    expect([first.list.length, first.page, first.totalpage]).toEqual([20, '1', 4]);
+    const times = first.list.map((n) => n.created_at);
+    expect(times).toEqual([...times].sort().reverse());
+    const cate = (await post('api/note/list?page=1&pagesize=20&cate=2')).data as {
+      list: { notecate: { id: number } }[];
+    };
+    expect(cate.list.length).toBeGreaterThan(0);
+    expect(cate.list.every((n) => n.notecate.id === 2)).toBe(true);
+  });
+
+  it("the follow feed is the followed users' notes, and refused to the guest token", async () => {
+    expect((await post('api/note/list/follow?page=1&pagesize=20')).msg).toBe('请先登录');
+    const token = await memberToken(10001);
+    const follows = app.standin.notes.user(10001)!.follows;
+    const feed = (await post('api/note/list/follow?page=1&pagesize=20', token)).data as {
+      list: { user: { id: number } }[];
+    };
+    expect(feed.list.length).toBeGreaterThan(0);
+    expect(feed.list.every((n) => follows.includes(n.user.id))).toBe(true);
+  });
+
+  it("a user's notes and profile; an unknown user's profile is a text", async () => {
+    const mine = (await post('api/note/list/user?page=1&pagesize=20&uid=10001')).data as {
+      list: { user: { id: number } }[];
+    };
+    expect(mine.list.every((n) => n.user.id === 10001)).toBe(true);
+    expect(((await post('api/user/info?id=10001')).data as { username: string }).username).toBe('青柚小满');
+    const unknown = await post('api/user/info?id=5');
+    expect([unknown.status, typeof unknown.data]).toEqual([1, 'string']);
+  });
+
+  it('likes and unlikes a note for the member only', async () => {
+    const note = app.standin.notes.notes.find((n) => !n.likedBy.includes(10001))!;
+    expect((await post(`api/note/like/add?nid=${note.id}`)).msg).toBe('请先登录');
+    const token = await memberToken(10001);
+    await post(`api/note/like/add?nid=${note.id}`, token);
+    expect(note.likedBy.filter((u) => u === 10001)).toHaveLength(1);
+    await post(`api/note/like/add?nid=${note.id}`, token);
+    expect(note.likedBy.filter((u) => u === 10001)).toHaveLength(1);
+    await post(`api/note/like/remove?nid=${note.id}`, token);
+    expect(note.likedBy).not.toContain(10001);
+  });
+});

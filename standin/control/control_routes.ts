@@ -109,6 +109,41 @@ export function registerControlRoutes(app: FastifyInstance, state: StandinState)
         ),
       );
 
+      // The chat service: its mode and notice, a refused sign-in, a message from anyone to a
+      // member's account, and what the service peer received.
+      control.post('/chat/mode', async (req, reply) => {
+        const input = bodyObject(req.body);
+        const s = input.get('s');
+        const text = input.get('text') ?? '';
+        if (typeof s !== 'number' || typeof text !== 'string')
+          throw new ControlInputError('expected "s" (number) and "text" (text)');
+        state.chat.mode = { s, text };
+        return sendJson(reply, { ok: true });
+      });
+
+      control.post('/chat/refuse-sign-in', async (_req, reply) => {
+        state.chat.refuseNextSignIn = true;
+        return sendJson(reply, { ok: true });
+      });
+
+      control.post('/chat/push', async (req, reply) => {
+        const input = bodyObject(req.body);
+        const from = input.get('from');
+        const text = input.get('text');
+        if (typeof from !== 'string' || from === '' || typeof text !== 'string')
+          throw new ControlInputError('expected "from" and "text" (texts)');
+        const account = state.chat.accountOf(memberOf(state, input));
+        state.chat.deliver(account.name, from, { type: 'text', text });
+        return sendJson(reply, { ok: true, to: account.name });
+      });
+
+      control.get('/chat/received', async (_req, reply) =>
+        sendJson(
+          reply,
+          state.chat.received.map((r) => ({ from: r.from, body: { ...r.body }, serverTime: r.serverTime })),
+        ),
+      );
+
       // A logged-in state without going through the login form and its cipher.
       control.post('/login-token', async (req, reply) => {
         const member = memberOf(state, bodyObject(req.body));

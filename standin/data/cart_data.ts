@@ -3,7 +3,7 @@
 
 import { jsonDouble, type PlainJson } from '../../src/net/json';
 import { catalogue, decodeName, picturePath, type CatalogueProduct } from './catalogue';
-import { priceOf, routeOf, shopOf, sourceOf, statusOf, type Absolute } from './product_data';
+import { flagPath, priceOf, routeOf, shopOf, sourceOf, statusOf, type Absolute } from './product_data';
 import type { CartLine } from '../state/member_lists';
 
 type Seed = Omit<CartLine, 'cid'>;
@@ -82,7 +82,7 @@ export function lineRecord(line: CartLine, abs: Absolute): PlainJson | undefined
       status: statusOf(p),
       tp_id: route.tpId,
       tp_name: route.name,
-      tp_flag1: abs(`/standin/img/36x24/${encodeURIComponent(route.flag)}.svg`),
+      tp_flag1: abs(flagPath(route)),
       tp_flag2: '',
       tp_note: route.note,
       money_id: price.moneyId,

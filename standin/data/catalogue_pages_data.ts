@@ -372,11 +372,11 @@ function buildTopics(): PagesTopic[] {
     {
       ...base,
       id: 309,
-      title: '晒单赢积分',
-      desc: '<p>晒出你的海淘好物</p>',
+      title: '小红书晒单有礼',
+      desc: '<p>晒出你的海淘好物，赢20元代金券</p>',
       detailType: 5,
       head: 'plain',
-      otherInfo: { type: 31, target: '9' },
+      otherInfo: { type: 31, target: '12' },
     },
     {
       ...base,

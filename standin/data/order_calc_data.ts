@@ -83,7 +83,7 @@ export const selectionAmount = (s: Selection): number =>
 
 // ---------------------------------------------------------------- vouchers
 
-interface Voucher {
+export interface Voucher {
   id: number;
   type: string;
   title: string;
@@ -94,6 +94,8 @@ interface Voucher {
   note: string;
   rule: string;
   ruleCaption: string;
+  /** Only for an address on the mainland. */
+  mainlandOnly?: boolean;
 }
 
 const VOUCHERS: readonly Voucher[] = [
@@ -123,10 +125,11 @@ const VOUCHERS: readonly Voucher[] = [
     id: 502,
     type: 'f',
     title: '¥15 运费券',
-    desc: '抵扣国际运费',
+    desc: '抵扣国际运费，仅限内地收货地址',
     off: 15,
     min: 0,
     note: '',
+    mainlandOnly: true,
     rule: '运费券仅可抵扣国际运费部分，不找零，不可兑换现金。',
     ruleCaption: '使用说明',
   },
@@ -135,9 +138,24 @@ const VOUCHERS: readonly Voucher[] = [
 /** 2027-06-30 23:59:59 in Shanghai. */
 const VOUCHER_EXPIRE = 1814371199;
 
-export function availableVouchers(s: Selection): Voucher[] {
+/** Where the order goes, as far as pricing cares; none before an address is chosen. */
+export interface Destination {
+  /** Hong Kong, Macau or abroad. */
+  outsideMainland: boolean;
+  hongKong: boolean;
+}
+
+/** Regions outside the mainland, by the first name of an address's region. */
+const OUTSIDE_MAINLAND = new Set(['香港', '澳门', '美国', '德国', '英国', '法国', '意大利', '澳大利亚']);
+
+export function destinationOf(province: string): Destination {
+  return { outsideMainland: OUTSIDE_MAINLAND.has(province), hongKong: province === '香港' };
+}
+
+/** `bound`: the member's own vouchers, bound with a promotion code. */
+export function availableVouchers(s: Selection, to?: Destination, bound: readonly Voucher[] = []): Voucher[] {
   const amount = selectionAmount(s);
-  return VOUCHERS.filter((v) => amount >= v.min);
+  return [...VOUCHERS, ...bound].filter((v) => amount >= v.min && !(v.mainlandOnly && to?.outsideMainland));
 }
 
 export function voucherRecord(v: Voucher): PlainJson {
@@ -188,7 +206,7 @@ const ABROAD: readonly ShipSpec[] = [
 /** The price routes priced in yuan ship from a warehouse at home. */
 const shipsOf = (tpId: number): readonly ShipSpec[] => (tpId === 2 || tpId === 5 ? DOMESTIC : ABROAD);
 
-function routeRecord(r: ShipSpec): PlainJson {
+function routeRecord(r: ShipSpec, to?: Destination): PlainJson {
   return {
     id: r.id,
     title: '选择运送方案',
@@ -201,7 +219,7 @@ function routeRecord(r: ShipSpec): PlainJson {
     need_report: r.bonded === true,
     state_note: '',
     text: '',
-    price: jsonDouble(r.price),
+    price: jsonDouble(r.price + (to?.hongKong ? HONG_KONG_SURCHARGE : 0)),
     oprice: jsonDouble(r.oprice ?? 0),
     discount_name: r.discount ?? '',
     tariff2: jsonDouble(0),
@@ -240,16 +258,28 @@ function pickUpRecord(): PlainJson {
 
 // ---------------------------------------------------------------- the calculation
 
-function shipPrice(g: SelectedGroup): number {
-  return shipsOf(g.tpId).find((r) => r.id === g.chosen)?.price ?? 0;
+/** Added to every chosen shipping route for an address in Hong Kong. */
+export const HONG_KONG_SURCHARGE = 25;
+
+/** Bought with the tariff subsidy, for orders on a taxed route. */
+export const TARIFF_SUBSIDY = 5;
+
+function shipPrice(g: SelectedGroup, to: Destination | undefined): number {
+  const route = shipsOf(g.tpId).find((r) => r.id === g.chosen);
+  if (!route) return 0;
+  return route.price + (to?.hongKong ? HONG_KONG_SURCHARGE : 0);
 }
 
 const isBonded = (g: SelectedGroup): boolean =>
   shipsOf(g.tpId).find((r) => r.id === g.chosen)?.bonded === true;
 
-function detailRecord(g: SelectedGroup, merged: boolean): { json: PlainJson; amount: number } {
+function detailRecord(
+  g: SelectedGroup,
+  merged: boolean,
+  to: Destination | undefined,
+): { json: PlainJson; amount: number } {
   const goods = g.lines.reduce((a, l) => a + lineAmount(l), 0);
-  const ship = shipPrice(g);
+  const ship = shipPrice(g, to);
   const mergeOff = merged ? Math.min(ship, 10) : 0;
   const amount = cents(goods + ship - mergeOff);
   const mergeable = MERGEABLE_SHOPS.has(g.sid);
@@ -281,7 +311,7 @@ function detailRecord(g: SelectedGroup, merged: boolean): { json: PlainJson; amo
       sid: g.sid,
       tp_id: g.tpId,
       summary,
-      routes: shipsOf(g.tpId).map(routeRecord),
+      routes: shipsOf(g.tpId).map((r) => routeRecord(r, to)),
       merge_routes: shipsOf(g.tpId) === DOMESTIC ? [pickUpRecord()] : [],
       amount: jsonDouble(amount),
       show_mergeable: mergeable,
@@ -310,17 +340,42 @@ function payOption(title: string, groups: SelectedGroup[], details: Map<Selected
   };
 }
 
+/** A group on a route that pays import taxes. */
+export const isTaxed = isBonded;
+
+function subsidyRecord(): PlainJson {
+  return {
+    title: '关税补贴',
+    detail_title: `购买关税补贴（¥${TARIFF_SUBSIDY.toFixed(2)}）`,
+    amount: jsonDouble(TARIFF_SUBSIDY),
+    note_title: '关税补贴说明',
+    note_info: '购买关税补贴后，清关时产生的关税由青柚优选承担。\n未被征税时补贴费用不退还。',
+    unit: '元',
+  };
+}
+
+export interface CalcOptions {
+  coupon?: string;
+  to?: Destination;
+  buySubsidy?: boolean;
+  /** The member's own vouchers, bound with a promotion code. */
+  bound?: readonly Voucher[];
+}
+
 /** "coupon" names a voucher by type and id, as in "v501". */
-export function calculation(s: Selection, coupon: string | undefined): PlainJson {
+export function calculation(s: Selection, opts: CalcOptions = {}): PlainJson {
+  const { coupon, to, bound } = opts;
   const details = new Map<SelectedGroup, number>();
   const detail = s.groups.map((g) => {
-    const d = detailRecord(g, s.merge.get(g.sid)?.has(g.tpId) === true);
+    const d = detailRecord(g, s.merge.get(g.sid)?.has(g.tpId) === true, to);
     details.set(g, d.amount);
     return d.json;
   });
   const amount = cents([...details.values()].reduce((a, b) => a + b, 0));
-  const voucher = availableVouchers(s).find((v) => v.type + v.id === coupon);
+  const voucher = availableVouchers(s, to, bound).find((v) => v.type + v.id === coupon);
   const off = voucher ? Math.min(voucher.off, amount) : 0;
+  const taxed = s.groups.some(isTaxed);
+  const subsidy = taxed && opts.buySubsidy === true ? TARIFF_SUBSIDY : 0;
   const bonded = s.groups.filter(isBonded);
   const direct = s.groups.filter((g) => !isBonded(g));
   const payOptions: Record<string, PlainJson> =
@@ -337,9 +392,9 @@ export function calculation(s: Selection, coupon: string | undefined): PlainJson
     pay_options_titles: Object.fromEntries(
       Object.entries(payOptions).map(([k, o]) => [k, '分开支付：' + String((o as { title: string }).title)]),
     ),
-    tariff_subsidy: null,
+    tariff_subsidy: taxed ? subsidyRecord() : null,
     voucher_off: jsonDouble(off),
-    finalamount: jsonDouble(cents(amount - off)),
+    finalamount: jsonDouble(cents(amount - off + subsidy)),
     voucher_title: voucher?.title ?? '',
     item_num: s.groups.reduce((a, g) => a + g.lines.reduce((n, l) => n + l.num, 0), 0),
     detail,

@@ -355,7 +355,9 @@ export function foreignPagePath(p: CatalogueProduct, route: RouteSpec): string {
   return `/foreign/${p.sid}/item/${p.id}?tp=${route.tpId}`;
 }
 
-function flagPath(route: RouteSpec): string {
+/** The route's flag picture; the domestic route's is the one the app's identity-card rule looks for. */
+export function flagPath(route: RouteSpec): string {
+  if (route.flag === 'cn') return '/standin/img/flag/cn.png';
   return `/standin/img/36x24/${encodeURIComponent(route.flag)}.svg`;
 }
 

@@ -23,6 +23,13 @@ import * as visited from './visited';
 import * as problem from './problem';
 import * as order from './order';
 import * as ticket from './ticket';
+import * as orderList from './order_list';
+import * as huanxin from '../chat/huanxin';
+import * as shareActivity from './share_activity';
+import * as contact from './contact';
+import * as orderCheckout from './order_checkout';
+import * as orderDetail from './order_detail';
+import * as pay from './pay';
 
 export const shopModules: readonly EndpointModule[] = [
   brand.register,
@@ -47,4 +54,11 @@ export const shopModules: readonly EndpointModule[] = [
   problem.register,
   order.register,
   ticket.register,
+  orderList.register,
+  huanxin.register,
+  shareActivity.register,
+  contact.register,
+  orderCheckout.register,
+  orderDetail.register,
+  pay.register,
 ];

@@ -1,15 +1,36 @@
 // The order module of the shop server, as far as the cart and the service pages need it: the
-// vouchers a selection may use, the pricing of a selection, and the member's order ids.
+// vouchers a selection may use, the pricing of a selection (for the chosen address, when one is
+// sent), and the member's order ids.
 
 import { fail, ok } from '../api/envelope';
 import type { ApiCall, EndpointRegistry } from '../api/registry';
-import { availableVouchers, calculation, readSelection, voucherRecord } from '../data/order_calc_data';
+import {
+  availableVouchers,
+  calculation,
+  destinationOf,
+  readSelection,
+  voucherRecord,
+  type Destination,
+} from '../data/order_calc_data';
 import { proxyOrders } from '../data/ticket_data';
+import type { StoredAddress } from '../state/member_addresses';
 import type { Member } from '../state/members';
+import { boundVouchers } from '../state/member_vouchers';
 
-function selectionOf(call: ApiCall, member: Member) {
+export function selectionOf(call: ApiCall, member: Member) {
   const q = call.query;
   return readSelection(member.cart, q.get('cids'), q.get('routes'), q.get('mergeable'));
+}
+
+/** The address "aid" names: undefined when none is sent, null when it names none of the member's. */
+export function addressOf(call: ApiCall, member: Member): StoredAddress | null | undefined {
+  const aid = call.query.get('aid');
+  if (aid === undefined) return undefined;
+  return (/^\d{1,9}$/.test(aid) ? member.addresses.find(Number(aid)) : undefined) ?? null;
+}
+
+function destination(address: StoredAddress | undefined): Destination | undefined {
+  return address ? destinationOf(address.province) : undefined;
 }
 
 export function register(r: EndpointRegistry): void {
@@ -24,7 +45,9 @@ export function register(r: EndpointRegistry): void {
     handle: (call, member) => {
       const s = selectionOf(call, member);
       if (!s) return fail('请选择要结算的商品');
-      return ok(availableVouchers(s).map(voucherRecord));
+      const address = addressOf(call, member);
+      if (address === null) return fail('收件地址不存在');
+      return ok(availableVouchers(s, destination(address), boundVouchers(member)).map(voucherRecord));
     },
   });
 
@@ -33,7 +56,16 @@ export function register(r: EndpointRegistry): void {
     handle: (call, member) => {
       const s = selectionOf(call, member);
       if (!s) return fail('请选择要结算的商品');
-      return ok(calculation(s, call.query.get('coupon')));
+      const address = addressOf(call, member);
+      if (address === null) return fail('收件地址不存在');
+      return ok(
+        calculation(s, {
+          coupon: call.query.get('coupon'),
+          to: destination(address),
+          buySubsidy: call.query.get('buy_tariff_subsidy') === '1',
+          bound: boundVouchers(member),
+        }),
+      );
     },
   });
 }

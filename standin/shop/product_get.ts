@@ -5,6 +5,7 @@ import { fail, ok } from '../api/envelope';
 import type { ApiCall, EndpointRegistry } from '../api/registry';
 import { catalogue, decodeName, picturePath, type CatalogueProduct } from '../data/catalogue';
 import {
+  flagPath,
   descriptionLines,
   forbidOrderText,
   foreignPagePath,
@@ -76,7 +77,7 @@ export function productRecord(p: CatalogueProduct, abs: Absolute, wished: boolea
         money_name: price.moneyName,
         money_token: price.moneyToken,
         order_type: orderTypeOf(p, route),
-        tp_flag1: abs(`/standin/img/36x24/${encodeURIComponent(route.flag)}.svg`),
+        tp_flag1: abs(flagPath(route)),
         tp_flag2: '',
         tp_id: route.tpId,
         tp_name: route.name,

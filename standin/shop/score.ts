@@ -6,6 +6,8 @@ import type { EndpointRegistry } from '../api/registry';
 import { jsonDouble } from '../../src/net/json';
 import { exchangeOptions, type CouponRow } from '../data/score_data';
 import { walletOf } from '../state/member_score';
+import { VOUCHER_CODES } from '../data/voucher_code_data';
+import { bindVoucher } from '../state/member_vouchers';
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 /** Coupons bought with points stay valid this long. */
@@ -82,6 +84,36 @@ export function register(r: EndpointRegistry): void {
         detail: `兑换${option.title}[${id}]`,
         credit: -option.credit,
         exchanged: option.credit,
+      });
+      return ok(null);
+    },
+  });
+
+  // A promotion code binds its voucher once; the voucher then shows in the coupon list and is
+  // offered at checkout.
+  r.shop('m=score&w=voucher_bind', {
+    access: 'member',
+    handle: (call, member) => {
+      const code = call.query.get('code') ?? '';
+      const voucher = VOUCHER_CODES.get(code);
+      if (!voucher) return fail('优惠码不存在，请核对后重新输入');
+      if (!bindVoucher(call.state.members, member, code, voucher)) return fail('该优惠码已被使用');
+      walletOf(member).coupons.unshift({
+        id: voucher.id,
+        title: voucher.title,
+        type: voucher.type,
+        expire: nowSeconds() + EXCHANGED_VALID,
+        limit: voucher.min,
+        credit: 0,
+        price: voucher.off,
+        usage: 1,
+        note: '优惠码兑换',
+        desc: voucher.desc,
+        status: 1,
+        available_type: 1,
+        available: true,
+        rule_detail: voucher.rule,
+        more_info_txt: voucher.ruleCaption,
       });
       return ok(null);
     },

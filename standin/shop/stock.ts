@@ -5,6 +5,7 @@ import { jsonDouble, jsonObject, type JsonObject, type JsonValue, type PlainJson
 import { fail, ok } from '../api/envelope';
 import type { EndpointRegistry } from '../api/registry';
 import {
+  flagPath,
   priceOf,
   priceText,
   routeOf,
@@ -22,7 +23,7 @@ import { queriedProduct } from './product_get';
 export const SOLD_OUT_STATUS = -3;
 
 function flagOf(route: RouteSpec, abs: Absolute): string {
-  return abs(`/standin/img/36x24/${encodeURIComponent(route.flag)}.svg`);
+  return abs(flagPath(route));
 }
 
 /** One route's stock record, colours in the order the page lists them. */

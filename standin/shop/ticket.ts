@@ -140,8 +140,8 @@ export function register(r: EndpointRegistry): void {
           {
             id: nextItemId(member),
             user: {
-              name: String(member.fixture.user.get('username') ?? c.name),
-              thumb: String(member.fixture.user.get('thumb') ?? ''),
+              name: String(member.user.get('username') ?? c.name),
+              thumb: String(member.user.get('thumb') ?? ''),
             },
             time,
             data,
@@ -250,8 +250,8 @@ export function register(r: EndpointRegistry): void {
       found.ticket.items.push({
         id: nextItemId(member),
         user: {
-          name: String(member.fixture.user.get('username') ?? ''),
-          thumb: String(member.fixture.user.get('thumb') ?? ''),
+          name: String(member.user.get('username') ?? ''),
+          thumb: String(member.user.get('thumb') ?? ''),
         },
         time: now(),
         data,

@@ -46,8 +46,13 @@ export function register(r: EndpointRegistry): void {
 
   r.shop('m=trolley&w=list', {
     access: 'member',
-    handle: (call, member) =>
-      ok(member.cart.flatMap((line) => lineRecord(line, (path) => call.url(path)) ?? [])),
+    handle: (call, member) => {
+      // With "cids" (buying an order again) only those lines, in the cart's order.
+      const cids = call.query.get('cids');
+      const wanted = cids === undefined ? undefined : new Set(cids.split('|').map(Number));
+      const lines = wanted ? member.cart.filter((l) => wanted.has(l.cid)) : member.cart;
+      return ok(lines.flatMap((line) => lineRecord(line, (path) => call.url(path)) ?? []));
+    },
   });
 
   // A line's quantity, colour, size or route; the answer is the new count of the cart badge.

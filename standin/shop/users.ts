@@ -1,5 +1,6 @@
 // The member account module of the shop server: login, sign-up (e-mail or joint login),
-// invitation codes, the password-reset mail and the password change.
+// invitation codes, the password-reset mail and the password change; the profile endpoints are
+// in users_profile.ts.
 
 import { fail, ok } from '../api/envelope';
 import { CipherError, passportDecipher } from '../api/cipher';
@@ -8,6 +9,7 @@ import { loginRecord, Member, newMemberFixture } from '../state/members';
 import type { StandinState } from '../state/standin_state';
 import { walletOf } from '../state/member_score';
 import { sitePrefix } from '../web/site_pages';
+import { registerProfile } from './users_profile';
 
 const PASSWORD_MIN = 6;
 const PASSWORD_MAX = 16;
@@ -104,6 +106,8 @@ function socialSignup(call: ApiCall, type: string, code: string) {
 }
 
 export function register(r: EndpointRegistry): void {
+  registerProfile(r);
+
   r.shop('m=users&w=login', {
     access: 'open',
     handle: (call) => {

@@ -1,5 +1,5 @@
 // The sample members of standin/fixtures/members.json: the login record as the shop server sends
-// it (key order kept), the password, and the counts shown on the cart and message badges.
+// it (key order kept), the password and the count shown on the cart badge.
 
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -15,6 +15,8 @@ import { startingCart } from '../data/cart_data';
 import { startingFollows } from '../data/catalogue_pages_data';
 import { fixturesDir } from '../paths';
 import type { CartLine, Follows } from './member_lists';
+import { AddressBook } from './member_addresses';
+import { MessageBook } from './member_messages';
 import { OrderBook } from './member_orders';
 
 export interface MemberFixture {
@@ -23,7 +25,6 @@ export interface MemberFixture {
   mobile: string;
   password: string;
   cartNum: number;
-  unreadNum: number;
   /** The login record without its token. */
   user: JsonObject;
 }
@@ -31,8 +32,9 @@ export interface MemberFixture {
 /** A member during one run: everything here can change until the next reset. */
 export class Member {
   cartNum: number;
-  unreadNum: number;
   password: string;
+  /** The login record without its token; profile changes and a bound mobile land here. */
+  readonly user: JsonObject;
   private startedCart: CartLine[] | undefined;
   private lastCid = 70000;
   /** E-mail addresses (lower case) that used this member's invitation code before signing up. */
@@ -41,6 +43,8 @@ export class Member {
   invitedBy: number | undefined = undefined;
   /** The member's invitation code; the member may choose another. */
   inviteCode: string;
+  /** "location|number" of the last SMS code sent, which only that number may bind with. */
+  smsTexted: string | undefined = undefined;
 
   constructor(
     readonly fixture: MemberFixture,
@@ -48,13 +52,31 @@ export class Member {
     readonly socialKey?: string,
   ) {
     this.cartNum = fixture.cartNum;
-    this.unreadNum = fixture.unreadNum;
     this.password = fixture.password;
+    this.user = new Map(fixture.user);
     this.inviteCode = 'OV' + fixture.uid;
   }
 
   get uid(): number {
     return this.fixture.uid;
+  }
+
+  /** The bound mobile number, empty when none. */
+  get mobile(): string {
+    const v = this.user.get('mobile');
+    return typeof v === 'string' ? v : '';
+  }
+
+  private startedMessages: MessageBook | undefined;
+
+  /** The member's messages, the sample ones made on first use. */
+  get messages(): MessageBook {
+    this.startedMessages ??= new MessageBook(this.uid);
+    return this.startedMessages;
+  }
+
+  get unreadNum(): number {
+    return this.messages.unread();
   }
 
   /** One line per product, route, colour and size; the sample lines are made on first use. */
@@ -78,6 +100,14 @@ export class Member {
   get follows(): Follows {
     this.startedFollows ??= startingFollows(this.uid);
     return this.startedFollows;
+  }
+
+  private startedAddresses: AddressBook | undefined;
+
+  /** The member's delivery addresses, the sample ones made on first use. */
+  get addresses(): AddressBook {
+    this.startedAddresses ??= new AddressBook(this.uid);
+    return this.startedAddresses;
   }
 
   private startedOrders: OrderBook | undefined;
@@ -118,7 +148,7 @@ export function newMemberFixture(m: NewMember): MemberFixture {
     ['token', ''],
     ['mobile', ''],
   ]);
-  return { uid: m.uid, email: m.email, mobile: '', password: m.password, cartNum: 0, unreadNum: 0, user };
+  return { uid: m.uid, email: m.email, mobile: '', password: m.password, cartNum: 0, user };
 }
 
 function fixtureError(path: string, msg: string): Error {
@@ -153,7 +183,6 @@ export function readMembers(text: string): MemberFixture[] {
       mobile: need(user.get('mobile'), `${at}.user.mobile`, isText, 'a text'),
       password: need(m.get('password'), `${at}.password`, isText, 'a text'),
       cartNum: need(m.get('cart_num'), `${at}.cart_num`, isCount, 'a count'),
-      unreadNum: need(m.get('unread_num'), `${at}.unread_num`, isCount, 'a count'),
       user,
     };
   });
@@ -176,7 +205,7 @@ export function loginRecord(
   absoluteUrl: (path: string) => string,
 ): JsonObject {
   const out: JsonObject = new Map();
-  for (const [k, v] of member.fixture.user) {
+  for (const [k, v] of member.user) {
     if (k === 'token') out.set(k, token);
     else if (pictureKeys.has(k) && typeof v === 'string' && v.startsWith('/')) out.set(k, absoluteUrl(v));
     else out.set(k, v);

@@ -5,6 +5,7 @@ import { Config } from '../../src/config';
 import { FaultList } from '../api/faults';
 import { RequestLog, type TokenKind } from '../api/request_log';
 import { withNotePageNotes } from '../fixtures/notes/note_page_fixtures';
+import { ChatState } from '../chat/chat_state';
 import { NotesWorld } from '../fixtures/notes/notes_world';
 import { Member, type MemberFixture } from './members';
 
@@ -26,6 +27,10 @@ export class StandinState {
   private _reports: ErrorReport[] = [];
   /** The notes community of this run. */
   notes = withNotePageNotes(new NotesWorld());
+  /** The chat service and its scripted peer. */
+  readonly chat = new ChatState();
+  /** Uploaded JPEGs served in place of a placeholder picture, by the picture's decoded path. */
+  readonly uploadedPictures = new Map<string, Buffer>();
 
   constructor(private readonly fixtures: readonly MemberFixture[]) {
     this.reset();
@@ -34,6 +39,8 @@ export class StandinState {
   reset(): void {
     this._members = this.fixtures.map((f) => new Member(f));
     this.notes = withNotePageNotes(new NotesWorld());
+    this.chat.reset();
+    this.uploadedPictures.clear();
     this.tokens.clear();
     this._reports = [];
     this.faults.clear();
@@ -49,8 +56,7 @@ export class StandinState {
     if (account === '') return undefined;
     const lower = account.toLowerCase();
     return this._members.find(
-      (m) =>
-        m.fixture.email.toLowerCase() === lower || (m.fixture.mobile !== '' && m.fixture.mobile === account),
+      (m) => m.fixture.email.toLowerCase() === lower || (m.mobile !== '' && m.mobile === account),
     );
   }
 

@@ -26,7 +26,7 @@ export interface PostOptions {
   /** The text to sign instead of the one sent. */
   signOver?: string;
   fields?: Record<string, string>;
-  files?: Record<string, { name: string; type: string; content: string }>;
+  files?: Record<string, { name: string; type: string; content: string | Uint8Array }>;
 }
 
 export interface TestReply {
@@ -62,7 +62,7 @@ export async function postSigned(
   const parts: [string, string | Blob, string?][] = [];
   for (const [k, v] of Object.entries(opts.fields ?? {})) parts.push([k, v]);
   for (const [k, f] of Object.entries(opts.files ?? {}))
-    parts.push([k, new Blob([f.content], { type: f.type }), f.name]);
+    parts.push([k, new Blob([f.content as BlobPart], { type: f.type }), f.name]);
   parts.push(['token', token]);
   if (security !== null) parts.push(['security', security]);
   parts.push(['platform', 'android'], ['version', '5.6.0'], ['app', 'ov'], ['channel', 'tencent']);

@@ -3,6 +3,7 @@
 
 import type { FastifyInstance } from 'fastify';
 import SparkMD5 from 'spark-md5';
+import type { StandinState } from '../state/standin_state';
 
 export const picturePrefix = '/standin/img';
 
@@ -25,8 +26,33 @@ export function placeholderSvg(width: number, height: number, text: string): str
   );
 }
 
-export function registerPictures(app: FastifyInstance): void {
+/** The key under which an upload replaces the placeholder at `path` (a picture address, encoded or not). */
+export function pictureKey(path: string): string {
+  const at = path.indexOf(picturePrefix + '/');
+  const rest = at < 0 ? path : path.slice(at);
+  try {
+    return decodeURIComponent(rest.split('?')[0]);
+  } catch {
+    return rest;
+  }
+}
+
+/** Route flags that the app tells apart by their address ("flag/cn.png"). */
+const flags: Readonly<Record<string, string>> = { 'cn.png': '国内' };
+
+export function registerPictures(app: FastifyInstance, state: StandinState): void {
+  app.get<{ Params: { name: string } }>(`${picturePrefix}/flag/:name`, async (req, reply) => {
+    const text = flags[req.params.name];
+    if (text === undefined) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
+    return reply
+      .type('image/svg+xml; charset=utf-8')
+      .header('cache-control', 'public, max-age=86400')
+      .send(placeholderSvg(36, 24, text));
+  });
   app.get<{ Params: { size: string; name: string } }>(`${picturePrefix}/:size/:name`, async (req, reply) => {
+    const uploaded = state.uploadedPictures.get(`${picturePrefix}/${req.params.size}/${req.params.name}`);
+    // An upload can change again at the same address: the app asks anew with a version query.
+    if (uploaded) return reply.type('image/jpeg').header('cache-control', 'no-cache').send(uploaded);
     const size = /^(\d{1,4})x(\d{1,4})$/.exec(req.params.size);
     const name = /^(.*)\.svg$/s.exec(req.params.name);
     const width = size ? Number(size[1]) : 0;

@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import { registerCatalogueSitePages } from './catalogue_site_pages';
 import { registerHelpPages } from './help_pages';
+import { registerTrackingPages } from './tracking_pages';
 
 export const sitePrefix = '/site';
 
@@ -54,4 +55,5 @@ export function registerSitePages(app: FastifyInstance): void {
   }
   registerHelpPages(app, sitePrefix);
   registerCatalogueSitePages(app, sitePrefix);
+  registerTrackingPages(app, sitePrefix);
 }

@@ -6,6 +6,7 @@ import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import dayjs from 'dayjs';
 import { sp, w } from '../../common/app_size';
+import { keyPress } from '../../common/key_press';
 import type { RefreshController } from '../../common/refresh_controller';
 import { RefreshScroll, type RefreshTexts } from '../../common/refresh_scroll';
 
@@ -42,11 +43,13 @@ function Footer({
   controller,
   hasMore,
   failed,
+  retry,
   builtAt,
 }: {
   controller: RefreshController;
   hasMore: boolean;
   failed: boolean;
+  retry: () => void;
   builtAt: string;
 }) {
   const loading = useSyncExternalStore(
@@ -62,7 +65,13 @@ function Footer({
       data-testid="lumo-refresh-footer"
       style={{ ...textStyle, alignItems: 'flex-end', padding: `${w(20)}px ${w(30)}px` }}
     >
-      <span>{footerText({ loading, hasMore, failed, loadedOnce })}</span>
+      {failed && !loading ? (
+        <span role="button" {...keyPress} onClick={retry} style={{ cursor: 'pointer' }}>
+          加载失败，点击重试
+        </span>
+      ) : (
+        <span>{footerText({ loading, hasMore, failed, loadedOnce })}</span>
+      )}
       <span>更新时间: {builtAt}</span>
     </div>
   );
@@ -87,8 +96,8 @@ export function LumoEasyRefresh({
         <span>更新时间: {builtAt}</span>
       </div>
     ),
-    footer: (hasMore, failed) => (
-      <Footer controller={controller} hasMore={hasMore} failed={failed} builtAt={builtAt} />
+    footer: (hasMore, failed, retry) => (
+      <Footer controller={controller} hasMore={hasMore} failed={failed} retry={retry} builtAt={builtAt} />
     ),
   };
   return (

@@ -7,6 +7,7 @@ import { AppRoute } from '../../global/app_route';
 import { WebViewFrame } from '../../platform/native/web_view_frame';
 import { useLogic } from '../../platform/screen/use_logic';
 import { BaseAppBar } from '../base/base_app_bar';
+import { MainLandmark } from '../base/page_body';
 import { LumoWebViewLogic } from './lumo_web_view_logic';
 import './lumo_web_view.css';
 
@@ -15,21 +16,23 @@ export function LumoWebView({ url, title, actions }: { url: string; title: strin
   return (
     <>
       <BaseAppBar title={logic.title ?? ''} actions={actions} />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <WebViewFrame
-          controller={logic.controller}
-          title={logic.title || '网页'}
-          referrerPolicy="no-referrer"
-        />
-        {logic.loading && (
-          <div
-            role="progressbar"
-            aria-label="加载中"
-            className="lumo-web-progress"
-            style={{ height: w(5) }}
+      <MainLandmark>
+        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          <WebViewFrame
+            controller={logic.controller}
+            title={logic.title || '网页'}
+            referrerPolicy="no-referrer"
           />
-        )}
-      </div>
+          {logic.loading && (
+            <div
+              role="progressbar"
+              aria-label="加载中"
+              className="lumo-web-progress"
+              style={{ height: w(5) }}
+            />
+          )}
+        </div>
+      </MainLandmark>
     </>
   );
 }

@@ -2,7 +2,7 @@
 
 import type { JsonObject } from '../../net/json';
 import { Utils } from '../utils';
-import { f, record } from '../record_schema';
+import { f, mutable, record } from '../record_schema';
 
 export class MessageData extends record<MessageData>()({
   /** Sent back when the member opens the message. */
@@ -32,7 +32,8 @@ export class MessageData extends record<MessageData>()({
 export class MessageTypeInfoData extends record<MessageTypeInfoData>()({
   /** Category code, matched against the message page's own list. */
   type: f.int(),
-  unread_num: f.int(),
+  /** Lowered by the message centre as messages are read. */
+  unread_num: mutable(f.int()),
   latest: f.recordOrNone(() => MessageData),
 }) {
   /** `unread_num` under the name the message page uses. */

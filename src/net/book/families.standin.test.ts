@@ -8,7 +8,9 @@ import { sendBook, type BookCall } from './book_call';
 import { draftCount } from './draft';
 import { followTopic, followUser } from './follow';
 import { serverTime } from './info';
-import { listNoteCates } from './note';
+import { likeNote, listNoteCates, listNotes } from './note';
+import { userInfo } from './user';
+import { NetError } from '../net_server';
 import { shareLink } from './share';
 
 const standin = withRunningStandin();
@@ -51,5 +53,18 @@ describe('notes families and stand-in', () => {
     expect('ok' in (await send(followUser(20001, true)))).toBe(true);
     expect('ok' in (await send(followUser(20001, false)))).toBe(true);
     expect('ok' in (await send(followTopic(301, true)))).toBe(true);
+    expect('ok' in (await send(likeNote(1001, true)))).toBe(true);
+    expect('ok' in (await send(likeNote(1001, false)))).toBe(true);
+  });
+
+  it('a note list page, a profile, and a profile answered with a text', async () => {
+    const page = ok(await send(listNotes({ api: 'api/note/list', page: '2', pagesize: '5', cate: '1' })));
+    expect([page.page, page.list?.length, page.list?.every((n) => n.notecate?.id === 1)]).toEqual([
+      '2',
+      5,
+      true,
+    ]);
+    expect(ok(await send(userInfo(10001))).username).toBe('青柚小满');
+    expect(await send(userInfo(5))).toEqual({ error: NetError.notJson });
   });
 });

@@ -10,7 +10,8 @@ import { listAllBrands, listMyBrands } from './brand';
 import { getConfig } from './config';
 import { translate } from './misce';
 import { getUnreadCount } from './news';
-import { getOrderIds } from './order';
+import { addOrder, getOrderIds, isShowIntro } from './order';
+import { listContacts } from './contact';
 import { faqAnswer, listFaqChildren, listProblemTypes } from './problem';
 import { checkKeyword, findNavi, findProducts, getProduct, getPromotions } from './product';
 import { shareCenterStatus } from './sharecenter';
@@ -53,6 +54,9 @@ const calls: [string, ShopCall<unknown>][] = [
   listTickets(0, 10),
   ticketDetail(1),
   noCloseCount(),
+  listContacts(),
+  addOrder(new Map(), ''),
+  isShowIntro(),
 ].map((c) => [c.uri, c as ShopCall<unknown>]);
 
 describe('endpoint readers', () => {

@@ -11,12 +11,14 @@ import { withRunningStandin } from '../../testing/running_standin';
 import { followBrand, listAllBrands, listMyBrands, unfollowBrand, unfollowBrands } from './brand';
 import { getConfig } from './config';
 import { addFavorite, deleteFavorite, favoriteListCalls } from './favorite';
-import { translate } from './misce';
-import { getUnreadCount } from './news';
+import { mobileLocation, serviceMode, translate } from './misce';
+import { getLatestAndUnread, getUnreadCount, listMessages, setMessageRead } from './news';
 import { getOrderIds } from './order';
 import { faqAnswer, listFaqChildren, listProblemTypes } from './problem';
 import { checkKeyword, findNavi, findProducts, getProduct, getPromotions } from './product';
-import { shareCenterStatus } from './sharecenter';
+import { shareCenterInfo, shareCenterStatus } from './sharecenter';
+import { shareActivityInfo, shareActivityOrderList } from './share_activity';
+import { addShareOrder, editShareOrder } from './share_order';
 import { followShop, listAllShops, listMyShops, unfollowShop, unfollowShops } from './shop';
 import { sendShop, type ShopCall } from './shop_call';
 import { testLoad } from './test';
@@ -32,19 +34,37 @@ import {
   ticketDetail,
 } from './ticket';
 import { getTopic, listTopics, recommendProducts, topicMoreParam } from './topic';
-import { availableVoucher, calculateOrder } from './order';
+import {
+  addOrder,
+  availableVoucher,
+  calculateOrder,
+  cancelOrder,
+  deleteOrder,
+  getShareableProducts,
+  isShowIntro,
+  listOrders,
+  orderLogistics,
+} from './order';
+import { addContact, deleteContact, listContacts, modifyContact } from './contact';
+import { OrderDetailData } from '../../model/order/order_detail_data';
 import { addToTrolley, deleteTrolley, listTrolley, modifyTrolley, waitingPayItemNum } from './trolley';
 import {
   addRecommendCode,
+  chatAccount,
+  bindMobile,
   changePassword,
+  changeThumb,
   getRecommendHistory,
   getRecommendInfo,
   login,
+  modifyUser,
   retrievePassword,
+  sendSms,
   setRecommendCode,
   signup,
 } from './users';
 import { creditHistory, creditStatics, exchangeCoupon, exchangeOptions, listCoupons } from './score';
+import { bindVoucher } from './score';
 import { visitedListCalls } from './visited';
 
 withRunningStandin();
@@ -296,11 +316,109 @@ describe('the endpoint families against the stand-in', () => {
     );
   });
 
+  it('the online service calls read for the logged-in member', async () => {
+    await logIn();
+    expect(await data(serviceMode())).toMatchObject({ s: 1, text: '' });
+    const account = await data(chatAccount());
+    expect(account.isComplete).toBe(true);
+    expect((await data(chatAccount())).password).toBe(account.password);
+  });
+
+  it('the share calls read, and a screenshot handed in waits for review', async () => {
+    await logIn();
+    expect((await data(shareCenterInfo())).coupon).toMatchObject({ num: 2, price: 40 });
+    const lines = await data(getShareableProducts(7001));
+    expect(lines.map((l) => l.share)).toEqual([0, 3, 0]);
+    expect((await data(shareActivityInfo(12))).can_repeat).toBe(false);
+    const jpeg = new Uint8Array([0xff, 0xd8, 0xff]);
+    await data(addShareOrder(lines[0].id, 12, jpeg));
+    const { activity, orders } = await data(shareActivityOrderList(12));
+    expect(activity.id).toBe(12);
+    const entry = orders.flatMap((o) => o.items).find((i) => i.id === lines[0].id)!.share_order!;
+    expect(entry).toMatchObject({ aid: 12, status: 0 });
+    expect(await data(editShareOrder(entry.id, jpeg))).toBeDefined();
+    expect(await ask(addShareOrder(lines[1].id, 12, jpeg))).toEqual({ status: 0, msg: '您已参加过本次活动' });
+  });
+
+  it('the profile, mobile and message calls read, the location sent raw', async () => {
+    await logIn();
+    expect((await data(modifyUser({ gender: 1 }))).gender).toBe(1);
+    expect((await data(modifyUser({ birthday: '725817600.0' }))).birthday).toBe(725817600);
+    const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0]);
+    expect((await data(changeThumb(jpeg))).thumb).not.toBe('');
+    const locations = await data(mobileLocation());
+    expect(locations).toContain('中国香港 852');
+    await data(sendSms('61234567', '中国香港 852'));
+    expect(await data(bindMobile('61234567', '246810', '中国香港 852'))).toBeNull();
+
+    const kinds = await data(getLatestAndUnread());
+    const orders = kinds.find((k) => k.type === 2)!;
+    const first = await data(listMessages(2, 0, 10));
+    expect(first).toHaveLength(10);
+    await data(setMessageRead(first.find((m) => !m.readed)!.id));
+    const after = (await data(getLatestAndUnread())).find((k) => k.type === 2)!;
+    expect(after.unreadNum).toBe(orders.unreadNum - 1);
+  });
+
   it('a new e-mail account signs up and is logged in', async () => {
     const user = await data(
       signup({ email: 'new.member@orvanta.com', pwd: Encrypt.passportEncrypt(PASSWORD) }),
     );
     expect(user.uid).toBeGreaterThan(0);
+  });
+
+  it('the address book and checkout calls read; photos come back at uncached addresses', async () => {
+    await logIn();
+    expect(await data(listContacts())).toEqual([]);
+    const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+    const form = new Map<string, string | number | Blob>([
+      ['name', '陈 小满'],
+      ['sex', 1],
+      ['province', '香港'],
+      ['city', '中西区'],
+      ['district', ''],
+      ['address', 'Flat 5'],
+      ['postcode', '999077'],
+      ['mobile', '13800138000'],
+      ['tel', ''],
+      ['email', 'a@b.cn'],
+      ['phone_bak', '852 9123'],
+      ['id_num', '110101199003071234'],
+      ['id_front', new File([jpeg], 'id_front.jpg', { type: 'image/jpeg' })],
+      ['id_back', new File([jpeg], 'id_back.jpg', { type: 'image/jpeg' })],
+    ]);
+    await data(addContact(form));
+    const [saved] = await data(listContacts());
+    expect(saved).toMatchObject({ name: '陈 小满', sex: 1, province: '香港', phone_bak: '852 9123' });
+    const photo = await fetch(saved.id_pic1, { cache: 'no-store' });
+    expect(photo.headers.get('cache-control')).toBe('no-store');
+    expect(new Uint8Array(await photo.arrayBuffer())).toEqual(jpeg);
+    expect(saved.id_pic1).toMatch(/\/[0-9a-f]{32}\.jpg$/);
+    await data(
+      modifyContact(new Map([...form].filter(([k]) => !k.startsWith('id_')).concat([['id', saved.id]]))),
+    );
+    expect((await data(listContacts()))[0].id_back).toBe(saved.id_back);
+
+    expect(await data(isShowIntro())).toBe(true);
+    const [line] = await data(listTrolley());
+    const fields = new Map<string, string | number>([
+      ['aid', saved.id],
+      ['cids', String(line.cid)],
+      ['routes', `${line.product.sid}@${line.product.tp_id}@`],
+      ['mergeable', '{}'],
+    ]);
+    const order = await data(addOrder(fields, '备注'));
+    expect(order.id).toBeGreaterThan(0);
+    expect(OrderDetailData.fromJson(order.data)).toMatchObject({
+      user_note: '备注',
+      ship_to: { name: '陈 小满' },
+    });
+    expect(await data(isShowIntro())).toBe(false);
+    expect((await data(listTrolley())).some((l) => l.cid === line.cid)).toBe(false);
+    await data(deleteContact(saved.id));
+    const [next] = await data(listTrolley());
+    fields.set('cids', String(next.cid)).set('routes', `${next.product.sid}@${next.product.tp_id}@`);
+    expect(await ask(addOrder(fields, ''))).toEqual({ status: 0, msg: '请先选择送货地址' });
   });
 
   it.each([
@@ -319,5 +437,37 @@ describe('the endpoint families against the stand-in', () => {
     ['an invitation code nobody has', () => ask(addRecommendCode('x@orvanta.com', 'NOPE')), '邀请码不存在'],
   ])('%s is refused for what it says', async (_what, send, msg) => {
     expect(await send()).toEqual({ status: 0, msg });
+  });
+});
+
+describe('the order list calls against the stand-in', () => {
+  it('lists by tab and keyword, cancels only unpaid and deletes only closed orders', async () => {
+    await logIn();
+    const paid = await data(listOrders(1, ''));
+    const unpaid = await data(listOrders(0, ''));
+    expect(paid.length).toBeGreaterThan(0);
+    expect(paid.every((o) => o.status !== 1)).toBe(true);
+    expect(unpaid.length).toBeGreaterThan(0);
+    expect(unpaid.every((o) => o.status === 1)).toBe(true);
+    const found = await data(listOrders(1, '羊绒'));
+    expect(found.map((o) => o.items[0].name)).toEqual(['羊绒围巾']);
+
+    const open = unpaid[0];
+    await data(cancelOrder(open.id));
+    expect((await data(listOrders(0, ''))).map((o) => o.id)).not.toContain(open.id);
+    expect(await ask(cancelOrder(open.id))).toMatchObject({ status: 0 });
+    expect(await ask(deleteOrder(paid.find((o) => o.status >= 0)!.id))).toMatchObject({ status: 0 });
+    await data(deleteOrder(open.id));
+    expect((await data(listOrders(1, ''))).map((o) => o.id)).not.toContain(open.id);
+  });
+
+  it('sends the parcels of a sub-order and binds a promotion code once', async () => {
+    await logIn();
+    const delivery = await data(orderLogistics(600101));
+    expect(delivery.package_arr.length).toBe(2);
+    expect(await ask(orderLogistics(1))).toMatchObject({ status: 0 });
+    await data(bindVoucher('QY 2026'));
+    expect(await ask(bindVoucher('QY 2026'))).toEqual({ status: 0, msg: '该优惠码已被使用' });
+    expect(await ask(bindVoucher('a b&c=d'))).toMatchObject({ status: 0 });
   });
 });

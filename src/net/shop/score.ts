@@ -43,3 +43,8 @@ export function exchangeOptions(): ShopCall<CreditExchangeCouponData[]> {
 export function exchangeCoupon(credit: number): ShopCall<JsonValue | undefined> {
   return { uri: 'm=score&w=exchange', get: { credit }, read: rawData };
 }
+
+/** Binds the voucher of a promotion code; the code goes raw and is encoded once by the client. */
+export function bindVoucher(code: string): ShopCall<JsonValue | undefined> {
+  return { uri: 'm=score&w=voucher_bind', get: { code }, read: rawData };
+}

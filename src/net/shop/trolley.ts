@@ -60,6 +60,11 @@ export function listTrolley(): ShopCall<CartListItemData[]> {
   return { uri: 'm=trolley&w=list', read: readLines };
 }
 
+/** Only the lines of these cart ids; the text goes raw, as the server gave it ("1|2|3"). */
+export function listTrolleyLines(cids: string): ShopCall<CartListItemData[]> {
+  return { uri: 'm=trolley&w=list', get: { cids }, read: readLines };
+}
+
 export interface TrolleyChange {
   cid: number;
   num: number;

@@ -3,6 +3,7 @@
 
 import { readRecord } from '../../model/json_read';
 import { InviteData, InviteHistoryListData } from '../../model/invite/invite_data';
+import { ChatAccountData } from '../../model/service/online_service_data';
 import { LoginUserData } from '../../model/user/login_user_data';
 import type { JsonValue } from '../json';
 import { rawData, type ShopCall } from './shop_call';
@@ -52,4 +53,31 @@ export function getRecommendHistory(): ShopCall<InviteHistoryListData> {
     uri: 'm=users&w=get_recommend_history',
     read: (data) => readRecord('data', data, InviteHistoryListData.fromJson),
   };
+}
+
+/** The member's chat account, registered on first use ("reg" 1). */
+export function chatAccount(): ShopCall<ChatAccountData> {
+  return { uri: 'm=users&w=huanxin', get: { reg: 1 }, read: ChatAccountData.fromReply };
+}
+
+/** One profile field: the name raw (the client encodes it once), gender 0 or 1, birthday as "seconds.0". */
+export type ModifyField = { username: string } | { gender: number } | { birthday: string };
+
+export function modifyUser(field: ModifyField): ShopCall<LoginUserData> {
+  return { uri: 'm=users&w=modify', get: { ...field }, read: readUser };
+}
+
+/** The new avatar as the file part "thumb" named "avatar.jpg". */
+export function changeThumb(jpeg: Uint8Array): ShopCall<LoginUserData> {
+  const file = new File([jpeg as BlobPart], 'avatar.jpg', { type: 'image/jpeg' });
+  return { uri: 'm=users&w=change_thumb', post: { thumb: file }, read: readUser };
+}
+
+/** `location` is an entry of the country list ("中国 86"), sent raw. */
+export function sendSms(mobile: string, location: string): ShopCall<JsonValue | undefined> {
+  return { uri: 'm=users&w=send_sms', get: { mobile, location }, read: rawData };
+}
+
+export function bindMobile(mobile: string, mcode: string, location: string): ShopCall<JsonValue | undefined> {
+  return { uri: 'm=users&w=bind_mobile', get: { mobile, mcode, location }, read: rawData };
 }

@@ -111,8 +111,9 @@ export class MyMainLogic extends BaseLogic<MyMainState> {
    * Login-only screens: a guest gets the login screen, as the route guard would send him, also
    * while the screen itself is not there yet.
    */
+  /** Rebuilds on the way back: the profile changes the user without a login event. */
   openMemberRoute(route: string): void {
-    void AppRoute.go(Global.user ? route : '/login');
+    void AppRoute.go(Global.user ? route : '/login').then(() => this.update());
   }
 
   /** The banner belongs to the user: a new user gets his own. */

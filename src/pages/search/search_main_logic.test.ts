@@ -11,7 +11,8 @@ import { NetServer, type LoadOptions, type OnComplete } from '../../net/net_serv
 import { MemoryDocuments } from '../../platform/store/documents';
 import { MemoryBackend } from '../../platform/store/kv_store';
 import { MemoryProtectedStore } from '../../platform/store/protected_store';
-import { readStoredHistory, SearchMainLogic } from './search_main_logic';
+import { readStoredHistory } from '../../component/search_history/search_history_store';
+import { SearchMainLogic } from './search_main_logic';
 import { SearchMainState } from './search_main_state';
 
 let sent: { uri: string; onComplete?: OnComplete; opts: LoadOptions }[];

@@ -1,13 +1,11 @@
 // The keyword search: a keyword is checked with the shop server once per run and leads to a
 // product page or a product list; the history of keywords is kept on the phone.
 
-import { Loading } from '../../component/loading';
+import { loadHistory, saveHistory } from '../../component/search_history/search_history_store';
 import { AppMemory } from '../../global/app_memory';
 import { Global } from '../../global/global';
-import { DataManager } from '../../manager/data_manager';
 import { SearchConditionData } from '../../model/common/search_condition_data';
 import type { TransKeyword } from '../../model/search/trans_keyword';
-import type { JsonValue } from '../../net/json';
 import { checkKeyword } from '../../net/shop/product';
 import { AppRoute } from '../../global/app_route';
 import { BaseLogic } from '../../component/base/base_logic';
@@ -15,13 +13,6 @@ import type { SearchMainState } from './search_main_state';
 
 export const SEARCH_HISTORY = 'search.history';
 export const KEYWORD_CACHE = 'search.transKeywordData';
-
-/** The stored history when it is a list of texts; anything else is no history. */
-export function readStoredHistory(value: JsonValue | undefined): string[] | undefined {
-  if (!Array.isArray(value)) return undefined;
-  if (!value.every((v) => typeof v === 'string')) return undefined;
-  return [...(value as string[])];
-}
 
 /** What the server's answer for a keyword opens. */
 export type SearchTarget =
@@ -76,18 +67,7 @@ export class SearchMainLogic extends BaseLogic<SearchMainState> {
   }
 
   async _loadHistory(): Promise<void> {
-    if (!AppMemory.has(SEARCH_HISTORY)) {
-      Loading.show();
-      try {
-        const stored = readStoredHistory(await DataManager.load(SEARCH_HISTORY));
-        if (stored) AppMemory.put(SEARCH_HISTORY, stored);
-      } catch (e) {
-        Global.log(`search history: ${String(e)}`, { forRelease: true });
-      } finally {
-        Loading.hide();
-      }
-    }
-    this.state.historyList.push(...(AppMemory.get<string[]>(SEARCH_HISTORY) ?? []));
+    this.state.historyList.push(...(await loadHistory(SEARCH_HISTORY)));
     this.onPageDataReady();
   }
 
@@ -122,9 +102,7 @@ export class SearchMainLogic extends BaseLogic<SearchMainState> {
   }
 
   _saveHistory(): void {
-    const list = [...this.state.historyList];
-    AppMemory.put(SEARCH_HISTORY, list);
-    DataManager.save(SEARCH_HISTORY, [...list]);
+    saveHistory(SEARCH_HISTORY, this.state.historyList);
   }
 
   _toSearch(keyword: string): void {

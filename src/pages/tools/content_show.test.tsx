@@ -7,7 +7,7 @@ import type { RouteInfo } from '../../platform/screen/route_types';
 import { AppRoute } from '../../global/app_route';
 import { ContentPopupPage } from '../../component/content/content_popup_view';
 import { ContentPopupData, ContentShowData } from '../../component/content/content_show_data';
-import { ContentShow, ContentShowLogic } from './content_show_logic';
+import { ContentShow, ContentShowLogic } from '../../component/content/content_show_logic';
 import { contentRows } from './content_show_view';
 
 let shown: string[];

@@ -9,7 +9,7 @@ import { Global } from '../../global/global';
 import { useLogic } from '../../platform/screen/use_logic';
 import { BaseAppBar } from '../../component/base/base_app_bar';
 import type { ContentShowData } from '../../component/content/content_show_data';
-import { ContentShowLogic } from './content_show_logic';
+import { ContentShowLogic } from '../../component/content/content_show_logic';
 
 const TITLE = '商品照片';
 

@@ -41,3 +41,26 @@ export function randomCode(prefix: string): string {
   const bytes = crypto.getRandomValues(new Uint8Array(8));
   return prefix + Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
+
+/**
+ * Tells the stand-in shop server that the payment with this reference is paid, as the provider
+ * would; the stand-in serves the app on its own origin. A failure only leaves the order unpaid.
+ */
+export async function sendPaidNotice(ref: string): Promise<void> {
+  if (ref === '') return;
+  try {
+    await fetch('/standin/pay/notice', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ ref }),
+    });
+  } catch {
+    // Nobody is told, as when the provider's notice is lost: the order stays unpaid.
+  }
+}
+
+/** The value of `key` in a query text ("a=1&ref=x"), or the empty text. */
+export function queryValue(text: string, key: string): string {
+  const query = text.includes('?') ? text.slice(text.indexOf('?') + 1) : text;
+  return new URLSearchParams(query).get(key) ?? '';
+}

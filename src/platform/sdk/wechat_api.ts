@@ -2,7 +2,7 @@
 
 import { Toast } from 'antd-mobile';
 import { ResponseStream, type Unsubscribe } from './sdk_responses';
-import { askOutcome, copyLink, randomCode } from './stand_in_sheet';
+import { askOutcome, copyLink, queryValue, randomCode, sendPaidNotice } from './stand_in_sheet';
 
 export type WeChatResp =
   | { kind: 'auth'; errCode: number; errStr?: string; code?: string | null; state?: string }
@@ -38,6 +38,9 @@ export interface WeChatApi {
   launchMiniProgram(username: string, path: string, miniProgramType: number): Promise<void>;
 }
 
+/** How long the mini program takes to tell the shop server. */
+const MINI_PROGRAM_NOTICE_MS = 3000;
+
 export class BrowserWeChat implements WeChatApi {
   private readonly stream = new ResponseStream<WeChatResp>();
   registeredAppId: string | undefined;
@@ -60,13 +63,26 @@ export class BrowserWeChat implements WeChatApi {
     Toast.show(copied ? '链接已复制，可粘贴到微信分享' : '已分享到微信（模拟）');
     this.stream.emit({ kind: 'share', errCode: 0 });
   }
-  async pay(): Promise<void> {
+  async pay(req: WeChatPayReq): Promise<void> {
     const o = await askOutcome('微信支付（模拟）', '确认支付');
-    if (o === 'confirm') this.stream.emit({ kind: 'pay', errCode: 0 });
-    else if (o === 'cancel') this.stream.emit({ kind: 'pay', errCode: -2 });
+    if (o === 'confirm') {
+      await sendPaidNotice(req.prepayId);
+      this.stream.emit({ kind: 'pay', errCode: 0 });
+    } else if (o === 'cancel') this.stream.emit({ kind: 'pay', errCode: -2 });
     else this.stream.emit({ kind: 'pay', errCode: -1, errStr: '支付失败' });
   }
-  async launchMiniProgram(username: string, path: string): Promise<void> {
-    Toast.show(`已打开小程序（模拟）: ${username} ${path}`);
+  /** Mini programs opened, for tests. */
+  readonly launches: { username: string; path: string; type: number }[] = [];
+
+  /**
+   * The mini program's own payment page: "确认支付" tells the shop server a few seconds later, as
+   * the mini program would; the app learns of it only by polling. "取消" and "模拟失败" never pay.
+   */
+  async launchMiniProgram(username: string, path: string, miniProgramType: number): Promise<void> {
+    this.launches.push({ username, path, type: miniProgramType });
+    const o = await askOutcome('微信小程序支付（模拟）', '确认支付');
+    if (o !== 'confirm') return;
+    const ref = queryValue(path, 'ref');
+    setTimeout(() => void sendPaidNotice(ref), MINI_PROGRAM_NOTICE_MS);
   }
 }

@@ -11,7 +11,7 @@ import { Controller } from '../../platform/screen/controller';
 import { WeChatSDK } from '../../sdk/wechat';
 import { ContentPopup } from '../../component/content/content_popup_view';
 import { ContentPopupData, ContentShowData } from '../../component/content/content_show_data';
-import { ContentShow } from '../../pages/tools/content_show_logic';
+import { ContentShow } from '../../component/content/content_show_logic';
 
 const picture = (text: string) =>
   location.origin + '/standin/img/300x400/' + encodeURIComponent(text) + '.svg';

@@ -3,8 +3,8 @@
 import { Controller } from '../../platform/screen/controller';
 import { ControllerRegistry } from '../../platform/screen/controller_registry';
 import { AppRoute } from '../../global/app_route';
-import type { ContentShowData } from '../../component/content/content_show_data';
-import { contentShowRoute } from '../../component/content/content_show_route';
+import type { ContentShowData } from './content_show_data';
+import { contentShowRoute } from './content_show_route';
 
 export class ContentShowLogic extends Controller {
   isContentReady = false;

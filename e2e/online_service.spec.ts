@@ -1,0 +1,194 @@
+import type { Page } from '@playwright/test';
+import { catalogue } from '../standin/data/catalogue';
+import { statusOf } from '../standin/data/product_data';
+import { OFF_HOURS_TEXT } from '../src/component/online_service/online_service_tip_state';
+import {
+  expect,
+  fault,
+  loginAs,
+  openAndAccept,
+  resetStandin,
+  test,
+  watchErrors,
+  withoutHomePopup,
+} from './helpers';
+
+const PRODUCT = catalogue().products.find((p) => statusOf(p) === 1)!;
+const keyOf = (type: string, id: number) => String(type.charCodeAt(0) - 96).padStart(2, '0') + id;
+
+test.beforeEach(async ({ page }) => {
+  await resetStandin(page);
+  await withoutHomePopup(page);
+  await openAndAccept(page);
+});
+
+async function chatControl(page: Page, path: string, data: unknown = {}): Promise<void> {
+  const res = await page.request.post('/standin/control/chat/' + path, { data });
+  expect(res.ok()).toBe(true);
+}
+
+async function openProduct(page: Page): Promise<void> {
+  await page.evaluate((key) => (location.hash = '#/product/' + key), keyOf(PRODUCT.type, PRODUCT.id));
+  await expect(page.getByTestId('product-detail')).toBeVisible();
+}
+
+const tip = (page: Page) => page.getByTestId('online-service-tip');
+const rows = (page: Page) => page.getByTestId('online-chat').getByTestId('chat-message');
+const row = (page: Page, text: string | RegExp) => rows(page).filter({ hasText: text });
+
+// A 4 by 4 PNG the browser can decode.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEElEQVR4nGP4FFcMRwzEcQDlIhwxZWN+HAAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function received(page: Page): Promise<{ from: string; body: { type: string; text?: string } }[]> {
+  const res = await page.request.get('/standin/control/chat/received');
+  expect(res.ok()).toBe(true);
+  return (await res.json()) as never;
+}
+
+async function chatFromContactPage(page: Page): Promise<void> {
+  await page.evaluate(() => (location.hash = '#/service/list'));
+  await page.getByRole('button', { name: /在线客服/ }).click();
+  await expect(page.getByTestId('online-chat')).toBeVisible();
+}
+
+async function send(page: Page, text: string): Promise<void> {
+  await page.getByPlaceholder('Aa').fill(text);
+  await page.getByRole('button', { name: '发送', exact: true }).click();
+}
+
+test.describe('the online service entry', () => {
+  test('off hours, the server notice shows and stays until "我知道了"', async ({ page }) => {
+    const errors = watchErrors(page);
+    await loginAs(page, 'demo@orvanta.com');
+    await chatControl(page, 'mode', { s: 0, text: '客服下班了，明天9点见。' });
+    await openProduct(page);
+    await page.getByRole('button', { name: '在线客服' }).click();
+    await expect(tip(page)).toContainText('客服下班了，明天9点见。');
+    // The dimmed area does not close it.
+    await page.mouse.click(8, 8);
+    await expect(tip(page)).toBeVisible();
+    await tip(page).getByRole('button', { name: '我知道了' }).click();
+    await expect(tip(page)).toHaveCount(0);
+    await expect(page.getByTestId('product-detail')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('the built-in notice leads to the questions and to a work order over it', async ({ page }) => {
+    await loginAs(page, 'demo@orvanta.com');
+    await chatControl(page, 'mode', { s: 0, text: '' });
+    await openProduct(page);
+    await page.getByRole('button', { name: '在线客服' }).click();
+    await expect(tip(page)).toContainText(OFF_HOURS_TEXT);
+    await tip(page).getByRole('button', { name: '提交我的问题工单' }).click();
+    await expect(page).toHaveURL(/#\/service\/work_order\/submit$/);
+    await page.goBack();
+    await expect(tip(page)).toBeVisible();
+    await tip(page).getByRole('button', { name: '常见问题列表' }).click();
+    await expect(page).toHaveURL(/#\/service$/);
+    await expect(tip(page)).toHaveCount(0);
+  });
+
+  test('a guest is sent to login', async ({ page }) => {
+    await openProduct(page);
+    await page.getByRole('button', { name: '在线客服' }).click();
+    await expect(page).toHaveURL(/#\/login$/);
+  });
+
+  test('a refused sign-in toasts and opens nothing', async ({ page }) => {
+    await loginAs(page, 'demo@orvanta.com');
+    await chatControl(page, 'refuse-sign-in');
+    await openProduct(page);
+    await page.getByRole('button', { name: '在线客服' }).click();
+    await expect(page.getByText('登录服务器失败,请稍后再试。')).toBeVisible();
+    await expect(page.getByTestId('product-detail')).toBeVisible();
+  });
+});
+
+test.describe('the online chat', () => {
+  test('from a product page: the browsing note, the answers, a picture and "清空"', async ({ page }) => {
+    const errors = watchErrors(page);
+    await loginAs(page, 'demo@orvanta.com');
+    await openProduct(page);
+    await page.getByRole('button', { name: '在线客服' }).click();
+    await expect(page).toHaveURL(/#\/service\/online\/chat$/);
+    await expect(page.getByText('在线客服', { exact: true }).filter({ visible: true }).first()).toBeVisible();
+    const note = row(page, '我正在浏览:');
+    await expect(note).toContainText(PRODUCT.name);
+    await expect(note.getByTestId('chat-nickname')).toHaveText('青柚小满');
+    await expect(note).toHaveAttribute('data-own', '1');
+    await expect(note.getByRole('img', { name: '青柚小满' })).toHaveCount(1);
+    const answer = row(page, `「${PRODUCT.name}」`);
+    await expect(answer.getByTestId('chat-nickname')).toHaveText('青柚客服');
+    await expect(row(page, '欢迎来到青柚优选海淘')).toHaveCount(1);
+
+    await send(page, '运费');
+    await expect(row(page, '首重0.5公斤').getByTestId('chat-nickname')).toHaveText('青柚客服');
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '更多' }).click();
+    await page.getByText('相册', { exact: true }).click();
+    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG });
+    await expect(page.getByTestId('chat-picture')).toHaveCount(1);
+    await expect(row(page, '图片已收到')).toHaveCount(1);
+    const sent = await received(page);
+    expect(sent.map((r) => r.body.type)).toEqual(['text', 'text', 'image']);
+    expect(sent[0].body.text?.split('\n')).toEqual([
+      '我正在浏览:',
+      expect.any(String),
+      PRODUCT.name,
+      expect.any(String),
+    ]);
+
+    await page.getByRole('button', { name: '清空' }).click();
+    await expect(page.getByText('确定清空聊天记录吗?')).toBeVisible();
+    await page.getByRole('button', { name: '取消' }).click();
+    await expect(rows(page)).not.toHaveCount(0);
+    await page.getByRole('button', { name: '清空' }).click();
+    await page.getByRole('button', { name: '确定', exact: true }).click();
+    await expect(rows(page)).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('the history stays with its member and shows again, and sends nothing by itself', async ({ page }) => {
+    await loginAs(page, 'demo@orvanta.com');
+    await chatFromContactPage(page);
+    await send(page, '发货要多久？');
+    await expect(row(page, '付款后3-5个工作日内发货')).toHaveCount(1);
+    await page.goBack();
+    await expect(page.getByTestId('online-chat')).toHaveCount(0);
+    await page.getByRole('button', { name: /在线客服/ }).click();
+    await expect(row(page, '发货要多久？')).toHaveCount(1);
+    await expect(row(page, '付款后3-5个工作日内发货')).toHaveCount(1);
+    await page.waitForTimeout(1000);
+    expect((await received(page)).length).toBe(1);
+
+    // A message from anyone but the service does not show; one from the service does.
+    await chatControl(page, 'push', { email: 'demo@orvanta.com', from: 'qy10003', text: '我是陌生人' });
+    await chatControl(page, 'push', { email: 'demo@orvanta.com', from: 'service', text: '您的包裹已发出' });
+    await expect(row(page, '您的包裹已发出')).toHaveCount(1);
+    await expect(row(page, '我是陌生人')).toHaveCount(0);
+
+    // Logged out by a refused token; then another member logs in on this device.
+    await page.goBack();
+    await fault(page, { endpoint: 'm=misce&w=service_mode', envelope: { status: -9, msg: '登录已失效' } });
+    await page.getByRole('button', { name: /在线客服/ }).click();
+    await expect(page).not.toHaveURL(/service/);
+    await loginAs(page, 'ajie@orvanta.com');
+    await chatFromContactPage(page);
+    await expect(row(page, '欢迎')).toHaveCount(0);
+    await send(page, '你好');
+    await expect(row(page, '你好')).toHaveCount(1);
+    await expect(row(page, '发货要多久？')).toHaveCount(0);
+    await expect(row(page, '您的包裹已发出')).toHaveCount(0);
+  });
+
+  test('the chat address opened directly goes home', async ({ page }) => {
+    await loginAs(page, 'demo@orvanta.com');
+    await page.evaluate(() => (location.hash = '#/service/online/chat'));
+    await expect(page).not.toHaveURL(/online\/chat/);
+    await expect(page.getByTestId('online-chat')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,71 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Global } from '../../../global/global';
+import { LumoGlobal } from '../../../global/lumo_global';
+import { StatisticManager } from '../../../manager/statistic_manager';
+import { CateList } from '../../../model/lumobook/cate_list';
+import { LoginUserData } from '../../../model/user/login_user_data';
+import { IndexLogic } from './index_logic';
+import { IndexState } from './index_state';
+
+let answer: ((list: CateList[]) => void) | undefined;
+let events: string[];
+
+beforeEach(() => {
+  Global._reset();
+  answer = undefined;
+  events = [];
+  vi.spyOn(LumoGlobal, 'getNoteCategory').mockImplementation((cb) => void (answer = cb));
+  vi.spyOn(LumoGlobal, 'initServerTime').mockImplementation(() => undefined);
+  vi.spyOn(StatisticManager, 'onEvent').mockImplementation((name: string) => void events.push(name));
+  vi.spyOn(Global, 'showLogin').mockResolvedValue(undefined);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  Global._reset();
+});
+
+function opened(): IndexLogic {
+  const logic = new IndexLogic(new IndexState());
+  logic.onInit();
+  logic.onReady();
+  return logic;
+}
+
+const names = (l: IndexLogic) => l.state.menuList.map((e) => e.name);
+
+describe('the notes home tabs', () => {
+  it('start with the two fixed feeds and add one per category, back on tab 0', () => {
+    const logic = opened();
+    expect(logic.state.menuList).toEqual([
+      { name: '推荐', api: 'api/note/list/recommend' },
+      { name: '关注', api: 'api/note/list/follow', needLogin: true },
+    ]);
+    Global.user = new LoginUserData({ uid: 1, token: 't' });
+    logic.handleTabTap(1);
+    expect(logic.state.tabIndex).toBe(1);
+    answer!([
+      new CateList({ id: 1, name: '穿搭', notenum: 10 }),
+      new CateList({ id: 2, name: '美妆', notenum: 3 }),
+    ]);
+    expect([names(logic), logic.state.tabIndex]).toEqual([['推荐', '关注', '穿搭', '美妆'], 0]);
+    expect(logic.state.menuList[2]).toEqual({ id: '1', name: '穿搭', notenum: '10' });
+    expect(events).toEqual(['bookIndex']);
+  });
+
+  it('with no categories there are exactly the two fixed tabs', () => {
+    const logic = opened();
+    answer!([]);
+    expect(names(logic)).toEqual(['推荐', '关注']);
+  });
+
+  it('a guest tapping "关注" stays and meets the login page; a swipe there is not stopped', () => {
+    const logic = opened();
+    answer!([new CateList({ id: 1, name: '穿搭', notenum: 1 })]);
+    logic.handleTabTap(2);
+    logic.handleTabTap(1);
+    expect([logic.state.tabIndex, vi.mocked(Global.showLogin).mock.calls.length]).toEqual([2, 1]);
+    logic.showTab(1);
+    expect([logic.state.tabIndex, [...logic.state.visited].sort()]).toEqual([1, [0, 1, 2]]);
+  });
+});

@@ -1,0 +1,440 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { SelectCouponResult } from '../../component/coupon/select_coupon_data';
+import { AppData } from '../../global/app_data';
+import { AppMemory } from '../../global/app_memory';
+import { AppRoute } from '../../global/app_route';
+import { Global } from '../../global/global';
+import { GlobalEvent } from '../../global/global_event';
+import { GlobalEventListener } from '../../global/global_event_listener';
+import { DataManager } from '../../manager/data_manager';
+import { StatisticManager } from '../../manager/statistic_manager';
+import { UserAddressData } from '../../model/address/user_address_data';
+import {
+  CartShopListItemData,
+  OrderConfirmData,
+  OrderMergeInfo,
+  SelectCartItemInfo,
+} from '../../model/cart/cart_list_item_data';
+import { Detail, OrderCalculateData, ShopRoute, Summary } from '../../model/cart/order_calculate_data';
+import { CouponData } from '../../model/common/coupon_data';
+import { NetData } from '../../model/net_data';
+import { LoginUserData } from '../../model/user/login_user_data';
+import { fromPlain, type JsonValue, type PlainJson } from '../../net/json';
+import { NetError, NetServer, type LoadOptions, type OnComplete } from '../../net/net_server';
+import { MemoryDocuments } from '../../platform/store/documents';
+import { MemoryBackend } from '../../platform/store/kv_store';
+import { MemoryProtectedStore } from '../../platform/store/protected_store';
+import { INTRO_RECORD_KEY, OrderConfirmLogic } from './order_confirm_logic';
+import { OrderConfirmState } from './order_confirm_state';
+import { OrderIntroPage } from './order_intro_view';
+
+interface Sent {
+  uri: string;
+  onComplete?: OnComplete;
+  opts: LoadOptions;
+}
+
+let sent: Sent[];
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(() => {
+  sent = [];
+  AppMemory._reset();
+  AppData.clear();
+  GlobalEvent._reset();
+  Global.user = undefined;
+  vi.spyOn(NetServer, 'load').mockImplementation((uri, onComplete, opts = {}) => {
+    sent.push({ uri, onComplete, opts });
+    return sent.length;
+  });
+  vi.spyOn(StatisticManager, 'onPageStart').mockImplementation(() => undefined);
+  vi.spyOn(StatisticManager, 'onEvent').mockImplementation(() => undefined);
+  vi.spyOn(Global, 'alert').mockImplementation(() => undefined);
+  vi.spyOn(AppRoute, 'goHome').mockImplementation(() => undefined);
+});
+
+const queryOf = (s: Sent) =>
+  Object.fromEntries(s.opts.get instanceof Map ? s.opts.get : Object.entries(s.opts.get ?? {}));
+const take = (uri: string): Sent => {
+  const at = sent.findIndex((s) => s.uri === uri);
+  if (at < 0) throw new Error(`no request ${uri} in ${sent.map((s) => s.uri).join(', ')}`);
+  return sent.splice(at, 1)[0];
+};
+const reply = (s: Sent, data: PlainJson | JsonValue) =>
+  s.onComplete!(fromPlain(data as PlainJson), s.opts.plus);
+const status = (s: Sent, msg: string, err_code?: number) =>
+  s.opts.onStatus!(new NetData({ status: 0, msg, err_code }), s.opts.plus);
+
+function group(sid: number, tpId: number, flag = 'https://x/flag/us.png'): CartShopListItemData {
+  return new CartShopListItemData({
+    sid,
+    shop: `shop ${sid}`,
+    tp_id: tpId,
+    tp_flag1: flag,
+    items: [],
+    mergeInfo: new OrderMergeInfo({
+      mergeable: true,
+      show_mergeable: true,
+      mergetip: 'tip',
+      mergetip_2: 'tip2',
+    }),
+  });
+}
+
+function confirmData(groups = [group(12, 3)], routes = ['12@3@45'], coupon?: CouponData): OrderConfirmData {
+  return new OrderConfirmData({
+    shopList: groups,
+    selectInfo: new SelectCartItemInfo({ ids: [70001, 70002], routes }),
+    coupon,
+  });
+}
+
+const coupon = (id: number, type = 'v') => new CouponData({ id, type, title: `券${type}${id}` });
+const couponJson = (c: CouponData) => c.toJson();
+const calcJson = (finalamount: number, more: Partial<OrderCalculateData> = {}) =>
+  new OrderCalculateData({
+    amount: finalamount,
+    finalamount,
+    item_num: 2,
+    detail: [
+      new Detail({
+        sid: 12,
+        tp_id: 3,
+        routes: [new ShopRoute({ id: 44 }), new ShopRoute({ id: 45, name: '直邮' })],
+        summary: [new Summary({ id: 1 }), new Summary({ id: 21 }), new Summary({ id: 22 })],
+      }),
+    ],
+    ...more,
+  }).toJson();
+const address = (id: number, more: Partial<UserAddressData> = {}) =>
+  new UserAddressData({ id, name: `收件人${id}`, province: '浙江', ...more });
+
+function opened(data: OrderConfirmData | null = confirmData()): OrderConfirmLogic {
+  const logic = new OrderConfirmLogic(new OrderConfirmState());
+  logic.route = {
+    key: 1,
+    name: '/order/confirm',
+    pattern: '/order/confirm',
+    params: {},
+    arguments: data,
+    kind: 'page',
+  };
+  logic._markReady();
+  return logic;
+}
+
+/** Opened with an address book of `book`, priced with `finalamount`. */
+function priced(
+  book = [address(7)],
+  vouchers: CouponData[] = [],
+  data?: OrderConfirmData,
+): OrderConfirmLogic {
+  AppData.addressList = book;
+  const logic = opened(data);
+  reply(take('m=order&w=available_voucher'), vouchers.map(couponJson));
+  reply(take('m=order&w=calc'), calcJson(100));
+  return logic;
+}
+
+describe('opening', () => {
+  it('goes home without a selection', () => {
+    opened(null as unknown as OrderConfirmData);
+    expect(AppRoute.goHome).toHaveBeenCalled();
+    expect(sent).toHaveLength(0);
+  });
+
+  it('reads the address book, takes its first entry, then vouchers and the calculation with "aid"', () => {
+    const logic = opened();
+    reply(take('m=contact&w=list'), [address(7).toJson(), address(8).toJson()]);
+    expect(AppData.addressList?.map((a) => a.id)).toEqual([7, 8]);
+    expect(logic.state.currentAddress?.id).toBe(7);
+    const vouchers = take('m=order&w=available_voucher');
+    expect(queryOf(vouchers)).toEqual({ cids: '70001|70002', routes: '12@3@45', aid: '7' });
+    reply(vouchers, []);
+    const calc = take('m=order&w=calc');
+    expect(Object.keys(queryOf(calc))).toEqual(['cids', 'routes', 'mergeable', 'aid']);
+    reply(calc, calcJson(100));
+    expect(logic.state.isPageDataReady).toBe(true);
+    expect(logic.state.calculateData?.finalamount).toBe(100);
+  });
+
+  it('shows the page error when the address book does not read, and its retry asks again', () => {
+    const logic = opened();
+    const list = take('m=contact&w=list');
+    list.opts.onError!(NetError.notJson, undefined);
+    expect(logic.state.pageError?.tip).toBe('数据加载失败');
+    logic.state.pageError!.btnAction!();
+    expect(sent.map((s) => s.uri)).toEqual(['m=contact&w=list']);
+  });
+
+  it.each([
+    ['12@3@45', [['12_3', 45]]],
+    ['12@3@', []],
+    ['12@3@0', []],
+  ])('maps the route text %j to %j', (text, ids) => {
+    AppData.addressList = [];
+    const logic = opened(confirmData(undefined, [text]));
+    expect([...logic.state.routeIds]).toEqual(ids);
+  });
+
+  it('keeps a preset voucher the server still offers (its fresh entry) and drops one it does not', () => {
+    AppData.addressList = [];
+    const fresh = new CouponData({ id: 5, type: 'v', title: 'fresh' });
+    let logic = opened(confirmData(undefined, undefined, coupon(5)));
+    reply(take('m=order&w=available_voucher'), [couponJson(fresh)]);
+    expect(logic.state.selectedCoupon?.title).toBe('fresh');
+    expect(queryOf(take('m=order&w=calc')).coupon).toBe('v5');
+
+    logic = opened(confirmData(undefined, undefined, coupon(5)));
+    reply(take('m=order&w=available_voucher'), [couponJson(coupon(5, 'f'))]);
+    expect(logic.state.selectedCoupon).toBeUndefined();
+    expect(queryOf(take('m=order&w=calc')).coupon).toBeUndefined();
+  });
+});
+
+describe('the group queries', () => {
+  it('finds the route chosen in the cart, and leaves the rebate and credit rows out with a voucher', () => {
+    const logic = priced([address(7)], [coupon(5)]);
+    const g = logic.state.orderConfirmData!.shopList[0];
+    const detail = logic.getShopDetail(g)!;
+    expect(logic.getShopRoute(g, detail)?.name).toBe('直邮');
+    expect(logic.getShopDetail(group(99, 3))).toBeUndefined();
+    expect(logic.filterSummary(detail.summary).map((r) => r.id)).toEqual([1, 21, 22]);
+    logic.state.selectedCoupon = coupon(5);
+    expect(logic.filterSummary(detail.summary).map((r) => r.id)).toEqual([1]);
+  });
+});
+
+describe('the choices', () => {
+  it('writes a merge choice as 1, then as 0, and sends it', async () => {
+    const logic = priced();
+    const g = logic.state.orderConfirmData!.shopList[0];
+    const popUp = vi.spyOn(AppRoute, 'popUp').mockResolvedValue(1);
+    await logic.choiceOrderMerge(g, logic.getShopMergeInfo(g));
+    expect(logic.isShopOrderMergeSelected(g)).toBe(true);
+    // The voucher list of the same lines comes from the cache.
+    const first = take('m=order&w=calc');
+    expect(queryOf(first).mergeable).toBe('{"12":{"3":1}}');
+    reply(first, calcJson(90));
+    popUp.mockResolvedValue(0);
+    await logic.choiceOrderMerge(g, logic.getShopMergeInfo(g));
+    expect(queryOf(take('m=order&w=calc')).mergeable).toBe('{"12":{"3":0}}');
+    expect(logic.isShopOrderMergeSelected(g)).toBe(false);
+  });
+
+  it.each<[string, CouponData | undefined, CouponData | undefined, boolean]>([
+    ['no voucher for none', undefined, undefined, false],
+    ['the same id and type', coupon(5), coupon(5), false],
+    ['the same id, another type', coupon(5), coupon(5, 'f'), true],
+    ['none for a voucher', coupon(5), undefined, true],
+  ])('choosing %s is a change: %s', async (_case, before, picked, changes) => {
+    const logic = priced([address(7)], [coupon(5), coupon(5, 'f')]);
+    logic.state.selectedCoupon = before;
+    vi.spyOn(AppRoute, 'popUp').mockResolvedValue(new SelectCouponResult(picked));
+    const chain = vi.spyOn(logic, '_loadCouponData');
+    await logic.toChooseCoupon();
+    expect(chain).toHaveBeenCalledTimes(changes ? 1 : 0);
+  });
+
+  it('prices again for another address; a refusal puts the address and its prices back', async () => {
+    const logic = priced([address(7), address(8)]);
+    vi.spyOn(AppRoute, 'go').mockResolvedValue(address(8));
+    await logic.toChooseAddress();
+    expect(logic.state.currentAddress?.id).toBe(8);
+    const vouchers = take('m=order&w=available_voucher');
+    expect(queryOf(vouchers).aid).toBe('8');
+    reply(vouchers, []);
+    status(take('m=order&w=calc'), '该地址暂不支持配送');
+    expect(Global.alert).toHaveBeenCalledWith('该地址暂不支持配送');
+    expect(logic.state.currentAddress?.id).toBe(7);
+    expect(AppData.selectedAddress?.id).toBe(7);
+    expect(logic.state.calculateData?.finalamount).toBe(100);
+  });
+
+  it('puts the merge choice back when its calculation is refused', async () => {
+    const logic = priced();
+    const g = logic.state.orderConfirmData!.shopList[0];
+    vi.spyOn(AppRoute, 'popUp').mockResolvedValue(1);
+    await logic.choiceOrderMerge(g, logic.getShopMergeInfo(g));
+    status(take('m=order&w=calc'), '拼单已满');
+    expect(logic.isShopOrderMergeSelected(g)).toBe(false);
+    expect(logic.state.orderConfirmData!.selectCartItemInfo.mergeableText()).toBe('{}');
+  });
+
+  it('lands only the newest chain: a late reply of an older one changes nothing', async () => {
+    const logic = priced([address(7)], [coupon(5)]);
+    const popUp = vi.spyOn(AppRoute, 'popUp').mockResolvedValue(new SelectCouponResult(coupon(5)));
+    await logic.toChooseCoupon();
+    // The voucher list is cached: the calculation with the voucher is on its way.
+    const late = take('m=order&w=calc');
+    expect(queryOf(late).coupon).toBe('v5');
+    popUp.mockResolvedValue(new SelectCouponResult(undefined));
+    await logic.toChooseCoupon();
+    // Back to the first choices: both answers come from the caches at once.
+    expect(sent).toHaveLength(0);
+    reply(late, calcJson(80));
+    expect(logic.state.calculateData?.finalamount).toBe(100);
+    expect(logic.state.selectedCoupon).toBeUndefined();
+  });
+
+  it('shows the page error of a failed calculation; its retry prices the same choices again', async () => {
+    const logic = priced([address(7)], [coupon(5)]);
+    vi.spyOn(AppRoute, 'popUp').mockResolvedValue(new SelectCouponResult(coupon(5)));
+    await logic.toChooseCoupon();
+    take('m=order&w=calc').opts.onError!(NetError.failed, undefined);
+    expect(logic.state.pageError?.btnText).toBe('重新加载');
+    logic.state.pageError!.btnAction!();
+    const again = take('m=order&w=calc');
+    expect(queryOf(again).coupon).toBe('v5');
+    reply(again, calcJson(80));
+    expect(logic.state.pageError).toBeUndefined();
+    expect(logic.state.calculateData?.finalamount).toBe(80);
+  });
+});
+
+describe('submitting', () => {
+  it.each<[string, UserAddressData[], [boolean, boolean], string]>([
+    ['no address, both ticks', [], [true, true], '请先选择送货地址'],
+    [
+      'an address, only tick 1',
+      [address(7)],
+      [false, true],
+      '请确认已经阅读并接受《委托下单协议及免责声明》',
+    ],
+    ['an address, only tick 0', [address(7)], [true, false], '请确认委托订单付款后将不能取消和变更'],
+  ])('with %s names the first missing step', (_case, book, ticks, message) => {
+    const logic = priced(book);
+    logic.state.agreementChecks[0] = ticks[0];
+    logic.state.agreementChecks[1] = ticks[1];
+    logic.submitOrder();
+    expect(Global.alert).toHaveBeenCalledWith(message);
+    expect(sent).toHaveLength(0);
+  });
+
+  function ready(): OrderConfirmLogic {
+    const logic = priced([address(7)], [coupon(5)]);
+    logic.state.agreementChecks[0] = true;
+    logic.state.agreementChecks[1] = true;
+    return logic;
+  }
+
+  it('sends the order, then the cart count, home, "orderAdd" and the detail with the reply', async () => {
+    const logic = ready();
+    logic.state.selectedCoupon = coupon(5);
+    logic.state.buyTariffSubsidy = true;
+    logic.state.noteController.text = ' 尽快 ';
+    const steps: string[] = [];
+    vi.spyOn(GlobalEventListener, 'refreshCartNum').mockImplementation(() => void steps.push('count'));
+    vi.mocked(AppRoute.goHome).mockImplementation(() => void steps.push('home'));
+    vi.mocked(StatisticManager.onEvent).mockImplementation((name) => void steps.push(name));
+    const go = vi.spyOn(AppRoute, 'go').mockImplementation((name) => {
+      steps.push(name);
+      return Promise.resolve(undefined);
+    });
+    logic.submitOrder();
+    const add = take('m=order&w=add');
+    expect(queryOf(add)).toEqual({
+      aid: 7,
+      cids: '70001|70002',
+      routes: '12@3@45',
+      mergeable: '{}',
+      coupons: 'v5',
+      buy_tariff_subsidy: 1,
+    });
+    expect(add.opts.post).toEqual({ user_note: ' 尽快 ' });
+    const order = { id: 900001, status: 1, ship_to: { name: 'x' } };
+    reply(add, order);
+    await flush();
+    expect(steps).toEqual(['count', 'home', 'orderAdd', '/order/detail/900001']);
+    expect(StatisticManager.onEvent).toHaveBeenCalledWith('orderAdd', { amount: 100 });
+    const args = go.mock.calls[0][1] as { data: Map<string, unknown>; openPay: boolean };
+    expect(args.openPay).toBe(true);
+    expect(args.data.get('id')).toBe(900001);
+  });
+
+  it('offers "前往上传" on 65537, which opens the address list on the address\'s editor', async () => {
+    const logic = ready();
+    logic.submitOrder();
+    status(take('m=order&w=add'), '', 65537);
+    const [message, opts] = vi.mocked(Global.alert).mock.calls.at(-1)!;
+    expect([message, opts?.btn1, opts?.btn2]).toEqual(['需要上传身份证', '前往上传', '取消']);
+    const go = vi.spyOn(AppRoute, 'go').mockResolvedValue(undefined);
+    opts!.btn1Action!();
+    expect(go).toHaveBeenCalledWith('/my/address/list', { isForChoice: true, aid: 7 });
+    logic.submitOrder();
+    status(take('m=order&w=add'), '');
+    expect(Global.alert).toHaveBeenLastCalledWith('服务器出错了');
+  });
+});
+
+describe('the first-order introduction', () => {
+  const member = (uid: number) => new LoginUserData({ uid, token: 't' + uid });
+
+  beforeEach(async () => {
+    DataManager.setBackends({
+      kv: new MemoryBackend(),
+      protectedStore: new MemoryProtectedStore(),
+      documents: new MemoryDocuments(),
+    });
+    await DataManager.init();
+    vi.spyOn(OrderIntroPage, 'show').mockResolvedValue(undefined);
+  });
+
+  it('asks nothing for an order whose groups all go by route 1', async () => {
+    Global.user = member(1);
+    priced([address(7)], [], confirmData([group(12, 1), group(13, 1)], ['12@1@', '13@1@']));
+    await flush();
+    expect(sent).toHaveLength(0);
+  });
+
+  it('asks once per member; a second member is asked for their own id', async () => {
+    Global.user = member(1);
+    priced();
+    await flush();
+    reply(take('m=order&w=is_show_intro'), { show: true });
+    await flush();
+    expect(OrderIntroPage.show).toHaveBeenCalledTimes(1);
+    expect(await DataManager.load(INTRO_RECORD_KEY)).toEqual([1]);
+    priced();
+    await flush();
+    expect(sent).toHaveLength(0);
+    Global.user = member(2);
+    priced();
+    await flush();
+    reply(take('m=order&w=is_show_intro'), { show: false });
+    await flush();
+    expect(OrderIntroPage.show).toHaveBeenCalledTimes(1);
+    expect(AppMemory.get(INTRO_RECORD_KEY)).toEqual([1, 2]);
+  });
+
+  it('reads a stored value that does not decode as an empty list', async () => {
+    const kv = new MemoryBackend();
+    kv.write('lumodata.data.' + INTRO_RECORD_KEY, '[1, oops');
+    DataManager.setBackends({
+      kv,
+      protectedStore: new MemoryProtectedStore(),
+      documents: new MemoryDocuments(),
+    });
+    await DataManager.init();
+    Global.user = member(1);
+    priced();
+    await flush();
+    reply(take('m=order&w=is_show_intro'), { show: '1' });
+    await flush();
+    expect(OrderIntroPage.show).toHaveBeenCalled();
+    expect(await DataManager.load(INTRO_RECORD_KEY)).toEqual([1]);
+  });
+
+  it('records and shows nothing for a reply after a logout', async () => {
+    Global.user = member(1);
+    priced();
+    await flush();
+    const ask = take('m=order&w=is_show_intro');
+    Global.user = undefined;
+    reply(ask, { show: true });
+    await flush();
+    expect(OrderIntroPage.show).not.toHaveBeenCalled();
+    expect(AppMemory.get(INTRO_RECORD_KEY)).toEqual([]);
+    expect(DataManager.has(INTRO_RECORD_KEY)).toBe(false);
+  });
+});

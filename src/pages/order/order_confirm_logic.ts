@@ -1,0 +1,472 @@
+// Order confirmation "/order/confirm": the address, voucher and calculation chain, the voucher,
+// subsidy, merge and address choices, the first-order introduction check and "立即付款".
+
+import { BaseLogic } from '../../component/base/base_logic';
+import { ChoiceItemData, ChoiceOption } from '../../component/choice_item_data';
+import { ChoiceItemPage } from '../../component/choice_item_page';
+import { isSameCoupon } from '../../component/coupon/select_coupon_data';
+import { SelectCouponPage } from '../../component/coupon/select_coupon_page';
+import { AppData } from '../../global/app_data';
+import { AppMemory } from '../../global/app_memory';
+import { AppRoute } from '../../global/app_route';
+import { addressListRoute, orderConfirmRoute } from '../../global/checkout_routes';
+import { Global } from '../../global/global';
+import { CreditExchangeEvent, GlobalEvent } from '../../global/global_event';
+import { GlobalEventListener } from '../../global/global_event_listener';
+import { DataManager } from '../../manager/data_manager';
+import { StatisticManager } from '../../manager/statistic_manager';
+import type { UserAddressData } from '../../model/address/user_address_data';
+import { OrderMergeInfo, type CartShopListItemData } from '../../model/cart/cart_list_item_data';
+import type { Detail, OrderCalculateData, ShopRoute, Summary } from '../../model/cart/order_calculate_data';
+import type { CouponData } from '../../model/common/coupon_data';
+import type { NetData } from '../../model/net_data';
+import { Utils } from '../../model/utils';
+import { listContacts } from '../../net/shop/contact';
+import {
+  addOrder,
+  availableVoucher,
+  calculateOrder,
+  isShowIntro,
+  type AddedOrder,
+} from '../../net/shop/order';
+import type { JsonValue } from '../../net/json';
+import {
+  calculateFields,
+  filterSummary,
+  isNeedIdCard,
+  isShowNeedIdCard,
+  routeIdsOf,
+  submitCheck,
+  submitFields,
+  voucherFields,
+  type Choices,
+} from './order_confirm_rules';
+import type { OrderConfirmState } from './order_confirm_state';
+import { OrderIntroPage } from './order_intro_view';
+
+export const INTRO_RECORD_KEY = 'order_intro_class_record';
+
+/** The server's code for "this address needs its identity-card photos". */
+export const NEED_ID_CARD = 65537;
+
+type MergeMap = Map<string, Map<string, number>>;
+
+/** What the calculation on screen was made for. */
+interface Shown {
+  address: UserAddressData | undefined;
+  coupon: CouponData | undefined;
+  couponList: CouponData[];
+  subsidy: boolean;
+  merge: MergeMap;
+}
+
+const copyMerge = (m: MergeMap): MergeMap => new Map([...m].map(([k, v]) => [k, new Map(v)]));
+
+export class OrderConfirmLogic extends BaseLogic<OrderConfirmState> {
+  /** Stamps each chain; only the newest chain's replies land. */
+  _chain = 0;
+  _shown: Shown | undefined = undefined;
+  /** An introduction request is on its way; a second calculation does not ask again. */
+  _introAsked = false;
+
+  override get pageName(): string {
+    return '/order/confirm';
+  }
+
+  override onReady(): void {
+    super.onReady();
+    const s = this.state;
+    s.exchangeSubscription = GlobalEvent.listen(CreditExchangeEvent, () => this._onExchangeCouponEvent());
+    const data = orderConfirmRoute.read(this.arguments);
+    if (!data) {
+      AppRoute.goHome();
+      return;
+    }
+    s.orderConfirmData = data;
+    this._init();
+    this._loadAddress();
+  }
+
+  override onClose(): void {
+    this.state.exchangeSubscription?.cancel();
+    this.state.exchangeSubscription = undefined;
+    super.onClose();
+  }
+
+  get _data() {
+    const data = this.state.orderConfirmData;
+    if (!data) throw new Error('order confirmation opened without a selection');
+    return data;
+  }
+
+  _init(): void {
+    const s = this.state;
+    s.currentAddress = AppData.selectedAddress;
+    s.selectedCoupon = this._data.coupon;
+    s.routeIds = routeIdsOf(this._data.selectCartItemInfo.routes);
+  }
+
+  _choices(): Choices {
+    const s = this.state;
+    return {
+      info: this._data.selectCartItemInfo,
+      address: s.currentAddress,
+      coupon: s.selectedCoupon,
+      subsidy: s.buyTariffSubsidy,
+    };
+  }
+
+  // ---------------------------------------------------------------- the chain
+
+  _loadAddress(): void {
+    if (AppData.addressList) {
+      this._setSelectedAddress();
+      return;
+    }
+    this.loadData(listContacts(), {
+      onData: (list) => this._onGetAddressData(list),
+      onError: () => this._onLoadAddressError(),
+    });
+  }
+
+  _onGetAddressData(list: UserAddressData[]): void {
+    AppData.addressList = list;
+    this._setSelectedAddress();
+  }
+
+  _onLoadAddressError(): void {
+    this.dataError(() => this._loadAddress());
+  }
+
+  _setSelectedAddress(): void {
+    const list = AppData.addressList ?? [];
+    if (list.length > 0) this.state.currentAddress = list[0];
+    this._loadCouponData();
+  }
+
+  /** Starts a chain at the voucher step. */
+  _loadCouponData(): void {
+    const chain = ++this._chain;
+    const s = this.state;
+    const fields = voucherFields(this._choices());
+    const key = Global.getUniqueName(fields);
+    const cached = s.couponCache.get(key);
+    if (cached) {
+      s.couponList = cached;
+      this._onCouponDataDone(chain);
+      return;
+    }
+    this.loadData(availableVoucher(fields), {
+      plus: key,
+      onData: (list) => this._onGetCouponData(list, key, chain),
+      onError: () => this._onGetCouponDataError(chain),
+      onStatus: (env) => this._onChainStatus(env, chain),
+    });
+  }
+
+  _onGetCouponData(list: CouponData[], key: string, chain: number): void {
+    this.state.couponCache.set(key, list);
+    if (chain !== this._chain) return;
+    this.state.couponList = list;
+    this._onCouponDataDone(chain);
+  }
+
+  _onGetCouponDataError(chain: number): void {
+    if (chain !== this._chain) return;
+    this.state.couponList = [];
+    this._onCouponDataDone(chain);
+  }
+
+  _onCouponDataDone(chain: number): void {
+    this._checkSelectCouponAvailable();
+    this._loadCalculateData(chain);
+  }
+
+  /** The chosen voucher takes its fresh entry, or is dropped when it is no longer offered. */
+  _checkSelectCouponAvailable(): void {
+    const s = this.state;
+    const chosen = s.selectedCoupon;
+    if (!chosen) return;
+    s.selectedCoupon = s.couponList.find((c) => c.type === chosen.type && c.id === chosen.id);
+  }
+
+  _loadCalculateData(chain: number): void {
+    const s = this.state;
+    const fields = calculateFields(this._choices());
+    const key = Global.getUniqueName(fields);
+    const cached = s.calculateCache.get(key);
+    if (cached) {
+      this._onCalculated(cached);
+      return;
+    }
+    this.loadData(calculateOrder(fields), {
+      plus: key,
+      onData: (data) => this._onGetCalculateData(data, key, chain),
+      onError: () => this._onGetCalculateDataError(chain),
+      onStatus: (env) => this._onChainStatus(env, chain),
+    });
+  }
+
+  _onGetCalculateData(data: OrderCalculateData, key: string, chain: number): void {
+    this.state.calculateCache.set(key, data);
+    if (chain !== this._chain) return;
+    this._onCalculated(data);
+  }
+
+  _onGetCalculateDataError(chain: number): void {
+    if (chain !== this._chain) return;
+    this.dataError(() => this._loadCalculateData(++this._chain));
+  }
+
+  _onCalculated(data: OrderCalculateData): void {
+    const s = this.state;
+    s.calculateData = data;
+    this._shown = {
+      address: s.currentAddress,
+      coupon: s.selectedCoupon,
+      couponList: s.couponList,
+      subsidy: s.buyTariffSubsidy,
+      merge: copyMerge(this._data.selectCartItemInfo.merge),
+    };
+    this._onCalculateDataDone();
+  }
+
+  _onCalculateDataDone(): void {
+    this.cleanPageError();
+    this.onPageDataReady();
+    void this._showOrderIntroClass();
+  }
+
+  /** A refused step: its message, and the choices go back to those of the calculation on screen. */
+  _onChainStatus(env: NetData, chain: number): void {
+    if (chain !== this._chain) return;
+    Global.alert(env.msg || '未知错误');
+    const shown = this._shown;
+    if (!shown) return;
+    const s = this.state;
+    if (s.currentAddress !== shown.address) AppData.selectedAddress = shown.address;
+    s.currentAddress = shown.address;
+    s.selectedCoupon = shown.coupon;
+    s.couponList = shown.couponList;
+    s.buyTariffSubsidy = shown.subsidy;
+    const merge = this._data.selectCartItemInfo.merge;
+    merge.clear();
+    for (const [k, v] of copyMerge(shown.merge)) merge.set(k, v);
+    this.update();
+  }
+
+  // ---------------------------------------------------------------- choices
+
+  async toChooseAddress({ aid }: { aid?: number } = {}): Promise<void> {
+    const before = this.state.currentAddress;
+    const picked = await addressListRoute.open<UserAddressData>({ isForChoice: true, aid });
+    if (this.isClosed) return;
+    const address = picked ?? this.selectedAddress;
+    this.state.currentAddress = address;
+    AppData.selectedAddress = address;
+    this.update();
+    // The prices follow the address: what is shown is what "立即付款" sends.
+    if (address !== before) this._loadCouponData();
+  }
+
+  /** After the address list closed without a choice: the current entry as the book now has it. */
+  get selectedAddress(): UserAddressData | undefined {
+    const list = AppData.addressList;
+    if (!list || list.length === 0) return undefined;
+    const current = this.state.currentAddress;
+    return (current && list.find((a) => a.id === current.id)) ?? list[0];
+  }
+
+  async toChooseCoupon(): Promise<void> {
+    const s = this.state;
+    if (s.couponList.length === 0) return;
+    const result = await SelectCouponPage.show(s.couponList, s.selectedCoupon);
+    if (!result || isSameCoupon(result.coupon, s.selectedCoupon)) return;
+    s.selectedCoupon = result.coupon;
+    this._loadCouponData();
+  }
+
+  async toBuyTariffSubsidy(): Promise<void> {
+    const s = this.state;
+    const subsidy = s.calculateData?.tariff_subsidy;
+    if (!subsidy) return;
+    const picked = await ChoiceItemPage.show(
+      new ChoiceItemData(
+        subsidy.note_title,
+        subsidy.note_title,
+        [new ChoiceOption(subsidy.detail_title, '', true), new ChoiceOption('不购买', '', false)],
+        '确定',
+        Utils.text2Html(subsidy.note_info),
+        s.buyTariffSubsidy,
+      ),
+    );
+    if (picked === undefined || picked === s.buyTariffSubsidy) return;
+    s.buyTariffSubsidy = picked;
+    this._loadCouponData();
+  }
+
+  async choiceOrderMerge(group: CartShopListItemData, mergeInfo: OrderMergeInfo): Promise<void> {
+    const info = this._data.selectCartItemInfo;
+    const current = info.getMerge(group.sid, group.tpId);
+    const picked = await ChoiceItemPage.show(
+      new ChoiceItemData(
+        '青柚优选拼单选择',
+        mergeInfo.mergetip2,
+        [new ChoiceOption('不使用拼单服务', '', 0), new ChoiceOption('使用拼单服务', '', 1)],
+        '确定',
+        Utils.text2Html(mergeInfo.mergeNote),
+        current,
+      ),
+    );
+    if (picked === undefined || picked === current) return;
+    info.setMerge(group.sid, group.tpId, picked === 1 ? 1 : 0);
+    this.update();
+    this._loadCouponData();
+  }
+
+  toggleAgreementCheck(index: 0 | 1): void {
+    const ticks = this.state.agreementChecks;
+    ticks[index] = !ticks[index];
+    this.update();
+  }
+
+  _onExchangeCouponEvent(): void {
+    const s = this.state;
+    s.couponList = [];
+    s.couponCache.clear();
+    if (s.orderConfirmData && this._shown) this._loadCouponData();
+  }
+
+  // ---------------------------------------------------------------- group queries
+
+  getShopDetail(group: CartShopListItemData): Detail | undefined {
+    return this.state.calculateData?.findDetail(group.sid, group.tpId);
+  }
+
+  getShopRoute(group: CartShopListItemData, detail: Detail): ShopRoute | undefined {
+    const id = this.state.routeIds.get(group.key);
+    return id === undefined ? undefined : detail.routes.find((r) => r.id === id);
+  }
+
+  isShopShowMergeInfo(group: CartShopListItemData): boolean {
+    if (!group.mergeInfo.mergeable) return false;
+    const detail = this.getShopDetail(group);
+    if (!detail) return group.mergeInfo.showMergeable;
+    return detail.together_arr ? detail.together_arr.show_mergeable : detail.show_mergeable;
+  }
+
+  getShopMergeInfo(group: CartShopListItemData): OrderMergeInfo {
+    const together = this.getShopDetail(group)?.together_arr;
+    if (!together) return group.mergeInfo;
+    return new OrderMergeInfo({
+      mergeable: group.mergeInfo.mergeable,
+      show_mergeable: together.show_mergeable,
+      mergetip: together.mergetip,
+      mergetip_2: together.mergetip_2,
+      merge_note: together.merge_note,
+    });
+  }
+
+  isShopOrderMergeSelected(group: CartShopListItemData): boolean {
+    return this._data.selectCartItemInfo.merge.get(String(group.sid))?.get(String(group.tpId)) === 1;
+  }
+
+  filterSummary(rows: readonly Summary[]): Summary[] {
+    return filterSummary(rows, this.state.selectedCoupon);
+  }
+
+  get isNeedIdCard(): boolean {
+    return isNeedIdCard(this._data.shopList);
+  }
+
+  get isShowNeedIdCard(): boolean {
+    return isShowNeedIdCard(this.state.currentAddress, this._data.shopList);
+  }
+
+  // ---------------------------------------------------------------- submission
+
+  submitOrder(): void {
+    const s = this.state;
+    const message = submitCheck(s.currentAddress, s.agreementChecks);
+    const address = s.currentAddress;
+    if (message || !address) {
+      Global.alert(message ?? '请先选择送货地址');
+      return;
+    }
+    this.loadData(addOrder(submitFields({ ...this._choices(), address }), s.noteController.text), {
+      onData: (order) => this._onSubmitOrderSuccess(order),
+      onStatus: (env) => this._onSubmitOrderStatus(env),
+    });
+  }
+
+  _onSubmitOrderSuccess(order: AddedOrder): void {
+    // The ordered lines left the cart: its grouped lines are read again, not shown from before.
+    AppData.cartList = undefined;
+    GlobalEventListener.refreshCartNum();
+    AppRoute.goHome();
+    StatisticManager.onEvent('orderAdd', { amount: this.state.calculateData?.finalamount ?? 0 });
+    void AppRoute.go('/order/detail/' + String(order.id), { data: order.data, openPay: true });
+  }
+
+  _onSubmitOrderStatus(env: NetData): void {
+    if (env.err_code === NEED_ID_CARD) {
+      const aid = this.state.currentAddress?.id;
+      Global.alert(env.msg || '需要上传身份证', {
+        btn1: '前往上传',
+        btn1Action: () => void this.toChooseAddress({ aid }),
+        btn2: '取消',
+      });
+      return;
+    }
+    Global.alert(env.msg || '服务器出错了');
+  }
+
+  // ---------------------------------------------------------------- first-order introduction
+
+  async _showOrderIntroClass(): Promise<void> {
+    if (this._introAsked || !(await this._isNeedShowOrderIntroClass())) return;
+    const uid = Global.user?.uid;
+    this._introAsked = true;
+    this.loadData(isShowIntro(), {
+      onData: (show) => void this._onCheckNeedShowIntroClassData(show, uid),
+      onError: () => {
+        this._introAsked = false;
+        Global.alert('服务器出错。');
+      },
+      onStatus: (env) => {
+        this._introAsked = false;
+        Global.alert(env.msg || '未知错误');
+      },
+    });
+  }
+
+  async _isNeedShowOrderIntroClass(): Promise<boolean> {
+    if (this._data.shopList.every((g) => g.tpId === 1)) return false;
+    const user = Global.user;
+    if (!user) return false;
+    return !(await this._loadIntroClassRecord()).includes(user.uid);
+  }
+
+  async _loadIntroClassRecord(): Promise<number[]> {
+    if (!AppMemory.has(INTRO_RECORD_KEY)) {
+      const stored = await DataManager.load(INTRO_RECORD_KEY, []);
+      AppMemory.put(INTRO_RECORD_KEY, Array.isArray(stored) ? stored : []);
+    }
+    const list = AppMemory.get<JsonValue[]>(INTRO_RECORD_KEY) ?? [];
+    return list.map((v) => Utils.toInt(v));
+  }
+
+  /** Records the member, then shows the introduction when the server says so; nothing after a logout. */
+  async _onCheckNeedShowIntroClassData(show: boolean, askedFor: number | undefined): Promise<void> {
+    const user = Global.user;
+    if (!user || user.uid !== askedFor) {
+      this._introAsked = false;
+      return;
+    }
+    const list = await this._loadIntroClassRecord();
+    list.push(user.uid);
+    AppMemory.put(INTRO_RECORD_KEY, list);
+    DataManager.save(INTRO_RECORD_KEY, list);
+    if (show && !this.isClosed) void OrderIntroPage.show();
+  }
+}

@@ -1,0 +1,96 @@
+// The chat kit's input bar: the text field with its placeholder, "发送" and the more-actions
+// button. Enter sends too; an empty text sends nothing.
+
+import { useCallback, useSyncExternalStore } from 'react';
+import type { ChatInputController } from './chat_input';
+
+export interface ChatInputBarProps {
+  input: ChatInputController;
+  placeholder: string;
+  onSend: (text: string) => void;
+  onMore: () => void;
+  onTapText: () => void;
+}
+
+const button = {
+  flexShrink: 0,
+  border: 'none',
+  borderRadius: 6,
+  padding: '0 12px',
+  height: 34,
+  fontSize: 15,
+  cursor: 'pointer',
+} as const;
+
+export function ChatInputBar({ input, placeholder, onSend, onMore, onTapText }: ChatInputBarProps) {
+  const text = useSyncExternalStore(
+    (fn) => input.subscribe(fn),
+    () => input.text,
+    () => input.text,
+  );
+  const attach = useCallback((el: HTMLInputElement | null) => input.attach(el ?? undefined), [input]);
+  const send = () => {
+    if (input.text.trim() === '') return;
+    const t = input.text;
+    input.text = '';
+    onSend(t);
+  };
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: '8px 10px',
+        background: '#fafafa',
+        borderTop: '1px solid #e5e5e5',
+      }}
+    >
+      <button
+        type="button"
+        aria-label="更多"
+        onClick={onMore}
+        style={{
+          ...button,
+          padding: 0,
+          width: 34,
+          background: '#ffffff',
+          border: '1px solid #cccccc',
+          fontSize: 22,
+          lineHeight: '30px',
+        }}
+      >
+        +
+      </button>
+      <input
+        ref={attach}
+        value={text}
+        placeholder={placeholder}
+        aria-label="输入消息"
+        enterKeyHint="send"
+        maxLength={2000}
+        onChange={(e) => (input.text = e.target.value)}
+        onClick={onTapText}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
+            e.preventDefault();
+            send();
+          }
+        }}
+        style={{
+          flex: '1 1 auto',
+          minWidth: 0,
+          height: 34,
+          border: '1px solid #dddddd',
+          borderRadius: 6,
+          padding: '0 8px',
+          fontSize: 15,
+          background: '#ffffff',
+        }}
+      />
+      <button type="button" onClick={send} style={{ ...button, background: '#f25e73', color: '#ffffff' }}>
+        发送
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,110 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChatConversation, createMessage } from '../easemob_api';
+import { ChatInputController } from './chat_input';
+import { ChatInputBar } from './chat_input_bar';
+import { ChatMessageListController } from './chat_list_controller';
+import { ChatMessagesView } from './chat_messages_view';
+import { FakeEasemob } from './fake_easemob';
+
+afterEach(cleanup);
+
+const service = new ChatConversation('service', 'chat');
+let fake: FakeEasemob;
+
+beforeEach(() => {
+  fake = new FakeEasemob();
+  fake.signedInAs('qy1');
+});
+
+function Bar({
+  input,
+  onSend,
+  onMore = vi.fn(),
+}: {
+  input: ChatInputController;
+  onSend: (t: string) => void;
+  onMore?: () => void;
+}) {
+  return <ChatInputBar input={input} placeholder="Aa" onSend={onSend} onMore={onMore} onTapText={vi.fn()} />;
+}
+
+describe('the chat kit views', () => {
+  it('lists stored and arriving messages in time order, the own ones marked, with the built names', async () => {
+    await fake.sendMessage(createMessage('qy1', service, { kind: 'text', text: '在吗' }));
+    const controller = new ChatMessageListController(fake, service, { accept: (m) => m.from !== 'x' });
+    await controller.loaded;
+    render(
+      <ChatMessagesView
+        controller={controller}
+        avatarBuilder={(from) => <i data-testid="avatar">{from}</i>}
+        nicknameBuilder={(from) => (from === 'service' ? '青柚客服' : '我')}
+        onError={vi.fn()}
+        inputBar={null}
+      />,
+    );
+    await act(async () => {
+      await fake.deliver('service', '您好');
+      await fake.deliver('x', '不显示');
+      await fake.deliver('other', '别的会话');
+    });
+    const rows = screen.getAllByTestId('chat-message');
+    expect(
+      rows.map((r) => [r.dataset.own, r.querySelector('[data-testid="chat-nickname"]')?.textContent]),
+    ).toEqual([
+      ['1', '我'],
+      ['0', '青柚客服'],
+    ]);
+    expect(screen.getAllByTestId('chat-text').map((t) => t.textContent)).toEqual(['在吗', '您好']);
+    // "other" writes in a conversation of its own; "x" is left out by the page's rule.
+    expect(screen.queryByText('别的会话')).toBeNull();
+  });
+
+  it('reports a message that failed and shows it as failed', async () => {
+    fake.refuseMessages = true;
+    const onError = vi.fn();
+    const controller = new ChatMessageListController(fake, service);
+    render(
+      <ChatMessagesView
+        controller={controller}
+        avatarBuilder={() => null}
+        nicknameBuilder={() => ''}
+        onError={onError}
+        inputBar={null}
+      />,
+    );
+    await act(async () => {
+      await controller.sendMessage(createMessage('qy1', service, { kind: 'text', text: '你好' }));
+    });
+    expect(onError).toHaveBeenCalledWith({ description: '消息发送失败' });
+    expect(screen.getByText('发送失败')).toBeTruthy();
+  });
+
+  it('sends the typed text by the button and by Enter, never an empty one, and clears the field', () => {
+    const input = new ChatInputController();
+    const onSend = vi.fn();
+    const onMore = vi.fn();
+    render(<Bar input={input} onSend={onSend} onMore={onMore} />);
+    const field = screen.getByPlaceholderText('Aa');
+    fireEvent.click(screen.getByRole('button', { name: '发送' }));
+    fireEvent.change(field, { target: { value: '   ' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    fireEvent.change(field, { target: { value: '运费' } });
+    fireEvent.click(screen.getByRole('button', { name: '发送' }));
+    expect((field as HTMLInputElement).value).toBe('');
+    fireEvent.change(field, { target: { value: '关税' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    fireEvent.click(screen.getByRole('button', { name: '更多' }));
+    expect(onSend.mock.calls).toEqual([['运费'], ['关税']]);
+    expect(onMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('"清空" empties the list and the store', async () => {
+    const controller = new ChatMessageListController(fake, service);
+    await controller.sendMessage(createMessage('qy1', service, { kind: 'text', text: '你好' }));
+    await controller.deleteAllMessages();
+    expect(controller.messages).toEqual([]);
+    expect(await fake.loadMessages('service')).toEqual([]);
+  });
+});
