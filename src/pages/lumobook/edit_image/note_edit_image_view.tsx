@@ -23,33 +23,31 @@ function Thumbnails({ logic }: { logic: NoteEditImageLogic }) {
   const s = logic.state;
   const size = w(70);
   return (
-    <div
-      role="tablist"
-      aria-label="图片"
-      style={{ height: w(96), display: 'flex', alignItems: 'center', overflowX: 'auto', minWidth: 0 }}
-    >
-      {s.images.map((image, i) => (
-        <div
-          key={i}
-          role="tab"
-          {...keyPress}
-          aria-selected={i === s.activeIndex}
-          aria-label={`图片${i + 1}`}
-          data-testid="edit-image-thumb"
-          onClick={() => logic.appBarImageOnTap(i)}
-          style={{
-            flexShrink: 0,
-            width: size,
-            height: size,
-            marginRight: w(30),
-            boxSizing: 'border-box',
-            border: i === s.activeIndex ? `1px solid ${THEME}` : '1px solid transparent',
-            cursor: 'pointer',
-          }}
-        >
-          {LumoUI.getImageBySystem(image.file ?? '', { width: size - 2, height: size - 2 })}
-        </div>
-      ))}
+    <div style={{ height: w(96), display: 'flex', alignItems: 'center', overflowX: 'auto', minWidth: 0 }}>
+      <div role="tablist" aria-label="图片" style={{ display: 'flex', alignItems: 'center' }}>
+        {s.images.map((image, i) => (
+          <div
+            key={i}
+            role="tab"
+            {...keyPress}
+            aria-selected={i === s.activeIndex}
+            aria-label={`图片${i + 1}`}
+            data-testid="edit-image-thumb"
+            onClick={() => logic.appBarImageOnTap(i)}
+            style={{
+              flexShrink: 0,
+              width: size,
+              height: size,
+              marginRight: w(30),
+              boxSizing: 'border-box',
+              border: i === s.activeIndex ? `1px solid ${THEME}` : '1px solid transparent',
+              cursor: 'pointer',
+            }}
+          >
+            {LumoUI.getImageBySystem(image.file ?? '', { width: size - 2, height: size - 2 })}
+          </div>
+        ))}
+      </div>
       {s.images.length < s.imageLimit && (
         <div
           role="button"
