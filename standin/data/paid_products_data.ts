@@ -2,14 +2,16 @@
 // country name with a Latin shop name, Latin only, Chinese only), prices as integers and reals.
 
 import { jsonDouble, type PlainJson } from '../../src/net/json';
-import { picturePath } from './catalogue';
+import { catalogue, decodeName, picturePath } from './catalogue';
 
 interface PaidLine {
   pid: number;
   name: string;
   brand: string;
+  /** Used when the catalogue has no brand of that name. */
   bid: number;
   shop: string;
+  /** Used when the catalogue has no shop of that name. */
   sid: number;
   color: string;
   size: string;
@@ -197,9 +199,9 @@ export function paidProducts(): PlainJson[] {
       type: 'a',
       name: l.name,
       img: picturePath(400, 500, l.name),
-      bid: l.bid,
+      bid: catalogue().brands.find((b) => decodeName(b.name) === l.brand)?.id ?? l.bid,
       brand: l.brand,
-      sid: l.sid,
+      sid: catalogue().shops.find((x) => l.shop.endsWith(decodeName(x.name)))?.id ?? l.sid,
       shop: l.shop,
       color: l.color,
       size: l.size,
