@@ -152,6 +152,7 @@ test('a paid order fills the form; "取消" keeps the entries; "下一步" hands
   await expect(form(page).getByRole('button', { name: '品牌', exact: true })).toBeVisible();
   await form(page).getByRole('button', { name: '取消' }).click();
 
+  const box = await pageBox(page);
   await editor(page).getByRole('button', { name: '下一步' }).click();
   await expect(page).not.toHaveURL(/lumobook_edit_image/);
   const given = await handOff(page);
@@ -160,12 +161,22 @@ test('a paid order fills the form; "取消" keeps the entries; "下一步" hands
     ['Burberry  经典格纹羊绒围巾', '人民币  3280', '英国  Harrods'],
   ]);
   expect(given?.images[1].tags).toEqual([]);
+  // Stored as the viewer places it: the offset from the picture's corner at the full width. The
+  // first picture is 10 by 20 pixels, drawn as tall as the page and centred across it.
+  const drawn = box.height / 2;
+  const scale = box.width / drawn;
+  expect(given?.images[0].tags[0].x).toBeCloseTo((120 - (box.width - drawn) / 2) * scale, 0);
+  expect(given?.images[0].tags[0].y).toBeCloseTo(200 * scale, 0);
 });
 
 test('adding pictures past nine keeps nine and toasts; the thumbnails turn the pager', async ({ page }) => {
   await openEditor(page);
   await editor(page).getByTestId('edit-image-thumb').nth(1).click();
   await expect(editor(page).getByTestId('edit-image-thumb').nth(1)).toHaveAttribute('aria-selected', 'true');
+  const pager = await editor(page).getByTestId('edit-image-pager').boundingBox();
+  await expect
+    .poll(async () => (await editor(page).getByTestId('edit-image-page').nth(1).boundingBox())?.x)
+    .toBeCloseTo(pager?.x ?? -1, 0);
   await editor(page).getByRole('button', { name: '添加图片' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('从相册选择', { exact: true }).click();
