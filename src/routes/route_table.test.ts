@@ -26,6 +26,7 @@ describe('the app route table', () => {
       '/web_view',
       '/content_show',
       '/lumobook_index',
+      '/lumobook_detail_note',
     ];
     expect(rows.filter((r) => !r.needLogin).map((r) => r.name)).toEqual(guestOpen);
     expect(rows.filter((r) => r.needLogin).map((r) => r.name)).toEqual([
@@ -67,6 +68,12 @@ describe('the app route table', () => {
       '/service/work_order/list',
       '/service/work_order/detail/:id',
       '/service/online/chat',
+      '/lumobook_edit_image',
+      '/lumobook_popup_order',
+      '/lumobook_brand_shop',
+      '/lumobook_currency_city',
+      '/lumobook_choose_order',
+      '/lumobook_new_album',
     ]);
   });
 
