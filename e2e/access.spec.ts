@@ -9,6 +9,7 @@ import {
   expect,
   loginAs,
   openAndAccept,
+  pictureFiles,
   resetStandin,
   settleHome,
   startOnHome,
@@ -621,5 +622,41 @@ test('the notes search, topic and message screens have no serious findings', asy
   await top().getByRole('button', { name: '收到的赞' }).click();
   await expect(top().getByTestId('received-row').first()).toBeVisible();
   found.push(...(await findings(page, 'the received likes')));
+  expect(found).toEqual([]);
+});
+
+test('the tag editor, its form and its choosers have no serious findings', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openAndAccept(page);
+  await loginAs(page, 'demo@orvanta.com');
+  await settleHome(page);
+  await go(page, '#/lumobook_index', page.getByTestId('note-card').first());
+  await page.locator('[data-route="/lumobook_index"]').getByRole('button', { name: '发布笔记' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('从相册选择', { exact: true }).click();
+  await (await chooser).setFiles(pictureFiles(2));
+  await expect(page.getByTestId('edit-image-thumb')).toHaveCount(2);
+  const found: string[] = [];
+  found.push(...(await findings(page, 'the tag editor')));
+  if ((await page.getByRole('main').count()) !== 1) found.push('the tag editor: not one main landmark');
+  await page
+    .getByTestId('edit-image-tap')
+    .first()
+    .click({ position: { x: 50, y: 50 } });
+  const form = page.getByTestId('tag-form');
+  await expect(form).toBeVisible();
+  found.push(...(await findings(page, 'the tag form')));
+  for (const [field, where, ready] of [
+    ['品牌', 'the brand chooser', 'choose-row'],
+    ['电商', 'the shop chooser', 'choose-row'],
+    ['国家/城市', 'the city chooser', 'choose-text'],
+    ['从委托订单中选取', 'the paid-order chooser', 'paid-order-row'],
+  ] as const) {
+    await form.getByRole('button', { name: field, exact: true }).click();
+    await expect(page.getByTestId(ready).first()).toBeVisible();
+    found.push(...(await findings(page, where)));
+    await page.goBack();
+    await expect(form).toBeVisible();
+  }
   expect(found).toEqual([]);
 });

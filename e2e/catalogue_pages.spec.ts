@@ -42,7 +42,7 @@ test.describe('brands and shops from A to Z', () => {
     await startOnHome(page);
     await open(page, '/brands');
     await expect(page.getByRole('banner').getByText('品牌', { exact: true })).toBeVisible();
-    await expect(page.getByTestId('az-row')).toHaveCount(62);
+    await expect(page.getByTestId('az-row')).toHaveCount(67);
     const letters = await page.getByTestId('az-letter').allInnerTexts();
     expect(letters[0]).toBe('A');
     expect(letters.at(-1)).toBe('#');
@@ -60,14 +60,14 @@ test.describe('brands and shops from A to Z', () => {
     await expect(page.getByTestId('az-letter')).toHaveText(['#']);
     await page.getByRole('button', { name: '清除' }).click();
     await expect(box).toHaveValue('');
-    await expect(page.getByTestId('az-row')).toHaveCount(62);
+    await expect(page.getByTestId('az-row')).toHaveCount(67);
     expect(errors).toEqual([]);
   });
 
   test('the shop list shows names with their country and filters them', async ({ page }) => {
     await startOnHome(page);
     await open(page, '/shops');
-    await expect(page.getByTestId('az-row')).toHaveCount(30);
+    await expect(page.getByTestId('az-row')).toHaveCount(35);
     await expect(row(page, 'Farfetch(英国)')).toBeVisible();
     await expect(page.getByTestId('az-letter').last()).toHaveText('#');
     await page.getByPlaceholder('快速查找电商').fill('ahlens');

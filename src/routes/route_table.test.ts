@@ -70,6 +70,11 @@ describe('the app route table', () => {
       '/service/online/chat',
       '/lumobook_search_main',
       '/lumobook_message_index',
+      '/lumobook_edit_image',
+      '/lumobook_popup_order',
+      '/lumobook_brand_shop',
+      '/lumobook_currency_city',
+      '/lumobook_choose_order',
       '/lumobook_new_album',
       '/lumobook_topic_main',
     ]);

@@ -8,18 +8,25 @@ import { SearchConditionData } from '../../model/common/search_condition_data';
 import { ServerConfigData } from '../../model/home/server_config_data';
 import { TopicData } from '../../model/topic/topic_data';
 import { withRunningStandin } from '../../testing/running_standin';
-import { followBrand, listAllBrands, listMyBrands, unfollowBrand, unfollowBrands } from './brand';
+import {
+  followBrand,
+  listAllBrands,
+  listAllTagBrands,
+  listMyBrands,
+  unfollowBrand,
+  unfollowBrands,
+} from './brand';
 import { getConfig } from './config';
 import { addFavorite, deleteFavorite, favoriteListCalls } from './favorite';
 import { mobileLocation, serviceMode, translate } from './misce';
 import { getLatestAndUnread, getUnreadCount, listMessages, setMessageRead } from './news';
-import { getOrderIds } from './order';
+import { getOrderIds, getPaidProducts } from './order';
 import { faqAnswer, listFaqChildren, listProblemTypes } from './problem';
 import { checkKeyword, findNavi, findProducts, getProduct, getPromotions } from './product';
 import { shareCenterInfo, shareCenterStatus } from './sharecenter';
 import { shareActivityInfo, shareActivityOrderList } from './share_activity';
 import { addShareOrder, editShareOrder } from './share_order';
-import { followShop, listAllShops, listMyShops, unfollowShop, unfollowShops } from './shop';
+import { followShop, listAllShops, listAllTagShops, listMyShops, unfollowShop, unfollowShops } from './shop';
 import { sendShop, type ShopCall } from './shop_call';
 import { testLoad } from './test';
 import {
@@ -469,5 +476,20 @@ describe('the order list calls against the stand-in', () => {
     await data(bindVoucher('QY 2026'));
     expect(await ask(bindVoucher('QY 2026'))).toEqual({ status: 0, msg: '该优惠码已被使用' });
     expect(await ask(bindVoucher('a b&c=d'))).toMatchObject({ status: 0 });
+  });
+});
+
+describe("the tag form's calls against the stand-in", () => {
+  it("lists every brand and shop, and the member's paid lines", async () => {
+    const brands = await data(listAllTagBrands());
+    expect(brands.map((b) => b.name)).toEqual(expect.arrayContaining(['Éric Bompard', '李宁']));
+    expect(brands.some((b) => b.id === 0)).toBe(true);
+    const shops = await data(listAllTagShops());
+    expect(shops.find((x) => x.name === 'Harrods')?.country).toBe('英国');
+    expect(await ask(getPaidProducts())).toMatchObject({ status: 0, msg: '请先登录' });
+    await logIn();
+    const paid = await data(getPaidProducts());
+    expect(paid).toHaveLength(12);
+    expect(paid.map((p) => p.shop)).toEqual(expect.arrayContaining(['英国Harrods', 'Sephora', '天猫国际']));
   });
 });
