@@ -9,6 +9,7 @@ import { register as info } from './info';
 import { register as note } from './note';
 import { register as noteLists } from './note_lists';
 import { register as notePage } from './note_page';
+import { register as profiles } from './profiles';
 import { register as share } from './share';
 
 export const bookModules: readonly EndpointModule[] = [
@@ -20,4 +21,5 @@ export const bookModules: readonly EndpointModule[] = [
   draft,
   follow,
   notePage,
+  profiles,
 ];

@@ -5,6 +5,7 @@ import { CateList } from '../../model/lumobook/cate_list';
 import { NoteDetail } from '../../model/lumobook/note_detail';
 import { NotePage } from '../../model/lumobook/note_page';
 import { CommentListPage, LikesUserPage } from '../../model/lumobook/note_page_lists';
+import { NoteLikeMyPage } from '../../model/lumobook/profile_lists';
 import type { BookCall } from './book_call';
 import { ignoreData } from './book_values';
 
@@ -94,5 +95,17 @@ export function listNoteLikes(nid: number, page: string, pagesize: string): Book
       ['nid', nid],
     ]),
     read: (data) => readRecord('data', data, LikesUserPage.fromJson),
+  };
+}
+
+/** The first page of the notes the member liked. */
+export function myLikedNotes(page: string, pagesize: string): BookCall<NoteLikeMyPage> {
+  return {
+    path: 'api/note/like/my',
+    get: new Map([
+      ['page', page],
+      ['pagesize', pagesize],
+    ]),
+    read: (data) => readRecord('data', data, NoteLikeMyPage.fromJson),
   };
 }
