@@ -223,4 +223,24 @@ test('"添加好友" sends the trimmed keyword in the form and pages with it', a
   const sent = await requestsTo(page, 'api/user/search');
   expect(sent[0].values).toMatchObject({ keyword: 'a' });
   expect(sent[0].query).toMatchObject({ page: '1', pagesize: '10' });
+
+  // Only blanks search with an empty keyword: everybody, ten a page. Further pages keep the
+  // submitted keyword, whatever the field holds by then.
+  await field.fill('   ');
+  await field.press('Enter');
+  const rows = page.getByTestId('user-row');
+  await expect(rows).toHaveCount(10);
+  await field.fill('编辑中');
+  await page.waitForTimeout(1100);
+  await page.getByTestId('rows').evaluate((el) => {
+    let box: Element | null = el;
+    while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
+    box?.scrollTo(0, box.scrollHeight);
+  });
+  await expect(rows).toHaveCount(20);
+  const pages = await requestsTo(page, 'api/user/search');
+  expect(pages.slice(1).map((r) => [r.query.page, r.values.keyword])).toEqual([
+    ['1', ''],
+    ['2', ''],
+  ]);
 });

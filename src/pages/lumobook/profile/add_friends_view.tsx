@@ -99,7 +99,6 @@ export function AddFriends() {
                   placeholder="搜索用户"
                   enterKeyHint="search"
                   onChange={setText}
-                  onEnterPress={submit}
                   style={
                     { flex: 1, '--font-size': `${sp(26)}px`, '--color': '#000000' } as React.CSSProperties
                   }

@@ -9,11 +9,11 @@ import { AssetImage } from '../../../common/image_factory';
 import { LumoEasyRefresh } from '../../../component/lumobook/lumo_easy_refresh';
 import { LumoUI, THEME } from '../../../component/lumobook/lumo_ui';
 import { albumManageRoute, editAlbumRoute } from '../../../global/book_route_args';
-import { LumoUtils } from '../../../global/lumo_utils';
 import { numValue } from '../../../model/lumobook/book_fields';
 import type { MyAlbum } from '../../../model/lumobook/my_album';
 import type { UserInfo } from '../../../model/lumobook/user_info';
 import { AlbumGroupLogic } from './album_group_logic';
+import { AlbumCardBody } from './user_rows';
 
 function CreateAlbumRow({ logic }: { logic: AlbumGroupLogic }) {
   return (
@@ -39,46 +39,20 @@ function CreateAlbumRow({ logic }: { logic: AlbumGroupLogic }) {
 }
 
 function AlbumCard({ album, logic }: { album: MyAlbum; logic: AlbumGroupLogic }) {
-  const u = logic.userInfo;
-  const covers = (album.notes ?? []).slice(0, 4);
   const open = () => {
     const aid = numValue(album.id);
     if (aid !== undefined) void albumManageRoute.open({ aid, isMe: logic.isMe }).then(logic.refreshPage);
   };
+  // The grid's own user made every album it lists.
   return (
-    <Touchable label={album.name ?? '专辑'} onTap={open}>
-      <div data-testid="album-card" style={{ background: '#ffffff', padding: `${h(40)}px ${w(30)}px` }}>
-        <div style={{ fontSize: sp(30) }}>{album.name ?? ''}</div>
-        <div style={{ height: h(15) }} />
-        {LumoUI.noteAndFansCount(numValue(album.notenum), numValue(album.follow))}
-        <div style={{ height: h(30) }} />
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', columnGap: w(20) }}>
-          {[0, 1, 2, 3].map((i) => {
-            const cover = covers[i] ? LumoUtils.spiltCover(covers[i].cover ?? '')[0] : undefined;
-            return cover ? (
-              <div key={i} data-testid="album-cover" style={{ aspectRatio: '1', overflow: 'hidden' }}>
-                {LumoUI.netImage(cover, { width: w(150), height: w(150), fit: 'cover' })}
-              </div>
-            ) : (
-              <div
-                key={i}
-                data-testid="album-cover-empty"
-                style={{ aspectRatio: '1', border: '1px solid #EEEEEE', boxSizing: 'border-box' }}
-              />
-            );
-          })}
-        </div>
-        <div style={{ height: h(30) }} />
-        <div
-          style={{ display: 'flex', alignItems: 'center', gap: w(10), fontSize: sp(24), color: '#999999' }}
-        >
-          {LumoUI.clipCircularThumb(u.thumb, undefined, { width: w(50), height: h(50) })}
-          <span>
-            由<span style={{ color: '#000000' }}>{u.username ?? ''}</span>创建
-          </span>
-        </div>
-      </div>
-    </Touchable>
+    <AlbumCardBody
+      name={album.name}
+      notenum={album.notenum}
+      follow={album.follow}
+      covers={(album.notes ?? []).map((n) => n.cover)}
+      creator={logic.userInfo}
+      onTap={open}
+    />
   );
 }
 
