@@ -78,7 +78,7 @@ function AlbumNoteCard({ note, index, logic }: { note: Note; index: number; logi
   if (!u || nid === undefined) return <div />;
   const liked = note.liked !== undefined && note.liked !== null && numValue(note.liked) !== 0;
   const selected = s.selected.includes(nid);
-  const title = (note.title ?? '').trim();
+  const title = LumoUtils.formatAtUserNolink((note.title ?? '').trim());
   return (
     <div
       data-testid="album-note"
@@ -93,7 +93,9 @@ function AlbumNoteCard({ note, index, logic }: { note: Note; index: number; logi
         {LumoUI.netImage(LumoUtils.spiltCover(note.cover)[0] ?? '', { fit: 'fitWidth' })}
         <div style={{ padding: w(20) }}>
           <div style={{ ...twoLines, fontWeight: 600, color: '#000000' }}>{title}</div>
-          <div style={{ ...twoLines, marginTop: h(20), color: '#666666' }}>{(note.content ?? '').trim()}</div>
+          <div style={{ ...twoLines, marginTop: h(20), color: '#666666' }}>
+            {LumoUtils.formatAtUserNolink((note.content ?? '').trim())}
+          </div>
         </div>
         {s.manage ? (
           <div
