@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, loginAs, requestsTo, resetStandin, settleHome, startOnHome, test } from './helpers';
+import { expect, fault, loginAs, requestsTo, resetStandin, settleHome, startOnHome, test } from './helpers';
 import { withNotePageNotes } from '../standin/fixtures/notes/note_page_fixtures';
 import { NotesWorld } from '../standin/fixtures/notes/notes_world';
 import { PROFILE_MEMBER, withProfileSamples } from '../standin/fixtures/notes/profile_fixtures';
@@ -89,6 +89,17 @@ test('from a card\'s avatar: the user page, follow, "分享" and "举报"', asyn
   await form.getByText('提交', { exact: true }).click();
   await expect(page.getByText('举报信息已提交，感谢您的支持')).toBeVisible();
   expect((await requestsTo(page, 'api/report/add'))[0].query).toMatchObject({ id: String(fan.id) });
+});
+
+test('a failed profile request keeps the title bar and offers "重新加载"', async ({ page }) => {
+  await asYouzi(page);
+  await fault(page, { endpoint: 'api/user/info', httpStatus: 500 });
+  await go(page, '/lumobook_user_main', { uid: 20001 });
+  const p = userPage(page);
+  await expect(p.getByText('个人资料')).toBeVisible();
+  await p.getByText('重新加载').click();
+  await expect(p.getByRole('tab')).toHaveCount(2);
+  await expect(p.getByRole('button', { name: '返回' })).toBeVisible();
 });
 
 test('an unknown uid toasts "找不到该用户!" and closes', async ({ page }) => {
