@@ -660,3 +660,46 @@ test('the tag editor, its form and its choosers have no serious findings', async
   }
   expect(found).toEqual([]);
 });
+
+test('the community profile screens have no serious findings', async ({ page }) => {
+  test.setTimeout(120_000);
+  await openAndAccept(page);
+  await loginAs(page, 'youzi@orvanta.com');
+  await settleHome(page);
+  const found: string[] = [];
+  const open = (name: string, args?: unknown) =>
+    page.evaluate(
+      ([n, a]) =>
+        (window as unknown as { lumoRouteTest: { go(n: string, a?: unknown): void } }).lumoRouteTest.go(
+          n as string,
+          a,
+        ),
+      [name, args] as const,
+    );
+  const top = (name: string) => page.locator(`[data-route="${name}"]:not([aria-hidden="true"])`);
+  const scan = async (where: string) => {
+    found.push(...(await findings(page, where)));
+    if ((await page.getByRole('main').filter({ visible: true }).count()) !== 1)
+      found.push(`${where}: not one main landmark`);
+  };
+  await open('/lumobook_my_main');
+  await expect(top('/lumobook_my_main').getByTestId('note-card').first()).toBeVisible();
+  await scan('my notes home');
+  await top('/lumobook_my_main').getByRole('tab', { name: /专辑/ }).click();
+  await top('/lumobook_my_main').getByTestId('album-card').first().click();
+  await expect(top('/lumobook_album_manage').getByTestId('album-note').first()).toBeVisible();
+  await scan('the album page');
+  await open('/lumobook_user_main', { uid: 20001 });
+  await expect(top('/lumobook_user_main').getByTestId('profile-counts')).toBeVisible();
+  await scan('the user page');
+  await top('/lumobook_user_main').getByTestId('profile-counts').getByRole('button').nth(1).click();
+  await expect(page.getByTestId('user-row').first()).toBeVisible();
+  await scan('the fans list');
+  await open('/lumobook_add_friends');
+  await expect(page.getByRole('textbox', { name: '搜索用户' })).toBeVisible();
+  await scan('find friends');
+  await open('/lumobook_my_like_list');
+  await expect(page.getByTestId('liked-cover').first()).toBeVisible();
+  await scan('my liked notes');
+  expect(found).toEqual([]);
+});

@@ -11,6 +11,6 @@ export class LumoWeb {
 
   /** The rules of the privilege page. */
   static getPrivilegeRulesUrl(): string {
-    return Config.bookSiteUrl + 'user/privilege/rules?type=m';
+    return Config.bookSiteUrl + 'user/privilege_rule?type=m';
   }
 }

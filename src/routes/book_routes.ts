@@ -77,6 +77,24 @@ const screens: Readonly<Record<string, RouteRow['screen']>> = {
   '/lumobook_choose_order': lazyScreen(() =>
     import('../pages/lumobook/edit_image/choose_order_view').then((m) => m.ChooseOrderView),
   ),
+  '/lumobook_my_main': lazyScreen(() =>
+    import('../pages/lumobook/profile/my_book_main_view').then((m) => m.MyBookMainView),
+  ),
+  [userMainRoute.name]: lazyScreen(() =>
+    import('../pages/lumobook/profile/user_main_view').then((m) => m.UserMainView),
+  ),
+  [albumManageRoute.name]: lazyScreen(() =>
+    import('../pages/lumobook/album_manage/album_manage_view').then((m) => m.AlbumManageView),
+  ),
+  '/lumobook_add_friends': lazyScreen(() =>
+    import('../pages/lumobook/profile/add_friends_view').then((m) => m.AddFriends),
+  ),
+  '/lumobook_my_like_list': lazyScreen(() =>
+    import('../pages/lumobook/profile/my_like_list').then((m) => m.MyLikeList),
+  ),
+  [myMoreInfoRoute.name]: lazyScreen(() =>
+    import('../pages/lumobook/profile/my_more_info_view').then((m) => m.MyMoreInfoView),
+  ),
 };
 
 /** The rows of the routes whose screens exist, in table order. */

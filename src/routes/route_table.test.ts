@@ -70,12 +70,18 @@ describe('the app route table', () => {
       '/service/online/chat',
       '/lumobook_search_main',
       '/lumobook_message_index',
+      '/lumobook_add_friends',
       '/lumobook_edit_image',
       '/lumobook_popup_order',
       '/lumobook_brand_shop',
       '/lumobook_currency_city',
       '/lumobook_choose_order',
+      '/lumobook_my_more_info',
+      '/lumobook_my_like_list',
+      '/lumobook_user_main',
+      '/lumobook_my_main',
       '/lumobook_new_album',
+      '/lumobook_album_manage',
       '/lumobook_topic_main',
     ]);
   });

@@ -10,6 +10,7 @@ import { register as messages } from './messages';
 import { register as note } from './note';
 import { register as noteLists } from './note_lists';
 import { register as notePage } from './note_page';
+import { register as profiles } from './profiles';
 import { register as share } from './share';
 import { register as topic } from './topic';
 
@@ -24,4 +25,5 @@ export const bookModules: readonly EndpointModule[] = [
   notePage,
   topic,
   messages,
+  profiles,
 ];

@@ -8,6 +8,7 @@ import type { ApiCall, EndpointRegistry } from '../api/registry';
 import type { NotesWorld, WorldAlbum } from '../fixtures/notes/notes_world';
 import { idOf, viewerOf } from './helpers';
 import { paged } from './paged';
+import { idList } from './profiles';
 import { BookRecords } from './records';
 
 type Json = { [k: string]: PlainJson };
@@ -134,9 +135,10 @@ export function register(r: EndpointRegistry): void {
     access: 'member',
     handle: (call, member) => {
       const w = call.state.notes;
-      const nid = idOf(call, 'nid');
-      if (nid === undefined || !w.note(nid)) return fail('笔记不存在');
-      for (const a of ownAlbums(w, member.uid)) a.noteIds = a.noteIds.filter((n) => n !== nid);
+      // One id, or several joined by "," (the album page's selection).
+      const ids = idList(call.query.get('nid'));
+      if (!ids || !ids.every((id) => w.note(id))) return fail('笔记不存在');
+      for (const a of ownAlbums(w, member.uid)) a.noteIds = a.noteIds.filter((n) => !ids.includes(n));
       return ok(null);
     },
   });

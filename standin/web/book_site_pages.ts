@@ -16,7 +16,15 @@ function idParam(text: string): number | undefined {
 
 const home = `<p><a href="${bookSitePrefix}user/privilege/rules?type=m">特权规则</a></p>`;
 
+const rules = () =>
+  sitePage(
+    '我的特权规则',
+    '<p>等级按发布的笔记数和获得的赞计算。等级越高，可享的专属优惠越多。</p>' +
+      '<p>每月1日更新一次等级。</p>',
+  );
+
 export function registerBookSitePages(app: FastifyInstance, state: StandinState): void {
+  app.get(`${bookSitePrefix}user/privilege_rule`, async (_req, reply) => reply.type(html).send(rules()));
   app.get<{ Params: { uid: string } }>(`${bookSitePrefix}user/privilege/:uid`, async (req, reply) => {
     if (req.params.uid === 'rules') {
       return reply

@@ -39,5 +39,9 @@ export function LumoWebView({ url, title, actions }: { url: string; title: strin
 
 /** Pushes the notes web view above the current page. */
 export function openLumoWebView(url: string, title: string, actions?: ReactNode): void {
-  void AppRoute.to(<LumoWebView url={url} title={title} actions={actions} />, undefined, '/lumobook_web');
+  // A web view opened from a web view's title bar (the privilege rules) needs a name of its own:
+  // the stack does not push a page over one of the same name.
+  const top = AppRoute.currentRoute;
+  const name = top.startsWith('/lumobook_web') ? top + '+' : '/lumobook_web';
+  void AppRoute.to(<LumoWebView url={url} title={title} actions={actions} />, undefined, name);
 }

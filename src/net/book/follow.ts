@@ -1,5 +1,12 @@
 // The follow family of the notes server ("api/follow/..."): following users and topics.
 
+import { readRecord } from '../../model/json_read';
+import {
+  FansPage,
+  FollowAlbumPage,
+  FollowTopicPage,
+  FollowUserPage,
+} from '../../model/lumobook/profile_lists';
 import { ignoreData } from './book_values';
 import type { BookCall } from './book_call';
 
@@ -12,5 +19,49 @@ export function followTopic(tid: number, follow: boolean): BookCall<void> {
     path: follow ? 'api/follow/topic/add' : 'api/follow/topic/remove',
     get: { tid },
     read: ignoreData,
+  };
+}
+
+function listQuery(page: string, pagesize: string, uid: number): Map<string, string | number> {
+  return new Map<string, string | number>([
+    ['page', page],
+    ['pagesize', pagesize],
+    ['uid', uid],
+  ]);
+}
+
+/** A page of a user's fans. */
+export function userFans(uid: number, page: string, pagesize: string): BookCall<FansPage> {
+  return {
+    path: 'api/follow/user/fans',
+    get: listQuery(page, pagesize, uid),
+    read: (data) => readRecord('data', data, FansPage.fromJson),
+  };
+}
+
+/** A page of the users a user follows. */
+export function followedUsers(uid: number, page: string, pagesize: string): BookCall<FollowUserPage> {
+  return {
+    path: 'api/follow/user/list',
+    get: listQuery(page, pagesize, uid),
+    read: (data) => readRecord('data', data, FollowUserPage.fromJson),
+  };
+}
+
+/** A page of the albums a user follows. */
+export function followedAlbums(uid: number, page: string, pagesize: string): BookCall<FollowAlbumPage> {
+  return {
+    path: 'api/follow/album/list',
+    get: listQuery(page, pagesize, uid),
+    read: (data) => readRecord('data', data, FollowAlbumPage.fromJson),
+  };
+}
+
+/** A page of the topics a user follows. */
+export function followedTopics(uid: number, page: string, pagesize: string): BookCall<FollowTopicPage> {
+  return {
+    path: 'api/follow/topic/list',
+    get: listQuery(page, pagesize, uid),
+    read: (data) => readRecord('data', data, FollowTopicPage.fromJson),
   };
 }

@@ -6,6 +6,7 @@ import { NoteDetail } from '../../model/lumobook/note_detail';
 import { NotePage } from '../../model/lumobook/note_page';
 import { CommentListPage, LikesUserPage } from '../../model/lumobook/note_page_lists';
 import { isJsonArray, stringifyJson } from '../json';
+import { NoteLikeMyPage } from '../../model/lumobook/profile_lists';
 import type { BookCall } from './book_call';
 import { ignoreData } from './book_values';
 
@@ -106,5 +107,17 @@ export function hotSearchWords(): BookCall<string[]> {
       if (!isJsonArray(data)) throw new RecordError(['data'], 'expected array');
       return data.map((x) => (typeof x === 'string' ? x : stringifyJson(x)));
     },
+  };
+}
+
+/** The first page of the notes the member liked. */
+export function myLikedNotes(page: string, pagesize: string): BookCall<NoteLikeMyPage> {
+  return {
+    path: 'api/note/like/my',
+    get: new Map([
+      ['page', page],
+      ['pagesize', pagesize],
+    ]),
+    read: (data) => readRecord('data', data, NoteLikeMyPage.fromJson),
   };
 }

@@ -1,0 +1,279 @@
+// "/lumobook_album_manage" ("专辑"): the album's header, its notes in a masonry grid with like
+// areas and, in manage mode, selection marks and the manage bar. One controller per album.
+
+import { useContext, type CSSProperties } from 'react';
+import { h, sp, w } from '../../../common/app_size';
+import { Touchable } from '../../../common/container_factory';
+import { AssetImage } from '../../../common/image_factory';
+import { keyPress } from '../../../common/key_press';
+import { BaseAppBar } from '../../../component/base/base_app_bar';
+import { MainLandmark } from '../../../component/base/page_body';
+import { PageError } from '../../../component/base/page_error';
+import { LumoEasyRefresh } from '../../../component/lumobook/lumo_easy_refresh';
+import { LumoUI, THEME } from '../../../component/lumobook/lumo_ui';
+import { Masonry } from '../../../component/lumobook/note_item/masonry';
+import { albumManageRoute } from '../../../global/book_route_args';
+import { Global } from '../../../global/global';
+import { fixAutoLines } from '../../../global/lumo_utils';
+import { LumoUtils } from '../../../global/lumo_utils';
+import { numValue } from '../../../model/lumobook/book_fields';
+import type { AlbumInfo } from '../../../model/lumobook/album_info';
+import type { Note } from '../../../model/lumobook/note_list';
+import { RouteEntryContext } from '../../../platform/screen/route_context';
+import { useLogic } from '../../../platform/screen/use_logic';
+import { RefreshController } from '../../../common/refresh_controller';
+import { AlbumManageLogic } from './album_manage_logic';
+import { AlbumManageState } from './album_manage_state';
+
+const GAP = w(20);
+const twoLines: CSSProperties = {
+  fontSize: sp(24),
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+};
+
+function useSku(): string {
+  const entry = useContext(RouteEntryContext);
+  const aid = albumManageRoute.read(entry?.arguments)?.aid;
+  return aid === undefined ? '' : String(aid);
+}
+
+function AlbumHeader({ album }: { album: AlbumInfo }) {
+  const owner = numValue(album.uid);
+  const own = owner !== undefined && owner === Global.user?.uid;
+  const intro = (album.intro ?? '').trim();
+  return (
+    <div style={{ background: '#ffffff' }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: `${h(40)}px ${w(30)}px 0` }}>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(15) }}>
+          <span style={{ fontSize: sp(28), color: '#000000' }}>{album.name ?? ''}</span>
+          {LumoUI.noteAndFansCount(numValue(album.notenum), numValue(album.follow))}
+        </div>
+        {!own && owner !== undefined ? LumoUI.getFollowBtn(numValue(album.followed), undefined, owner) : null}
+      </div>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'flex-start',
+          gap: w(20),
+          padding: `${h(30)}px ${w(30)}px ${h(40)}px`,
+        }}
+      >
+        {LumoUI.clipCircularThumb(album.user?.thumb, undefined, { width: w(50), height: h(50) })}
+        <div data-testid="album-intro" style={{ flex: 1, minWidth: 0, fontSize: sp(24), color: '#666666' }}>
+          <span style={{ color: '#000000' }}>{(album.user?.username ?? '') + '：'}</span>
+          {intro === '' ? '这家伙很懒，没有写介绍' : fixAutoLines(intro)}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function AlbumNoteCard({ note, index, logic }: { note: Note; index: number; logic: AlbumManageLogic }) {
+  const s = logic.state;
+  const nid = numValue(note.id);
+  const u = note.user;
+  if (!u || nid === undefined) return <div />;
+  const liked = note.liked !== undefined && note.liked !== null && numValue(note.liked) !== 0;
+  const selected = s.selected.includes(nid);
+  const title = LumoUtils.formatAtUserNolink((note.title ?? '').trim());
+  return (
+    <div
+      data-testid="album-note"
+      data-nid={String(nid)}
+      style={{ background: '#ffffff', position: 'relative' }}
+    >
+      <Touchable
+        label={s.manage ? (selected ? `取消选择 ${title}` : `选择 ${title}`) : title || '笔记'}
+        onTap={() => logic.onTapNoteItem(nid)}
+        style={{ display: 'block' }}
+      >
+        {LumoUI.netImage(LumoUtils.spiltCover(note.cover)[0] ?? '', { fit: 'fitWidth' })}
+        <div style={{ padding: w(20) }}>
+          <div style={{ ...twoLines, fontWeight: 600, color: '#000000' }}>{title}</div>
+          <div style={{ ...twoLines, marginTop: h(20), color: '#666666' }}>
+            {LumoUtils.formatAtUserNolink((note.content ?? '').trim())}
+          </div>
+        </div>
+        {s.manage ? (
+          <div
+            style={{ position: 'absolute', left: w(20), top: h(20), borderRadius: '50%', overflow: 'hidden' }}
+          >
+            <AssetImage
+              name={
+                selected
+                  ? 'assets/images/lumobook/ico-select.png'
+                  : 'assets/images/lumobook/ico-select-def.png'
+              }
+              width={w(40)}
+              height={h(40)}
+              alt={selected ? '已选' : '未选'}
+            />
+          </div>
+        ) : null}
+      </Touchable>
+      <div style={{ display: 'flex', alignItems: 'center', padding: w(20), gap: w(20) }}>
+        {LumoUI.clipCircularThumb(u.thumb, undefined)}
+        <span
+          style={{
+            fontSize: sp(24),
+            maxWidth: w(77),
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {u.username ?? ''}
+        </span>
+        <div style={{ flex: 1 }} />
+        <div
+          role="button"
+          aria-label={liked ? '取消点赞' : '点赞'}
+          aria-pressed={liked}
+          {...keyPress}
+          onClick={() => logic.likedAndCancel(index)}
+          style={{ display: 'flex', alignItems: 'center', cursor: 'pointer', fontSize: sp(20) }}
+        >
+          <AssetImage
+            name={
+              liked
+                ? 'assets/images/lumobook/lumo-ico-select-good.png'
+                : 'assets/images/lumobook/lumo-ico-good.png'
+            }
+            width={w(30)}
+            height={h(30)}
+          />
+          <span style={{ whiteSpace: 'pre' }}>{' ' + String(numValue(note.likes) ?? 0)}</span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function ManageBar({ logic }: { logic: AlbumManageLogic }) {
+  return (
+    <div
+      data-testid="manage-bar"
+      style={{
+        flexShrink: 0,
+        height: h(88),
+        background: '#ffffff',
+        display: 'flex',
+        alignItems: 'center',
+        paddingLeft: w(30),
+      }}
+    >
+      <span style={{ fontSize: sp(24) }}>{`已选${String(logic.state.selected.length)}个笔记`}</span>
+      <div style={{ flex: 1 }} />
+      <div
+        role="button"
+        {...keyPress}
+        onClick={() => logic.moveAlbum()}
+        style={{ fontSize: sp(28), cursor: 'pointer' }}
+      >
+        移动至我的专辑
+      </div>
+      <div style={{ width: w(25) }} />
+      <div
+        role="button"
+        {...keyPress}
+        onClick={() => logic.deleteAlbum()}
+        style={{
+          width: w(176),
+          height: h(88),
+          background: THEME,
+          color: '#ffffff',
+          fontSize: sp(28),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+        }}
+      >
+        删除
+      </div>
+    </div>
+  );
+}
+
+const loadController = new WeakMap<AlbumManageLogic, RefreshController>();
+
+function controllerOf(logic: AlbumManageLogic): RefreshController {
+  let c = loadController.get(logic);
+  if (!c) {
+    c = new RefreshController();
+    loadController.set(logic, c);
+  }
+  return c;
+}
+
+export function AlbumManageView() {
+  const sku = useSku();
+  const logic = useLogic(() => new AlbumManageLogic(new AlbumManageState()), { tag: sku });
+  const s = logic.state;
+  const album = s.album;
+  const controller = controllerOf(logic);
+  const width = (document.body.clientWidth || 360) / 2;
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F1F1F1' }}>
+      <BaseAppBar
+        title="专辑"
+        actions={
+          !album ? null : s.manage ? (
+            <div
+              role="button"
+              {...keyPress}
+              onClick={() => logic.switchOpen()}
+              style={{ padding: `0 ${w(20)}px`, fontSize: sp(28), color: '#000000', cursor: 'pointer' }}
+            >
+              完成
+            </div>
+          ) : (
+            <div
+              ref={(el) => {
+                s.moreKey = el;
+              }}
+              role="button"
+              aria-label="更多"
+              aria-haspopup="menu"
+              {...keyPress}
+              onClick={() => logic.onTapTopRight()}
+              style={{ padding: `0 ${w(20)}px`, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+            >
+              <AssetImage name="assets/images/lumobook/more.png" width={w(40)} height={h(40)} />
+            </div>
+          )
+        }
+      />
+      <MainLandmark>
+        {s.pageError ? (
+          <PageError data={s.pageError} />
+        ) : album ? (
+          <LumoEasyRefresh
+            controller={controller}
+            onLoad={() => {
+              logic.easyOnLoad();
+              controller.finishLoad(true, !(parseInt(s.page, 10) < s.totalpage));
+            }}
+          >
+            <AlbumHeader album={album} />
+            <div data-testid="album-notes" style={{ padding: GAP }}>
+              <Masonry<[Note, number]>
+                items={s.notes.map((n, i) => [n, i])}
+                keyOf={([n, i]) => `${String(numValue(n.id))}-${i}`}
+                estimate={() => width * 1.6}
+                gap={GAP}
+                render={([n, i]) => <AlbumNoteCard note={n} index={i} logic={logic} />}
+              />
+            </div>
+          </LumoEasyRefresh>
+        ) : (
+          <div style={{ flex: 1 }} />
+        )}
+      </MainLandmark>
+      {album && s.manage ? <ManageBar logic={logic} /> : null}
+    </div>
+  );
+}

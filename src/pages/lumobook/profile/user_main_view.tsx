@@ -1,0 +1,96 @@
+// "/lumobook_user_main" ("个人资料"): a user's profile row with the follow button, the counts and
+// the tabs of the user's notes and albums; the more button's menu shares or reports. Each user
+// page has a controller of its own, found by the uid.
+
+import { useContext } from 'react';
+import { h, w } from '../../../common/app_size';
+import { AssetImage } from '../../../common/image_factory';
+import { keyPress } from '../../../common/key_press';
+import { BaseAppBar } from '../../../component/base/base_app_bar';
+import { MainLandmark } from '../../../component/base/page_body';
+import { PageError } from '../../../component/base/page_error';
+import { LumoUI } from '../../../component/lumobook/lumo_ui';
+import { userMainRoute } from '../../../global/book_route_args';
+import { numValue } from '../../../model/lumobook/book_fields';
+import { RouteEntryContext } from '../../../platform/screen/route_context';
+import { useLogic } from '../../../platform/screen/use_logic';
+import { CountsRow, profileCells, profileRowStyle, ProfileScroll } from './tab_bar_header';
+import { UserMainLogic } from './user_main_logic';
+import { UserMainState } from './user_main_state';
+
+function useSku(): string {
+  const entry = useContext(RouteEntryContext);
+  const uid = userMainRoute.read(entry?.arguments)?.uid;
+  return uid === undefined ? '' : String(uid);
+}
+
+function PersonalTop({ logic }: { logic: UserMainLogic }) {
+  const u = logic.state.userInfo;
+  const id = numValue(u?.id);
+  if (!u || id === undefined) return null;
+  return (
+    <div data-testid="profile-row" style={{ ...profileRowStyle, display: 'flex', alignItems: 'center' }}>
+      {LumoUI.clipCircularThumb(u.thumb, undefined, { width: h(120), height: h(120) })}
+      <div style={{ width: w(20) }} />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>
+        {LumoUI.getUserNameText(u.username, { fontSize: 32 })}
+      </div>
+      {LumoUI.getFollowBtn(numValue(u.followed), numValue(u.isFan), id, {
+        callback: () => logic.onTapFollowBtn(),
+      })}
+    </div>
+  );
+}
+
+export function UserMainView() {
+  const sku = useSku();
+  const logic = useLogic(() => new UserMainLogic(new UserMainState()), { tag: sku });
+  const s = logic.state;
+  const u = s.userInfo;
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F1F1F1' }}>
+      <BaseAppBar
+        title="个人资料"
+        actions={
+          <div
+            ref={(el) => {
+              s.moreKey = el;
+            }}
+            role="button"
+            aria-label="更多"
+            aria-haspopup="menu"
+            {...keyPress}
+            onClick={() => logic.onTapTopRight()}
+            style={{ padding: `0 ${w(20)}px`, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+          >
+            <AssetImage name="assets/images/lumobook/more.png" width={w(40)} height={h(40)} />
+          </div>
+        }
+      />
+      <MainLandmark>
+        {s.pageError ? (
+          <PageError data={s.pageError} />
+        ) : (
+          <ProfileScroll
+            userInfo={u}
+            header={
+              u ? (
+                <>
+                  <PersonalTop logic={logic} />
+                  <CountsRow
+                    cells={profileCells(
+                      u,
+                      () => logic.onTapFollow(),
+                      () => logic.onTapFans(),
+                    )}
+                  />
+                  <div style={{ height: h(24) }} />
+                </>
+              ) : null
+            }
+          />
+        )}
+      </MainLandmark>
+    </div>
+  );
+}
