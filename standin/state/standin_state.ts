@@ -5,7 +5,6 @@ import { Config } from '../../src/config';
 import { FaultList } from '../api/faults';
 import { RequestLog, type TokenKind } from '../api/request_log';
 import { ChatState } from '../chat/chat_state';
-import type { NotesWorld } from '../fixtures/notes/notes_world';
 import { runNotesWorld } from '../fixtures/notes/run_world';
 import { Member, type MemberFixture } from './members';
 
