@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { Config } from '../../src/config';
 import { FaultList } from '../api/faults';
 import { RequestLog, type TokenKind } from '../api/request_log';
+import { withCommentSamples } from '../fixtures/notes/comment_fixtures';
 import { withNotePageNotes } from '../fixtures/notes/note_page_fixtures';
 import { ChatState } from '../chat/chat_state';
 import { NotesWorld } from '../fixtures/notes/notes_world';
@@ -26,7 +27,7 @@ export class StandinState {
   private tokens = new Map<string, Member>();
   private _reports: ErrorReport[] = [];
   /** The notes community of this run. */
-  notes = withNotePageNotes(new NotesWorld());
+  notes = withCommentSamples(withNotePageNotes(new NotesWorld()));
   /** The chat service and its scripted peer. */
   readonly chat = new ChatState();
   /** Uploaded JPEGs served in place of a placeholder picture, by the picture's decoded path. */
@@ -38,7 +39,7 @@ export class StandinState {
 
   reset(): void {
     this._members = this.fixtures.map((f) => new Member(f));
-    this.notes = withNotePageNotes(new NotesWorld());
+    this.notes = withCommentSamples(withNotePageNotes(new NotesWorld()));
     this.chat.reset();
     this.uploadedPictures.clear();
     this.tokens.clear();
