@@ -30,8 +30,11 @@ function UserRow({ row }: { row: UserList }) {
     AppRoute.back({ result: u });
   };
   return (
-    <PickRow label={'@' + (u.username ?? '')} onPick={pick}>
-      <span onClick={(e) => e.stopPropagation()}>{LumoUI.clipCircularThumb(u.thumb, numValue(u.id))}</span>
+    <PickRow
+      label={'@' + (u.username ?? '')}
+      onPick={pick}
+      lead={LumoUI.clipCircularThumb(u.thumb, numValue(u.id))}
+    >
       <div style={{ marginLeft: w(20), flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
           {LumoUI.getUserNameText(u.username)}

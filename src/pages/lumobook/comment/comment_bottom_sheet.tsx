@@ -6,6 +6,7 @@ import { TextArea } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { h, sp, w } from '../../../common/app_size';
 import { keyPress } from '../../../common/key_press';
+import { useDialogAccess } from '../../../component/dialog_access';
 import { alertWithSingleBtn } from '../../../component/lumobook/lumo_alert';
 import { sendSettled } from '../../../component/lumobook/settled_send';
 import { AppRoute } from '../../../global/app_route';
@@ -56,6 +57,7 @@ function GlyphButton({ glyph, label, onTap }: { glyph: string; label: string; on
 
 export function CommentBottomSheet({ nid, cid, toUid, done }: CommentSheetProps) {
   const route = useRouteInfo();
+  const access = useDialogAccess<HTMLDivElement>({ label: '评论' });
   const [text, setText] = useState('');
   const picked = useRef<Fuser[]>([]);
   const shown = useRef(true);
@@ -99,8 +101,8 @@ export function CommentBottomSheet({ nid, cid, toUid, done }: CommentSheetProps)
 
   return (
     <div
-      role="dialog"
-      aria-label="评论"
+      ref={access.ref}
+      {...access.props}
       data-testid="comment-sheet"
       style={{
         alignSelf: 'flex-end',

@@ -121,30 +121,44 @@ export function EndList({
   );
 }
 
+/** A row whose tap picks; `lead` (an avatar with a tap of its own) stands before the tap area. */
 export function PickRow({
   onPick,
   children,
   label,
+  lead,
 }: {
   onPick?: () => void;
   children: ReactNode;
   label: string;
+  lead?: ReactNode;
 }) {
   return (
     <div
-      role={onPick ? 'button' : undefined}
-      {...(onPick ? keyPress : {})}
-      aria-label={onPick ? label : undefined}
-      onClick={onPick}
       style={{
         display: 'flex',
         alignItems: 'center',
         padding: `${h(20)}px ${w(30)}px`,
         borderBottom: '1px solid #EEEEEE',
-        cursor: onPick ? 'pointer' : undefined,
       }}
     >
-      {children}
+      {lead}
+      <div
+        role={onPick ? 'button' : undefined}
+        {...(onPick ? keyPress : {})}
+        aria-label={onPick ? label : undefined}
+        onClick={onPick}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'center',
+          alignSelf: 'stretch',
+          cursor: onPick ? 'pointer' : undefined,
+        }}
+      >
+        {children}
+      </div>
     </div>
   );
 }

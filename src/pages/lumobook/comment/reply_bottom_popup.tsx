@@ -4,6 +4,7 @@
 
 import { h, sp, w } from '../../../common/app_size';
 import { keyPress } from '../../../common/key_press';
+import { useDialogAccess } from '../../../component/dialog_access';
 import { ReportNote } from '../../../component/lumobook/report/report_note';
 import { AppRoute } from '../../../global/app_route';
 import { Global } from '../../../global/global';
@@ -56,6 +57,7 @@ function Row({
 
 export function ReplyBottomPopup({ toUid, cid, nid, content, done }: ReplyPopupProps) {
   const route = useRouteInfo();
+  const access = useDialogAccess<HTMLDivElement>({ label: '评论操作' });
   const close = () => {
     if (route) AppRoute.close(route);
     else AppRoute.back();
@@ -84,8 +86,8 @@ export function ReplyBottomPopup({ toUid, cid, nid, content, done }: ReplyPopupP
   };
   return (
     <div
-      role="dialog"
-      aria-label="评论操作"
+      ref={access.ref}
+      {...access.props}
       data-testid="reply-popup"
       style={{
         alignSelf: 'flex-end',
