@@ -52,10 +52,14 @@ describe('the notes routes', () => {
     ]);
   });
 
-  it('the notes home is in the table; the others, without their screens yet, send home', () => {
+  it('the built screens are in the table (a guest goes to login for those that need it); the others send home', () => {
     const guard = new RouteAuthMiddleware(appRouteTable());
+    const built = ['/lumobook_index', '/lumobook_at_topic', '/lumobook_at_user', '/lumobook_detail_note'];
     expect(BOOK_ROUTES.map((r) => [r.name, guard.redirect(r.name)])).toEqual(
-      BOOK_ROUTES.map((r) => [r.name, r.name === '/lumobook_index' ? undefined : '/']),
+      BOOK_ROUTES.map((r) => [
+        r.name,
+        built.includes(r.name) ? undefined : r.name === '/lumobook_new_album' ? '/login' : '/',
+      ]),
     );
   });
 

@@ -26,6 +26,9 @@ describe('the app route table', () => {
       '/web_view',
       '/content_show',
       '/lumobook_index',
+      '/lumobook_at_topic',
+      '/lumobook_at_user',
+      '/lumobook_detail_note',
     ];
     expect(rows.filter((r) => !r.needLogin).map((r) => r.name)).toEqual(guestOpen);
     expect(rows.filter((r) => r.needLogin).map((r) => r.name)).toEqual([
@@ -67,6 +70,7 @@ describe('the app route table', () => {
       '/service/work_order/list',
       '/service/work_order/detail/:id',
       '/service/online/chat',
+      '/lumobook_new_album',
     ]);
   });
 
