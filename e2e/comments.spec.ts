@@ -136,6 +136,25 @@ test('a tapped comment is quoted in the card; 回复 posts nid, cid and to_uid a
   await expect(card(page)).toHaveCount(0);
   const sent = await requestsTo(page, 'api/note/comment/add');
   expect(sent.map((r) => r.query)).toEqual([{ nid: '1005', cid: '8001', to_uid: '10002' }]);
+  // That card had no refresh: the preview was asked once, with the page.
+  expect(await requestsTo(page, 'api/note/comment/list')).toHaveLength(1);
+
+  // A reply line's card reloads the preview after its post.
+  await page.waitForTimeout(600);
+  const line = p.getByTestId('reply-line').first();
+  await line.getByText('第1条回复：同款已下单').click();
+  await expect(card(page).getByText('第1条回复：同款已下单', { exact: true })).toBeVisible();
+  await card(page).getByText('回复', { exact: true }).click();
+  await sheet(page).getByRole('textbox', { name: '添加评论' }).fill('不客气');
+  await sheet(page).getByText('提交', { exact: true }).click();
+  await expect(card(page)).toHaveCount(0);
+  await expect(p.getByTestId('reply-line').first()).toContainText('不客气');
+  expect(await requestsTo(page, 'api/note/comment/list')).toHaveLength(2);
+  expect((await requestsTo(page, 'api/note/comment/add')).at(-1)?.query).toEqual({
+    nid: '1005',
+    cid: '8001',
+    to_uid: '10003',
+  });
 });
 
 test('all comments with their reply groups, then all replies of one; a reply there reloads once', async ({
@@ -150,12 +169,25 @@ test('all comments with their reply groups, then all replies of one; a reply the
     nid: '1005',
     pagesize: '50',
   });
+  // A reply answered from a reply row reloads the list once, not doubled.
+  await all.getByTestId('reply-row').first().getByRole('button', { name: '回复' }).click();
+  await card(page).getByText('回复', { exact: true }).click();
+  await sheet(page).getByRole('textbox', { name: '添加评论' }).fill('同问');
+  await sheet(page).getByText('提交', { exact: true }).click();
+  await expect(card(page)).toHaveCount(0);
+  await expect(all.getByTestId('reply-row').first()).toContainText('同问');
+  await expect(all.getByTestId('comment-group')).toHaveCount(4);
+  expect(
+    (await requestsTo(page, 'api/note/comment/list')).filter((r) => r.query.pagesize === '50'),
+  ).toHaveLength(2);
+  await page.waitForTimeout(600);
   await all.getByText('查看全部2条回复').click();
   const replies = page.getByTestId('reply-comment-list');
   await expect(replies.getByTestId('comment-block')).toContainText('这个颜色绝了');
   const rows = replies.getByTestId('reply-row');
   await expect(rows).toHaveCount(40);
-  await rows.first().getByText('第1条回复', { exact: false }).click();
+  await expect(rows.first()).toContainText('同问');
+  await rows.nth(1).getByText('第1条回复', { exact: false }).click();
   await card(page).getByText('回复', { exact: true }).click();
   await sheet(page).getByRole('textbox', { name: '添加评论' }).fill('我也想要');
   await sheet(page).getByText('提交', { exact: true }).click();
@@ -167,7 +199,7 @@ test('all comments with their reply groups, then all replies of one; a reply the
     { cid: '8001', page: '1', pagesize: '40' },
     { cid: '8001', page: '1', pagesize: '40' },
   ]);
-  expect((await requestsTo(page, 'api/note/comment/add')).map((r) => r.query.cid)).toEqual(['8001']);
+  expect((await requestsTo(page, 'api/note/comment/add')).map((r) => r.query.cid)).toEqual(['8001', '8001']);
 });
 
 test("a guest's 回复 opens the login page", async ({ page }) => {
