@@ -703,3 +703,47 @@ test('the community profile screens have no serious findings', async ({ page }) 
   await scan('my liked notes');
   expect(found).toEqual([]);
 });
+
+test('the comment composer, its pickers, the comment card and the comment lists have no serious findings', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await startOnHome(page);
+  await loginAs(page, 'demo@orvanta.com');
+  await settleHome(page);
+  const note = page.locator('[data-route="/lumobook_detail_note"]:not([aria-hidden="true"])');
+  await page.getByRole('navigation').getByText('lumobook', { exact: true }).click();
+  await page.locator('[data-testid="note-card"][data-nid="1005"]').click();
+  await expect(note.getByTestId('comment-content').first()).toBeVisible();
+  const found: string[] = [];
+  await note.getByText('添加评论').click();
+  const sheet = page.getByTestId('comment-sheet');
+  await expect(sheet).toBeVisible();
+  found.push(...(await findings(page, 'comment composer')));
+  await sheet.getByRole('button', { name: '添加话题' }).click();
+  await expect(page.getByText('热门话题')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^#.*#$/ }).first()).toBeVisible();
+  found.push(...(await findings(page, 'topic picker')));
+  await page.getByText('取消', { exact: true }).click();
+  await sheet.getByRole('button', { name: '@用户' }).click();
+  await expect(page.getByText('关注的用户')).toBeVisible();
+  found.push(...(await findings(page, 'mention picker')));
+  await page.locator('[data-route="/lumobook_at_user"]').getByRole('button', { name: '返回' }).click();
+  await expect(page.getByText('关注的用户')).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await note.getByTestId('comment-content').first().click();
+  await expect(page.getByTestId('reply-popup')).toBeVisible();
+  found.push(...(await findings(page, 'comment card')));
+  await page.getByTestId('reply-popup').getByText('取消', { exact: true }).click();
+  await expect(page.getByTestId('reply-popup')).toHaveCount(0);
+  // A tap at the spot of a popup's button just after it closed is swallowed; pause first.
+  await page.waitForTimeout(600);
+  await note.getByText('查看全部4条评论').click();
+  await expect(page.getByTestId('comment-all-list').getByTestId('comment-group')).toHaveCount(4);
+  found.push(...(await findings(page, 'all comments')));
+  await page.getByText('查看全部2条回复').click();
+  await expect(page.getByTestId('reply-comment-list').getByTestId('reply-row')).toHaveCount(40);
+  found.push(...(await findings(page, 'replies')));
+  expect(found).toEqual([]);
+});

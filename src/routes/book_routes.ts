@@ -50,6 +50,12 @@ const screens: Readonly<Record<string, RouteRow['screen']>> = {
   [noteDetailRoute.name]: lazyScreen(() =>
     import('../pages/lumobook/note_detail/note_detail_view').then((m) => m.NoteDetailView),
   ),
+  '/lumobook_at_topic': lazyScreen(() =>
+    import('../pages/lumobook/comment/at_topic_select').then((m) => m.AtTopicSelect),
+  ),
+  '/lumobook_at_user': lazyScreen(() =>
+    import('../pages/lumobook/comment/at_user_select').then((m) => m.AtUserSelect),
+  ),
   [editAlbumRoute.name]: lazyScreen(() =>
     import('../pages/lumobook/album/edit_album_view').then((m) => m.EditAlbumView),
   ),

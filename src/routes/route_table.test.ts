@@ -26,6 +26,8 @@ describe('the app route table', () => {
       '/web_view',
       '/content_show',
       '/lumobook_index',
+      '/lumobook_at_topic',
+      '/lumobook_at_user',
       '/lumobook_detail_note',
     ];
     expect(rows.filter((r) => !r.needLogin).map((r) => r.name)).toEqual(guestOpen);

@@ -3,6 +3,7 @@
 
 import type { EndpointModule } from '../api/registry';
 import { register as cate } from './cate';
+import { register as comments } from './comments';
 import { register as draft } from './draft';
 import { register as follow } from './follow';
 import { register as info } from './info';
@@ -26,4 +27,5 @@ export const bookModules: readonly EndpointModule[] = [
   topic,
   messages,
   profiles,
+  comments,
 ];

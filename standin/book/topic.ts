@@ -71,7 +71,8 @@ export function register(r: EndpointRegistry): void {
     },
   });
   r.book('api/topic/search', {
-    access: 'member',
+    // The topic picker is open to guests too.
+    access: 'open',
     handle: (call) => {
       const word = keywordOf(call);
       const rec = new BookRecords(call.state.notes);

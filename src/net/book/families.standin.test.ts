@@ -6,9 +6,10 @@ import { LoginUserData } from '../../model/user/login_user_data';
 import { withRunningStandin } from '../../testing/running_standin';
 import { sendBook, type BookCall } from './book_call';
 import { draftCount } from './draft';
-import { followTopic, followUser } from './follow';
+import { followTopic, followUser, listFollowUsers, searchFollowUsers } from './follow';
 import { serverTime } from './info';
-import { likeNote, listNoteCates, listNotes } from './note';
+import { addComment, likeNote, listCommentReplies, listNoteCates, listNotes } from './note';
+import { listTopicChoices } from './topic';
 import { userInfo } from './user';
 import { NetError } from '../net_server';
 import { shareLink } from './share';
@@ -66,5 +67,20 @@ describe('notes families and stand-in', () => {
     ]);
     expect(ok(await send(userInfo(10001))).username).toBe('青柚小满');
     expect(await send(userInfo(5))).toEqual({ error: NetError.notJson });
+  });
+
+  it('comments, replies and what the pickers list read as their records', async () => {
+    asMember(10001);
+    expect('ok' in (await send(addComment({ nid: 1005, cid: 8001, toUid: 12, content: '同问' })))).toBe(true);
+    const replies = ok(await send(listCommentReplies(8001, 1, 40)));
+    expect([replies.list?.length, replies.list?.[0].content, replies.page]).toEqual([40, '同问', '1']);
+    const topics = ok(await send(listTopicChoices('1', '10', '')));
+    expect([topics.list?.length, topics.totalpage]).toEqual([10, 4]);
+    const found = ok(await send(listTopicChoices('1', '10', '旅行')));
+    expect(found.list?.map((t) => t.topic)).toEqual(['旅行']);
+    const follows = ok(await send(listFollowUsers(10001, '1', '10')));
+    expect(follows.totalpage).toBe(3);
+    const friend = ok(await send(searchFollowUsers('小明', '1', '10')));
+    expect(friend.list?.map((r) => r.fuser?.username)).toEqual(['小明']);
   });
 });

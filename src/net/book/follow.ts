@@ -7,6 +7,7 @@ import {
   FollowTopicPage,
   FollowUserPage,
 } from '../../model/lumobook/profile_lists';
+import { UserListPage } from '../../model/lumobook/picker_pages';
 import { ignoreData } from './book_values';
 import type { BookCall } from './book_call';
 
@@ -63,5 +64,31 @@ export function followedTopics(uid: number, page: string, pagesize: string): Boo
     path: 'api/follow/topic/list',
     get: listQuery(page, pagesize, uid),
     read: (data) => readRecord('data', data, FollowTopicPage.fromJson),
+  };
+}
+
+/** A page of the users `uid` follows. */
+export function listFollowUsers(uid: number, page: string, pagesize: string): BookCall<UserListPage> {
+  return {
+    path: 'api/follow/user/list',
+    get: new Map<string, string | number>([
+      ['page', page],
+      ['pagesize', pagesize],
+      ['uid', uid],
+    ]),
+    read: (data) => readRecord('data', data, UserListPage.fromJson),
+  };
+}
+
+/** A page of the followed users matching `keyword`. */
+export function searchFollowUsers(keyword: string, page: string, pagesize: string): BookCall<UserListPage> {
+  return {
+    path: 'api/follow/user/search',
+    get: new Map([
+      ['page', page],
+      ['pagesize', pagesize],
+    ]),
+    post: { keyword },
+    read: (data) => readRecord('data', data, UserListPage.fromJson),
   };
 }

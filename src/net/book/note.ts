@@ -7,6 +7,7 @@ import { NotePage } from '../../model/lumobook/note_page';
 import { CommentListPage, LikesUserPage } from '../../model/lumobook/note_page_lists';
 import { isJsonArray, stringifyJson } from '../json';
 import { NoteLikeMyPage } from '../../model/lumobook/profile_lists';
+import { ReplyPage } from '../../model/lumobook/reply_page';
 import type { BookCall } from './book_call';
 import { ignoreData } from './book_values';
 
@@ -119,5 +120,35 @@ export function myLikedNotes(page: string, pagesize: string): BookCall<NoteLikeM
       ['pagesize', pagesize],
     ]),
     read: (data) => readRecord('data', data, NoteLikeMyPage.fromJson),
+  };
+}
+
+export interface NewComment {
+  nid: number;
+  /** The top-level comment a reply is filed under. */
+  cid?: number;
+  /** The user a reply answers. */
+  toUid?: number;
+  content: string;
+}
+
+/** Posts a comment on a note, or a reply when `cid` is given. */
+export function addComment({ nid, cid, toUid, content }: NewComment): BookCall<void> {
+  const get: [string, number][] = [['nid', nid]];
+  if (cid !== undefined) get.push(['cid', cid]);
+  if (toUid !== undefined) get.push(['to_uid', toUid]);
+  return { path: 'api/note/comment/add', get: new Map(get), post: { content }, read: ignoreData };
+}
+
+/** The first page of the replies of comment `cid`. */
+export function listCommentReplies(cid: number, page: number, pagesize: number): BookCall<ReplyPage> {
+  return {
+    path: 'api/note/comment/reply',
+    get: new Map([
+      ['cid', cid],
+      ['page', page],
+      ['pagesize', pagesize],
+    ]),
+    read: (data) => readRecord('data', data, ReplyPage.fromJson),
   };
 }

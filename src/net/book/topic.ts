@@ -2,6 +2,7 @@
 
 import { readRecord } from '../../model/json_read';
 import { TopicSelectPage } from '../../model/lumobook/book_pages';
+import { TopicSelectPage as PickerTopicPage } from '../../model/lumobook/picker_pages';
 import { TopicInfo } from '../../model/lumobook/topic_info';
 import type { BookCall } from './book_call';
 
@@ -31,5 +32,18 @@ export function searchTopics(keyword: string, page: string, pagesize: string): B
     get: { page, pagesize },
     post: { keyword },
     read: (data) => readRecord('data', data, TopicSelectPage.fromJson),
+  };
+}
+
+/** A page of the recommended topics, or of those matching `keyword` when it is not empty. */
+export function listTopicChoices(page: string, pagesize: string, keyword: string): BookCall<PickerTopicPage> {
+  return {
+    path: keyword === '' ? 'api/topic/list/recommend' : 'api/topic/search',
+    get: new Map([
+      ['page', page],
+      ['pagesize', pagesize],
+    ]),
+    post: keyword === '' ? undefined : { keyword },
+    read: (data) => readRecord('data', data, PickerTopicPage.fromJson),
   };
 }

@@ -10,13 +10,15 @@ import { sendSettled } from '../../../component/lumobook/settled_send';
 import { showTopRightMenu } from '../../../component/lumobook/top_right_button/top_right_button_view';
 import { CommonShare } from '../../../component/share/common_share';
 import { AppRoute } from '../../../global/app_route';
+import { showCommentSheet } from '../comment/comment_bottom_sheet';
+import { openReplyPopup } from '../comment/comment_popups';
 import { editImageRoute, noteDetailRoute } from '../../../global/book_route_args';
 import { Global } from '../../../global/global';
 import { ReportType } from '../../../global/lumo_enums';
 import { LumoGlobal } from '../../../global/lumo_global';
 import { StatisticManager } from '../../../manager/statistic_manager';
 import { numValue } from '../../../model/lumobook/book_fields';
-import type { Comment } from '../../../model/lumobook/comment_list';
+import type { Comment, Reply } from '../../../model/lumobook/comment_list';
 import { MenuItem } from '../../../model/lumobook/menu_item';
 import type { NoteDetail, User } from '../../../model/lumobook/note_detail';
 import { NoteShareAbleData } from '../../../model/share/book_share_able_data';
@@ -223,9 +225,17 @@ export class NoteDetailLogic extends BaseLogic<NoteDetailState> {
     });
   }
 
-  /** The comment field; the composer that opens from it lands later. */
+  /** The comment field: the composer, whose post reloads the preview. */
   onTapComment(): void {
-    this.member();
+    const nid = this.state.nid;
+    if (nid === undefined || !this.member()) return;
+    void showCommentSheet({ nid, done: this.netCommentPage });
+  }
+
+  /** A reply line of the preview: the action card, whose post reloads the preview. */
+  showReplyDialog(reply: Reply, commentId: number | undefined): void {
+    const nid = this.state.nid;
+    if (nid !== undefined) openReplyPopup(reply.uid, commentId, nid, reply.content, this.netCommentPage);
   }
 
   commentCallBack(index: number, c: Comment): void {

@@ -13,6 +13,10 @@ import { CommentItem } from '../../../component/lumobook/comment/comment_item';
 import { LumoUI, THEME } from '../../../component/lumobook/lumo_ui';
 import { richTextBlock } from '../../../component/lumobook/rich_text';
 import { richTextEdit } from '../../../component/lumobook/rich_text_spans';
+import { AppRoute } from '../../../global/app_route';
+import { CommentAllList } from '../comment/comment_all_list';
+import { openCommentPopup } from '../comment/comment_popups';
+import { ReplyCommentList } from '../comment/reply_comment_list';
 import { noteDetailRoute } from '../../../global/book_route_args';
 import { numValue } from '../../../model/lumobook/book_fields';
 import type { Comment, Reply } from '../../../model/lumobook/comment_list';
@@ -178,14 +182,16 @@ function CountsRow({ note, logic }: { note: NoteDetail; logic: NoteDetailLogic }
   );
 }
 
-function ReplyLine({ reply }: { reply: Reply }) {
+function ReplyLine({ reply, onTap }: { reply: Reply; onTap: () => void }) {
   return (
     <div data-testid="reply-line" style={{ lineHeight: 1.5, fontSize: sp(24) }}>
       {reply.user ? LumoUI.buildThemeColorUserName(reply.user.username, numValue(reply.user.id)) : null}
       <span>回复</span>
       {reply.toUser ? LumoUI.buildThemeColorUserName(reply.toUser.username, numValue(reply.toUser.id)) : null}
       <span style={{ color: THEME }}>：</span>
-      <span>{reply.content ?? ''}</span>
+      <span onClick={onTap} style={{ cursor: 'pointer' }}>
+        {reply.content ?? ''}
+      </span>
     </div>
   );
 }
@@ -207,11 +213,16 @@ function CommentGroup({
   const summary = replySummary(comment);
   return (
     <div data-testid="comment-group">
-      <CommentItem comment={comment} nid={nid} onChanged={(c) => logic.commentCallBack(index, c)} />
+      <CommentItem
+        comment={comment}
+        nid={nid}
+        onChanged={(c) => logic.commentCallBack(index, c)}
+        onTapContent={(c) => openCommentPopup(c, nid)}
+      />
       {(numValue(comment.replyCount) ?? 0) > 0 ? (
         <div style={{ marginLeft: h(64) + w(20), background: '#F7F7F7', padding: `${h(10)}px ${w(20)}px` }}>
           {replies.map((r, i) => (
-            <ReplyLine key={i} reply={r} />
+            <ReplyLine key={i} reply={r} onTap={() => logic.showReplyDialog(r, numValue(comment.id))} />
           ))}
           {summary ? (
             <div data-testid="reply-summary" style={{ lineHeight: 1.5, fontSize: sp(24) }}>
@@ -220,7 +231,14 @@ function CommentGroup({
                 numValue(replies[0]?.user?.id),
               )}
               <span>等人</span>
-              <span style={{ color: THEME }}>{summary}</span>
+              <span
+                role="link"
+                {...keyPress}
+                onClick={() => void AppRoute.to(<ReplyCommentList comment={comment} nid={nid} />)}
+                style={{ color: THEME, cursor: 'pointer' }}
+              >
+                {summary}
+              </span>
             </div>
           ) : null}
         </div>
@@ -252,7 +270,11 @@ function CommentPreview({ s, logic }: { s: NoteDetailState; logic: NoteDetailLog
       </div>
       {link ? (
         <div
+          role="link"
+          {...keyPress}
+          onClick={() => s.nid !== undefined && void AppRoute.to(<CommentAllList nid={s.nid} />)}
           style={{
+            cursor: 'pointer',
             height: h(88),
             display: 'flex',
             alignItems: 'center',

@@ -1,0 +1,146 @@
+// The sheet a comment or a reply is written in: topics and mentions are picked from their pages and
+// appended to the text; "提交" posts it once (a tap while the post runs does nothing), and a success
+// closes the sheet and runs the caller's done action.
+
+import { TextArea } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { h, sp, w } from '../../../common/app_size';
+import { keyPress } from '../../../common/key_press';
+import { useDialogAccess } from '../../../component/dialog_access';
+import { alertWithSingleBtn } from '../../../component/lumobook/lumo_alert';
+import { sendSettled } from '../../../component/lumobook/settled_send';
+import { AppRoute } from '../../../global/app_route';
+import { Global } from '../../../global/global';
+import type { Fuser } from '../../../model/lumobook/follow_user_list';
+import type { TopicSelect } from '../../../model/lumobook/topic_select';
+import { addComment } from '../../../net/book/note';
+import { useRouteInfo } from '../../../platform/screen/route_context';
+import { AtTopicSelect } from './at_topic_select';
+import { AtUserSelect } from './at_user_select';
+import { dealAtUser } from './deal_at_user';
+
+export interface CommentSheetProps {
+  nid: number;
+  /** The top-level comment a reply is filed under. */
+  cid?: number;
+  /** The user a reply answers. */
+  toUid?: number;
+  done?: () => void;
+}
+
+function GlyphButton({ glyph, label, onTap }: { glyph: string; label: string; onTap: () => void }) {
+  return (
+    <span
+      role="button"
+      {...keyPress}
+      aria-label={label}
+      onClick={onTap}
+      style={{
+        width: 26,
+        height: 26,
+        borderRadius: 13,
+        border: '1.5px solid #666666',
+        color: '#666666',
+        fontSize: 16,
+        fontWeight: 600,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+        marginRight: w(30),
+      }}
+    >
+      {glyph}
+    </span>
+  );
+}
+
+export function CommentBottomSheet({ nid, cid, toUid, done }: CommentSheetProps) {
+  const route = useRouteInfo();
+  const access = useDialogAccess<HTMLDivElement>({ label: '评论' });
+  const [text, setText] = useState('');
+  const picked = useRef<Fuser[]>([]);
+  const shown = useRef(true);
+  const sending = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const pickTopic = async () => {
+    const topic = await AppRoute.to<TopicSelect>(<AtTopicSelect />, undefined, '/lumobook_at_topic');
+    if (!shown.current || !topic) return;
+    setText((t) => t + '#' + (topic.topic ?? '') + '#');
+  };
+  const pickUser = async () => {
+    const user = await AppRoute.to<Fuser>(<AtUserSelect />, undefined, '/lumobook_at_user');
+    if (!shown.current || !user) return;
+    picked.current = [...picked.current, user];
+    setText((t) => t + '@' + (user.username ?? ''));
+  };
+
+  const submitComment = () => {
+    if (text.length === 0) {
+      alertWithSingleBtn('评论内容不能为空');
+      return;
+    }
+    if (sending.current) return;
+    sending.current = true;
+    sendSettled(addComment({ nid, cid, toUid, content: dealAtUser(text, picked.current) }), {
+      settle: () => (sending.current = false),
+      onData: () => {
+        Global.toast('评论发布成功');
+        if (route) AppRoute.close(route);
+        else AppRoute.back();
+        done?.();
+      },
+    });
+  };
+
+  return (
+    <div
+      ref={access.ref}
+      {...access.props}
+      data-testid="comment-sheet"
+      style={{
+        alignSelf: 'flex-end',
+        width: '100%',
+        boxSizing: 'border-box',
+        background: '#F1F1F1',
+        padding: `${h(20)}px ${w(30)}px`,
+      }}
+    >
+      <div style={{ background: '#ffffff', padding: `${h(10)}px ${w(16)}px` }}>
+        <TextArea
+          autoFocus
+          aria-label="添加评论"
+          placeholder="添加评论"
+          value={text}
+          onChange={setText}
+          autoSize={{ minRows: 1, maxRows: 5 }}
+          style={{ '--font-size': `${sp(28)}px` }}
+        />
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', marginTop: h(20) }}>
+        <GlyphButton glyph="#" label="添加话题" onTap={() => void pickTopic()} />
+        <GlyphButton glyph="@" label="@用户" onTap={() => void pickUser()} />
+        <span style={{ flex: 1 }} />
+        <span
+          role="button"
+          {...keyPress}
+          onClick={submitComment}
+          style={{ fontSize: sp(32), color: '#666666', cursor: 'pointer' }}
+        >
+          提交
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** Shows the composer as a sheet over the page. */
+export function showCommentSheet(props: CommentSheetProps): Promise<unknown> {
+  return AppRoute.popUp(<CommentBottomSheet {...props} />, { duration: 200 });
+}
