@@ -55,7 +55,7 @@ describe('topic, search and message calls against the stand-in', () => {
     expect(ok(await send(recommendTopics(5))).list).toHaveLength(5);
     const found = ok(await send(searchTopics('穿搭', '1', '20'))).list?.map((t) => t.topic) ?? [];
     expect(found).toEqual(expect.arrayContaining(['夏日穿搭', '通勤穿搭']));
-    expect(found.every((t) => t.includes('穿搭'))).toBe(true);
+    expect(found.every((t) => t?.includes('穿搭'))).toBe(true);
     const notes = ok(
       await send(listNotes({ api: 'api/note/search', keyword: '连衣裙', page: '1', pagesize: '20' })),
     );
