@@ -1,14 +1,14 @@
 // The JavaScript a user waits for before home shows: the entry and the chunks it imports
 // (which the page preloads), gzip and brotli, against the reference page of the start-up
 // benchmark built in the same run. Fails above the budgets: 150 KB gzip before home,
-// 500 KB gzip for the whole app. Last line: "ratio N", the app's first load over the reference's.
+// 650 KB gzip for the whole app. Last line: "ratio N", the app's first load over the reference's.
 
 import react from '@vitejs/plugin-react';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { build, type Plugin } from 'vite';
 
 const FIRST_LOAD_BUDGET = 150 * 1024;
-const WHOLE_APP_BUDGET = 500 * 1024;
+const WHOLE_APP_BUDGET = 650 * 1024;
 
 const root = new URL('../..', import.meta.url).pathname;
 

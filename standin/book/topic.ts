@@ -110,12 +110,10 @@ export function register(r: EndpointRegistry): void {
     handle: (call, member) => {
       const word = keywordOf(call);
       const rec = new BookRecords(call.state.notes);
-      const found =
-        word === ''
-          ? []
-          : call.state.notes.users.filter(
-              (u) => u.id !== member.uid && u.username.toLowerCase().includes(word),
-            );
+      // An empty keyword finds everybody (finding friends pages through them).
+      const found = call.state.notes.users.filter(
+        (u) => u.id !== member.uid && u.username.toLowerCase().includes(word),
+      );
       return ok(paged(found, call.query, (u) => rec.searchUser(u, member.uid)));
     },
   });
