@@ -59,6 +59,21 @@ const screens: Readonly<Record<string, RouteRow['screen']>> = {
   [editAlbumRoute.name]: lazyScreen(() =>
     import('../pages/lumobook/album/edit_album_view').then((m) => m.EditAlbumView),
   ),
+  [editImageRoute.name]: lazyScreen(() =>
+    import('../pages/lumobook/edit_image/note_edit_image_view').then((m) => m.NoteEditImageView),
+  ),
+  '/lumobook_popup_order': lazyScreen(() =>
+    import('../pages/lumobook/edit_image/popup_order_view').then((m) => m.PopupOrderView),
+  ),
+  [brandShopRoute.name]: lazyScreen(() =>
+    import('../pages/lumobook/edit_image/choose_shop_brand_view').then((m) => m.ChooseShopBrandView),
+  ),
+  [currencyCityRoute.name]: lazyScreen(() =>
+    import('../pages/lumobook/edit_image/choose_currency_city_view').then((m) => m.ChooseCurrencyCityView),
+  ),
+  '/lumobook_choose_order': lazyScreen(() =>
+    import('../pages/lumobook/edit_image/choose_order_view').then((m) => m.ChooseOrderView),
+  ),
 };
 
 /** The rows of the routes whose screens exist, in table order. */

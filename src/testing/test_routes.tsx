@@ -2,6 +2,7 @@
 // VITE_TEST_ROUTES=1.
 
 import { AppRoute } from '../global/app_route';
+import { installEditorHandOffHook } from './editor_hand_off';
 import { Global } from '../global/global';
 import { SearchConditionData } from '../model/common/search_condition_data';
 import { fromPlain, isJsonObject, type PlainJson } from '../net/json';
@@ -57,6 +58,7 @@ export function installTestHooks(): void {
   installRouteHook();
   installLaunchHook();
   installAnalyticsHook();
+  installEditorHandOffHook();
 }
 
 /**

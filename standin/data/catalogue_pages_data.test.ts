@@ -68,11 +68,11 @@ describe('the topics of the sample data', () => {
 });
 
 describe('brands, shops and follows', () => {
-  it('lists 62 brands and 30 shops, over many letters and "#"', async () => {
+  it('lists 67 brands and 35 shops, over many letters and "#"', async () => {
     const brands = toPlain((await call('m=brand&w=list_all')).data ?? null) as { name: string }[];
     const shops = toPlain((await call('m=shop&w=list_all')).data ?? null) as { name: string }[];
-    expect(brands).toHaveLength(62);
-    expect(shops).toHaveLength(30);
+    expect(brands).toHaveLength(67);
+    expect(shops).toHaveLength(35);
     const letters = new Set(brands.map((b) => indexLetter(b.name)));
     expect(letters.size).toBeGreaterThan(15);
     expect(letters.has('#')).toBe(true);

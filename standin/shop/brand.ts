@@ -3,12 +3,13 @@
 import { fail, ok } from '../api/envelope';
 import type { ApiCall, EndpointRegistry } from '../api/registry';
 import { catalogue } from '../data/catalogue';
+import { LISTED_ONLY_BRANDS } from '../data/listed_only_data';
 import { brandRecord, followIds, followedRecords, readId } from '../data/catalogue_pages_data';
 
 export function register(r: EndpointRegistry): void {
   r.shop('m=brand&w=list_all', {
     access: 'open',
-    handle: () => ok(catalogue().brands.map((b) => ({ id: b.id, name: b.name }))),
+    handle: () => ok([...catalogue().brands.map((b) => ({ id: b.id, name: b.name })), ...LISTED_ONLY_BRANDS]),
   });
 
   r.shop('m=brand&w=list_mine', {

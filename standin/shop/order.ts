@@ -12,6 +12,7 @@ import {
   voucherRecord,
   type Destination,
 } from '../data/order_calc_data';
+import { paidProducts } from '../data/paid_products_data';
 import { proxyOrders } from '../data/ticket_data';
 import type { StoredAddress } from '../state/member_addresses';
 import type { Member } from '../state/members';
@@ -34,6 +35,11 @@ function destination(address: StoredAddress | undefined): Destination | undefine
 }
 
 export function register(r: EndpointRegistry): void {
+  r.shop('m=order&w=get_paid_products', {
+    access: 'member',
+    handle: () => ok(paidProducts()),
+  });
+
   r.shop('m=order&w=get_orderids', {
     access: 'member',
     handle: (_call, member) =>

@@ -3,18 +3,20 @@
 import { fail, ok } from '../api/envelope';
 import type { EndpointRegistry } from '../api/registry';
 import { catalogue } from '../data/catalogue';
+import { LISTED_ONLY_SHOPS } from '../data/listed_only_data';
 import { followIds, followedRecords, readId, shopRecord } from '../data/catalogue_pages_data';
 
 export function register(r: EndpointRegistry): void {
   r.shop('m=shop&w=list_all', {
     access: 'open',
     handle: () =>
-      ok(
-        followedRecords(
+      ok([
+        ...followedRecords(
           catalogue().shops.map((s) => s.id),
           shopRecord,
         ),
-      ),
+        ...LISTED_ONLY_SHOPS,
+      ]),
   });
 
   r.shop('m=shop&w=list_mine', {

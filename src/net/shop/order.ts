@@ -5,6 +5,7 @@ import { OrderCalculateData } from '../../model/cart/order_calculate_data';
 import { CouponData } from '../../model/common/coupon_data';
 import { readRecord, RecordError } from '../../model/json_read';
 import { OrderDetailData } from '../../model/order/order_detail_data';
+import { OrderGetPaidProducts } from '../../model/lumobook/order_get_paid_products';
 import { Utils } from '../../model/utils';
 import { OrderIdData } from '../../model/workorder/work_order_form_data';
 import { OrderListData } from '../../model/order/order_list_data';
@@ -148,5 +149,13 @@ export function setInvoiceAddr(oid: number, aid: number): ShopCall<JsonValue | u
       ['aid', aid],
     ]),
     read: rawData,
+  };
+}
+
+/** The member's paid order lines, for a tag of a bought product. */
+export function getPaidProducts(): ShopCall<OrderGetPaidProducts[]> {
+  return {
+    uri: 'm=order&w=get_paid_products',
+    read: (data) => readStrictList(data, OrderGetPaidProducts.fromJson),
   };
 }

@@ -1,6 +1,7 @@
 // The shop family of the shop server ("m=shop"): the foreign shops and the ones a member follows.
 
 import { FullShop } from '../../model/common/common_data';
+import { CategoryShop } from '../../model/lumobook/category_shop';
 import { readRecordList } from '../../model/json_read';
 import type { JsonValue } from '../json';
 import { rawData, type ShopCall } from './shop_call';
@@ -29,4 +30,12 @@ export function unfollowShop(id: number): ShopCall<JsonValue | undefined> {
 /** Unfollows several shops at once; the ids go raw, joined with "|". */
 export function unfollowShops(ids: readonly number[]): ShopCall<JsonValue | undefined> {
   return { uri: 'm=shop&w=del', get: { sids: ids.join('|') }, read: rawData };
+}
+
+/** Every shop, as the tag form's shop chooser lists it. */
+export function listAllTagShops(): ShopCall<CategoryShop[]> {
+  return {
+    uri: 'm=shop&w=list_all',
+    read: (data) => readRecordList('data', data, CategoryShop.fromJson),
+  };
 }
