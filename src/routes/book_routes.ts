@@ -74,6 +74,12 @@ const screens: Readonly<Record<string, RouteRow['screen']>> = {
   '/lumobook_choose_order': lazyScreen(() =>
     import('../pages/lumobook/edit_image/choose_order_view').then((m) => m.ChooseOrderView),
   ),
+  [addNoteRoute.name]: lazyScreen(() =>
+    import('../pages/lumobook/add_note/add_note_view').then((m) => m.AddNoteView),
+  ),
+  [draftListRoute.name]: lazyScreen(() =>
+    import('../pages/lumobook/draft/draft_list_view').then((m) => m.DraftListView),
+  ),
 };
 
 /** The rows of the routes whose screens exist, in table order. */

@@ -8,6 +8,7 @@ import { register as draft } from './draft';
 import { register as follow } from './follow';
 import { register as info } from './info';
 import { register as note } from './note';
+import { register as noteWrite } from './note_write';
 import { register as noteLists } from './note_lists';
 import { register as notePage } from './note_page';
 import { register as share } from './share';
@@ -22,4 +23,5 @@ export const bookModules: readonly EndpointModule[] = [
   follow,
   notePage,
   comments,
+  noteWrite,
 ];

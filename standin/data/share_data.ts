@@ -151,6 +151,8 @@ interface LineSpec {
   activity: number;
   note?: number;
   entry?: EntrySpec;
+  /** The line's type code when it is more than the product's letter. */
+  ctype?: string;
 }
 
 interface OrderSpec {
@@ -227,6 +229,7 @@ const SAMPLE_ORDERS: readonly OrderSpec[] = [
         activity: 13,
         entry: { id: 8105, aid: 13, status: 2, submitAt: '2026-11-11 11:11' },
       },
+      { id: 700205, product: (p) => p.type === 'k', ctype: 'k2', size: '110cm', activity: 13 },
     ],
   },
 ];
@@ -267,7 +270,7 @@ function lineDetail(line: LineSpec, index: number): PlainJson {
     tp_flag1: `/standin/img/36x24/${encodeURIComponent(route.flag)}.svg`,
     tp_id: route.tpId,
     tp_name: route.name,
-    type: p.type,
+    type: line.ctype ?? p.type,
     logistics_note: '',
     info: '',
     // Beyond the detail record: what the share replies read.

@@ -96,7 +96,7 @@ describe('share activities in the stand-in', () => {
 
   it('the shareable lines of an order, and of no order', async () => {
     const reply = await call('m=order&w=get_shareable_products', { oid: '7002' });
-    expect((reply.data as { share: number }[]).map((l) => l.share)).toEqual([0, 0, 0, 0]);
+    expect((reply.data as { share: number }[]).map((l) => l.share)).toEqual([0, 0, 0, 0, 0]);
     expect(await call('m=order&w=get_shareable_products', { oid: '1' })).toMatchObject({ status: 0 });
   });
 });
