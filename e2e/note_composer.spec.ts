@@ -124,6 +124,7 @@ test('a draft saved, listed with its toast, continued and deleted', async ({ pag
   await nextStep(page);
   await title(page).fill('草稿标题一');
   await text(page).fill('还没写完的心得');
+  await composer(page).getByTestId('content-cover').click();
   await composer(page).getByText('保存至草稿箱').click();
   await expect(page.getByText('确定保存草稿箱吗？')).toBeVisible();
   await page.getByRole('button', { name: '确定' }).click();
@@ -194,10 +195,20 @@ test('a bought product shared as a note carries its size, height and weight to t
   await expect(c.getByTestId('height-text')).toHaveText('--CM');
   await c.getByRole('radio', { name: '适中' }).click();
   await c.getByRole('button', { name: '编辑身高和体重' }).click();
-  const picker = page.locator('.adm-picker');
+  const picker = page.locator('.adm-picker').filter({ visible: true });
   await expect(picker.getByText('身高和体重')).toBeVisible();
-  await picker.locator('.adm-picker-view-column').nth(0).getByText('170 CM', { exact: true }).click();
-  await picker.locator('.adm-picker-view-column').nth(1).getByText('65 KG', { exact: true }).click();
+  // The wheels start on 160 CM and 50 KG.
+  for (const [column, name, start] of [
+    [0, '170 CM', '160 CM'],
+    [1, '65 KG', '50 KG'],
+  ] as const) {
+    const wheel = picker.locator('.adm-picker-view-column').nth(column);
+    const item = (text: string) =>
+      wheel.locator('.adm-picker-view-column-item').filter({ has: page.getByText(text, { exact: true }) });
+    await expect(item(start)).toHaveAttribute('data-selected', 'true');
+    await item(name).dispatchEvent('click');
+    await expect(item(name)).toHaveAttribute('data-selected', 'true');
+  }
   await picker.getByText('确定', { exact: true }).click();
   await expect(c.getByTestId('height-text')).toHaveText('170 CM');
   await expect(c.getByTestId('weight-text')).toHaveText('65 KG');
