@@ -5,7 +5,7 @@ import { Global } from '../../global/global';
 import { LoginUserData } from '../../model/user/login_user_data';
 import { withRunningStandin } from '../../testing/running_standin';
 import { sendBook, type BookCall } from './book_call';
-import { draftCount } from './draft';
+import { deleteDraft, draftCount, listDrafts, saveDraft } from './draft';
 import { followTopic, followUser } from './follow';
 import { serverTime } from './info';
 import { likeNote, listNoteCates, listNotes } from './note';
@@ -66,5 +66,13 @@ describe('notes families and stand-in', () => {
     ]);
     expect(ok(await send(userInfo(10001))).username).toBe('青柚小满');
     expect(await send(userInfo(5))).toEqual({ error: NetError.notJson });
+  });
+
+  it('drafts: kept, listed as records, deleted', async () => {
+    asMember(10001);
+    expect('ok' in (await send(saveDraft({ title: '草稿', content: '', images: '[]' })))).toBe(true);
+    const page = ok(await send(listDrafts('1', '10')));
+    expect([page.page, page.list?.[0].title]).toEqual(['1', '草稿']);
+    expect('ok' in (await send(deleteDraft(Number(page.list?.[0].id))))).toBe(true);
   });
 });
