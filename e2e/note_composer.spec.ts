@@ -14,7 +14,8 @@ test.beforeEach(async ({ page }) => resetStandin(page));
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]:not([aria-hidden="true"])`);
 const editor = (page: Page) => route(page, '/lumobook_edit_image');
-const composer = (page: Page) => route(page, '/lumobook_add_note');
+// The top composer: after "编辑图片" the first one stands below it.
+const composer = (page: Page) => route(page, '/lumobook_add_note').last();
 const notePage = (page: Page) => route(page, '/lumobook_detail_note');
 const drafts = (page: Page) => route(page, '/lumobook_draft_list');
 const notesHome = (page: Page) => route(page, '/lumobook_index');
@@ -251,4 +252,38 @@ test('back with only a title asks: "取消" stays, "不保存" leaves', async ({
   await ask.getByRole('button', { name: '不保存' }).click();
   await expect(page).toHaveURL(/#\/lumobook_index$/);
   expect(await requestsTo(page, 'api/draft/add')).toHaveLength(0);
+});
+
+test('"编辑图片" goes through the editor and back to the same composer, its title, text and pictures kept', async ({
+  page,
+}) => {
+  await asMember(page);
+  await startNote(page, 2);
+  await nextStep(page);
+  await title(page).fill('来回编辑');
+  await text(page).fill('正文不变');
+  await composer(page).getByTestId('content-cover').click();
+  await composer(page).getByTestId('note-image').nth(1).click();
+  await page.getByRole('button', { name: '编辑图片' }).click();
+  await expect(page).toHaveURL(/#\/lumobook_edit_image$/);
+  await expect(editor(page).getByTestId('edit-image-thumb').nth(1)).toHaveAttribute('aria-selected', 'true');
+  await editor(page).getByRole('button', { name: '添加图片' }).click();
+  await pickPictures(page, 1);
+  await expect(editor(page).getByTestId('edit-image-thumb')).toHaveCount(3);
+  await nextStep(page);
+  await expect(title(page)).toHaveValue('来回编辑');
+  await expect(text(page)).toHaveValue('正文不变');
+  await expect(composer(page).getByTestId('note-image')).toHaveCount(3);
+
+  // "设为封面" moves the third picture first; publishing removes both composers.
+  await composer(page).getByTestId('note-image').nth(2).click();
+  await page.getByRole('button', { name: '设为封面' }).click();
+  await composer(page).getByRole('button', { name: '发布', exact: true }).click();
+  await page.getByTestId('category-sheet').getByRole('radio').first().click();
+  await page.getByTestId('category-sheet').getByRole('button', { name: '确定' }).click();
+  await expect(page).toHaveURL(/#\/lumobook_detail_note$/);
+  const sent = await requestsTo(page, 'api/note/add');
+  expect(sent[0].fields).toEqual(expect.arrayContaining(['image1', 'image2', 'image3']));
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/lumobook_index$/);
 });

@@ -45,7 +45,16 @@ describe('share activities in the stand-in', () => {
     const states = (ls: Line[]) =>
       ls.map((l) => (l.share_order ? [l.share_order.aid, l.share_order.status] : null));
     expect(states(await lines(12))).toEqual([null, null, [13, 0]]);
-    expect(states(await lines(13))).toEqual([null, null, [13, 0], [13, -1], [13, -1], [13, 1], [13, 2]]);
+    expect(states(await lines(13))).toEqual([
+      null,
+      null,
+      [13, 0],
+      [13, -1],
+      [13, -1],
+      [13, 1],
+      [13, 2],
+      null,
+    ]);
     expect(await call('m=share_activity&w=order_list', { aid: '99' })).toMatchObject({ status: 0 });
   });
 
