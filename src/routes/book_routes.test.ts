@@ -13,7 +13,7 @@ import {
 import { Global } from '../global/global';
 import { Images } from '../model/lumobook/note_detail';
 import { LoginUserData } from '../model/user/login_user_data';
-import { BOOK_ROUTES, bookRowsWith } from './book_routes';
+import { BOOK_ROUTES, bookRoutes, bookRowsWith } from './book_routes';
 import { RouteAuthMiddleware } from './route_auth_middleware';
 import { RouteTable, appRouteTable } from './route_table';
 
@@ -52,10 +52,12 @@ describe('the notes routes', () => {
     ]);
   });
 
-  it('the notes home is in the table; the others, without their screens yet, send home', () => {
+  it('built screens are in the table (a guest sent to login where one is needed); the others send home', () => {
     const guard = new RouteAuthMiddleware(appRouteTable());
+    const built = new Set(bookRoutes.map((r) => r.name));
+    expect(built.has('/lumobook_index') && built.has('/lumobook_add_note')).toBe(true);
     expect(BOOK_ROUTES.map((r) => [r.name, guard.redirect(r.name)])).toEqual(
-      BOOK_ROUTES.map((r) => [r.name, r.name === '/lumobook_index' ? undefined : '/']),
+      BOOK_ROUTES.map((r) => [r.name, !built.has(r.name) ? '/' : r.needLogin ? '/login' : undefined]),
     );
   });
 

@@ -65,9 +65,13 @@ export function readPostedNote(call: ApiCall, pictures: boolean): PostedNote | {
     const width = side(o.width);
     const height = side(o.height);
     let file = text(o.file);
+    // A picture kept before is named by its address: one of this server's, or a web address.
+    if (file !== undefined && !/^(\/standin\/img\/|https?:\/\/)\S+$/.test(file))
+      return { refused: '图片信息有误' };
     if (file === undefined) {
       const part = call.form.files.get('image' + String(i + 1));
       if (!part || part.data.length === 0) return { refused: '图片上传失败' };
+      if (!part.mimetype.startsWith('image/')) return { refused: '图片格式不正确' };
       uploads += 1;
       const name = `笔记图片${uploads}`;
       file = picturePath(width, height, name);

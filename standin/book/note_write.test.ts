@@ -60,6 +60,20 @@ describe('publishing', () => {
       '图片上传失败',
     ],
     ['images that are not JSON', 'api/note/add?cid=1', { images: '[' }, {}, '图片信息有误'],
+    [
+      'a kept picture at a script address',
+      'api/note/add?cid=1',
+      { images: images([{ width: 1, height: 1, file: 'javascript:alert(1)' }]) },
+      {},
+      '图片信息有误',
+    ],
+    [
+      'an upload that is no picture',
+      'api/note/add?cid=1',
+      { images: images([{ width: 1, height: 1 }]) },
+      { image1: { name: 'note_image_1.jpg', type: 'text/html', content: '<script></script>' } },
+      '图片格式不正确',
+    ],
     ["another member's note", 'api/note/edit?id=1002&cid=1', { images: images([]) }, {}, '笔记不存在'],
   ])('refuses %s', async (_l, path, fields, files, msg) => {
     expect(await post(path, fields, files)).toMatchObject({ status: 0, msg });
