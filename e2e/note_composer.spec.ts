@@ -186,8 +186,8 @@ test('a bought product shared as a note carries its size, height and weight to t
     ),
   );
   const lines = page.getByTestId('share-book-line');
-  await expect(lines).toHaveCount(5);
-  await lines.nth(4).getByRole('button', { name: '我要晒单' }).click();
+  await expect(lines).toHaveCount(4);
+  await lines.nth(3).getByRole('button', { name: '我要晒单' }).click();
   await pickPictures(page, 1);
   await nextStep(page);
   const c = composer(page);
@@ -219,11 +219,11 @@ test('a bought product shared as a note carries its size, height and weight to t
   await expect(page).toHaveURL(/#\/lumobook_detail_note$/);
   const sent = await requestsTo(page, 'm=book&w=share_order');
   expect(sent).toHaveLength(1);
-  expect(sent[0].query.cart_id).toBe('700205');
+  expect(sent[0].query.cart_id).toBe('700204');
   expect(JSON.parse(sent[0].values.info)).toEqual({
     cid: expect.any(Number),
     ctype: 'k2',
-    cartid: 700205,
+    cartid: 700204,
     size: 2,
     uhide: false,
     uheight: 170,

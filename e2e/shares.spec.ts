@@ -267,7 +267,7 @@ test.describe('sharing bought goods', () => {
     await openRoute(page, '/activity/share/order', 13);
     await expect(visible(page, '我的晒单记录')).toBeVisible();
     const lines = page.getByTestId('share-activity-line');
-    await expect(lines).toHaveCount(8);
+    await expect(lines).toHaveCount(7);
     await expect(lines.nth(2)).toContainText('晒单状态: 待审核');
     await expect(lines.nth(2)).toContainText('审核通过后3个工作日内发放奖励');
     await expect(lines.nth(5)).toContainText('晒单状态: 奖励已发放');

@@ -96,11 +96,11 @@ describe('publishing', () => {
       title: 'B N',
       content: '',
       images: images([{ width: 64, height: 96 }]),
-      info: JSON.stringify({ cid: 70, ctype: 'k2', cartid: 700205, uhide: false }),
+      info: JSON.stringify({ cid: 70, ctype: 'k2', cartid: 700204, uhide: false }),
     };
     const reply = toPlain(
       (
-        await shopPost(app, 'm=book&w=share_order&cid=1&cart_id=700205', {
+        await shopPost(app, 'm=book&w=share_order&cid=1&cart_id=700204', {
           token,
           fields,
           files: { image1: picture },
@@ -109,10 +109,10 @@ describe('publishing', () => {
     ) as { status: number; data: unknown };
     expect(reply.status).toBe(1);
     const note = app.standin.notes.note(Number(reply.data))!;
-    expect(JSON.parse(note.info)).toMatchObject({ ctype: 'k2', cartid: 700205 });
+    expect(JSON.parse(note.info)).toMatchObject({ ctype: 'k2', cartid: 700204 });
     const again = toPlain(
       (
-        await shopPost(app, 'm=book&w=share_order&cid=1&cart_id=700205', {
+        await shopPost(app, 'm=book&w=share_order&cid=1&cart_id=700204', {
           token,
           fields,
           files: { image1: picture },

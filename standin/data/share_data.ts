@@ -225,11 +225,12 @@ const SAMPLE_ORDERS: readonly OrderSpec[] = [
       },
       {
         id: 700204,
-        product: (p) => p.type === 'd',
+        product: (p) => p.type === 'k',
+        ctype: 'k2',
+        size: '110cm',
         activity: 13,
         entry: { id: 8105, aid: 13, status: 2, submitAt: '2026-11-11 11:11' },
       },
-      { id: 700205, product: (p) => p.type === 'k', ctype: 'k2', size: '110cm', activity: 13 },
     ],
   },
 ];

@@ -45,16 +45,7 @@ describe('share activities in the stand-in', () => {
     const states = (ls: Line[]) =>
       ls.map((l) => (l.share_order ? [l.share_order.aid, l.share_order.status] : null));
     expect(states(await lines(12))).toEqual([null, null, [13, 0]]);
-    expect(states(await lines(13))).toEqual([
-      null,
-      null,
-      [13, 0],
-      [13, -1],
-      [13, -1],
-      [13, 1],
-      [13, 2],
-      null,
-    ]);
+    expect(states(await lines(13))).toEqual([null, null, [13, 0], [13, -1], [13, -1], [13, 1], [13, 2]]);
     expect(await call('m=share_activity&w=order_list', { aid: '99' })).toMatchObject({ status: 0 });
   });
 
@@ -105,7 +96,7 @@ describe('share activities in the stand-in', () => {
 
   it('the shareable lines of an order, and of no order', async () => {
     const reply = await call('m=order&w=get_shareable_products', { oid: '7002' });
-    expect((reply.data as { share: number }[]).map((l) => l.share)).toEqual([0, 0, 0, 0, 0]);
+    expect((reply.data as { share: number }[]).map((l) => l.share)).toEqual([0, 0, 0, 0]);
     expect(await call('m=order&w=get_shareable_products', { oid: '1' })).toMatchObject({ status: 0 });
   });
 });
