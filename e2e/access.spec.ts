@@ -747,3 +747,28 @@ test('the comment composer, its pickers, the comment card and the comment lists 
   found.push(...(await findings(page, 'replies')));
   expect(found).toEqual([]);
 });
+
+test('the note composer, its category sheet and the draft list have no serious findings', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await openAndAccept(page);
+  await loginAs(page, 'demo@orvanta.com');
+  await settleHome(page);
+  const found: string[] = [];
+  await openRoute(page, '/lumobook_add_note', {
+    images: [],
+    data: { title: '帆布鞋', info: { ctype: 'k2' } },
+  });
+  await expect(page.getByTestId('size-rows')).toBeVisible();
+  found.push(...(await findings(page, '#/lumobook_add_note')));
+  if ((await page.getByRole('main').count()) !== 1) found.push('#/lumobook_add_note: not one main landmark');
+  await page.getByRole('button', { name: '发布', exact: true }).click();
+  await expect(page.getByTestId('category-sheet').getByRole('radio').first()).toBeVisible();
+  found.push(...(await findings(page, 'the category sheet')));
+  await page.getByTestId('category-sheet').getByRole('button', { name: '关闭' }).click();
+  await openRoute(page, '/lumobook_draft_list', {});
+  await expect(page.getByTestId('draft-row').first()).toBeVisible();
+  found.push(...(await findings(page, '#/lumobook_draft_list')));
+  expect(found).toEqual([]);
+});

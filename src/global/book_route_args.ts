@@ -2,6 +2,7 @@
 // Arguments come as a plain object or a map; a value of the wrong kind reads as absent.
 
 import { Images } from '../model/lumobook/note_detail';
+import { fromPlain, type JsonObject, type PlainJson } from '../net/json';
 import { UserInfo } from '../model/lumobook/user_info';
 import { argField, intArg, RouteArgs, stringArg } from './route_args';
 
@@ -163,11 +164,13 @@ export const albumManageRoute = new RouteArgs<AlbumManageArgs>('/lumobook_album_
 
 export interface AddNoteData {
   id?: number;
-  cid?: number;
+  /** The category id as text. */
+  cid?: string;
   title?: string;
   content?: string;
   draftId?: number;
-  info?: { size?: number; uheight?: number; uweight?: number };
+  /** The product and wearer information, in its key order. */
+  info?: JsonObject;
 }
 
 export interface AddNoteArgs {
@@ -175,23 +178,28 @@ export interface AddNoteArgs {
   data?: AddNoteData;
 }
 
+/** A map or plain object as JSON values; anything else is none. */
+function jsonObjectArg(v: unknown): JsonObject | undefined {
+  if (v instanceof Map) {
+    const out: JsonObject = new Map();
+    for (const [k, x] of v as Map<unknown, unknown>) out.set(String(k), fromPlain(x as PlainJson));
+    return out;
+  }
+  if (!isArgs(v) || Array.isArray(v)) return undefined;
+  const json = fromPlain(v as PlainJson);
+  return json instanceof Map ? json : undefined;
+}
+
 function addNoteData(v: unknown): AddNoteData | undefined {
   if (!isArgs(v) || Array.isArray(v)) return undefined;
-  const info = argField(v, 'info');
+  const cid = argField(v, 'cid');
   return {
     id: numArg(argField(v, 'id')),
-    cid: numArg(argField(v, 'cid')),
+    cid: typeof cid === 'number' || (typeof cid === 'string' && cid !== '') ? String(cid) : undefined,
     title: stringArg(argField(v, 'title')),
     content: stringArg(argField(v, 'content')),
     draftId: numArg(argField(v, 'draftId')),
-    info:
-      isArgs(info) && !Array.isArray(info)
-        ? {
-            size: numArg(argField(info, 'size')),
-            uheight: numArg(argField(info, 'uheight')),
-            uweight: numArg(argField(info, 'uweight')),
-          }
-        : undefined,
+    info: jsonObjectArg(argField(v, 'info')),
   };
 }
 

@@ -108,11 +108,14 @@ describe('the notes route arguments', () => {
         images: [image],
         data: {
           id: undefined,
-          cid: 9,
+          cid: '9',
           title: '帆布鞋',
           content: undefined,
           draftId: undefined,
-          info: { size: 2, uheight: 170, uweight: undefined },
+          info: new Map<string, unknown>([
+            ['size', 2],
+            ['uheight', '170'],
+          ]),
         },
       },
     ],

@@ -101,6 +101,12 @@ const screens: Readonly<Record<string, RouteRow['screen']>> = {
   [myMoreInfoRoute.name]: lazyScreen(() =>
     import('../pages/lumobook/profile/my_more_info_view').then((m) => m.MyMoreInfoView),
   ),
+  [addNoteRoute.name]: lazyScreen(() =>
+    import('../pages/lumobook/add_note/add_note_view').then((m) => m.AddNoteView),
+  ),
+  [draftListRoute.name]: lazyScreen(() =>
+    import('../pages/lumobook/draft/draft_list_view').then((m) => m.DraftListView),
+  ),
 };
 
 /** The rows of the routes whose screens exist, in table order. */

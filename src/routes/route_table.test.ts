@@ -78,12 +78,14 @@ describe('the app route table', () => {
       '/lumobook_brand_shop',
       '/lumobook_currency_city',
       '/lumobook_choose_order',
+      '/lumobook_draft_list',
       '/lumobook_my_more_info',
       '/lumobook_my_like_list',
       '/lumobook_user_main',
       '/lumobook_my_main',
       '/lumobook_new_album',
       '/lumobook_album_manage',
+      '/lumobook_add_note',
       '/lumobook_topic_main',
     ]);
   });

@@ -9,6 +9,7 @@ import { register as follow } from './follow';
 import { register as info } from './info';
 import { register as messages } from './messages';
 import { register as note } from './note';
+import { register as noteWrite } from './note_write';
 import { register as noteLists } from './note_lists';
 import { register as notePage } from './note_page';
 import { register as profiles } from './profiles';
@@ -28,4 +29,5 @@ export const bookModules: readonly EndpointModule[] = [
   messages,
   profiles,
   comments,
+  noteWrite,
 ];

@@ -161,6 +161,8 @@ interface LineSpec {
   activity: number;
   note?: number;
   entry?: EntrySpec;
+  /** The line's type code when it is more than the product's letter. */
+  ctype?: string;
 }
 
 interface OrderSpec {
@@ -233,7 +235,9 @@ const SAMPLE_ORDERS: readonly OrderSpec[] = [
       },
       {
         id: 700204,
-        product: (p) => p.type === 'd',
+        product: (p) => p.type === 'k',
+        ctype: 'k2',
+        size: '110cm',
         activity: 13,
         entry: { id: 8105, aid: 13, status: 2, submitAt: '2026-11-11 11:11' },
       },
@@ -277,7 +281,7 @@ function lineDetail(line: LineSpec, index: number): PlainJson {
     tp_flag1: `/standin/img/36x24/${encodeURIComponent(route.flag)}.svg`,
     tp_id: route.tpId,
     tp_name: route.name,
-    type: p.type,
+    type: line.ctype ?? p.type,
     logistics_note: '',
     info: '',
     // Beyond the detail record: what the share replies read.

@@ -30,6 +30,7 @@ import * as contact from './contact';
 import * as orderCheckout from './order_checkout';
 import * as orderDetail from './order_detail';
 import * as pay from './pay';
+import * as book from './book';
 
 export const shopModules: readonly EndpointModule[] = [
   brand.register,
@@ -61,4 +62,5 @@ export const shopModules: readonly EndpointModule[] = [
   orderCheckout.register,
   orderDetail.register,
   pay.register,
+  book.register,
 ];

@@ -16,3 +16,12 @@ export class DraftItem extends record<DraftItem>()({
   createdAt: n.text('created_at'),
   updatedAt: n.text('updated_at'),
 }) {}
+
+/** A page of drafts (api/draft/list). */
+export class DraftPage extends record<DraftPage>()({
+  list: n.list(() => DraftItem),
+  page: n.text(),
+  pagesize: n.text(),
+  total: n.num(),
+  totalpage: n.num(),
+}) {}

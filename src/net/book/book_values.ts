@@ -13,3 +13,11 @@ export function readNumberOrNone(data: JsonValue | undefined): number | undefine
 
 /** The reply of an endpoint whose answer only says "done". */
 export function ignoreData(): void {}
+
+/** A new note's id as the server gives it: a number, a text, or none. */
+export function readNoteId(data: JsonValue | undefined): number | string | undefined {
+  if (data === undefined || data === null) return undefined;
+  if (typeof data === 'number' || typeof data === 'string') return data;
+  if (data instanceof JsonDouble) return data.value;
+  throw new RecordError(['data'], `expected note id, got ${describeJson(data)}`);
+}

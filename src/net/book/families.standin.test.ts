@@ -5,7 +5,7 @@ import { Global } from '../../global/global';
 import { LoginUserData } from '../../model/user/login_user_data';
 import { withRunningStandin } from '../../testing/running_standin';
 import { sendBook, type BookCall } from './book_call';
-import { draftCount } from './draft';
+import { deleteDraft, draftCount, listDrafts, saveDraft } from './draft';
 import { followTopic, followUser, listFollowUsers, searchFollowUsers } from './follow';
 import { serverTime } from './info';
 import { addComment, likeNote, listCommentReplies, listNoteCates, listNotes } from './note';
@@ -82,5 +82,13 @@ describe('notes families and stand-in', () => {
     expect(follows.totalpage).toBe(3);
     const friend = ok(await send(searchFollowUsers('小明', '1', '10')));
     expect(friend.list?.map((r) => r.fuser?.username)).toEqual(['小明']);
+  });
+
+  it('drafts: kept, listed as records, deleted', async () => {
+    asMember(10001);
+    expect('ok' in (await send(saveDraft({ title: '草稿', content: '', images: '[]' })))).toBe(true);
+    const page = ok(await send(listDrafts('1', '10')));
+    expect([page.page, page.list?.[0].title]).toEqual(['1', '草稿']);
+    expect('ok' in (await send(deleteDraft(Number(page.list?.[0].id))))).toBe(true);
   });
 });

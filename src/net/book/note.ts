@@ -9,7 +9,8 @@ import { isJsonArray, stringifyJson } from '../json';
 import { NoteLikeMyPage } from '../../model/lumobook/profile_lists';
 import { ReplyPage } from '../../model/lumobook/reply_page';
 import type { BookCall } from './book_call';
-import { ignoreData } from './book_values';
+import type { PostFields } from '../net_server';
+import { ignoreData, readNoteId } from './book_values';
 
 /** A note's page. */
 export function viewNote(id: number): BookCall<NoteDetail> {
@@ -151,4 +152,13 @@ export function listCommentReplies(cid: number, page: number, pagesize: number):
     ]),
     read: (data) => readRecord('data', data, ReplyPage.fromJson),
   };
+}
+
+/** Publishes a new note, or an edit; answers the new note's id (number or text, "" for an edit). */
+export function saveNote(
+  query: ReadonlyMap<string, string | number>,
+  form: PostFields,
+  edit: boolean,
+): BookCall<number | string | undefined> {
+  return { path: edit ? 'api/note/edit' : 'api/note/add', get: query, post: form, read: readNoteId };
 }

@@ -1,0 +1,397 @@
+// "/lumobook_add_note": the last step of writing a note. Title, text with mentions and topics,
+// pictures, the size block of a bought product, the category, then "发布" to the notes server (or
+// the shop server for a shared order line), or the work kept as a draft. One composer at a time:
+// a second page opened by the tag editor's "下一步" shows this one's state.
+
+import { BaseLogic } from '../../../component/base/base_logic';
+import { alertWithDoubleBtn, alertWithSingleBtn } from '../../../component/lumobook/lumo_alert';
+import { bottomUploadImage } from '../../../component/lumobook/lumo_images';
+import { AppRoute } from '../../../global/app_route';
+import {
+  addNoteRoute,
+  draftListRoute,
+  editImageRoute,
+  noteDetailRoute,
+} from '../../../global/book_route_args';
+import { Global } from '../../../global/global';
+import { LumoGlobal } from '../../../global/lumo_global';
+import { numValue, type Num } from '../../../model/lumobook/book_fields';
+import type { CateList } from '../../../model/lumobook/cate_list';
+import { Fuser } from '../../../model/lumobook/follow_user_list';
+import type { Images } from '../../../model/lumobook/note_detail';
+import { TopicSelect } from '../../../model/lumobook/topic_select';
+import { sendBook } from '../../../net/book/book_call';
+import { saveDraft } from '../../../net/book/draft';
+import { saveNote } from '../../../net/book/note';
+import { JsonDouble, type JsonObject } from '../../../net/json';
+import type { NetData } from '../../../model/net_data';
+import type { PostValue } from '../../../net/net_server';
+import { shareOrderNote } from '../../../net/shop/book';
+import { dealAtUser } from '../comment/deal_at_user';
+import {
+  addInfo,
+  getNumberArray,
+  getSaveData,
+  isSizedType,
+  publishedId,
+  type ReadPicture,
+} from './add_note_form';
+import type { AddNoteState } from './add_note_state';
+
+const KEEP_AFTER_PUBLISH = new Set(['/lumobook_index', '/lumobook_my_main']);
+
+export class AddNoteLogic extends BaseLogic<AddNoteState> {
+  // What the view shows; it hands them in.
+  showCategorySheet: () => void = () => undefined;
+  showImageMenu: () => void = () => undefined;
+  showSaveOrNot: () => void = () => undefined;
+  readPicture: ReadPicture | undefined = undefined;
+
+  override onReady(): void {
+    super.onReady();
+    this.getArguments();
+    this.getCategoryData();
+  }
+
+  getArguments(): void {
+    const s = this.state;
+    const args = addNoteRoute.read(this.arguments);
+    s.images = args?.images ?? [];
+    const data = args?.data;
+    s.data = data;
+    if (data) {
+      s.id = data.id;
+      s.cid = data.cid;
+      if (data.title !== undefined) s.title = data.title;
+      if (data.content !== undefined) s.content = data.content;
+      s.draftId = data.draftId;
+      const info = data.info;
+      if (info) {
+        const size = info.get('size');
+        const n = typeof size === 'number' ? size : typeof size === 'string' ? Number(size) : NaN;
+        s.size = Number.isInteger(n) && n >= 0 && n <= 3 ? n : 0;
+        const height = plainNumber(info.get('uheight'));
+        const weight = plainNumber(info.get('uweight'));
+        if (height !== undefined) s.heightText = `${height} CM`;
+        if (weight !== undefined) s.weightText = `${weight} KG`;
+        // What was published is shown again as it was: hidden stays hidden.
+        s.isHide = info.get('uhide') === true;
+      }
+    }
+    this.update();
+  }
+
+  // ------------------------------------------------------------ categories
+
+  getCategoryData(): void {
+    LumoGlobal.getNoteCategory((list) => this.onGetMenuData(list));
+  }
+
+  onGetMenuData(list: readonly CateList[]): void {
+    const text = (v: Num | undefined): string => {
+      const n = numValue(v);
+      return n === undefined ? '' : String(n);
+    };
+    this.state.cateList = list.map((c) => ({ id: text(c.id), name: c.name ?? '', notenum: text(c.notenum) }));
+    this.update();
+  }
+
+  switchCategoryBtn(id: string): void {
+    if (id === '') return;
+    this.state.cid = id;
+    this.update();
+  }
+
+  closeCategoryPopup(): void {
+    AppRoute.closePopUp();
+  }
+
+  // ------------------------------------------------------------ fields
+
+  setTitle(text: string): void {
+    this.state.title = text;
+    this.update();
+  }
+
+  setContent(text: string): void {
+    this.state.content = text;
+    this.update();
+  }
+
+  focusTextField(): void {
+    if (this.state.showContentBg) return;
+    this.state.showContentBg = true;
+    this.update();
+  }
+
+  closeContentBg(): void {
+    this.state.showContentBg = false;
+    this.update();
+  }
+
+  async userClick(): Promise<void> {
+    const user = await AppRoute.go<unknown>('/lumobook_at_user');
+    if (!(user instanceof Fuser) || this.isClosed) return;
+    this.state.atUsers.push(user);
+    this.setContent(this.state.content + '@' + (user.username ?? ''));
+  }
+
+  async topicClick(): Promise<void> {
+    const topic = await AppRoute.go<unknown>('/lumobook_at_topic');
+    if (!(topic instanceof TopicSelect) || this.isClosed) return;
+    this.setContent(this.state.content + '#' + (topic.topic ?? '') + '#');
+  }
+
+  /** The text as sent: picked users in their mention form. */
+  dealAtUser(text: string): string {
+    return dealAtUser(text, this.state.atUsers);
+  }
+
+  // ------------------------------------------------------------ pictures
+
+  addCallBack(): void {
+    void bottomUploadImage((images) => this.imageListCallBack(images));
+  }
+
+  /** Appends a pick; the note never holds more than 9 pictures. */
+  imageListCallBack(picked: readonly Images[]): void {
+    if (picked.length === 0) return;
+    const s = this.state;
+    const room = Math.max(0, s.maxImageNum - s.images.length);
+    if (picked.length > room) Global.toast(`最多上传${s.maxImageNum}张图片`);
+    if (room === 0) return;
+    s.images.push(...picked.slice(0, room));
+    this.update();
+  }
+
+  imageClick(index: number): void {
+    this.state.imageIndex = index;
+    this.update();
+    this.showImageMenu();
+  }
+
+  deleteImg(): void {
+    const s = this.state;
+    if (s.images.length <= 1) {
+      alertWithSingleBtn('最后一张图片不能删除哦~');
+      return;
+    }
+    alertWithDoubleBtn('确定要删除这张图片吗？', () => {
+      s.images.splice(s.imageIndex, 1);
+      this.update();
+      AppRoute.back();
+    });
+  }
+
+  setCover(): void {
+    const s = this.state;
+    const [image] = s.images.splice(s.imageIndex, 1);
+    if (image) s.images.unshift(image);
+    this.update();
+    AppRoute.back();
+  }
+
+  /** The tag editor over the composer, on the composer's own list. */
+  goToEdit(): void {
+    void AppRoute.offTo(editImageRoute.name, { images: this.state.images, index: this.state.imageIndex });
+  }
+
+  cancelBtn(): void {
+    AppRoute.back();
+  }
+
+  // ------------------------------------------------------------ size block
+
+  isShowSizeInfo(): boolean {
+    const ctype = this.state.data?.info?.get('ctype');
+    return isSizedType(typeof ctype === 'string' ? ctype : undefined);
+  }
+
+  sizeOnTap(n: number): void {
+    this.state.size = n;
+    this.update();
+  }
+
+  getNumberArray(start: number, unit: string): string[] {
+    return getNumberArray(start, unit);
+  }
+
+  /** The wheels "身高和体重", starting on the chosen texts or on "160 CM" and "50 KG". */
+  chooseHeightAndWeightdialog(): Promise<void> {
+    const s = this.state;
+    const heights = getNumberArray(50, 'CM');
+    const weights = getNumberArray(2, 'KG');
+    const at = (list: string[], text: string | undefined, start: string) =>
+      Math.max(0, list.indexOf(text ?? start));
+    return Global.picker(
+      ([h, w]) => {
+        if (this.isClosed) return;
+        s.heightText = heights[h] ?? s.heightText;
+        s.weightText = weights[w] ?? s.weightText;
+        this.update();
+      },
+      '身高和体重',
+      {
+        data: [heights, weights],
+        selected: [at(heights, s.heightText, '160 CM'), at(weights, s.weightText, '50 KG')],
+      },
+    );
+  }
+
+  switchHeightAndWeight(): void {
+    this.state.isHide = !this.state.isHide;
+    this.update();
+  }
+
+  // ------------------------------------------------------------ publishing
+
+  /** The form; the route's info, with the size block written into it, only when there is one. */
+  getSaveData(): Promise<Map<string, PostValue>> {
+    const s = this.state;
+    const info: JsonObject | undefined = s.data?.info;
+    if (info)
+      addInfo(info, { size: s.size, isHide: s.isHide, heightText: s.heightText, weightText: s.weightText });
+    return getSaveData(
+      { title: s.title, content: this.dealAtUser(s.content), images: s.images, info },
+      this.readPicture,
+    );
+  }
+
+  /** Builds the form, then `send`; a picture that cannot be read stops it with a message. */
+  private async withForm(send: (form: Map<string, PostValue>) => void): Promise<void> {
+    let form: Map<string, PostValue>;
+    try {
+      form = await this.getSaveData();
+    } catch {
+      this.state.canSubmit = true;
+      alertWithSingleBtn('图片读取失败，请重新选择图片');
+      return;
+    }
+    send(form);
+  }
+
+  netSaveNote(): void {
+    const s = this.state;
+    if (!s.canSubmit) return;
+    if (s.cid === undefined) {
+      Global.toast('还没有选择发布频道哦~');
+      return;
+    }
+    if (s.images.length === 0) {
+      Global.toast('请至少选择一张图片!');
+      return;
+    }
+    s.canSubmit = false;
+    const cid = s.cid;
+    void this.withForm((form) => {
+      const query = new Map<string, string | number>([['cid', cid]]);
+      const handlers = {
+        onData: (data: number | string | undefined) => this.successComplete(data),
+        onError: () => this.onError(),
+        onStatus: (env: NetData) => this.onStatus(env),
+      };
+      if (s.id !== undefined) {
+        query.set('id', s.id);
+        sendBook(saveNote(query, form, true), handlers);
+        return;
+      }
+      if (s.draftId !== undefined) query.set('draft_id', s.draftId);
+      const cartid = s.data?.info?.get('cartid');
+      if (cartid !== undefined && cartid !== null && cartid !== '') {
+        query.set('cart_id', typeof cartid === 'string' ? cartid : (plainNumber(cartid) ?? String(cartid)));
+        this.loadData(shareOrderNote(query, form), handlers);
+        return;
+      }
+      sendBook(saveNote(query, form, false), handlers);
+    });
+  }
+
+  successComplete(data: number | string | undefined): void {
+    const s = this.state;
+    s.canSubmit = true;
+    const nid = publishedId(data, s.id);
+    if (nid === undefined) {
+      // Published, though the server named no note: leave as after a publish, never post it twice.
+      leaveTo(KEEP_AFTER_PUBLISH);
+      return;
+    }
+    void AppRoute.offNamedUntil(noteDetailRoute.name, (r) => KEEP_AFTER_PUBLISH.has(r.name), { nid });
+  }
+
+  onError(): void {
+    this.state.canSubmit = true;
+  }
+
+  /** A refusal: the server's message, and the page open for another try. */
+  onStatus(env: NetData): void {
+    this.state.canSubmit = true;
+    alertWithSingleBtn(env.msg || '未知错误');
+  }
+
+  // ------------------------------------------------------------ drafts
+
+  netSaveDraft(): void {
+    const s = this.state;
+    if (!s.canSubmit) return;
+    if (s.images.length === 0) {
+      alertWithSingleBtn('请至少选择一张图片');
+      return;
+    }
+    alertWithDoubleBtn('确定保存草稿箱吗？', () => {
+      if (!s.canSubmit) return;
+      s.canSubmit = false;
+      void this.withForm((form) => this.sendDraft(form, s.draftId));
+    });
+  }
+
+  /** "保存草稿" of the leave popup: a new draft, pictures or not. */
+  backSaveDraftBtn(): void {
+    const s = this.state;
+    if (!s.canSubmit) return;
+    s.canSubmit = false;
+    void this.withForm((form) => this.sendDraft(form, undefined));
+  }
+
+  private sendDraft(form: Map<string, PostValue>, draftId: number | undefined): void {
+    sendBook(saveDraft(form, draftId), {
+      onData: () => {
+        this.state.canSubmit = true;
+        void AppRoute.offNamedUntil(draftListRoute.name, (r) => r.name === '/lumobook_index', {
+          isShow: true,
+        });
+      },
+      onError: () => this.onError(),
+      onStatus: (env) => this.onStatus(env),
+    });
+  }
+
+  // ------------------------------------------------------------ leaving
+
+  /** Whether the page may close; half-written new work asks first. */
+  onWillPop(): boolean {
+    const s = this.state;
+    if (s.title === '' && s.content === '' && s.images.length === 0) return true;
+    if (s.id !== undefined || s.draftId !== undefined) return true;
+    this.showSaveOrNot();
+    return false;
+  }
+
+  backPrevPage(): void {
+    if (this.onWillPop()) AppRoute.back();
+  }
+}
+
+function plainNumber(v: unknown): number | undefined {
+  if (typeof v === 'number') return v;
+  if (typeof v === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(v)) return Number(v);
+  return v instanceof JsonDouble ? v.value : undefined;
+}
+
+/** Closes pages down to the nearest kept one; home when there is none. */
+function leaveTo(keep: ReadonlySet<string>): void {
+  for (let i = 0; i < 50 && !keep.has(AppRoute.currentRoute); i++) {
+    if (!AppRoute.canBack()) break;
+    AppRoute.back();
+  }
+  if (!keep.has(AppRoute.currentRoute)) AppRoute.goHome();
+}
