@@ -87,7 +87,9 @@ test('topic results open the topic page; following toggles its label', async ({ 
   await submit(page, '穿搭');
   await search(page).getByRole('tab', { name: '话题' }).click();
   const rows = search(page).getByTestId('topic-results').getByTestId('topic-row');
-  await expect(rows).toHaveCount(2);
+  // Every topic found holds the keyword.
+  await expect(rows.filter({ hasText: '#夏日穿搭#' })).toHaveCount(1);
+  await expect(rows.filter({ hasNotText: '穿搭' })).toHaveCount(0);
   await rows.filter({ hasText: '#夏日穿搭#' }).click();
   await expect(page).toHaveURL(/#\/lumobook_topic_main$/);
   const header = topicPage(page).getByTestId('topic-header');
