@@ -71,7 +71,16 @@ async function stop(child: ChildProcess): Promise<void> {
 }
 
 // The fixtures' `use` is called `provide` here: the lint's React hook rule takes `use` for a hook.
-export const test = base.extend<object, WorkerFixtures>({
+export const test = base.extend<{ freshClipboard: void }, WorkerFixtures>({
+  // The browser's clipboard outlives a test in its worker, and a copied link opens its popup when
+  // the next test's app starts: every test leaves it empty.
+  freshClipboard: [
+    async ({ page }, provide) => {
+      await provide();
+      await page.evaluate(() => navigator.clipboard?.writeText('')).catch(() => undefined);
+    },
+    { auto: true },
+  ],
   standinBasePort: [basePortFromEnv(), { scope: 'worker', option: true }],
 
   standin: [
