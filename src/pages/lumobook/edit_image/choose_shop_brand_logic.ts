@@ -14,8 +14,8 @@ import { compareAzTags, searchKeyOf } from '../../../platform/text/az_letters';
 import type { ChooseShopBrandState } from './choose_shop_brand_state';
 
 const LISTS = {
-  [EditImageType.TYPE_BRAND]: { request: 'm=brand&w=list_all', memoryKey: 'lumo.brand' },
-  [EditImageType.TYPE_SHOP]: { request: 'm=shop&w=list_all', memoryKey: 'lumo.shop' },
+  [EditImageType.TYPE_BRAND]: { memoryKey: 'lumo.brand' },
+  [EditImageType.TYPE_SHOP]: { memoryKey: 'lumo.shop' },
 } as const;
 
 /** The entries of a reply, by letter ("#" last), the reply's order kept within a letter. */
@@ -63,7 +63,6 @@ export class ChooseShopBrandLogic extends BaseLogic<ChooseShopBrandState> {
     const s = this.state;
     s.type = type;
     s.title = s.titles[type] ?? '';
-    s.request = LISTS[type].request;
     s.memoryKey = LISTS[type].memoryKey;
     this._getNetData();
     this.onPageDataReady();

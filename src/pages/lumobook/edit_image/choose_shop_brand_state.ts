@@ -9,7 +9,6 @@ export class ChooseShopBrandState extends BaseState {
   readonly searchInput = new TextEditingController();
   readonly scrollController = new ItemScrollController();
   type: EditImageType | undefined = undefined;
-  request = '';
   memoryKey = '';
   readonly titles: Readonly<Partial<Record<EditImageType, string>>> = {
     [EditImageType.TYPE_BRAND]: '品牌',

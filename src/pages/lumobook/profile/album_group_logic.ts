@@ -1,5 +1,5 @@
-// The albums tab of a profile: pages of one user's album cards, the owner's own through
-// "api/album/my". A reload keeps the cards shown until its reply replaces them; replies of a
+// The albums tab of a profile: pages of one user's album cards, the owner's own through the
+// member's album list. A reload keeps the cards shown until its reply replaces them; replies of a
 // superseded load are dropped.
 
 import { RefreshController } from '../../../common/refresh_controller';
