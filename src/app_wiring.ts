@@ -1,67 +1,66 @@
 // Hands the services below the screens what they need of the floors above them: the views they
-// show and, for the shop-server client, the login state, settings and error reports.
+// show and, for the shop-server client, the login state, settings and error reports. The views
+// come in a chunk start-up fetches while it runs, so the services reach them through `ViewsLater`.
 
-import { Alert } from './component/alert';
 import { FollowedLists } from './component/az_follow/followed_lists';
-import { htmlSanitizer } from './common/html_sanitizer_loader';
-import { CommonIcon } from './component/common_icon';
-import { Loading } from './component/loading';
-import { LumoLoading } from './component/lumo_loading';
-import { Toast, toastLayer } from './component/toast';
 import { AppConfig } from './global/app_config';
 import { AppPush } from './global/app_push';
 import { AppViews } from './global/app_views';
 import { Global } from './global/global';
 import { GlobalEventListener } from './global/global_event_listener';
 import { LumoCache } from './global/lumo_cache';
-import { LumoGlobal } from './global/lumo_global';
-import { alertWithSingleBtn } from './component/lumobook/lumo_alert';
 import { PickerPort } from './global/picker_port';
 import { Version } from './global/version';
-import { ClipBoardManager } from './manager/clipboard_manager';
 import { ErrorManager } from './manager/error_manager';
 import { PushManager } from './manager/push_manager';
 import { BookLoading } from './net/book_loading';
 import { NetHosting } from './net/net_host';
 import { ShareCenterStatusCache } from './pages/my/share_center_status_cache';
 import { OrderSearchHistory } from './pages/order/order_search_history';
-import { whenIdle } from './platform/screen/idle';
-import { maskLayer } from './platform/screen/screen_host';
-import { productScreen } from './routes/product_routes';
-import { productListScreen } from './routes/products_routes';
+import type { ViewKit } from './view_kit';
 
-export function wireApp(): void {
+/** The view kit, at once when it is in, else as soon as it arrives; calls keep their order. */
+export class ViewsLater {
+  private kit: ViewKit | undefined;
+  private readonly arriving: Promise<ViewKit | undefined>;
+
+  private constructor(arriving: Promise<ViewKit>) {
+    this.arriving = arriving.then(
+      (k) => (this.kit = k),
+      () => undefined,
+    );
+  }
+
+  static arriving(kit: Promise<ViewKit>): ViewsLater {
+    return new ViewsLater(kit);
+  }
+
+  static now(kit: ViewKit): ViewsLater {
+    const later = new ViewsLater(Promise.resolve(kit));
+    later.kit = kit;
+    return later;
+  }
+
+  run(call: (kit: ViewKit) => void): void {
+    if (this.kit) call(this.kit);
+    else void this.arriving.then((k) => k && call(k));
+  }
+}
+
+export function wireApp(views: ViewsLater): void {
   Global.installHooks({
     registerListeners: () => GlobalEventListener.init(),
     allInitDone: () => {
       PushManager.notifyCanPush();
-      void ClipBoardManager.checkClipBoard();
-      // Home is showing: the screens most often opened from it are fetched while nothing else is.
-      whenIdle(() => {
-        htmlSanitizer.load().catch(() => undefined);
-        toastLayer.load().catch(() => undefined);
-        maskLayer.load().catch(() => undefined);
-        productListScreen.preload();
-        productScreen.preload();
-      });
+      views.run((v) => v.afterHome());
     },
     openAppLink: (url) => AppPush.onPush(AppPush.fromLink(url)),
   });
   AppViews.install({
-    alert: (msg, o) =>
-      Alert.show(
-        msg,
-        o.btn1 ?? '确定',
-        o.btn1Action,
-        o.btn1TextStyle,
-        o.btn2,
-        o.btn2Action,
-        o.btn2TextStyle,
-        o.msgTextStyle,
-      ),
-    toast: (msg, displayTime) => Toast.show(msg, displayTime),
-    showLoading: () => Loading.show(),
-    hideLoading: () => Loading.hide(),
+    alert: (msg, o) => views.run((v) => v.alert(msg, o)),
+    toast: (msg, displayTime) => views.run((v) => v.toast(msg, displayTime)),
+    showLoading: () => views.run((v) => v.showLoading()),
+    hideLoading: () => views.run((v) => v.hideLoading()),
   });
   // The wheel picker (antd-mobile's, with its spring library) is a chunk of its own, loaded on first use.
   PickerPort.install((request) =>
@@ -78,36 +77,24 @@ export function wireApp(): void {
     tokenFail: () => Global.tokenFail(),
     alert: (msg) => Global.alert(msg),
     log: (msg) => Global.log(msg, { forRelease: true }),
-    showLoading: () => Loading.show(),
-    hideLoading: () => Loading.hide(),
+    showLoading: () => views.run((v) => v.showLoading()),
+    hideLoading: () => views.run((v) => v.hideLoading()),
     reportError: (error, stack) => void ErrorManager.onError(error, stack),
   });
-  BookLoading.install({ show: () => LumoLoading.show(), hide: () => LumoLoading.hide() });
-  // The sheet and the web view are chunks of their own, loaded on first use.
-  LumoGlobal.install({
-    pickImages: (onPicked) =>
-      void import('./component/lumobook/lumo_images').then((m) => m.bottomUploadImage(onPicked)),
-    openWebView: (url, title, actions) =>
-      void import('./component/lumobook/lumo_web_view').then((m) => m.openLumoWebView(url, title, actions)),
-    alertSingle: alertWithSingleBtn,
+  views.run((v) => v.wire());
+  BookLoading.install({
+    show: () => views.run((v) => v.showLumoLoading()),
+    hide: () => views.run((v) => v.hideLumoLoading()),
   });
 }
 
 /** What the screens hand to the shared views and per-user caches, once per run. */
-export function wireScreens(): void {
+export function wireScreens(views: ViewsLater): void {
   // Per-user caches are dropped on every login and logout from the start of the run, whichever
   // screen filled them.
   FollowedLists.install();
   LumoCache.install();
   ShareCenterStatusCache.install();
   OrderSearchHistory.install();
-  // The share sheet is a chunk of its own, loaded on the first tap.
-  CommonIcon.shareHandler = (data, hidden) =>
-    void import('./component/share/common_share').then((m) => m.CommonShare.shareFromIcon(data, hidden));
-  ClipBoardManager.openers.bookUrl = (kind, id) => LumoGlobal.showBookUrl(kind, id);
-  // The share popups are a chunk of their own, loaded when a copied share first opens one.
-  const sharePopups = () => import('./pages/from_share/from_share_open');
-  ClipBoardManager.openers.product = (id, type) =>
-    void sharePopups().then((m) => m.openSharedProduct(id, type));
-  ClipBoardManager.openers.topic = (id) => void sharePopups().then((m) => m.openSharedTopic(id));
+  views.run((v) => v.wireScreens());
 }

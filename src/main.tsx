@@ -1,7 +1,9 @@
 // Start-up, strictly in order: error hooks, status bar and splash, version, native channel,
-// consent, analytics, stores and login, the root view, then push registration.
+// consent, analytics, stores and login, the root view, then push registration. The views come in
+// chunks of their own, fetched and evaluated while the steps before the root view run and wait.
 
-import { wireApp, wireScreens } from './app_wiring';
+import { ViewsLater, wireApp, wireScreens } from './app_wiring';
+import type * as Shell from './app_shell';
 import type { RouteRow } from './routes/route_row';
 import { AppNativeChannel } from './global/app_native_channel';
 import { Global } from './global/global';
@@ -14,11 +16,10 @@ import { UserPolicyManager } from './manager/user_policy_manager';
 import { Splash } from './platform/native/splash';
 import { StatusBar } from './platform/native/status_bar';
 import { UmengSDK } from './sdk/umeng_sdk';
-import { startTransition } from 'react';
-import { createRoot } from 'react-dom/client';
-import { MainApp } from './main_app';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+const BUILD_ERROR_TIP = '抱歉，程序出错了。\n请重启App重试，若问题一直存在，请联系管理员。';
 
 function installErrorHooks(): void {
   window.addEventListener('error', (e) => {
@@ -34,6 +35,14 @@ function installErrorHooks(): void {
     void ErrorManager.onError(error, error instanceof Error ? error.stack : undefined);
 }
 
+/**
+ * React's renderer first, then the rest of the view side, each evaluated in a task of its own so
+ * that neither holds the main thread for long. The page has been fetching both from its start.
+ */
+function loadShell(): Promise<typeof Shell> {
+  return import('react-dom/client').then(() => import('./app_shell'));
+}
+
 /** The test build's screens and hooks; other builds drop this import altogether. */
 async function testRoutes(): Promise<readonly RouteRow[]> {
   if (import.meta.env.VITE_TEST_ROUTES !== '1') return [];
@@ -42,9 +51,23 @@ async function testRoutes(): Promise<readonly RouteRow[]> {
   return m.testRoutes;
 }
 
+/** Without its views the app cannot start: the splash gives way to the build-error tip. */
+function showShellFailed(error: unknown): void {
+  void ErrorManager.onError(error, error instanceof Error ? error.stack : undefined);
+  const tip = document.createElement('p');
+  tip.className = 'start-failed';
+  tip.textContent = BUILD_ERROR_TIP;
+  document.getElementById('root')?.replaceChildren(tip);
+  Splash.remove();
+}
+
 export async function main(): Promise<void> {
-  wireApp();
-  wireScreens();
+  // Evaluated only once the start-up steps are through, so that it does not hold them up.
+  let startShell!: () => void;
+  const shell = new Promise<void>((resolve) => (startShell = resolve)).then(loadShell);
+  const views = ViewsLater.arriving(shell.then((s) => s.viewKit));
+  wireApp(views);
+  wireScreens(views);
   installErrorHooks();
   StatusBar.setTransparent();
   Splash.preserve();
@@ -55,12 +78,17 @@ export async function main(): Promise<void> {
   await Global.init();
   // Home's data travels during the wait and the root's build; nothing goes out without consent.
   if (UserPolicyManager.isAccepted) HomeFirstLoad.start();
+  startShell();
   await wait(500);
   const extraRoutes = await testRoutes();
-  const root = createRoot(document.getElementById('root')!);
-  // Built as a transition, React yields to the browser between slices of the first build
-  // instead of holding the main thread for all of it.
-  startTransition(() => root.render(<MainApp extraRoutes={extraRoutes} />));
+  let mountApp: (typeof Shell)['mountApp'];
+  try {
+    ({ mountApp } = await shell);
+  } catch (e) {
+    showShellFailed(e);
+    return;
+  }
+  mountApp(extraRoutes);
   await wait(500);
   Splash.remove();
   Global.checkServerUrl();

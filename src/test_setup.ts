@@ -7,8 +7,9 @@ import { HtmlRefs } from './model/html_refs';
 HtmlRefs.setFallback(decodeHTML);
 
 // The same hand-over of views and client host as at start-up.
-import { wireApp } from './app_wiring';
-wireApp();
+import { ViewsLater, wireApp } from './app_wiring';
+import { viewKit } from './view_kit';
+wireApp(ViewsLater.now(viewKit));
 
 // Views show server HTML once the sanitiser's chunk is in; tests start with it there.
 import { htmlSanitizer } from './common/html_sanitizer_loader';

@@ -1,11 +1,12 @@
-// The JavaScript a user waits for before home shows: the entry and the chunks it imports
-// (which the page preloads), gzip and brotli, against the reference page of the start-up
+// The JavaScript a user waits for before home shows: the entry, the view chunks start-up imports
+// before the root view mounts, and every chunk they import (the page preloads them all), gzip and brotli, against the reference page of the start-up
 // benchmark built in the same run. Fails above the budgets: 150 KB gzip before home,
 // 650 KB gzip for the whole app. Last line: "ratio N", the app's first load over the reference's.
 
 import react from '@vitejs/plugin-react';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { build, type Plugin } from 'vite';
+import { START_MODULES } from '../../scripts/preload_start.ts';
 
 const FIRST_LOAD_BUDGET = 150 * 1024;
 const WHOLE_APP_BUDGET = 650 * 1024;
@@ -16,6 +17,8 @@ interface Chunk {
   name: string;
   code: string;
   isEntry: boolean;
+  /** The module the chunk stands for, if any. */
+  facade: string;
   imports: string[];
 }
 
@@ -44,14 +47,20 @@ function collect(into: Chunk[]): Plugin {
     generateBundle(_options, bundle) {
       for (const c of Object.values(bundle)) {
         if (c.type === 'chunk')
-          into.push({ name: c.fileName, code: c.code, isEntry: c.isEntry, imports: c.imports });
+          into.push({
+            name: c.fileName,
+            code: c.code,
+            isEntry: c.isEntry,
+            facade: c.facadeModuleId ?? '',
+            imports: c.imports,
+          });
       }
     },
   };
 }
 
-/** The entry and every chunk it imports statically, however deep. */
-function firstLoad(chunks: Chunk[]): Chunk[] {
+/** The entry, the chunks of `startModules`, and every chunk they import statically, however deep. */
+function firstLoad(chunks: Chunk[], startModules: readonly string[] = []): Chunk[] {
   const byName = new Map(chunks.map((c) => [c.name, c]));
   const seen = new Set<string>();
   const walk = (name: string) => {
@@ -59,7 +68,7 @@ function firstLoad(chunks: Chunk[]): Chunk[] {
     seen.add(name);
     for (const i of byName.get(name)?.imports ?? []) walk(i);
   };
-  for (const c of chunks) if (c.isEntry) walk(c.name);
+  for (const c of chunks) if (c.isEntry || startModules.some((m) => c.facade.endsWith(m))) walk(c.name);
   return chunks.filter((c) => seen.has(c.name));
 }
 
@@ -84,7 +93,7 @@ const reference = await chunksOf({
 
 const kb = (n: number) => (n / 1024).toFixed(1) + ' KB';
 const show = (s: Sizes) => `${kb(s.gzip)} gzip, ${kb(s.brotli)} brotli`;
-const appFirst = firstLoad(app);
+const appFirst = firstLoad(app, START_MODULES);
 const first = sum(appFirst.map((c) => sizes(c.code)));
 const whole = sum(app.map((c) => sizes(c.code)));
 const ref = sum(firstLoad(reference).map((c) => sizes(c.code)));

@@ -51,6 +51,9 @@ const WATCH_START = `(() => {
       note(e.responseEnd, 'end ' + name + ' (' + e.transferSize + ' B)');
     }
   }).observe({ type: 'resource', buffered: true });
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) note(e.startTime, 'mark ' + e.name);
+  }).observe({ type: 'mark', buffered: true });
   new MutationObserver(() => {
     const splash = document.getElementById('splash');
     if (splash && splash.classList.contains('gone')) note(performance.now(), 'splash gone');

@@ -1,0 +1,63 @@
+// The page asks for the view chunks that start-up imports (and every chunk they import) from its
+// first bytes, so they travel while the entry runs the first steps and the link is free again
+// when home's requests go out.
+
+import type { Plugin, Rollup } from 'vite';
+
+interface StartFiles {
+  scripts: string[];
+  styles: string[];
+}
+
+function startFiles(bundle: Rollup.OutputBundle, modules: readonly string[]): StartFiles {
+  const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const seen = new Set<string>();
+  const walk = (name: string) => {
+    if (seen.has(name)) return;
+    seen.add(name);
+    for (const i of byName.get(name)?.imports ?? []) walk(i);
+  };
+  for (const c of chunks) {
+    const id = c.facadeModuleId ?? '';
+    if (!c.isEntry && modules.some((m) => id.endsWith(m))) walk(c.fileName);
+  }
+  // The entry's own imports are preloaded by the page already.
+  const entries = new Set<string>();
+  for (const c of chunks) if (c.isEntry) for (const n of [c.fileName, ...c.imports]) entries.add(n);
+  const scripts = [...seen].filter((n) => !entries.has(n));
+  const styles = new Set<string>();
+  for (const n of scripts) for (const css of byName.get(n)?.viteMetadata?.importedCss ?? []) styles.add(css);
+  return { scripts, styles: [...styles] };
+}
+
+/** The ends of the paths of the modules start-up imports before the root view mounts. */
+export const START_MODULES: readonly string[] = ['src/app_shell.tsx', 'react-dom/client.js'];
+
+export function preloadStart(modules: readonly string[] = START_MODULES): Plugin {
+  return {
+    name: 'preload-start',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return [];
+        const { scripts, styles } = startFiles(ctx.bundle, modules);
+        const link = (attrs: Record<string, string | boolean>) => ({
+          tag: 'link',
+          attrs,
+          injectTo: 'head' as const,
+        });
+        return [
+          ...scripts.map((f) =>
+            link({ rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: './' + f }),
+          ),
+          // Fetched, not applied: the loader applies them when it imports the chunks.
+          ...styles.map((f) =>
+            link({ rel: 'preload', as: 'style', crossorigin: true, fetchpriority: 'low', href: './' + f }),
+          ),
+        ];
+      },
+    },
+  };
+}

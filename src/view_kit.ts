@@ -1,0 +1,78 @@
+// The views the services below the screens show (alerts, toasts, the loading indicators) and the
+// screens fetched once home shows. Part of the view code that start-up fetches while it reads the
+// stores, so the services reach it through `app_wiring`'s hand-over.
+
+import { Alert } from './component/alert';
+import { htmlSanitizer } from './common/html_sanitizer_loader';
+import { CommonIcon } from './component/common_icon';
+import { Loading } from './component/loading';
+import { LumoLoading } from './component/lumo_loading';
+import { Toast, toastLayer } from './component/toast';
+import type { AlertOptions } from './global/app_views';
+import { LumoGlobal } from './global/lumo_global';
+import { alertWithSingleBtn } from './component/lumobook/lumo_alert';
+import { ClipBoardManager } from './manager/clipboard_manager';
+import { whenIdle } from './platform/screen/idle';
+import { maskLayer } from './platform/screen/screen_host';
+import { productScreen } from './routes/product_routes';
+import { productListScreen } from './routes/products_routes';
+
+export const viewKit = {
+  alert(msg: string, o: AlertOptions): void {
+    Alert.show(
+      msg,
+      o.btn1 ?? '确定',
+      o.btn1Action,
+      o.btn1TextStyle,
+      o.btn2,
+      o.btn2Action,
+      o.btn2TextStyle,
+      o.msgTextStyle,
+    );
+  },
+  toast: (msg: string, displayTime: number | undefined): void => Toast.show(msg, displayTime),
+  showLoading: (): void => Loading.show(),
+  hideLoading: (): void => Loading.hide(),
+  showLumoLoading: (): void => LumoLoading.show(),
+  hideLumoLoading: (): void => LumoLoading.hide(),
+
+  /** Home's data is first in: the copied link is looked at, and what home shows next and the
+   * screens most often opened from it are fetched while nothing else is. */
+  afterHome(): void {
+    void ClipBoardManager.checkClipBoard();
+    whenIdle(() => {
+      htmlSanitizer.load().catch(() => undefined);
+      toastLayer.load().catch(() => undefined);
+      maskLayer.load().catch(() => undefined);
+      productListScreen.preload();
+      productScreen.preload();
+    });
+  },
+
+  /** Hands the services the views they open. */
+  wire(): void {
+    // The sheet and the web view are chunks of their own, loaded on first use.
+    LumoGlobal.install({
+      pickImages: (onPicked) =>
+        void import('./component/lumobook/lumo_images').then((m) => m.bottomUploadImage(onPicked)),
+      openWebView: (url, title, actions) =>
+        void import('./component/lumobook/lumo_web_view').then((m) => m.openLumoWebView(url, title, actions)),
+      alertSingle: alertWithSingleBtn,
+    });
+  },
+
+  /** What the screens hand to the shared views and the copied-link check, once per run. */
+  wireScreens(): void {
+    // The share sheet is a chunk of its own, loaded on the first tap.
+    CommonIcon.shareHandler = (data, hidden) =>
+      void import('./component/share/common_share').then((m) => m.CommonShare.shareFromIcon(data, hidden));
+    ClipBoardManager.openers.bookUrl = (kind, id) => LumoGlobal.showBookUrl(kind, id);
+    // The share popups are a chunk of their own, loaded when a copied share first opens one.
+    const sharePopups = () => import('./pages/from_share/from_share_open');
+    ClipBoardManager.openers.product = (id, type) =>
+      void sharePopups().then((m) => m.openSharedProduct(id, type));
+    ClipBoardManager.openers.topic = (id) => void sharePopups().then((m) => m.openSharedTopic(id));
+  },
+};
+
+export type ViewKit = typeof viewKit;
