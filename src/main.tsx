@@ -2,6 +2,7 @@
 // consent, analytics, stores and login, the root view, then push registration. The views come in
 // chunks of their own, fetched and evaluated while the steps before the root view run and wait.
 
+import { BUILD_ERROR_TIP } from './build_error_tip';
 import { ViewsLater, wireApp, wireScreens } from './app_wiring';
 import type * as Shell from './app_shell';
 import type { RouteRow } from './routes/route_row';
@@ -18,8 +19,6 @@ import { StatusBar } from './platform/native/status_bar';
 import { UmengSDK } from './sdk/umeng_sdk';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-const BUILD_ERROR_TIP = '抱歉，程序出错了。\n请重启App重试，若问题一直存在，请联系管理员。';
 
 function installErrorHooks(): void {
   window.addEventListener('error', (e) => {

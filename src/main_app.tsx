@@ -1,6 +1,7 @@
 // The root view: the column with its size adaptation, the screen stack opened on home (or on
 // the policy screen without consent), the browser history kept in step, dialogs and toasts.
 
+import { BUILD_ERROR_TIP } from './build_error_tip';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useState, useSyncExternalStore } from 'react';
@@ -23,7 +24,6 @@ import { appRouteTable } from './routes/route_table';
 import { startRoutes } from './routes/start_routes';
 
 export const APP_TITLE = '青柚优选海淘';
-const BUILD_ERROR_TIP = '抱歉，程序出错了。\n请重启App重试，若问题一直存在，请联系管理员。';
 
 installAntdRender();
 
