@@ -15,6 +15,7 @@ import { HomeFirstLoad } from './pages/home/home_first_load';
 import { PushManager } from './manager/push_manager';
 import { UserPolicyManager } from './manager/user_policy_manager';
 import { Splash } from './platform/native/splash';
+import { endOfStart } from './platform/screen/idle';
 import { StatusBar } from './platform/native/status_bar';
 import { UmengSDK } from './sdk/umeng_sdk';
 
@@ -90,6 +91,7 @@ export async function main(): Promise<void> {
   mountApp(extraRoutes);
   await wait(500);
   Splash.remove();
+  endOfStart();
   Global.checkServerUrl();
   UserPolicyManager.runAfterCheck(PushManager.register);
 }

@@ -14,3 +14,10 @@ wireApp(ViewsLater.now(viewKit));
 // Views show server HTML once the sanitiser's chunk is in; tests start with it there.
 import { htmlSanitizer } from './common/html_sanitizer_loader';
 await htmlSanitizer.load();
+
+// Start-up is over from the first test: held work (the list widgets' fetch) runs, and the widgets
+// are in before the first list draws.
+import { endOfStart } from './platform/screen/idle';
+import { refreshWidgets } from './common/refresh_scroll';
+endOfStart();
+await refreshWidgets.load();

@@ -4,6 +4,7 @@
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { argb } from '../platform/screen/color';
+import { afterStart } from '../platform/screen/idle';
 import { lazyModule, useLazyModule } from '../platform/screen/lazy_module';
 import { AppStyle } from './app_style';
 import { w } from './app_size';
@@ -30,9 +31,10 @@ export interface RefreshTexts {
   footer(hasMore: boolean, failed: boolean, retry: () => void): ReactNode;
 }
 
-const widgets = lazyModule(() => import('./refresh_widgets'));
-// Fetched at start-up: the widgets are in long before the first list has rows.
-if (typeof window !== 'undefined') widgets.load().catch(() => undefined);
+/** The pull-down header and the load-more footer (antd-mobile's, with their spring and gesture
+ * libraries). Fetched once start-up is over: until then the rows show in the plain scroll area,
+ * and the fetch would compete with home's first requests. */
+export const refreshWidgets = lazyModule(() => import('./refresh_widgets'));
 
 function timeText(d: Date | undefined): string {
   if (!d) return '';
@@ -101,7 +103,7 @@ export function RefreshScroll({
     () => c.noMore,
   );
 
-  const loaded = useLazyModule(widgets);
+  const loaded = useLazyModule(refreshWidgets, afterStart);
   const InfiniteScroll = loaded?.InfiniteScroll;
   const PullToRefresh = loaded?.PullToRefresh;
 

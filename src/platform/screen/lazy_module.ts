@@ -40,14 +40,20 @@ export function lazyModule<T>(fetch: () => Promise<T>): LazyModule<T> {
   };
 }
 
-/** The module, or undefined while it loads (the view rebuilds once it is in). */
-export function useLazyModule<T>(m: LazyModule<T>): T | undefined {
+/**
+ * The module, or undefined while it loads (the view rebuilds once it is in). `schedule` decides
+ * when the fetch starts; at once by default.
+ */
+export function useLazyModule<T>(
+  m: LazyModule<T>,
+  schedule: (fetch: () => void) => void = (fetch) => fetch(),
+): T | undefined {
   const current = useSyncExternalStore(
     (fn) => m.subscribe(fn),
     () => m.current,
   );
   useEffect(() => {
-    if (current === undefined) m.load().catch(() => undefined);
-  }, [current, m]);
+    if (current === undefined) schedule(() => void m.load().catch(() => undefined));
+  }, [current, m, schedule]);
   return current;
 }
