@@ -1,10 +1,13 @@
-// The page asks for the view chunks that start-up imports (and every chunk they import) from its
-// first bytes, so they travel while the entry runs the first steps and the link is free again
-// when home's requests go out.
+// Names, in the page, the view chunks that start-up imports (and every chunk they import), as an
+// inert JSON block the entry reads first: the entry comes in alone, then asks for them all at
+// once, so they travel while the start-up steps run (`src/platform/screen/start_files.ts`).
 
 import type { Plugin, Rollup } from 'vite';
 
-interface StartFiles {
+/** The id of the page's block naming the start files. */
+export const START_FILES_ID = 'start-files';
+
+export interface StartFiles {
   scripts: string[];
   styles: string[];
 }
@@ -43,19 +46,13 @@ export function preloadStart(modules: readonly string[] = START_MODULES): Plugin
       handler(_html, ctx) {
         if (!ctx.bundle) return [];
         const { scripts, styles } = startFiles(ctx.bundle, modules);
-        const link = (attrs: Record<string, string | boolean>) => ({
-          tag: 'link',
-          attrs,
-          injectTo: 'head' as const,
-        });
         return [
-          ...scripts.map((f) =>
-            link({ rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: './' + f }),
-          ),
-          // Fetched, not applied: the loader applies them when it imports the chunks.
-          ...styles.map((f) =>
-            link({ rel: 'preload', as: 'style', crossorigin: true, fetchpriority: 'low', href: './' + f }),
-          ),
+          {
+            tag: 'script',
+            attrs: { type: 'application/json', id: START_FILES_ID },
+            children: JSON.stringify({ scripts, styles } satisfies StartFiles),
+            injectTo: 'head',
+          },
         ];
       },
     },

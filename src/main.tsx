@@ -2,6 +2,8 @@
 // consent, analytics, stores and login, the root view, then push registration. The views come in
 // chunks of their own, fetched and evaluated while the steps before the root view run and wait.
 
+// First: it asks for the view chunks while the rest of the entry runs.
+import './platform/screen/start_files';
 import { BUILD_ERROR_TIP } from './build_error_tip';
 import { ViewsLater, wireApp, wireScreens } from './app_wiring';
 import type * as Shell from './app_shell';
