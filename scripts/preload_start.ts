@@ -12,19 +12,29 @@ export interface StartFiles {
   styles: string[];
 }
 
-function startFiles(bundle: Rollup.OutputBundle, modules: readonly string[]): StartFiles {
-  const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
-  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+/** The chunks named in `roots` and every chunk they import statically, however deep. */
+export function importClosure(
+  roots: Iterable<string>,
+  importsOf: (name: string) => readonly string[] | undefined,
+): Set<string> {
   const seen = new Set<string>();
   const walk = (name: string) => {
     if (seen.has(name)) return;
     seen.add(name);
-    for (const i of byName.get(name)?.imports ?? []) walk(i);
+    for (const i of importsOf(name) ?? []) walk(i);
   };
-  for (const c of chunks) {
-    const id = c.facadeModuleId ?? '';
-    if (!c.isEntry && modules.some((m) => id.endsWith(m))) walk(c.fileName);
-  }
+  for (const r of roots) walk(r);
+  return seen;
+}
+
+function startFiles(bundle: Rollup.OutputBundle, modules: readonly string[]): StartFiles {
+  const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const roots = chunks.filter((c) => !c.isEntry && modules.some((m) => (c.facadeModuleId ?? '').endsWith(m)));
+  const seen = importClosure(
+    roots.map((c) => c.fileName),
+    (name) => byName.get(name)?.imports,
+  );
   // The entry's own imports are preloaded by the page already.
   const entries = new Set<string>();
   for (const c of chunks) if (c.isEntry) for (const n of [c.fileName, ...c.imports]) entries.add(n);

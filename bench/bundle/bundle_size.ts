@@ -6,7 +6,7 @@
 import react from '@vitejs/plugin-react';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { build, type Plugin } from 'vite';
-import { START_MODULES } from '../../scripts/preload_start.ts';
+import { importClosure, START_MODULES } from '../../scripts/preload_start.ts';
 
 const FIRST_LOAD_BUDGET = 150 * 1024;
 const WHOLE_APP_BUDGET = 650 * 1024;
@@ -62,13 +62,11 @@ function collect(into: Chunk[]): Plugin {
 /** The entry, the chunks of `startModules`, and every chunk they import statically, however deep. */
 function firstLoad(chunks: Chunk[], startModules: readonly string[] = []): Chunk[] {
   const byName = new Map(chunks.map((c) => [c.name, c]));
-  const seen = new Set<string>();
-  const walk = (name: string) => {
-    if (seen.has(name)) return;
-    seen.add(name);
-    for (const i of byName.get(name)?.imports ?? []) walk(i);
-  };
-  for (const c of chunks) if (c.isEntry || startModules.some((m) => c.facade.endsWith(m))) walk(c.name);
+  const roots = chunks.filter((c) => c.isEntry || startModules.some((m) => c.facade.endsWith(m)));
+  const seen = importClosure(
+    roots.map((c) => c.name),
+    (name) => byName.get(name)?.imports,
+  );
   return chunks.filter((c) => seen.has(c.name));
 }
 
