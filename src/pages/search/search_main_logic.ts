@@ -1,17 +1,14 @@
 // The keyword search: a keyword is checked with the shop server once per run and leads to a
 // product page or a product list; the history of keywords is kept on the phone.
 
-import { loadHistory, saveHistory } from '../../component/search_history/search_history_store';
 import { AppMemory } from '../../global/app_memory';
 import { Global } from '../../global/global';
 import { SearchConditionData } from '../../model/common/search_condition_data';
 import type { TransKeyword } from '../../model/search/trans_keyword';
 import { checkKeyword } from '../../net/shop/product';
-import { AppRoute } from '../../global/app_route';
-import { BaseLogic } from '../../component/base/base_logic';
+import { SearchHistoryLogic } from '../../component/search_history/search_history_logic';
 import type { SearchMainState } from './search_main_state';
 
-export const SEARCH_HISTORY = 'search.history';
 export const KEYWORD_CACHE = 'search.transKeywordData';
 
 /** What the server's answer for a keyword opens. */
@@ -43,32 +40,9 @@ export function searchTarget(keyword: string, found: TransKeyword | null | undef
   };
 }
 
-export class SearchMainLogic extends BaseLogic<SearchMainState> {
-  private stopTyping: (() => void) | undefined;
-
+export class SearchMainLogic extends SearchHistoryLogic<SearchMainState> {
   override get pageName(): string {
     return '/search';
-  }
-
-  override onReady(): void {
-    super.onReady();
-    this.stopTyping = this.state.searchController.subscribe(() => this._searchTyping());
-    void this._loadHistory();
-  }
-
-  override onClose(): void {
-    this.stopTyping?.();
-    this.stopTyping = undefined;
-    super.onClose();
-  }
-
-  _searchTyping(): void {
-    this.update();
-  }
-
-  async _loadHistory(): Promise<void> {
-    this.state.historyList.push(...(await loadHistory(SEARCH_HISTORY)));
-    this.onPageDataReady();
   }
 
   /** The field's submit and a tap on a history row; the keyword is taken as typed. */
@@ -76,33 +50,6 @@ export class SearchMainLogic extends BaseLogic<SearchMainState> {
     if (keyword === '') return;
     this._toSearch(keyword);
     this.addHistory(keyword);
-  }
-
-  addHistory(keyword: string): void {
-    const list = this.state.historyList.filter((k) => k !== keyword);
-    list.unshift(keyword);
-    this.state.historyList = list;
-    this.update();
-    this._saveHistory();
-  }
-
-  removeHistory(keyword: string): void {
-    const list = this.state.historyList;
-    if (!list.includes(keyword)) return;
-    this.state.historyList = list.filter((k) => k !== keyword);
-    this.update();
-    this._saveHistory();
-  }
-
-  cleanHistory(): void {
-    if (this.state.historyList.length === 0) return;
-    this.state.historyList = [];
-    this.update();
-    this._saveHistory();
-  }
-
-  _saveHistory(): void {
-    saveHistory(SEARCH_HISTORY, this.state.historyList);
   }
 
   _toSearch(keyword: string): void {
@@ -144,14 +91,5 @@ export class SearchMainLogic extends BaseLogic<SearchMainState> {
 
   _directSearch(condition: SearchConditionData, title: string | undefined): void {
     Global.viewProducts(condition, { title });
-  }
-
-  cancelSearchInput(): void {
-    this.state.searchController.text = '';
-    this.update();
-  }
-
-  cancelTouch(): void {
-    AppRoute.back();
   }
 }
