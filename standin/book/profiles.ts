@@ -4,8 +4,9 @@
 
 import { fail, ok } from '../api/envelope';
 import type { ApiCall, EndpointRegistry } from '../api/registry';
-import type { NotesWorld, WorldAlbum } from '../fixtures/notes/notes_world';
+import type { NotesUser, NotesWorld, WorldAlbum } from '../fixtures/notes/notes_world';
 import { idOf, viewerOf } from './helpers';
+import type { PlainJson } from '../../src/net/json';
 import { paged } from './paged';
 import { BookRecords } from './records';
 
@@ -28,6 +29,26 @@ function visibleAlbum(
 function userOf(call: ApiCall) {
   const uid = idOf(call, 'uid');
   return uid === undefined ? undefined : call.state.notes.user(uid);
+}
+
+/** A page of a list of the user named by "uid", open to everyone; an unknown user fails. */
+function userPages<T>(
+  r: EndpointRegistry,
+  path: string,
+  listOf: (w: NotesWorld, user: NotesUser) => T[],
+  record: (records: BookRecords, user: NotesUser, item: T, viewer: number | undefined) => PlainJson,
+): void {
+  r.book(path, {
+    access: 'open',
+    handle: (call) => {
+      const w = call.state.notes;
+      const u = userOf(call);
+      if (!u) return fail('用户不存在');
+      const records = new BookRecords(w);
+      const viewer = viewerOf(call);
+      return ok(paged(listOf(w, u), call.query, (item) => record(records, u, item, viewer)));
+    },
+  });
 }
 
 export function register(r: EndpointRegistry): void {
@@ -119,50 +140,28 @@ export function register(r: EndpointRegistry): void {
       return ok(paged(liked, call.query, (n) => records.noteLikeMy(n, member.uid)));
     },
   });
-  r.book('api/follow/user/fans', {
-    access: 'open',
-    handle: (call) => {
-      const w = call.state.notes;
-      const u = userOf(call);
-      if (!u) return fail('用户不存在');
-      const records = new BookRecords(w);
-      const viewer = viewerOf(call);
-      return ok(paged(w.fansOf(u.id), call.query, (f) => records.followUserFans(u, f, viewer)));
-    },
-  });
-  r.book('api/follow/user/list', {
-    access: 'open',
-    handle: (call) => {
-      const w = call.state.notes;
-      const u = userOf(call);
-      if (!u) return fail('用户不存在');
-      const records = new BookRecords(w);
-      const viewer = viewerOf(call);
-      const followed = u.follows.flatMap((id) => w.user(id) ?? []);
-      return ok(paged(followed, call.query, (f) => records.userList(u, f, viewer)));
-    },
-  });
-  r.book('api/follow/album/list', {
-    access: 'open',
-    handle: (call) => {
-      const w = call.state.notes;
-      const u = userOf(call);
-      if (!u) return fail('用户不存在');
-      const records = new BookRecords(w);
-      const viewer = viewerOf(call);
-      const list = w.albums.filter((a) => a.followers.includes(u.id) && a.private === 0);
-      return ok(paged(list, call.query, (a) => records.followAlbum(u.id, a, viewer)));
-    },
-  });
-  r.book('api/follow/topic/list', {
-    access: 'open',
-    handle: (call) => {
-      const w = call.state.notes;
-      const u = userOf(call);
-      if (!u) return fail('用户不存在');
-      const records = new BookRecords(w);
-      const list = w.topics.filter((t) => t.followers.includes(u.id));
-      return ok(paged(list, call.query, (t) => records.followTopic(u.id, t)));
-    },
-  });
+  userPages(
+    r,
+    'api/follow/user/fans',
+    (w, u) => w.fansOf(u.id),
+    (rec, u, f, viewer) => rec.followUserFans(u, f, viewer),
+  );
+  userPages(
+    r,
+    'api/follow/user/list',
+    (w, u) => u.follows.flatMap((id) => w.user(id) ?? []),
+    (rec, u, f, viewer) => rec.userList(u, f, viewer),
+  );
+  userPages(
+    r,
+    'api/follow/album/list',
+    (w, u) => w.albums.filter((a) => a.followers.includes(u.id) && a.private === 0),
+    (rec, u, a, viewer) => rec.followAlbum(u.id, a, viewer),
+  );
+  userPages(
+    r,
+    'api/follow/topic/list',
+    (w, u) => w.topics.filter((t) => t.followers.includes(u.id)),
+    (rec, u, t) => rec.followTopic(u.id, t),
+  );
 }
