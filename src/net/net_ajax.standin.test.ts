@@ -3,27 +3,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Global } from '../global/global';
 import { withRunningStandin } from '../testing/running_standin';
+import { sendBookCall as send, type BookOutcome } from '../testing/standin_calls';
 import type { NoteDetail } from '../model/lumobook/note_detail';
-import { sendBook, type BookCall } from './book/book_call';
 import { fromPlain, type JsonObject } from './json';
 import { viewNote } from './book/note';
 import { NetServer } from './net_server';
 
 const standin = withRunningStandin();
 
-type Outcome<T> = { ok: T } | { error: number } | { status: number; msg?: string };
-
-function send<T>(call: BookCall<T>): Promise<Outcome<T>> {
-  return new Promise((resolve) =>
-    sendBook(call, {
-      onData: (value) => resolve({ ok: value }),
-      onError: (code) => resolve({ error: code }),
-      onStatus: (env) => resolve({ status: env.status, msg: env.msg }),
-    }),
-  );
-}
-
-const titleOf = (o: Outcome<NoteDetail>) => ('ok' in o ? o.ok.title : o);
+const titleOf = (o: BookOutcome<NoteDetail>) => ('ok' in o ? o.ok.title : o);
 
 describe('notes client and stand-in', () => {
   it('a signed request is accepted and its reply read as the note', async () => {

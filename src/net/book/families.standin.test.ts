@@ -1,10 +1,8 @@
 // Every notes family function against the running stand-in: the reply reads as its record.
 
 import { describe, expect, it } from 'vitest';
-import { Global } from '../../global/global';
-import { LoginUserData } from '../../model/user/login_user_data';
 import { withRunningStandin } from '../../testing/running_standin';
-import { sendBook, type BookCall } from './book_call';
+import { answered as ok, asBookMember, sendBookCall as send } from '../../testing/standin_calls';
 import { deleteDraft, draftCount, listDrafts, saveDraft } from './draft';
 import { followTopic, followUser, listFollowUsers, searchFollowUsers } from './follow';
 import { serverTime } from './info';
@@ -15,29 +13,7 @@ import { NetError } from '../net_server';
 import { shareLink } from './share';
 
 const standin = withRunningStandin();
-
-type Outcome<T> = { ok: T } | { error: number } | { status: number; msg?: string };
-
-function send<T>(call: BookCall<T>): Promise<Outcome<T>> {
-  return new Promise((resolve) =>
-    sendBook(call, {
-      onData: (value) => resolve({ ok: value }),
-      onError: (code) => resolve({ error: code }),
-      onStatus: (env) => resolve({ status: env.status, msg: env.msg }),
-    }),
-  );
-}
-
-function ok<T>(o: Outcome<T>): T {
-  if (!('ok' in o)) throw new Error('not answered: ' + JSON.stringify(o));
-  return o.ok;
-}
-
-function asMember(uid: number): void {
-  const state = standin.server.standin;
-  const token = state.issueToken(state.findUid(uid)!);
-  Global.login(new LoginUserData({ uid, token }), { isAuto: true, silence: true });
-}
+const asMember = (uid: number) => asBookMember(standin, uid);
 
 describe('notes families and stand-in', () => {
   it('categories, share links and the clock read as a guest', async () => {

@@ -1,40 +1,16 @@
 // The topic, search and message calls against the running stand-in: each reply reads as its record.
 
 import { describe, expect, it } from 'vitest';
-import { Global } from '../../global/global';
 import { numValue } from '../../model/lumobook/book_fields';
-import { LoginUserData } from '../../model/user/login_user_data';
 import { withRunningStandin } from '../../testing/running_standin';
-import { sendBook, type BookCall } from './book_call';
+import { answered as ok, asBookMember, sendBookCall as send } from '../../testing/standin_calls';
 import { listMineMessages, listTimeLine, readMineMessages } from './message';
 import { hotSearchWords, listNotes } from './note';
 import { recommendTopics, searchTopics, topicInfo } from './topic';
 import { searchUsers } from './user';
 
 const standin = withRunningStandin();
-
-type Outcome<T> = { ok: T } | { error: number } | { status: number; msg?: string };
-
-function send<T>(call: BookCall<T>): Promise<Outcome<T>> {
-  return new Promise((resolve) =>
-    sendBook(call, {
-      onData: (value) => resolve({ ok: value }),
-      onError: (code) => resolve({ error: code }),
-      onStatus: (env) => resolve({ status: env.status, msg: env.msg }),
-    }),
-  );
-}
-
-function ok<T>(o: Outcome<T>): T {
-  if (!('ok' in o)) throw new Error('not answered: ' + JSON.stringify(o));
-  return o.ok;
-}
-
-function asMember(uid: number): void {
-  const state = standin.server.standin;
-  const token = state.issueToken(state.findUid(uid)!);
-  Global.login(new LoginUserData({ uid, token }), { isAuto: true, silence: true });
-}
+const asMember = (uid: number) => asBookMember(standin, uid);
 
 describe('topic, search and message calls against the stand-in', () => {
   it('a topic by id, by text, an unknown text, and its notes', async () => {

@@ -8,6 +8,7 @@ import { SearchConditionData } from '../../model/common/search_condition_data';
 import { ServerConfigData } from '../../model/home/server_config_data';
 import { TopicData } from '../../model/topic/topic_data';
 import { withRunningStandin } from '../../testing/running_standin';
+import { askShop as ask, shopData as data } from '../../testing/standin_calls';
 import {
   followBrand,
   listAllBrands,
@@ -27,7 +28,6 @@ import { shareCenterInfo, shareCenterStatus } from './sharecenter';
 import { shareActivityInfo, shareActivityOrderList } from './share_activity';
 import { addShareOrder, editShareOrder } from './share_order';
 import { followShop, listAllShops, listAllTagShops, listMyShops, unfollowShop, unfollowShops } from './shop';
-import { sendShop, type ShopCall } from './shop_call';
 import { testLoad } from './test';
 import {
   addTicket,
@@ -79,24 +79,6 @@ withRunningStandin();
 beforeEach(() => {
   vi.spyOn(Global, 'log').mockImplementation(() => undefined);
 });
-
-type Outcome<T> = { data: T } | { error: number } | { status: number; msg: string };
-
-function ask<T>(call: ShopCall<T>): Promise<Outcome<T>> {
-  return new Promise((resolve) => {
-    sendShop(call, {
-      onData: (data) => resolve({ data }),
-      onError: (code) => resolve({ error: code }),
-      onStatus: (env) => resolve({ status: env.status, msg: env.msg ?? '' }),
-    });
-  });
-}
-
-async function data<T>(call: ShopCall<T>): Promise<T> {
-  const out = await ask(call);
-  if (!('data' in out)) throw new Error(`${call.uri}: ${JSON.stringify(out)}`);
-  return out.data;
-}
 
 const PASSWORD = 'abc12345';
 

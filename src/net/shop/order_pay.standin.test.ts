@@ -7,9 +7,9 @@ import { Encrypt } from '../../global/encrypt';
 import { Global } from '../../global/global';
 import { PayInfo, PayOrderType } from '../../model/pay/pay_info';
 import { withRunningStandin } from '../../testing/running_standin';
+import { askShop as ask, shopData as data } from '../../testing/standin_calls';
 import { listOrders, orderDetail, rebuyOrder, setInvoiceAddr, updateOrderAddress } from './order';
 import { payOrder, payResult, payWay } from './pay';
-import { sendShop, type ShopCall } from './shop_call';
 import { listTrolleyLines } from './trolley';
 import { login } from './users';
 
@@ -18,24 +18,6 @@ const standin = withRunningStandin();
 beforeEach(() => {
   vi.spyOn(Global, 'log').mockImplementation(() => undefined);
 });
-
-type Outcome<T> = { data: T } | { error: number } | { status: number; msg: string };
-
-function ask<T>(call: ShopCall<T>): Promise<Outcome<T>> {
-  return new Promise((resolve) => {
-    sendShop(call, {
-      onData: (data) => resolve({ data }),
-      onError: (code) => resolve({ error: code }),
-      onStatus: (env) => resolve({ status: env.status, msg: env.msg ?? '' }),
-    });
-  });
-}
-
-async function data<T>(call: ShopCall<T>): Promise<T> {
-  const out = await ask(call);
-  if (!('data' in out)) throw new Error(`${call.uri}: ${JSON.stringify(out)}`);
-  return out.data;
-}
 
 async function logInAjie(): Promise<void> {
   const user = await data(login('ajie@orvanta.com', Encrypt.passportEncrypt('Haitao2024')));
