@@ -1,6 +1,7 @@
 // "/lumobook_album_manage" ("专辑"): the album's header, its notes in a masonry grid with like
 // areas and, in manage mode, selection marks and the manage bar. One controller per album.
 
+import { MoreButton } from '../../../component/lumobook/top_right_button/more_button';
 import { useContext, type CSSProperties } from 'react';
 import { h, sp, w } from '../../../common/app_size';
 import { Touchable } from '../../../common/container_factory';
@@ -231,19 +232,12 @@ export function AlbumManageView() {
               完成
             </div>
           ) : (
-            <div
-              ref={(el) => {
+            <MoreButton
+              anchor={(el) => {
                 s.moreKey = el;
               }}
-              role="button"
-              aria-label="更多"
-              aria-haspopup="menu"
-              {...keyPress}
-              onClick={() => logic.onTapTopRight()}
-              style={{ padding: `0 ${w(20)}px`, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
-            >
-              <AssetImage name="assets/images/lumobook/more.png" width={w(40)} height={h(40)} />
-            </div>
+              onTap={() => logic.onTapTopRight()}
+            />
           )
         }
       />

@@ -2,6 +2,7 @@
 // the counts, the comment preview and the bottom bar. Each note page has a controller of its own,
 // found by the note's id.
 
+import { MoreButton } from '../../../component/lumobook/top_right_button/more_button';
 import { useContext, type ReactNode } from 'react';
 import { h, sp, w } from '../../../common/app_size';
 import { Touchable } from '../../../common/container_factory';
@@ -379,19 +380,12 @@ export function NoteDetailView() {
       <BaseAppBar
         title="笔记详情"
         actions={
-          <div
-            ref={(el) => {
+          <MoreButton
+            anchor={(el) => {
               s.moreKey = el;
             }}
-            role="button"
-            aria-label="更多"
-            aria-haspopup="menu"
-            {...keyPress}
-            onClick={() => logic.clickShowDialog()}
-            style={{ padding: `0 ${w(20)}px`, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
-          >
-            <AssetImage name="assets/images/lumobook/more.png" width={w(40)} height={h(40)} />
-          </div>
+            onTap={() => logic.clickShowDialog()}
+          />
         }
       />
       <MainLandmark>

@@ -2,10 +2,9 @@
 // the tabs of the user's notes and albums; the more button's menu shares or reports. Each user
 // page has a controller of its own, found by the uid.
 
+import { MoreButton } from '../../../component/lumobook/top_right_button/more_button';
 import { useContext } from 'react';
 import { h, w } from '../../../common/app_size';
-import { AssetImage } from '../../../common/image_factory';
-import { keyPress } from '../../../common/key_press';
 import { BaseAppBar } from '../../../component/base/base_app_bar';
 import { MainLandmark } from '../../../component/base/page_body';
 import { PageError } from '../../../component/base/page_error';
@@ -52,19 +51,12 @@ export function UserMainView() {
       <BaseAppBar
         title="个人资料"
         actions={
-          <div
-            ref={(el) => {
+          <MoreButton
+            anchor={(el) => {
               s.moreKey = el;
             }}
-            role="button"
-            aria-label="更多"
-            aria-haspopup="menu"
-            {...keyPress}
-            onClick={() => logic.onTapTopRight()}
-            style={{ padding: `0 ${w(20)}px`, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
-          >
-            <AssetImage name="assets/images/lumobook/more.png" width={w(40)} height={h(40)} />
-          </div>
+            onTap={() => logic.onTapTopRight()}
+          />
         }
       />
       <MainLandmark>
