@@ -12,6 +12,7 @@ import {
   pictureFiles,
   resetStandin,
   settleHome,
+  startAsMember,
   startOnHome,
   tapLogoCode,
   test,
@@ -305,9 +306,7 @@ const memberScreens: typeof screens = [
 
 test("a member's screens have no serious findings", async ({ page }) => {
   test.setTimeout(120_000);
-  await openAndAccept(page);
-  await loginAs(page, 'demo@orvanta.com');
-  await settleHome(page);
+  await startAsMember(page, 'demo@orvanta.com');
   expect(await scanScreens(page, memberScreens)).toEqual([]);
 });
 
@@ -344,9 +343,7 @@ const serviceScreens: typeof screens = [
 
 test('the customer-service screens have no serious findings', async ({ page }) => {
   test.setTimeout(120_000);
-  await openAndAccept(page);
-  await loginAs(page, 'demo@orvanta.com');
-  await settleHome(page);
+  await startAsMember(page, 'demo@orvanta.com');
   expect(await scanScreens(page, serviceScreens)).toEqual([]);
 });
 
@@ -362,16 +359,12 @@ const orderScreens: typeof screens = [
 
 test('the order screens have no serious findings', async ({ page }) => {
   test.setTimeout(120_000);
-  await openAndAccept(page);
-  await loginAs(page, 'demo@orvanta.com');
-  await settleHome(page);
+  await startAsMember(page, 'demo@orvanta.com');
   expect(await scanScreens(page, orderScreens)).toEqual([]);
 });
 
 test('the online service notice and chat have no serious findings', async ({ page }) => {
-  await openAndAccept(page);
-  await loginAs(page, 'demo@orvanta.com');
-  await settleHome(page);
+  await startAsMember(page, 'demo@orvanta.com');
   expect((await page.request.post('/standin/control/chat/mode', { data: { s: 0, text: '' } })).ok()).toBe(
     true,
   );
@@ -450,9 +443,7 @@ test('the address book, the confirmation and the first-order introduction have n
   page,
 }) => {
   test.setTimeout(120_000);
-  await openAndAccept(page);
-  await loginAs(page, 'demo@orvanta.com');
-  await settleHome(page);
+  await startAsMember(page, 'demo@orvanta.com');
   const found = await scanScreens(page, [
     { hash: '#/my/address/list', ready: (p) => p.getByText('您还没有收货地址').filter({ visible: true }) },
     { hash: '#/my/address/edit', ready: (p) => p.getByText('新建订购人信息').filter({ visible: true }) },
@@ -506,9 +497,7 @@ const orderDetailScreens: typeof screens = [
 
 test('the order detail, the payment and their popups have no serious findings', async ({ page }) => {
   test.setTimeout(120_000);
-  await openAndAccept(page);
-  await loginAs(page, 'ajie@orvanta.com');
-  await settleHome(page);
+  await startAsMember(page, 'ajie@orvanta.com');
   expect(await scanScreens(page, orderDetailScreens)).toEqual([]);
 });
 
@@ -521,9 +510,7 @@ const profileScreens: typeof screens = [
 
 test('the profile and message screens and the binding popup have no serious findings', async ({ page }) => {
   test.setTimeout(90_000);
-  await openAndAccept(page);
-  await loginAs(page, 'demo@orvanta.com');
-  await settleHome(page);
+  await startAsMember(page, 'demo@orvanta.com');
   // The binding popup opens over the last of them.
   const found = await scanScreens(page, profileScreens);
   await page.getByText('更换手机号码', { exact: true }).filter({ visible: true }).click();
@@ -537,9 +524,7 @@ test('the profile and message screens and the binding popup have no serious find
 
 test('the notes home and the notes web view have no serious findings', async ({ page }) => {
   test.setTimeout(90_000);
-  await openAndAccept(page);
-  await loginAs(page, 'demo@orvanta.com');
-  await settleHome(page);
+  await startAsMember(page, 'demo@orvanta.com');
   const found: string[] = [];
   await go(page, '#/lumobook_index', page.getByTestId('note-card').first());
   found.push(...(await findings(page, '#/lumobook_index')));
@@ -556,9 +541,7 @@ test('the note page, its menu, the album picker and editor, the report form and 
   page,
 }) => {
   test.setTimeout(120_000);
-  await openAndAccept(page);
-  await loginAs(page, 'demo@orvanta.com');
-  await settleHome(page);
+  await startAsMember(page, 'demo@orvanta.com');
   const all: string[] = [];
   const openNote = async (nid: number) => {
     await page.getByRole('navigation').getByText('lumobook', { exact: true }).click();
@@ -596,9 +579,7 @@ test('the note page, its menu, the album picker and editor, the report form and 
 
 test('the notes search, topic and message screens have no serious findings', async ({ page }) => {
   test.setTimeout(90_000);
-  await openAndAccept(page);
-  await loginAs(page, 'demo@orvanta.com');
-  await settleHome(page);
+  await startAsMember(page, 'demo@orvanta.com');
   const found: string[] = [];
   const top = () => page.locator('[data-route]:not([aria-hidden="true"])').last();
   await go(page, '#/lumobook_search_main', page.getByText('热门搜索'));
@@ -627,9 +608,7 @@ test('the notes search, topic and message screens have no serious findings', asy
 
 test('the tag editor, its form and its choosers have no serious findings', async ({ page }) => {
   test.setTimeout(90_000);
-  await openAndAccept(page);
-  await loginAs(page, 'demo@orvanta.com');
-  await settleHome(page);
+  await startAsMember(page, 'demo@orvanta.com');
   await go(page, '#/lumobook_index', page.getByTestId('note-card').first());
   await page.locator('[data-route="/lumobook_index"]').getByRole('button', { name: '发布笔记' }).click();
   const chooser = page.waitForEvent('filechooser');
@@ -665,9 +644,7 @@ test('the tag editor, its form and its choosers have no serious findings', async
 
 test('the community profile screens have no serious findings', async ({ page }) => {
   test.setTimeout(120_000);
-  await openAndAccept(page);
-  await loginAs(page, 'youzi@orvanta.com');
-  await settleHome(page);
+  await startAsMember(page, 'youzi@orvanta.com');
   const found: string[] = [];
   const open = (name: string, args?: unknown) =>
     page.evaluate(
@@ -754,9 +731,7 @@ test('the note composer, its category sheet and the draft list have no serious f
   page,
 }) => {
   test.setTimeout(90_000);
-  await openAndAccept(page);
-  await loginAs(page, 'demo@orvanta.com');
-  await settleHome(page);
+  await startAsMember(page, 'demo@orvanta.com');
   const found: string[] = [];
   await openRoute(page, '/lumobook_add_note', {
     images: [],

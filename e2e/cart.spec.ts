@@ -8,6 +8,7 @@ import {
   requestsTo,
   resetStandin,
   settleHome,
+  startAsMember,
   test,
   watchErrors,
 } from './helpers';
@@ -21,9 +22,7 @@ const NAP = '221_2';
 const COGGLES = '205_2';
 
 async function openCart(page: Page, email = 'demo@orvanta.com'): Promise<void> {
-  await openAndAccept(page);
-  await loginAs(page, email);
-  await settleHome(page);
+  await startAsMember(page, email);
   await page.getByRole('tab', { name: /购物车/ }).click();
   await expect(page).toHaveURL(/#\/cart$/);
 }

@@ -1,15 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import {
-  expect,
-  loginAs,
-  openAndAccept,
-  requestsTo,
-  resetStandin,
-  settleHome,
-  test,
-  watchErrors,
-} from './helpers';
+import { expect, requestsTo, resetStandin, startAsMember, test, watchErrors } from './helpers';
 
 test.beforeEach(async ({ page }) => resetStandin(page));
 
@@ -24,9 +15,7 @@ const visibleText = (page: Page, text: string) =>
 const intro = (page: Page) => page.getByTestId('order-intro');
 
 async function openCart(page: Page): Promise<void> {
-  await openAndAccept(page);
-  await loginAs(page, 'demo@orvanta.com');
-  await settleHome(page);
+  await startAsMember(page, 'demo@orvanta.com');
   await page.getByRole('tab', { name: /购物车/ }).click();
   await expect(page).toHaveURL(/#\/cart$/);
 }

@@ -15,6 +15,7 @@ export {
   loginAs,
   loginByEmail,
   openAndAccept,
+  startAsMember,
   startOnHome,
   tapLogoCode,
   seedStorage,

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { catalogue } from '../standin/data/catalogue';
 import { forbidOrderText, statusOf } from '../standin/data/product_data';
 import { loadMembers } from '../standin/state/members';
-import { expect, fault, loginAs, openAndAccept, resetStandin, settleHome, test } from './helpers';
+import { expect, fault, openAndAccept, resetStandin, settleHome, startAsMember, test } from './helpers';
 
 test.beforeEach(async ({ page }) => resetStandin(page));
 
@@ -41,9 +41,7 @@ async function expectWholeBadge(page: Page): Promise<void> {
 
 test.describe('the cart badge of the title bar', () => {
   test.beforeEach(async ({ page }) => {
-    await openAndAccept(page);
-    await loginAs(page, 'demo@orvanta.com');
-    await settleHome(page);
+    await startAsMember(page, 'demo@orvanta.com');
   });
 
   test('on the product list', async ({ page }) => {

@@ -2,12 +2,11 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   fault,
-  loginAs,
-  openAndAccept,
   requests,
   requestsTo,
   resetStandin,
   settleHome,
+  startAsMember,
   test,
   watchErrors,
   withoutHomePopup,
@@ -16,9 +15,7 @@ import {
 test.beforeEach(async ({ page }) => {
   await resetStandin(page);
   await withoutHomePopup(page);
-  await openAndAccept(page);
-  await loginAs(page, 'demo@orvanta.com');
-  await settleHome(page);
+  await startAsMember(page, 'demo@orvanta.com');
 });
 
 const typeRow = (page: Page, name: string) => page.getByRole('button', { name, exact: true });

@@ -7,7 +7,7 @@ import {
   loginAs,
   openAndAccept,
   resetStandin,
-  settleHome,
+  startAsMember,
   startOnHome,
   test,
 } from './helpers';
@@ -86,9 +86,7 @@ test("the member page's pages open in the app with the token, and none shows it"
   context,
 }) => {
   const tabs = countNewTabs(context);
-  await openAndAccept(page);
-  await loginAs(page, DEMO);
-  await settleHome(page);
+  await startAsMember(page, DEMO);
   await page.getByRole('tab', { name: '我的' }).click();
   for (const [row, heading] of [
     ['关于青柚优选', '关于青柚优选'],

@@ -52,6 +52,13 @@ export async function startOnHome(page: Page): Promise<void> {
   await settleHome(page);
 }
 
+/** A fresh start with the consent given and the sample member `email` logged in, on a settled home page. */
+export async function startAsMember(page: Page, email: string): Promise<void> {
+  await openAndAccept(page);
+  await loginAs(page, email);
+  await settleHome(page);
+}
+
 /**
  * Logs a sample member in the way the app keeps a login: the record sealed under the app's own
  * key in the protected store; the app then restarts with it. The app must have run once, so the
