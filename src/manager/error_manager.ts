@@ -7,6 +7,7 @@ import { Global } from '../global/global';
 import { Version } from '../global/version';
 import { ApiUrl, NetServer } from '../net/net_server';
 import { tryParseJson } from '../net/json';
+import { encodeMultipart } from '../net/multipart';
 import { getDeviceInfo } from '../platform/native/device_info';
 
 export class ErrorInfo {
@@ -110,22 +111,24 @@ export class ErrorManager {
   static async _send(text: string, stack: string): Promise<boolean> {
     const base = ApiUrl.baseUrl;
     const url = base + (base.includes('?') ? '' : '?') + REPORT_URI;
-    const form = new FormData();
-    form.append('token', Global.token);
-    form.append('security', NetServer.getCode(REPORT_URI));
-    form.append('platform', BuildConstants.platform);
-    form.append('version', safeVersion());
-    form.append('app', BuildConstants.app);
-    form.append('channel', BuildConstants.channel);
-    form.append('device', await ErrorManager._getDeviceInfo());
-    form.append('error', text);
-    form.append('stack', stack);
+    const form = encodeMultipart([
+      ['token', Global.token],
+      ['security', NetServer.getCode(REPORT_URI)],
+      ['platform', BuildConstants.platform],
+      ['version', safeVersion()],
+      ['app', BuildConstants.app],
+      ['channel', BuildConstants.channel],
+      ['device', await ErrorManager._getDeviceInfo()],
+      ['error', text],
+      ['stack', stack],
+    ]);
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), 120_000);
     try {
       const res = await ErrorManager.fetchImpl(url, {
         method: 'POST',
-        body: form,
+        body: form.body,
+        headers: { 'Content-Type': form.contentType },
         signal: controller.signal,
       });
       if (res.status !== 200) return false;

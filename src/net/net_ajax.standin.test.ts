@@ -3,10 +3,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Global } from '../global/global';
 import { withRunningStandin } from '../testing/running_standin';
-import { sendBookCall as send, type BookOutcome } from '../testing/standin_calls';
+import { asBookMember, sendBookCall as send, type BookOutcome } from '../testing/standin_calls';
 import type { NoteDetail } from '../model/lumobook/note_detail';
 import { fromPlain, type JsonObject } from './json';
-import { viewNote } from './book/note';
+import { addComment, viewNote } from './book/note';
 import { NetServer } from './net_server';
 
 const standin = withRunningStandin();
@@ -33,6 +33,13 @@ describe('notes client and stand-in', () => {
       ['q', 'a&b|c d%'],
     ]);
     expect(logged.values).toEqual({ keyword: '小满' });
+  });
+
+  it('a multi-line comment is stored as typed, its line feeds not turned into CRLF', async () => {
+    asBookMember(standin, 10001);
+    const content = Array.from({ length: 46 }, (_, i) => `第${i + 1}行`).join('\n') + '\r\n末行\r';
+    expect(await send(addComment({ nid: 1001, content }))).toEqual({ ok: undefined });
+    expect(standin.server.standin.notes.comments[0].content).toBe(content);
   });
 
   it('a bad token gives -9: logged out, the refused request fails, the waiting ones go out with the guest token', async () => {

@@ -4,6 +4,7 @@
 import SparkMD5 from 'spark-md5';
 import { BuildConstants, Config } from '../config';
 import { NetData } from '../model/net_data';
+import { encodeMultipart } from './multipart';
 import { NetHosting } from './net_host';
 import { STOCK_QUERY_URI } from './shop/stock';
 import { isJsonObject, parseJson, type JsonDouble, type JsonObject, type JsonValue } from './json';
@@ -96,12 +97,16 @@ interface Reply {
 
 /** Posts a multipart form and reads the reply into an object or a transport error code. */
 async function post(url: string, fields: Map<string, PostValue>, signal: AbortSignal): Promise<Reply> {
-  const form = new FormData();
-  for (const [k, v] of fields) form.append(k, textOf(v));
+  const form = encodeMultipart([...fields].map(([k, v]) => [k, textOf(v)] as const));
   let res: Response;
   let body: string;
   try {
-    res = await NetServer.fetchImpl(url, { method: 'POST', body: form, signal });
+    res = await NetServer.fetchImpl(url, {
+      method: 'POST',
+      body: form.body,
+      headers: { 'Content-Type': form.contentType },
+      signal,
+    });
     if (res.status < 200 || res.status > 299) return { errorCode: NetError.failed };
     body = await res.text();
   } catch {

@@ -8,6 +8,18 @@ export interface FakeCall {
   fail(error?: Error): void;
 }
 
+/** The parts of a multipart body into `fields`: text as sent, a file part as "[file]". */
+function readParts(body: string, fields: Map<string, string>): void {
+  const boundary = body.slice(0, body.indexOf('\r\n'));
+  for (const part of body.split(boundary + '\r\n').slice(1)) {
+    const headEnd = part.indexOf('\r\n\r\n');
+    const head = part.slice(0, headEnd);
+    const name = /name="([^"]*)"/.exec(head)?.[1] ?? '';
+    const value = part.slice(headEnd + 4).replace(new RegExp('\r\n(' + boundary + '--\r\n)?$'), '');
+    fields.set(name, head.includes('filename=') ? '[file]' : value);
+  }
+}
+
 export class FakeFetch {
   readonly calls: FakeCall[] = [];
 
@@ -16,6 +28,9 @@ export class FakeFetch {
       const fields = new Map<string, string>();
       if (init.body instanceof FormData)
         for (const [k, v] of init.body) fields.set(k, typeof v === 'string' ? v : '[file]');
+      else if (init.body instanceof Uint8Array) readParts(new TextDecoder().decode(init.body), fields);
+      else if (init.body instanceof Blob)
+        void init.body.text().then((text) => readParts(text, fields));
       const signal = init.signal ?? undefined;
       signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
       this.calls.push({
