@@ -16,6 +16,13 @@ export interface Fault {
   body?: string;
   /** A reply envelope in place of the stand-in's own. */
   envelope?: Record<string, unknown>;
+  /** The connection is closed without a reply. */
+  drop?: boolean;
+  /**
+   * The stand-in does the endpoint's work first (a write is stored), then the fault takes the
+   * place of its reply: with `drop`, the reply lost after the server stored the write.
+   */
+  afterHandling?: boolean;
 }
 
 /** One request the stand-in answered, as the control lists it. */

@@ -6,7 +6,7 @@ import type { JsonObject } from '../../src/net/json';
 import type { StandinState } from '../state/standin_state';
 import { envelopeText, Failures } from './envelope';
 import type { Fault } from './faults';
-import { readForm } from './form';
+import { readForm, type PostedForm } from './form';
 import { parseQuery, shopEndpointName } from './query';
 import type { Caller, EndpointRegistry } from './registry';
 import { loggedValues, type ServerName } from './request_log';
@@ -59,6 +59,11 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 /** Plays an armed fault; false when it was only a delay and the request goes on as usual. */
 async function playFault(fault: Fault, reply: FastifyReply): Promise<boolean> {
   if (fault.delayMs > 0) await sleep(fault.delayMs);
+  if (fault.drop) {
+    reply.hijack();
+    reply.raw.destroy();
+    return true;
+  }
   if (fault.httpStatus === undefined && fault.body === undefined && fault.envelope === undefined)
     return false;
   const json = fault.body === undefined && fault.envelope !== undefined;
@@ -76,7 +81,7 @@ async function answer(
   req: FastifyRequest,
   reply: FastifyReply,
 ): Promise<void> {
-  const { state, registry } = ctx;
+  const { state } = ctx;
   const form = await readForm(req);
   const token = form.fields.get('token');
   const tokenKind = state.tokenKind(token);
@@ -91,25 +96,31 @@ async function answer(
   });
 
   const fault = state.faults.take(target.endpoint);
-  if (fault && (await playFault(fault, reply))) return;
+  if (fault && !fault.afterHandling && (await playFault(fault, reply))) return;
+  const envelope = await ownAnswer(ctx, target, form, req);
+  if (fault?.afterHandling && (await playFault(fault, reply))) return;
+  sendEnvelope(reply, envelope);
+}
 
+/** The stand-in's own answer to a request, after its work is done. */
+async function ownAnswer(
+  ctx: ApiContext,
+  target: Target,
+  form: PostedForm,
+  req: FastifyRequest,
+): Promise<JsonObject> {
+  const { state, registry } = ctx;
+  const token = form.fields.get('token');
+  const tokenKind = state.tokenKind(token);
   const security = form.fields.get('security');
-  if (security === undefined || !signatureMatches(target.signed, token ?? '', security)) {
-    sendEnvelope(reply, Failures.signature());
-    return;
-  }
-  if (tokenKind === 'unknown') {
-    sendEnvelope(reply, Failures.token());
-    return;
-  }
+  if (security === undefined || !signatureMatches(target.signed, token ?? '', security))
+    return Failures.signature();
+  if (tokenKind === 'unknown') return Failures.token();
   const member = token === undefined ? undefined : state.memberOf(token);
   const caller: Caller = member ? { kind: 'member', member } : { kind: 'guest' };
 
   const def = registry.find(target.server, target.endpoint);
-  if (!def || target.endpoint === undefined) {
-    sendEnvelope(reply, Failures.unknownEndpoint());
-    return;
-  }
+  if (!def || target.endpoint === undefined) return Failures.unknownEndpoint();
   const origin = `${req.protocol}://${req.host}`;
   const call = {
     server: target.server,
@@ -120,11 +131,9 @@ async function answer(
     state,
     url: (path: string) => new URL(path, origin).href,
   };
-  let envelope: JsonObject;
-  if (def.access === 'open') envelope = await def.handle(call);
-  else if (caller.kind === 'member') envelope = await def.handle(call, caller.member);
-  else envelope = def.guest ? await def.guest(call) : Failures.needLogin();
-  sendEnvelope(reply, envelope);
+  if (def.access === 'open') return def.handle(call);
+  if (caller.kind === 'member') return def.handle(call, caller.member);
+  return def.guest ? def.guest(call) : Failures.needLogin();
 }
 
 export function registerApiRoutes(app: FastifyInstance, ctx: ApiContext): void {

@@ -1,5 +1,7 @@
 // Faults that tests arm through the control API: the next `times` requests to an endpoint are
-// delayed and then answered with an HTTP status, a raw body or a given envelope.
+// delayed and then answered with an HTTP status, a raw body or a given envelope, or the connection
+// is dropped without an answer. A fault armed `afterHandling` lets the endpoint do its work first
+// (a write is stored) and then takes the place of its reply: the reply lost on its way back.
 
 import { describeJson, isJsonObject, type JsonObject, type JsonValue } from '../../src/net/json';
 import { isBookPath, normaliseShopEndpoint } from './query';
@@ -12,6 +14,10 @@ export interface Fault {
   httpStatus?: number;
   body?: string;
   envelope?: JsonObject;
+  /** The connection is closed without any reply. */
+  drop?: boolean;
+  /** The endpoint handles the request first; the fault replaces its reply. */
+  afterHandling?: boolean;
 }
 
 export class FaultInputError extends Error {
@@ -44,6 +50,13 @@ export function readFault(input: JsonValue): Fault {
   const envelope = input.get('envelope');
   if (envelope !== undefined && envelope !== null && !isJsonObject(envelope))
     throw new FaultInputError(`envelope: expected an object, got ${describeJson(envelope)}`);
+  const flag = (key: string): boolean | undefined => {
+    const v = input.get(key);
+    if (v === undefined || v === null) return undefined;
+    if (typeof v !== 'boolean')
+      throw new FaultInputError(`${key}: expected true or false, got ${describeJson(v)}`);
+    return v;
+  };
   const fault: Fault = {
     endpoint: endpointOf(input.get('endpoint')),
     times: integerIn(input.get('times'), 'times', 1, 10_000) ?? 1,
@@ -51,7 +64,19 @@ export function readFault(input: JsonValue): Fault {
     httpStatus: integerIn(input.get('httpStatus'), 'httpStatus', 200, 599),
     body: typeof body === 'string' ? body : undefined,
     envelope: isJsonObject(envelope) ? envelope : undefined,
+    drop: flag('drop'),
+    afterHandling: flag('afterHandling'),
   };
+  if (
+    fault.afterHandling &&
+    !fault.drop &&
+    fault.httpStatus === undefined &&
+    fault.body === undefined &&
+    !fault.envelope
+  )
+    throw new FaultInputError(
+      'afterHandling: give what replaces the reply (drop, httpStatus, body or envelope)',
+    );
   return fault;
 }
 

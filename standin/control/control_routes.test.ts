@@ -3,7 +3,7 @@ import { Config } from '../../src/config';
 import { parseJson, toPlain } from '../../src/net/json';
 import { buildServer, type StandinServer } from '../server';
 import { catalogue } from '../data/catalogue';
-import { control, shopPost, testEncipher, withQuery } from '../testing/test_client';
+import { bookPost, control, shopPost, testEncipher, withQuery } from '../testing/test_client';
 
 type PlainList = { data: { id: number }[] };
 type WishReply = { data: { is_my_wish: number } };
@@ -71,7 +71,45 @@ describe('faults', () => {
   });
 
   it.each([
+    ['an envelope', '{"envelope":{"status":0,"msg":"x"}}', 200, '{"status":0,"msg":"x"}'],
+    ['an HTTP status', '{"httpStatus":500}', 500, ''],
+  ])(
+    'armed after handling stores the write, then answers %s in place of its reply',
+    async (_n, spec, code, body) => {
+      const login = toPlain((await control(app, 'POST', 'login-token', '{"uid":10001}')).json()) as {
+        token: string;
+      };
+      const add = 'api/note/comment/add?nid=1001';
+      await fault(`{"endpoint":"api/note/comment/add","afterHandling":true,${spec.slice(1)}`);
+      const before = app.standin.notes.comments.length;
+      const first = await bookPost(app, add, { token: login.token, fields: { content: '丢了回复' } });
+      expect([first.statusCode, first.body]).toEqual([code, body]);
+      expect(app.standin.notes.comments.length).toBe(before + 1);
+      expect(app.standin.notes.comments[0].content).toBe('丢了回复');
+      const next = await bookPost(app, add, { token: login.token, fields: { content: '再来' } });
+      expect(toPlain(next.json())).toMatchObject({ status: 1 });
+    },
+  );
+
+  it.each([
+    ['before handling, storing nothing', false, 0],
+    ['after handling, the write stored', true, 1],
+  ])('drops the connection %s', async (_n, after, stored) => {
+    const login = toPlain((await control(app, 'POST', 'login-token', '{"uid":10001}')).json()) as {
+      token: string;
+    };
+    await fault(`{"endpoint":"api/note/comment/add","drop":true,"afterHandling":${after}}`);
+    const before = app.standin.notes.comments.length;
+    await expect(
+      bookPost(app, 'api/note/comment/add?nid=1001', { token: login.token, fields: { content: 'x' } }),
+    ).rejects.toThrow();
+    expect(app.standin.notes.comments.length).toBe(before + stored);
+  });
+
+  it.each([
     ['no JSON', 'times=1'],
+    ['a drop that is no truth value', '{"drop":1}'],
+    ['after handling with nothing to answer', '{"afterHandling":true,"delayMs":5}'],
     ['an endpoint without m and w', '{"endpoint":"trolley"}'],
     ['times of 0', '{"times":0}'],
     ['a fractional delay', '{"delayMs":1.5}'],
