@@ -32,4 +32,14 @@ describe('a form row', () => {
     render(<NormalInputCell controller={new TextEditingController()} label="备注" maxLines={3} />);
     expect(screen.getByLabelText('备注').tagName).toBe('TEXTAREA');
   });
+
+  it.each([1, 6])('a limit counts whole characters and never cuts inside one (%i lines)', (maxLines) => {
+    const c = new TextEditingController();
+    render(<NormalInputCell controller={c} label="姓名" maxLength={10} maxLines={maxLines} />);
+    const field = screen.getByLabelText('姓名');
+    const family = '👨‍👩‍👧‍👦';
+    fireEvent.change(field, { target: { value: '😀𠜎' + family + '一二三四五六七八' } });
+    expect(c.text).toBe('😀𠜎' + family + '一二三四五六七');
+    expect(field.getAttribute('maxlength')).toBeNull();
+  });
 });

@@ -3,6 +3,7 @@
 import { Input, TextArea, type TextAreaRef } from 'antd-mobile';
 import { useEffect, useId, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { argb } from '../platform/screen/color';
+import { cutCharacters } from '../platform/text/characters';
 import { AppStyle } from './app_style';
 import { w } from './app_size';
 import { useControllerText, type TextEditingController } from './text_editing_controller';
@@ -74,8 +75,10 @@ export function NormalInputCell({
     flex: 1,
     minWidth: 0,
   } as CSSProperties;
+  // The limit counts characters, not the field's UTF-16 units, so it is kept here rather than
+  // by the field's own attribute.
   const onChange = (v: string) => {
-    controller.text = maxLength !== undefined ? v.slice(0, maxLength) : v;
+    controller.text = maxLength !== undefined ? cutCharacters(v, maxLength) : v;
   };
 
   return (
@@ -93,7 +96,6 @@ export function NormalInputCell({
             value={value}
             onChange={onChange}
             placeholder={hintText}
-            maxLength={maxLength}
             autoSize={{ minRows: 1, maxRows: maxLines }}
             rows={1}
             enterKeyHint={textInputAction}
@@ -106,7 +108,6 @@ export function NormalInputCell({
             onEnterPress={onSubmit}
             onChange={onChange}
             placeholder={hintText}
-            maxLength={maxLength}
             type={obscureText ? 'password' : keyboard === 'email' ? 'email' : 'text'}
             inputMode={inputModeOf(keyboard)}
             enterKeyHint={textInputAction}

@@ -133,6 +133,27 @@ export class DataManager {
     }
   }
 
+  /** A file of the app's own in the documents directory (never the consent file). */
+  static async saveDocument(file: string, text: string): Promise<void> {
+    backends ??= defaultBackends();
+    if (file === CONSENT_FILE) throw new Error('reserved file name');
+    await backends.documents.writeText(file, text);
+  }
+
+  static async loadDocument(file: string): Promise<string | undefined> {
+    backends ??= defaultBackends();
+    try {
+      return await backends.documents.readText(file);
+    } catch {
+      return undefined;
+    }
+  }
+
+  static async removeDocument(file: string): Promise<void> {
+    backends ??= defaultBackends();
+    if (file !== CONSENT_FILE) await backends.documents.remove(file);
+  }
+
   static async getDocumentFile(): Promise<string> {
     backends ??= defaultBackends();
     return backends.documents.path + '/' + CONSENT_FILE;

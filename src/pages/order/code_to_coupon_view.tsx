@@ -11,6 +11,7 @@ import { useControllerText } from '../../common/text_editing_controller';
 import { BaseAppBar } from '../../component/base/base_app_bar';
 import { MainLandmark } from '../../component/base/page_body';
 import { argb } from '../../platform/screen/color';
+import { cutCharacters } from '../../platform/text/characters';
 import { useLogic } from '../../platform/screen/use_logic';
 import { CodeToCouponLogic, COUPON_CODE_MAX } from './code_to_coupon_logic';
 import { CodeToCouponState } from './code_to_coupon_state';
@@ -61,9 +62,8 @@ function Entry({ logic }: { logic: CodeToCouponLogic }) {
         <input
           type="text"
           value={code}
-          onChange={(e) => (c.text = e.target.value)}
+          onChange={(e) => (c.text = cutCharacters(e.target.value, COUPON_CODE_MAX))}
           placeholder="请输入您的优惠码"
-          maxLength={COUPON_CODE_MAX}
           aria-label="优惠码"
           enterKeyHint="done"
           onKeyDown={(e) => {

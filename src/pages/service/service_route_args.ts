@@ -1,6 +1,7 @@
 // The service screens opened with arguments, with the readers of what they are opened with.
 
 import { argField, RouteArgs } from '../../global/route_args';
+import { isJsonObject, parseJson, stringifyJson } from '../../net/json';
 import { FaqListItemData } from '../../model/service/faq_data';
 import { WorkOrderData } from '../../model/workorder/work_order_data';
 
@@ -24,9 +25,21 @@ export const faqDetailRoute = new RouteArgs<FaqDetailArgs>('/service/faq/detail'
 
 export const SUBMIT_WORK_ORDER = '/service/work_order/submit';
 
-/** The work order to edit; a new one is opened without arguments. */
-export const editWorkOrderRoute = new RouteArgs<WorkOrderData>(SUBMIT_WORK_ORDER, (raw) =>
-  raw instanceof WorkOrderData ? raw : undefined,
+function workOrderFromText(text: unknown): WorkOrderData | undefined {
+  if (typeof text !== 'string') return undefined;
+  try {
+    const json = parseJson(text);
+    return isJsonObject(json) ? WorkOrderData.fromJson(json) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The work order to edit; a new one is opened without arguments. A reload edits the same one. */
+export const editWorkOrderRoute = new RouteArgs<WorkOrderData>(
+  SUBMIT_WORK_ORDER,
+  (raw) => (raw instanceof WorkOrderData ? raw : undefined),
+  { save: (a) => stringifyJson(a.toJson()), load: workOrderFromText },
 );
 
 export function workOrderDetailPath(id: number): string {

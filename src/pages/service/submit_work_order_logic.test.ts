@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { CommonImageData } from '../../component/common_image_view';
 import { AppMemory } from '../../global/app_memory';
 import { AppRoute } from '../../global/app_route';
@@ -8,10 +8,21 @@ import { StatisticManager } from '../../manager/statistic_manager';
 import { WorkOrderData } from '../../model/workorder/work_order_data';
 import { WorkOrderTypeData } from '../../model/workorder/work_order_form_data';
 import { buildQuery, type PostValue } from '../../net/net_server';
+import type { PlainJson } from '../../net/json';
 import { replyObject } from '../../testing/reply_fixtures';
 import { netPicture } from './picture_list';
 import { ShopFake } from './shop_fake';
-import { SubmitWorkOrderLogic, workOrderSaveCall, type WorkOrderSave } from './submit_work_order_logic';
+import {
+  LOGIN_EXPIRED,
+  SubmitWorkOrderLogic,
+  workOrderSaveCall,
+  type WorkOrderSave,
+} from './submit_work_order_logic';
+import { DataManager } from '../../manager/data_manager';
+import { LoginUserData } from '../../model/user/login_user_data';
+import { MemoryBackend } from '../../platform/store/kv_store';
+import { MemoryDocuments } from '../../platform/store/documents';
+import { MemoryProtectedStore } from '../../platform/store/protected_store';
 import { SubmitWorkOrderState } from './submit_work_order_state';
 
 const BASE = 'https://api.orvanta.com/api/v2.0/index.php?';
@@ -219,3 +230,148 @@ describe('the work-order form', () => {
     expect(back).toHaveBeenCalledWith({ result: true });
   });
 });
+
+describe('the work-order form keeps its work and never files it twice', () => {
+  let shop: ShopFake;
+  let alert: MockInstance<typeof Global.alert>;
+  const member = new LoginUserData({ uid: 42, username: '青柚小满' });
+  const kv = new MemoryBackend();
+  const docs = new MemoryDocuments();
+
+  beforeEach(async () => {
+    kv.entries.clear();
+    docs.files.clear();
+    DataManager.setBackends({ kv, protectedStore: new MemoryProtectedStore(), documents: docs });
+    await DataManager.init();
+    AppMemory._reset();
+    AppMemory.put('work_order.type.list', [new WorkOrderTypeData({ id: 2, title: '支付问题' })]);
+    shop = new ShopFake();
+    Global.user = member;
+    vi.spyOn(StatisticManager, 'onPageStart').mockImplementation(() => undefined);
+    vi.spyOn(StatisticManager, 'onPageEnd').mockImplementation(() => undefined);
+    alert = vi.spyOn(Global, 'alert').mockImplementation(() => undefined);
+    vi.spyOn(Global, 'log').mockImplementation(() => undefined);
+    picker = vi.spyOn(Global, 'picker').mockResolvedValue(undefined);
+  });
+  afterEach(() => {
+    Global.user = undefined;
+  });
+  let picker: MockInstance<typeof Global.picker>;
+
+  async function open(): Promise<SubmitWorkOrderLogic> {
+    const logic = new SubmitWorkOrderLogic(new SubmitWorkOrderState());
+    logic.route = { name: '/service/work_order/submit', params: {}, arguments: undefined } as never;
+    logic._markReady();
+    // The kept work is read from the stores first.
+    await new Promise((r) => setTimeout(r, 0));
+    return logic;
+  }
+
+  async function filled(): Promise<SubmitWorkOrderLogic> {
+    const logic = await open();
+    const s = logic.state;
+    s.name.text = '林小满';
+    s.email.text = 'demo@orvanta.com';
+    s.mobile.text = '13800138000';
+    s.title.text = '包裹未收到';
+    s.desc.text = '物流显示已签收';
+    s.type = AppMemory.get<WorkOrderTypeData[]>('work_order.type.list')![0];
+    return logic;
+  }
+
+  it('a reload brings back the texts, the type and the pictures; leaving on purpose drops them', async () => {
+    const first = await filled();
+    first.toSelectWorkOrderType();
+    picker.mock.calls.at(-1)![0]([0]);
+    first.state.pictures.images.push(jpeg(1), netPicture('https://img.orvanta.com/t/x.jpg'));
+    first.toDeleteImage(first.state.pictures.images[1]);
+    alert.mock.calls.at(-1)![1]!.btn1Action!();
+    await first.state.draft!.flush();
+
+    // A reload: the page never closed, the next one opens on the same device.
+    const again = await open();
+    const s = again.state;
+    expect([s.name.text, s.email.text, s.mobile.text, s.title.text, s.desc.text]).toEqual([
+      '林小满',
+      'demo@orvanta.com',
+      '13800138000',
+      '包裹未收到',
+      '物流显示已签收',
+    ]);
+    expect(s.type?.id).toBe(2);
+    expect(s.pictures.images.map((i) => [...(i.data as Uint8Array)])).toEqual([[0xff, 0xd8, 1]]);
+
+    again._markClosed();
+    expect(await (await open()).state.draft!.load()).toBeUndefined();
+  });
+
+  it('an expired login keeps the form for the next login and says so, and leads back to it', async () => {
+    const logic = await filled();
+    logic.toSaveWorkOrder();
+    // The client logs out (closing the screens) before the dropped request's callback runs.
+    Global.user = undefined;
+    logic._markClosed();
+    shop.fail(1, 'm=ticket&w=add');
+    expect(alert).toHaveBeenCalledWith(LOGIN_EXPIRED, expect.anything());
+    const showLogin = vi.spyOn(Global, 'showLogin').mockResolvedValue(undefined);
+    alert.mock.calls.at(-1)![1]!.btn1Action!();
+    const go = vi.spyOn(AppRoute, 'go').mockResolvedValue(undefined);
+    showLogin.mock.calls[0][0]!.onLogin!();
+    expect(go).toHaveBeenCalledWith('/service/work_order/submit');
+
+    Global.user = member;
+    expect((await open()).state.title.text).toBe('包裹未收到');
+  });
+
+  it('after a lost reply the retry finds the stored work order in the list and shows it', async () => {
+    const logic = await filled();
+    logic.toSaveWorkOrder();
+    shop.fail(3, 'm=ticket&w=add');
+    expect(alert).toHaveBeenLastCalledWith('服务器出错。');
+    expect(logic.state.saved).toBeUndefined();
+
+    logic.toSaveWorkOrder();
+    expect(shop.uris).toEqual(['m=ticket&w=add', 'm=ticket&w=list']);
+    logic.toSaveWorkOrder();
+    expect(shop.uris).toHaveLength(2);
+    shop.reply({
+      data: [
+        { id: 7031, ticket_no: 'T20261227031', orderid: '', title: '包裹未收到', time: nowText(), status: 1 },
+      ],
+      page: 0,
+      total_page: 1,
+    });
+    expect(logic.state.saved?.ticket_no).toBe('T20261227031');
+    expect(shop.uris.filter((u) => u === 'm=ticket&w=add')).toHaveLength(1);
+  });
+
+  it.each<[string, PlainJson[]]>([
+    ['an empty list', []],
+    ['only an older one of the same title', [{ id: 7001, title: '包裹未收到', orderid: '', time: '2024-05-21 10:00' }]],
+    ['one of another order', [{ id: 7031, title: '包裹未收到', orderid: 'OV-A', time: nowText() }]],
+  ])('after a lost reply, %s means it did not land: the retry sends it', async (_what, rows) => {
+    const logic = await filled();
+    logic.toSaveWorkOrder();
+    shop.fail(1, 'm=ticket&w=add');
+    logic.toSaveWorkOrder();
+    shop.reply({ data: rows, page: 0, total_page: 1 }, 'm=ticket&w=list');
+    expect(shop.uris).toEqual(['m=ticket&w=add', 'm=ticket&w=list', 'm=ticket&w=add']);
+    shop.reply({ ticket_no: 'T1', info: '' }, 'm=ticket&w=add');
+    expect(logic.state.saved?.ticket_no).toBe('T1');
+  });
+
+  it('a refused save (a message of the server) is sent again without a look at the list', async () => {
+    const logic = await filled();
+    logic.toSaveWorkOrder();
+    shop.status('请填写联系方式');
+    expect(alert).toHaveBeenLastCalledWith('请填写联系方式');
+    logic.toSaveWorkOrder();
+    expect(shop.uris).toEqual(['m=ticket&w=add', 'm=ticket&w=add']);
+  });
+});
+
+function nowText(): string {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
+}

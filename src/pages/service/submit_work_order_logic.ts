@@ -2,21 +2,38 @@
 // It closes with true once the server has taken it.
 
 import { BaseLogic } from '../../component/base/base_logic';
+import { FormDraft, textsOf, type FormDraftContent } from '../../component/form_draft';
 import { AppMemory } from '../../global/app_memory';
 import { AppRoute } from '../../global/app_route';
 import { Global } from '../../global/global';
-import type { WorkOrderSavedData } from '../../model/workorder/work_order_data';
+import { WorkOrderSavedData } from '../../model/workorder/work_order_data';
 import type { WorkOrderTypeData } from '../../model/workorder/work_order_form_data';
 import type { PostValue } from '../../net/net_server';
 import { getOrderIds } from '../../net/shop/order';
 import { listProblemTypes } from '../../net/shop/problem';
 import type { ShopCall } from '../../net/shop/shop_call';
-import { addTicket, editTicket, type TicketQuery } from '../../net/shop/ticket';
+import { addTicket, editTicket, listTickets, type TicketQuery } from '../../net/shop/ticket';
 import type { CommonImageData } from '../../component/common_image_view';
 import { netPicture, pictureFields } from './picture_list';
-import { editWorkOrderRoute } from './service_route_args';
+import { editWorkOrderRoute, SUBMIT_WORK_ORDER } from './service_route_args';
 import type { SubmitWorkOrderState } from './submit_work_order_state';
 import { checkWorkOrderInput } from './work_order_check';
+import { landedRow } from './work_order_landed';
+
+/** Said when a request of the form was refused for an expired login (the user is logged out). */
+export const LOGIN_EXPIRED = '登录已过期，请重新登录';
+
+interface DraftChoices {
+  type?: number;
+  order?: number;
+}
+
+function readChoices(v: unknown): DraftChoices {
+  if (v === null || typeof v !== 'object') return {};
+  const { type, order } = v as { type?: unknown; order?: unknown };
+  const int = (x: unknown) => (typeof x === 'number' && Number.isInteger(x) ? x : undefined);
+  return { type: int(type), order: int(order) };
+}
 
 export interface WorkOrderSave {
   query: TicketQuery;
@@ -38,35 +55,81 @@ export class SubmitWorkOrderLogic extends BaseLogic<SubmitWorkOrderState> {
     return '/service/work_order/submit';
   }
 
+  private stopDraft: (() => void) | undefined;
+
   override onReady(): void {
     super.onReady();
-    this.state.workOrder = editWorkOrderRoute.read(this.arguments);
-    this._initWorkOrder();
+    const s = this.state;
+    s.workOrder = editWorkOrderRoute.read(this.arguments);
+    s.draft = FormDraft.ofMember(s.workOrder ? 'work_order.edit.' + s.workOrder.id : 'work_order.new');
+    const draft = s.draft;
+    if (!draft) {
+      this._initWorkOrder();
+      return;
+    }
+    void draft.load().then((kept) => {
+      if (this.isClosed) return;
+      this._initWorkOrder(kept);
+      this.stopDraft = draft.watch(this.fields, () => this.choices);
+    });
   }
 
   override onClose(): void {
     const s = this.state;
+    this.stopDraft?.();
+    // Left on purpose, the work goes; a logout (an expired login) keeps it for the next login.
+    if (Global.user !== undefined) void s.draft?.clear();
     for (const c of [s.name, s.email, s.mobile, s.title, s.desc]) c.dispose();
     super.onClose();
+  }
+
+  private get fields() {
+    const s = this.state;
+    return { name: s.name, email: s.email, mobile: s.mobile, title: s.title, desc: s.desc };
+  }
+
+  private get choices(): DraftChoices {
+    return { type: this.state.type?.id, order: this.state.order?.id };
+  }
+
+  /** The choices changed: the kept draft follows. */
+  private keepChoices(): void {
+    this.state.draft?.saveTexts(textsOf(this.fields), this.choices);
+  }
+
+  private keepPictures(): void {
+    this.state.draft?.savePictures(this.state.pictures.images, textsOf(this.fields), this.choices);
   }
 
   get isEdit(): boolean {
     return this.state.workOrder !== undefined;
   }
 
-  _initWorkOrder(): void {
+  /** Fills the form from the edited work order, then from the work kept on the device. */
+  _initWorkOrder(kept?: FormDraftContent): void {
     const s = this.state;
     const wo = s.workOrder;
-    if (!wo) return;
-    s.name.text = wo.name;
-    s.email.text = wo.email;
-    s.mobile.text = wo.mobile;
-    s.title.text = wo.title;
-    const last = wo.items.at(-1);
-    s.desc.text = last?.data ?? '';
-    s.pictures.images = (last?.img ?? []).map(netPicture);
-    this._loadWorkOrderTypeList(true);
-    if (wo.oid > 0) this._loadOrderIdData(true);
+    if (wo) {
+      s.name.text = wo.name;
+      s.email.text = wo.email;
+      s.mobile.text = wo.mobile;
+      s.title.text = wo.title;
+      const last = wo.items.at(-1);
+      s.desc.text = last?.data ?? '';
+      s.pictures.images = (last?.img ?? []).map(netPicture);
+      s.restoreType = wo.type;
+      s.restoreOrder = wo.oid > 0 ? wo.oid : undefined;
+    }
+    if (kept) {
+      const fields: Record<string, { text: string }> = this.fields;
+      for (const [k, text] of Object.entries(kept.texts)) if (fields[k]) fields[k].text = text;
+      s.pictures.images = kept.pictures;
+      const choices = readChoices(kept.choices);
+      s.restoreType = choices.type;
+      s.restoreOrder = choices.order;
+    }
+    if (s.restoreType !== undefined) this._loadWorkOrderTypeList(true);
+    if (s.restoreOrder !== undefined) this._loadOrderIdData(true);
     this.update();
   }
 
@@ -89,6 +152,7 @@ export class SubmitWorkOrderLogic extends BaseLogic<SubmitWorkOrderState> {
         AppMemory.put(key, list);
         this._onTypeList(restore);
       },
+      onError: this.onFailed(),
     });
   }
 
@@ -97,7 +161,7 @@ export class SubmitWorkOrderLogic extends BaseLogic<SubmitWorkOrderState> {
     s.typeList ??= AppMemory.get<WorkOrderTypeData[]>(s.typeListKey) ?? [];
     const list = s.typeList;
     if (restore) {
-      s.type = list.find((t) => t.id === s.workOrder?.type);
+      s.type = list.find((t) => t.id === s.restoreType);
       this.update();
       return;
     }
@@ -108,6 +172,7 @@ export class SubmitWorkOrderLogic extends BaseLogic<SubmitWorkOrderState> {
         const picked = list[i];
         if (!picked) return;
         s.type = picked;
+        this.keepChoices();
         this.update();
       },
       '问题类型',
@@ -125,6 +190,7 @@ export class SubmitWorkOrderLogic extends BaseLogic<SubmitWorkOrderState> {
         this.state.orderList = list;
         this._onOrderList(restore);
       },
+      onError: this.onFailed(),
     });
   }
 
@@ -132,7 +198,7 @@ export class SubmitWorkOrderLogic extends BaseLogic<SubmitWorkOrderState> {
     const s = this.state;
     const list = s.orderList ?? [];
     if (restore) {
-      s.order = list.find((o) => o.id === s.workOrder?.oid);
+      s.order = list.find((o) => o.id === s.restoreOrder);
       this.update();
       return;
     }
@@ -146,6 +212,7 @@ export class SubmitWorkOrderLogic extends BaseLogic<SubmitWorkOrderState> {
         const picked = list[i];
         if (!picked) return;
         s.order = picked;
+        this.keepChoices();
         this.update();
       },
       '请选择委托订单',
@@ -155,6 +222,7 @@ export class SubmitWorkOrderLogic extends BaseLogic<SubmitWorkOrderState> {
         // Cancelling is how the optional order is taken off again.
         onCancel: () => {
           s.order = undefined;
+          this.keepChoices();
           this.update();
         },
       },
@@ -162,15 +230,21 @@ export class SubmitWorkOrderLogic extends BaseLogic<SubmitWorkOrderState> {
   }
 
   async toSelectImage(): Promise<void> {
-    if (await this.state.pictures.pick()) this.update();
+    if (!(await this.state.pictures.pick())) return;
+    this.keepPictures();
+    this.update();
   }
 
   toDeleteImage(image: CommonImageData): void {
-    this.state.pictures.askRemove(image, () => this.update());
+    this.state.pictures.askRemove(image, () => {
+      this.keepPictures();
+      this.update();
+    });
   }
 
   toSaveWorkOrder(): void {
     const s = this.state;
+    if (s.saving || s.saved) return;
     const message = checkWorkOrderInput({
       name: s.name.text,
       email: s.email.text,
@@ -196,11 +270,85 @@ export class SubmitWorkOrderLogic extends BaseLogic<SubmitWorkOrderState> {
       images: s.pictures.images,
       editId: s.workOrder?.id,
     });
-    this.loadData(call, { onData: (saved) => this._onWorkOrderSaveSuccess(saved) });
+    if (s.unsure) this.lookForLanded(call);
+    else this.send(call);
+  }
+
+  private send(call: ShopCall<WorkOrderSavedData>): void {
+    const s = this.state;
+    const unsure = this.isEdit
+      ? undefined
+      : { title: s.title.text, orderid: s.order?.orderid ?? '', sentAt: Date.now() };
+    s.saving = true;
+    const failed = this.onFailed();
+    this.loadData(call, {
+      onData: (saved) => {
+        s.saving = false;
+        this._onWorkOrderSaveSuccess(saved);
+      },
+      onStatus: (env) => {
+        s.saving = false;
+        Global.alert(env.msg || '未知错误');
+      },
+      onError: () => {
+        s.saving = false;
+        // The server may have stored it; an edit can simply be sent again.
+        if (Global.user !== undefined) s.unsure = unsure;
+        failed();
+      },
+    });
+  }
+
+  /** Before sending again, the member's newest work orders tell whether the last try landed. */
+  private lookForLanded(call: ShopCall<WorkOrderSavedData>): void {
+    const s = this.state;
+    s.saving = true;
+    const failed = this.onFailed();
+    this.loadData(listTickets(0, 10), {
+      onData: (page) => {
+        s.saving = false;
+        const row = s.unsure ? landedRow(page.data, s.unsure) : undefined;
+        s.unsure = undefined;
+        if (row) this._onWorkOrderSaveSuccess(new WorkOrderSavedData({ ticket_no: row.ticket_no, info: '' }));
+        else this.send(call);
+      },
+      onStatus: (env) => {
+        s.saving = false;
+        Global.alert(env.msg || '未知错误');
+      },
+      onError: () => {
+        s.saving = false;
+        failed();
+      },
+    });
+  }
+
+  /**
+   * The failure handler of a request going out now. When the server refused the login, the
+   * client has logged the member out and the form has closed with its work kept: say so, and
+   * lead back to it.
+   */
+  private onFailed(): () => void {
+    const member = Global.user;
+    return () => {
+      if (member === undefined || Global.user !== undefined) Global.alert('服务器出错。');
+      else this.loginExpired();
+    };
+  }
+
+  private loginExpired(): void {
+    const wo = this.state.workOrder;
+    Global.alert(LOGIN_EXPIRED, {
+      btn1Action: () =>
+        void Global.showLogin({
+          onLogin: () => void (wo ? editWorkOrderRoute.open(wo) : AppRoute.go(SUBMIT_WORK_ORDER)),
+        }),
+    });
   }
 
   _onWorkOrderSaveSuccess(saved: WorkOrderSavedData): void {
     this.state.saved = saved;
+    void this.state.draft?.clear();
     this.update();
   }
 

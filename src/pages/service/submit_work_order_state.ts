@@ -1,8 +1,10 @@
 import { BaseState } from '../../component/base/base_state';
+import type { FormDraft } from '../../component/form_draft';
 import { TextEditingController } from '../../common/text_editing_controller';
 import type { WorkOrderData, WorkOrderSavedData } from '../../model/workorder/work_order_data';
 import type { OrderIdData, WorkOrderTypeData } from '../../model/workorder/work_order_form_data';
 import { MAX_PICTURES, PictureList } from './picture_list';
+import type { UnsureSave } from './work_order_landed';
 
 export class SubmitWorkOrderState extends BaseState {
   readonly newTitle = '创建我的问题工单';
@@ -24,4 +26,13 @@ export class SubmitWorkOrderState extends BaseState {
   typeList: WorkOrderTypeData[] | undefined = undefined;
   /** Set once the server has taken the work order. */
   saved: WorkOrderSavedData | undefined = undefined;
+  /** The form's work kept on the device while it is open; none for a guest. */
+  draft: FormDraft | undefined = undefined;
+  /** The type and order to choose once their lists are in (an edit's, or a kept draft's). */
+  restoreType: number | undefined = undefined;
+  restoreOrder: number | undefined = undefined;
+  /** A save that got no answer: the next one first looks whether it landed. */
+  unsure: UnsureSave | undefined = undefined;
+  /** A save (or the look for an unanswered one) is on its way. */
+  saving = false;
 }

@@ -4,6 +4,8 @@ export interface DocumentsDirectory {
   readonly path: string;
   readText(name: string): Promise<string | undefined>;
   writeText(name: string, text: string): Promise<void>;
+  /** Removes a file; a missing one is no error. */
+  remove(name: string): Promise<void>;
 }
 
 export class MemoryDocuments implements DocumentsDirectory {
@@ -14,6 +16,9 @@ export class MemoryDocuments implements DocumentsDirectory {
   }
   async writeText(name: string, text: string): Promise<void> {
     this.files.set(name, text);
+  }
+  async remove(name: string): Promise<void> {
+    this.files.delete(name);
   }
 }
 
@@ -36,6 +41,13 @@ export class OpfsDocuments implements DocumentsDirectory {
     await w.write(text);
     await w.close();
   }
+  async remove(name: string): Promise<void> {
+    try {
+      await (await this.dir()).removeEntry(name);
+    } catch {
+      // nothing to remove
+    }
+  }
 }
 
 /** Where the private file system is missing, a file lives under a reserved preference name. */
@@ -46,6 +58,9 @@ export class LocalStorageDocuments implements DocumentsDirectory {
   }
   async writeText(name: string, text: string): Promise<void> {
     localStorage.setItem('documents:' + name, text);
+  }
+  async remove(name: string): Promise<void> {
+    localStorage.removeItem('documents:' + name);
   }
 }
 

@@ -1,6 +1,7 @@
 // The report form's rules: its title by target, its reasons, the text limit and what is sent.
 
 import { reportTypeIndex, type ReportType } from '../../../global/lumo_enums';
+import { cutCharacters } from '../../../platform/text/characters';
 
 export const REASONS = ['广告内容', '不友善内容', '垃圾信息', '违法违规内容', '其他'] as const;
 
@@ -13,10 +14,9 @@ export function reportTitle(type: ReportType): string {
   return '举报' + (TARGETS[reportTypeIndex(type)] ?? '');
 }
 
-/** Longer input is cut, by characters (code points). */
+/** Longer input is cut, by characters. */
 export function cutReason(text: string): string {
-  const chars = [...text];
-  return chars.length > REASON_LIMIT ? chars.slice(0, REASON_LIMIT).join('') : text;
+  return cutCharacters(text, REASON_LIMIT);
 }
 
 /** The "reason" field: the chosen reason, a colon and the text. */
