@@ -113,7 +113,8 @@ export class FormDraft {
     const texts = readTexts(o.texts);
     if (!texts) return undefined;
     await this.writes;
-    const pictures = o.pictures === true ? readPictures(await DataManager.loadDocument(this.picturesFile)) : [];
+    const pictures =
+      o.pictures === true ? readPictures(await DataManager.loadDocument(this.picturesFile)) : [];
     this.hasPictures = pictures.length > 0;
     return { texts, choices: o.choices ?? null, pictures };
   }

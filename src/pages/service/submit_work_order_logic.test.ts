@@ -347,7 +347,10 @@ describe('the work-order form keeps its work and never files it twice', () => {
 
   it.each<[string, PlainJson[]]>([
     ['an empty list', []],
-    ['only an older one of the same title', [{ id: 7001, title: '包裹未收到', orderid: '', time: '2024-05-21 10:00' }]],
+    [
+      'only an older one of the same title',
+      [{ id: 7001, title: '包裹未收到', orderid: '', time: '2024-05-21 10:00' }],
+    ],
     ['one of another order', [{ id: 7031, title: '包裹未收到', orderid: 'OV-A', time: nowText() }]],
   ])('after a lost reply, %s means it did not land: the retry sends it', async (_what, rows) => {
     const logic = await filled();
