@@ -5,7 +5,7 @@ process.env.TZ = 'Asia/Shanghai';
 export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify('5.6.0-test') },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'relay/**/*.test.ts'],
     environment: 'node',
     setupFiles: ['./src/test_setup.ts'],
     restoreMocks: true,

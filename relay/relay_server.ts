@@ -1,0 +1,15 @@
+// The relay as a server of its own, on an origin that is not the app's.
+
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { Resolver } from './page_fetch';
+import { relayPlugin } from './relay_plugin';
+import type { RelaySettings } from './relay_settings';
+
+export function buildRelay(
+  settings: RelaySettings,
+  options: { logger?: boolean; resolve?: Resolver } = {},
+): FastifyInstance {
+  const app = Fastify({ logger: options.logger ?? false });
+  void app.register(relayPlugin, { settings, ...(options.resolve ? { resolve: options.resolve } : {}) });
+  return app;
+}
