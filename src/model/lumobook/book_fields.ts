@@ -136,6 +136,11 @@ export function shortNoteFields() {
   };
 }
 
+/** The paging keys every paged reply carries after its list: page and page size as texts. */
+export function pageFields() {
+  return { page: n.text(), pagesize: n.text(), total: n.num(), totalpage: n.num() };
+}
+
 /** The note category's three keys. */
 export function noteCateFields() {
   return { id: n.num(), name: n.text(), notenum: n.num() };

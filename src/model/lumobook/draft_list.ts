@@ -1,7 +1,7 @@
 // A saved draft (api/draft/list, a paged reply).
 
 import { record } from '../record_schema';
-import { n } from './book_fields';
+import { n, pageFields } from './book_fields';
 import { Images } from './note_detail';
 
 export class DraftItem extends record<DraftItem>()({
@@ -20,8 +20,5 @@ export class DraftItem extends record<DraftItem>()({
 /** A page of drafts (api/draft/list). */
 export class DraftPage extends record<DraftPage>()({
   list: n.list(() => DraftItem),
-  page: n.text(),
-  pagesize: n.text(),
-  total: n.num(),
-  totalpage: n.num(),
+  ...pageFields(),
 }) {}

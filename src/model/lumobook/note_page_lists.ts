@@ -2,7 +2,7 @@
 // member's albums offered for collecting.
 
 import { record } from '../record_schema';
-import { n } from './book_fields';
+import { n, pageFields } from './book_fields';
 import { ChooseAlbum } from './choose_album';
 import { Comment } from './comment_list';
 import { LikesUser } from './likes_user';
@@ -10,24 +10,15 @@ import { LikesUser } from './likes_user';
 export class CommentListPage extends record<CommentListPage>()({
   commentTotal: n.num('comment_total'),
   list: n.list(() => Comment),
-  page: n.text(),
-  pagesize: n.text(),
-  total: n.num(),
-  totalpage: n.num(),
+  ...pageFields(),
 }) {}
 
 export class LikesUserPage extends record<LikesUserPage>()({
   list: n.list(() => LikesUser),
-  page: n.text(),
-  pagesize: n.text(),
-  total: n.num(),
-  totalpage: n.num(),
+  ...pageFields(),
 }) {}
 
 export class ChooseAlbumPage extends record<ChooseAlbumPage>()({
   list: n.list(() => ChooseAlbum),
-  page: n.text(),
-  pagesize: n.text(),
-  total: n.num(),
-  totalpage: n.num(),
+  ...pageFields(),
 }) {}

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { withRunningStandin } from '../../testing/running_standin';
 import { answered as ok, asBookMember, sendBookCall as send } from '../../testing/standin_calls';
 import { deleteDraft, draftCount, listDrafts, saveDraft } from './draft';
-import { followTopic, followUser, listFollowUsers, searchFollowUsers } from './follow';
+import { followTopic, followUser, followedUsers, searchFollowUsers } from './follow';
 import { serverTime } from './info';
 import { addComment, likeNote, listCommentReplies, listNoteCates, listNotes } from './note';
 import { listTopicChoices } from './topic';
@@ -54,7 +54,7 @@ describe('notes families and stand-in', () => {
     expect([topics.list?.length, topics.totalpage]).toEqual([10, 4]);
     const found = ok(await send(listTopicChoices('1', '10', '旅行')));
     expect(found.list?.map((t) => t.topic)).toEqual(['旅行']);
-    const follows = ok(await send(listFollowUsers(10001, '1', '10')));
+    const follows = ok(await send(followedUsers(10001, '1', '10')));
     expect(follows.totalpage).toBe(3);
     const friend = ok(await send(searchFollowUsers('小明', '1', '10')));
     expect(friend.list?.map((r) => r.fuser?.username)).toEqual(['小明']);

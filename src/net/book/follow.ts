@@ -1,13 +1,7 @@
 // The follow family of the notes server ("api/follow/..."): following users and topics.
 
 import { readRecord } from '../../model/json_read';
-import {
-  FansPage,
-  FollowAlbumPage,
-  FollowTopicPage,
-  FollowUserPage,
-} from '../../model/lumobook/profile_lists';
-import { UserListPage } from '../../model/lumobook/picker_pages';
+import { FansPage, FollowAlbumPage, FollowTopicPage, UserListPage } from '../../model/lumobook/profile_lists';
 import { ignoreData } from './book_values';
 import type { BookCall } from './book_call';
 
@@ -41,11 +35,11 @@ export function userFans(uid: number, page: string, pagesize: string): BookCall<
 }
 
 /** A page of the users a user follows. */
-export function followedUsers(uid: number, page: string, pagesize: string): BookCall<FollowUserPage> {
+export function followedUsers(uid: number, page: string, pagesize: string): BookCall<UserListPage> {
   return {
     path: 'api/follow/user/list',
     get: listQuery(page, pagesize, uid),
-    read: (data) => readRecord('data', data, FollowUserPage.fromJson),
+    read: (data) => readRecord('data', data, UserListPage.fromJson),
   };
 }
 
@@ -64,19 +58,6 @@ export function followedTopics(uid: number, page: string, pagesize: string): Boo
     path: 'api/follow/topic/list',
     get: listQuery(page, pagesize, uid),
     read: (data) => readRecord('data', data, FollowTopicPage.fromJson),
-  };
-}
-
-/** A page of the users `uid` follows. */
-export function listFollowUsers(uid: number, page: string, pagesize: string): BookCall<UserListPage> {
-  return {
-    path: 'api/follow/user/list',
-    get: new Map<string, string | number>([
-      ['page', page],
-      ['pagesize', pagesize],
-      ['uid', uid],
-    ]),
-    read: (data) => readRecord('data', data, UserListPage.fromJson),
   };
 }
 

@@ -2,7 +2,6 @@
 
 import { readRecord } from '../../model/json_read';
 import { TopicSelectPage } from '../../model/lumobook/book_pages';
-import { TopicSelectPage as PickerTopicPage } from '../../model/lumobook/picker_pages';
 import { TopicInfo } from '../../model/lumobook/topic_info';
 import type { BookCall } from './book_call';
 
@@ -36,7 +35,7 @@ export function searchTopics(keyword: string, page: string, pagesize: string): B
 }
 
 /** A page of the recommended topics, or of those matching `keyword` when it is not empty. */
-export function listTopicChoices(page: string, pagesize: string, keyword: string): BookCall<PickerTopicPage> {
+export function listTopicChoices(page: string, pagesize: string, keyword: string): BookCall<TopicSelectPage> {
   return {
     path: keyword === '' ? 'api/topic/list/recommend' : 'api/topic/search',
     get: new Map([
@@ -44,6 +43,6 @@ export function listTopicChoices(page: string, pagesize: string, keyword: string
       ['pagesize', pagesize],
     ]),
     post: keyword === '' ? undefined : { keyword },
-    read: (data) => readRecord('data', data, PickerTopicPage.fromJson),
+    read: (data) => readRecord('data', data, TopicSelectPage.fromJson),
   };
 }

@@ -9,7 +9,7 @@ import { LumoUI } from '../../../component/lumobook/lumo_ui';
 import { AppRoute } from '../../../global/app_route';
 import { LumoUtils } from '../../../global/lumo_utils';
 import { numValue } from '../../../model/lumobook/book_fields';
-import type { TopicSelectPage } from '../../../model/lumobook/picker_pages';
+import type { TopicSelectPage } from '../../../model/lumobook/book_pages';
 import type { TopicSelect } from '../../../model/lumobook/topic_select';
 import { listTopicChoices } from '../../../net/book/topic';
 import { EndList, NoMore, PickRow, SearchBar, usePickerPaging } from './picker_parts';

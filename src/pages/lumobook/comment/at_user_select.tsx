@@ -11,15 +11,15 @@ import { AppRoute } from '../../../global/app_route';
 import { Global } from '../../../global/global';
 import { numValue } from '../../../model/lumobook/book_fields';
 import type { UserList } from '../../../model/lumobook/follow_user_list';
-import type { UserListPage } from '../../../model/lumobook/picker_pages';
-import { listFollowUsers, searchFollowUsers } from '../../../net/book/follow';
+import type { UserListPage } from '../../../model/lumobook/profile_lists';
+import { followedUsers, searchFollowUsers } from '../../../net/book/follow';
 import { loadRecentRows, rememberRow } from './of_late_at';
 import { EndList, NoMore, PickRow, SearchBar, usePickerPaging } from './picker_parts';
 
 function userRequest(page: string, pagesize: string, keyword: string) {
   if (keyword !== '') return searchFollowUsers(keyword, page, pagesize);
   const uid = Global.user?.uid;
-  return uid === undefined ? undefined : listFollowUsers(uid, page, pagesize);
+  return uid === undefined ? undefined : followedUsers(uid, page, pagesize);
 }
 
 function UserRow({ row }: { row: UserList }) {
