@@ -2,13 +2,17 @@
 
 import { Config } from '../config';
 import { Global } from '../global/global';
-import { GlobalEvent, UnionLoginEvent } from '../global/global_event';
 import { BrowserQq, type QqApi, type QqResp } from '../platform/sdk/qq_api';
-import type { Unsubscribe } from '../platform/sdk/sdk_responses';
 import { SocialSDK } from './sdk_data';
+import { fireUnionLogin, OnceRegistration } from './social_bridge';
 
-let subscription: Unsubscribe | undefined;
-let pending: Promise<void> | undefined;
+const registration = new OnceRegistration(
+  () => QqSDK.api.listen(QqSDK._onResp),
+  async () => {
+    await QqSDK.api.setIsPermissionGranted(true);
+    await QqSDK.api.registerApp(Config.qqAppId);
+  },
+);
 
 export class QqSDK {
   private constructor() {}
@@ -16,18 +20,7 @@ export class QqSDK {
   static api: QqApi = new BrowserQq();
 
   static _register(): Promise<void> {
-    if (subscription) return pending ?? Promise.resolve();
-    subscription = QqSDK.api.listen(QqSDK._onResp);
-    pending = (async () => {
-      await QqSDK.api.setIsPermissionGranted(true);
-      await QqSDK.api.registerApp(Config.qqAppId);
-    })().catch((e: unknown) => {
-      // The next operation registers again instead of failing for the rest of the run.
-      subscription?.();
-      subscription = undefined;
-      throw e;
-    });
-    return pending;
+    return registration.ensure();
   }
 
   static async login(): Promise<void> {
@@ -53,18 +46,12 @@ export class QqSDK {
       return;
     }
     if (resp.kind !== 'login') return;
-    if (!resp.openid || !resp.accessToken) {
-      Global.toast('失败了:QQ未返回登录信息');
-      return;
-    }
-    GlobalEvent.fire(new UnionLoginEvent(SocialSDK.qq, resp.openid + '|' + resp.accessToken));
+    fireUnionLogin(SocialSDK.qq, resp.openid, resp.accessToken, '失败了:QQ未返回登录信息');
   }
 
   /** For tests. */
   static _reset(api: QqApi): void {
-    subscription?.();
-    subscription = undefined;
-    pending = undefined;
+    registration.reset();
     QqSDK.api = api;
   }
 }

@@ -2,16 +2,21 @@
 
 import { Config } from '../config';
 import { Global } from '../global/global';
-import { GlobalEvent, UnionLoginEvent } from '../global/global_event';
-import type { Unsubscribe } from '../platform/sdk/sdk_responses';
 import { BrowserWeibo, type WeiboApi, type WeiboResp } from '../platform/sdk/weibo_api';
 import { SocialSDK } from './sdk_data';
+import { fireUnionLogin, OnceRegistration } from './social_bridge';
 
 const SCOPE = ['follow_app_official_microblog'];
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
-let subscription: Unsubscribe | undefined;
-let pending: Promise<void> | undefined;
+const registration = new OnceRegistration(
+  () => WeiboSDK.api.listen(WeiboSDK._onResp),
+  async () => {
+    await WeiboSDK.api.registerApp(Config.weiboAppKey, SCOPE.join(','), Config.weiboRedirectUrl);
+    // The SDK needs a moment after its first registration of a run.
+    await wait(2000);
+  },
+);
 
 export class WeiboSDK {
   private constructor() {}
@@ -19,18 +24,7 @@ export class WeiboSDK {
   static api: WeiboApi = new BrowserWeibo();
 
   static _register(): Promise<void> {
-    if (subscription) return pending ?? Promise.resolve();
-    subscription = WeiboSDK.api.listen(WeiboSDK._onResp);
-    pending = (async () => {
-      await WeiboSDK.api.registerApp(Config.weiboAppKey, SCOPE.join(','), Config.weiboRedirectUrl);
-      // The SDK needs a moment after its first registration of a run.
-      await wait(2000);
-    })().catch((e: unknown) => {
-      subscription?.();
-      subscription = undefined;
-      throw e;
-    });
-    return pending;
+    return registration.ensure();
   }
 
   static async login(): Promise<void> {
@@ -50,18 +44,12 @@ export class WeiboSDK {
       return;
     }
     if (resp.kind !== 'auth') return;
-    if (!resp.userId || !resp.accessToken) {
-      Global.toast('失败了:微博未返回登录信息');
-      return;
-    }
-    GlobalEvent.fire(new UnionLoginEvent(SocialSDK.weibo, resp.userId + '|' + resp.accessToken));
+    fireUnionLogin(SocialSDK.weibo, resp.userId, resp.accessToken, '失败了:微博未返回登录信息');
   }
 
   /** For tests. */
   static _reset(api: WeiboApi): void {
-    subscription?.();
-    subscription = undefined;
-    pending = undefined;
+    registration.reset();
     WeiboSDK.api = api;
   }
 }
