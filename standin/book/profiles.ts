@@ -51,6 +51,29 @@ function userPages<T>(
   });
 }
 
+/** An endpoint about the album named by "aid", open to everyone who may see it. */
+function albumPage(
+  r: EndpointRegistry,
+  path: string,
+  answer: (
+    w: NotesWorld,
+    album: WorldAlbum,
+    viewer: number | undefined,
+    query: ReadonlyMap<string, string>,
+  ) => PlainJson,
+): void {
+  r.book(path, {
+    access: 'open',
+    handle: (call) => {
+      const w = call.state.notes;
+      const viewer = viewerOf(call);
+      const a = visibleAlbum(w, idOf(call, 'aid'), viewer);
+      if (!a) return fail('专辑不存在');
+      return ok(answer(w, a, viewer, call.query));
+    },
+  });
+}
+
 export function register(r: EndpointRegistry): void {
   r.book('api/user/my', {
     access: 'member',
@@ -83,27 +106,11 @@ export function register(r: EndpointRegistry): void {
       );
     },
   });
-  r.book('api/album/view', {
-    access: 'open',
-    handle: (call) => {
-      const w = call.state.notes;
-      const viewer = viewerOf(call);
-      const a = visibleAlbum(w, idOf(call, 'aid'), viewer);
-      if (!a) return fail('专辑不存在');
-      return ok(new BookRecords(w).albumInfo(a, viewer));
-    },
-  });
-  r.book('api/album/note/list', {
-    access: 'open',
-    handle: (call) => {
-      const w = call.state.notes;
-      const viewer = viewerOf(call);
-      const a = visibleAlbum(w, idOf(call, 'aid'), viewer);
-      if (!a) return fail('专辑不存在');
-      const records = new BookRecords(w);
-      const notes = a.noteIds.flatMap((id) => w.note(id) ?? []);
-      return ok(paged(notes, call.query, (n) => records.note(n, viewer)));
-    },
+  albumPage(r, 'api/album/view', (w, a, viewer) => new BookRecords(w).albumInfo(a, viewer));
+  albumPage(r, 'api/album/note/list', (w, a, viewer, query) => {
+    const records = new BookRecords(w);
+    const notes = a.noteIds.flatMap((id) => w.note(id) ?? []);
+    return paged(notes, query, (n) => records.note(n, viewer));
   });
   r.book('api/album/note/move', {
     access: 'member',
