@@ -2,19 +2,17 @@
 // bought, the quantity, and the result the caller posts as a cart line.
 
 import { Global } from '../../global/global';
-import { GlobalEvent } from '../../global/global_event';
+import type { StockDetailData } from '../../model/common/stock_data';
 import {
   QueryStockStatus,
   SelectedColorSize,
-  StockDetailData,
   type ColorSizeStock,
   type SizeStock,
   type StockData,
   type TpData,
 } from '../../model/common/stock_data';
-import { GetUrlParams, QueryStockData, QueryStockResult } from '../stock/stock_query_data';
-import { StockQueryEvent } from '../stock/stock_query_event';
-import { StockService } from '../stock/stock_service';
+import { askStock, handleStockEvent, readStockDetail, type StockAnswerHandler } from '../stock/stock_ask';
+import type { StockQueryEvent } from '../stock/stock_query_event';
 import { AppRoute } from '../../global/app_route';
 import { BaseLogic } from '../base/base_logic';
 import { AddCartResult, type AddCartProduct, type CartItemInfo } from './add_cart_data';
@@ -36,7 +34,7 @@ function stockKeyOfLine(line: CartItemInfo): ColorSizeKey {
   };
 }
 
-export class AddToCartLogic extends BaseLogic<AddToCartState> {
+export class AddToCartLogic extends BaseLogic<AddToCartState> implements StockAnswerHandler {
   private closed = false;
 
   override get pageName(): string {
@@ -72,20 +70,18 @@ export class AddToCartLogic extends BaseLogic<AddToCartState> {
       this._showStock();
       return;
     }
-    s.stockQuerySubscription?.cancel();
-    s.stockQuerySubscription = GlobalEvent.listen(StockQueryEvent, (e) => this._onQueryStockEvent(e));
     s.queryStockStatus = QueryStockStatus.process;
     this.update();
-    const route = this.selectedQueryStockShip;
-    const query = new QueryStockData(
+    const ask = askStock(
+      s.stockQuerySubscription,
       s.product.id,
       s.product.type,
       s.selectedTpId,
-      route.source_url,
-      GetUrlParams.fromTp(route),
+      this.selectedQueryStockShip,
+      (e) => this._onQueryStockEvent(e),
     );
-    s.queryStockData = query;
-    StockService.query(query);
+    s.stockQuerySubscription = ask.subscription;
+    s.queryStockData = ask.query;
   }
 
   get selectedQueryStockShip(): TpData {
@@ -98,17 +94,7 @@ export class AddToCartLogic extends BaseLogic<AddToCartState> {
   }
 
   _onQueryStockEvent(event: StockQueryEvent): void {
-    if (event.data !== this.state.queryStockData) return;
-    switch (event.data.result) {
-      case QueryStockResult.success:
-        this._onGetQueryStockData(event.data.data);
-        break;
-      case QueryStockResult.soldOut:
-        this._onGetQueryStockSoldOut();
-        break;
-      default:
-        this._onGetQueryStockError();
-    }
+    handleStockEvent(event, this.state.queryStockData, this);
   }
 
   _onGetQueryStockData(stock: StockData | undefined): void {
@@ -121,7 +107,7 @@ export class AddToCartLogic extends BaseLogic<AddToCartState> {
     s.queryStockShips = [...stock.all_tp];
     const first = stock.data[0];
     if (first) {
-      const parsed = this._parseStock(first);
+      const parsed = readStockDetail(first);
       if (!parsed) {
         // A stock text that cannot be read is a failed query: the retry, not "sold out".
         this._onGetQueryStockError();
@@ -130,14 +116,6 @@ export class AddToCartLogic extends BaseLogic<AddToCartState> {
       s.stockDetails.set(s.selectedTpId, parsed);
     }
     this._showStock();
-  }
-
-  _parseStock(first: StockData['data'][number]): StockDetailData | undefined {
-    try {
-      return new StockDetailData(first);
-    } catch {
-      return undefined;
-    }
   }
 
   _onGetQueryStockSoldOut(): void {

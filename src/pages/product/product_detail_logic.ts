@@ -6,13 +6,12 @@ import { w } from '../../common/app_size';
 import { AppMemory } from '../../global/app_memory';
 import { AppData } from '../../global/app_data';
 import { Global } from '../../global/global';
-import { GlobalEvent } from '../../global/global_event';
 import { Utils } from '../../model/utils';
 import { DataManager } from '../../manager/data_manager';
+import type { StockDetailData } from '../../model/common/stock_data';
 import {
   QueryStockStatus,
   SelectedColorSize,
-  StockDetailData,
   TpData,
   type ColorSizeStock,
   type SizeStock,
@@ -25,9 +24,13 @@ import { addFavorite, deleteFavorite } from '../../net/shop/favorite';
 import { translate } from '../../net/shop/misce';
 import { getProduct } from '../../net/shop/product';
 import { addToTrolley } from '../../net/shop/trolley';
-import { GetUrlParams, QueryStockData, QueryStockResult } from '../../component/stock/stock_query_data';
-import { StockQueryEvent } from '../../component/stock/stock_query_event';
-import { StockService } from '../../component/stock/stock_service';
+import {
+  askStock,
+  handleStockEvent,
+  readStockDetail,
+  type StockAnswerHandler,
+} from '../../component/stock/stock_ask';
+import type { StockQueryEvent } from '../../component/stock/stock_query_event';
 import { AppRoute } from '../../global/app_route';
 import { BaseLogic, ERROR_FAIL_ICON } from '../../component/base/base_logic';
 import { PageErrorData } from '../../component/base/page_error_data';
@@ -89,7 +92,7 @@ export function parseProductKey(key: string): { type: string; id: number; valid:
   return { type, id, valid: /^[a-z]$/.test(type) && id >= 1 };
 }
 
-export class ProductDetailLogic extends BaseLogic<ProductDetailState> {
+export class ProductDetailLogic extends BaseLogic<ProductDetailState> implements StockAnswerHandler {
   /** The route-tip counter rises at most once per run. */
   static moreShipTipRecorded = false;
   private cartSheetOpen = false;
@@ -471,20 +474,18 @@ export class ProductDetailLogic extends BaseLogic<ProductDetailState> {
       this._showStock();
       return;
     }
-    s.stockEventSubscription?.cancel();
-    s.stockEventSubscription = GlobalEvent.listen(StockQueryEvent, (e) => this._onQueryStockEvent(e));
     s.queryStockStatus = QueryStockStatus.process;
     this.update([QUERY_STOCK_UPDATE]);
-    const route = this.selectedQueryStockShip;
-    const query = new QueryStockData(
+    const ask = askStock(
+      s.stockEventSubscription,
       s.id,
       s.type,
       s.queryStockTpId,
-      route.source_url,
-      GetUrlParams.fromTp(route),
+      this.selectedQueryStockShip,
+      (e) => this._onQueryStockEvent(e),
     );
-    s.queryStockData = query;
-    StockService.query(query);
+    s.stockEventSubscription = ask.subscription;
+    s.queryStockData = ask.query;
   }
 
   get selectedQueryStockShip(): TpData {
@@ -493,15 +494,7 @@ export class ProductDetailLogic extends BaseLogic<ProductDetailState> {
   }
 
   _onQueryStockEvent(event: StockQueryEvent): void {
-    const s = this.state;
-    if (event.data !== s.queryStockData) return;
-    if (event.data.result === QueryStockResult.fail) {
-      this._onGetQueryStockError();
-    } else if (event.data.result === QueryStockResult.soldOut || !event.data.data) {
-      this._onGetQueryStockSoldOut();
-    } else {
-      this._onGetQueryStockData(event.data.data);
-    }
+    handleStockEvent(event, this.state.queryStockData, this);
   }
 
   _onGetQueryStockError(): void {
@@ -518,15 +511,10 @@ export class ProductDetailLogic extends BaseLogic<ProductDetailState> {
   _onGetQueryStockData(stock: StockData): void {
     const s = this.state;
     const first = stock.data[0];
-    let parsed: StockDetailData | undefined = undefined;
-    if (first) {
-      try {
-        parsed = new StockDetailData(first);
-      } catch {
-        // A stock text that cannot be read: the retry, not "sold out".
-        this._onGetQueryStockError();
-        return;
-      }
+    const parsed = first ? readStockDetail(first) : undefined;
+    if (first && !parsed) {
+      this._onGetQueryStockError();
+      return;
     }
     s.queryStockStatus = QueryStockStatus.done;
     s.queryStockShipList = [...stock.all_tp];
