@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { catalogue } from '../standin/data/catalogue';
 import { forbidOrderText, statusOf } from '../standin/data/product_data';
 import { loadMembers } from '../standin/state/members';
-import { expect, fault, openAndAccept, resetStandin, settleHome, startAsMember, test } from './helpers';
+import { expect, fault, loginAs, openAndAccept, resetStandin, settleHome, startAsMember, test } from './helpers';
 
 test.beforeEach(async ({ page }) => resetStandin(page));
 
@@ -109,3 +109,29 @@ for (const width of [360, 320]) {
     expect(await label.evaluate((el) => el.scrollWidth <= (el as HTMLElement).offsetWidth)).toBe(true);
   });
 }
+
+test('text fields take the app font: the login form and the note composer', async ({ page }) => {
+  await openAndAccept(page);
+  // The screens' own text sets the font on the root element.
+  const appFont = await page.evaluate(() => getComputedStyle(document.getElementById('root')!).fontFamily);
+  const fontOf = (field: Locator) => field.evaluate((el) => getComputedStyle(el).fontFamily);
+  await page.evaluate(() => (location.hash = '#/login'));
+  const email = page.getByLabel('邮箱', { exact: true }).filter({ visible: true });
+  await expect(email).toBeVisible();
+  expect(await fontOf(email)).toBe(appFont);
+  await page.goBack();
+
+  await loginAs(page, 'demo@orvanta.com');
+  await settleHome(page);
+  await page.evaluate(() =>
+    (window as unknown as { lumoRouteTest: { go(n: string, a: unknown): void } }).lumoRouteTest.go(
+      '/lumobook_add_note',
+      { images: [], data: {} },
+    ),
+  );
+  for (const name of ['添加标题', '说说你的心得吧']) {
+    const field = top(page).getByRole('textbox', { name });
+    await expect(field).toBeVisible();
+    expect(await fontOf(field), name).toBe(appFont);
+  }
+});
