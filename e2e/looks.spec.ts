@@ -2,7 +2,16 @@ import type { Locator, Page } from '@playwright/test';
 import { catalogue } from '../standin/data/catalogue';
 import { forbidOrderText, statusOf } from '../standin/data/product_data';
 import { loadMembers } from '../standin/state/members';
-import { expect, fault, loginAs, openAndAccept, resetStandin, settleHome, startAsMember, test } from './helpers';
+import {
+  expect,
+  fault,
+  loginAs,
+  openAndAccept,
+  resetStandin,
+  settleHome,
+  startAsMember,
+  test,
+} from './helpers';
 
 test.beforeEach(async ({ page }) => resetStandin(page));
 
