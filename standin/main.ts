@@ -1,5 +1,6 @@
 // Starts the stand-in: PORT (default 8080) on 127.0.0.1, or on HOST when given.
-// The test control is on only with STANDIN_TEST_CONTROL=1 (the browser tests set it).
+// The test control (resets, faults, the request log) is on only with STANDIN_TEST_CONTROL=1 (the
+// browser tests set it); the chat mode switch of the README is always there.
 
 import { buildServer } from './server';
 

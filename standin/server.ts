@@ -26,7 +26,7 @@ import { registerPayNotice } from './shop/pay';
 export interface StandinOptions {
   /** Further host names the server answers to besides the loopback names (the HOST it listens on). */
   hostNames?: string[];
-  /** The test control under /standin/control/ (loopback callers only). */
+  /** The whole test control under /standin/control/ (loopback callers only); without it only the chat mode. */
   testControl?: boolean;
   /** Endpoint modules; the shop and notes modules by default. */
   modules?: readonly EndpointModule[];
@@ -60,7 +60,7 @@ export function buildServer(options: StandinOptions = {}): StandinServer {
   app.get('/standin/health', async (_req, reply) => reply.type('text/plain; charset=utf-8').send('ok'));
   registerApiRoutes(app, { registry, state });
   registerPayNotice(app, state);
-  if (options.testControl ?? true) registerControlRoutes(app, state);
+  registerControlRoutes(app, state, options.testControl ?? true);
   registerPictures(app, state);
   registerIdCardPhotos(app, state);
   registerSitePages(app);

@@ -234,12 +234,41 @@ describe('access', () => {
     expect(local.statusCode).toBe(200);
   });
 
-  it('is absent unless asked for', async () => {
-    const plain = buildServer({ testControl: false });
-    try {
-      expect((await plain.inject({ method: 'POST', url: '/standin/control/reset' })).statusCode).toBe(404);
-    } finally {
-      await plain.close();
-    }
+  describe('on a plain start', () => {
+    let plain: StandinServer;
+    beforeEach(() => {
+      plain = buildServer({ testControl: false });
+    });
+    afterEach(() => plain.close());
+
+    it.each([
+      ['POST', 'reset'],
+      ['POST', 'fault'],
+      ['GET', 'requests'],
+      ['GET', 'reports'],
+      ['POST', 'login-token'],
+      ['POST', 'chat/push'],
+      ['POST', 'chat/refuse-sign-in'],
+      ['GET', 'chat/received'],
+    ] as const)('serves no %s %s', async (method, path) => {
+      expect((await control(plain, method, path, '{}')).statusCode).toBe(404);
+    });
+
+    it('switches the chat service to its off-hours notice and back, for loopback callers only', async () => {
+      expect((await control(plain, 'POST', 'chat/mode', '{"s":0,"text":""}')).statusCode).toBe(200);
+      expect(plain.standin.chat.mode).toEqual({ s: 0, text: '' });
+      expect((await control(plain, 'POST', 'chat/mode', '{"s":1}')).statusCode).toBe(200);
+      expect(plain.standin.chat.mode).toEqual({ s: 1, text: '' });
+      expect((await control(plain, 'POST', 'chat/mode', '{"s":"0"}')).statusCode).toBe(400);
+      const far = await plain.inject({
+        method: 'POST',
+        url: '/standin/control/chat/mode',
+        payload: '{"s":0,"text":""}',
+        headers: { 'content-type': 'application/json' },
+        remoteAddress: '192.168.1.20',
+      });
+      expect(far.statusCode).toBe(403);
+      expect(plain.standin.chat.mode).toEqual({ s: 1, text: '' });
+    });
   });
 });

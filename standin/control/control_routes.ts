@@ -52,7 +52,11 @@ function memberOf(state: StandinState, input: JsonObject): Member {
   return member;
 }
 
-export function registerControlRoutes(app: FastifyInstance, state: StandinState): void {
+/**
+ * The control routes. `testControl` adds those the tests drive (reset, faults, the request log, the
+ * chat's test hooks, a login token); without it only the chat mode is served.
+ */
+export function registerControlRoutes(app: FastifyInstance, state: StandinState, testControl: boolean): void {
   void app.register(
     async (control) => {
       control.addContentTypeParser(
@@ -76,6 +80,20 @@ export function registerControlRoutes(app: FastifyInstance, state: StandinState)
             : 500;
         return sendJson(reply, { error: error instanceof Error ? error.message : String(error) }, code);
       });
+
+      // The chat service's mode and notice: open on a plain start too, so a user trying the app can
+      // see the off-hours notice. It resets nothing and injects no fault.
+      control.post('/chat/mode', async (req, reply) => {
+        const input = bodyObject(req.body);
+        const s = input.get('s');
+        const text = input.get('text') ?? '';
+        if (typeof s !== 'number' || typeof text !== 'string')
+          throw new ControlInputError('expected "s" (number) and "text" (text)');
+        state.chat.mode = { s, text };
+        return sendJson(reply, { ok: true });
+      });
+
+      if (!testControl) return;
 
       control.post('/reset', async (_req, reply) => {
         state.reset();
@@ -109,18 +127,8 @@ export function registerControlRoutes(app: FastifyInstance, state: StandinState)
         ),
       );
 
-      // The chat service: its mode and notice, a refused sign-in, a message from anyone to a
-      // member's account, and what the service peer received.
-      control.post('/chat/mode', async (req, reply) => {
-        const input = bodyObject(req.body);
-        const s = input.get('s');
-        const text = input.get('text') ?? '';
-        if (typeof s !== 'number' || typeof text !== 'string')
-          throw new ControlInputError('expected "s" (number) and "text" (text)');
-        state.chat.mode = { s, text };
-        return sendJson(reply, { ok: true });
-      });
-
+      // The rest of the chat service: a refused sign-in, a message from anyone to a member's
+      // account, and what the service peer received.
       control.post('/chat/refuse-sign-in', async (_req, reply) => {
         state.chat.refuseNextSignIn = true;
         return sendJson(reply, { ok: true });
