@@ -17,7 +17,7 @@ import { CreditExchangeState } from './credit_exchange_state';
 import { formatHistoryDetail } from './credit_history_format';
 import { CreditMainLogic } from './credit_main_logic';
 import { CreditMainState } from './credit_main_state';
-import { flush, stubShop, type SentRequest } from './credit_test_net';
+import { flush, stubShop, type SentRequest } from '../../testing/shop_double';
 import { MyCouponLogic } from './my_coupon_logic';
 import { CouponViewState, MyCouponState } from './my_coupon_state';
 
