@@ -4,7 +4,7 @@ import { Global } from '../../global/global';
 import { buildQuery } from '../../net/net_server';
 import { CodeToCouponLogic } from './code_to_coupon_logic';
 import { CodeToCouponState } from './code_to_coupon_state';
-import { stubShop, type SentRequest } from './order_test_net';
+import { stubShop, type SentRequest } from '../../testing/shop_double';
 
 let sent: SentRequest[];
 let alert: MockInstance<typeof Global.alert>;

@@ -7,7 +7,7 @@ import { PackageData } from '../../model/order/order_delivery_data';
 import type { PlainJson } from '../../net/json';
 import { OrderDeliveryLogic, packageButtons } from './order_delivery_logic';
 import { OrderDeliveryState } from './order_delivery_state';
-import { stubShop, type SentRequest } from './order_test_net';
+import { stubShop, type SentRequest } from '../../testing/shop_double';
 import * as receipt from './receipt_pay_opener';
 
 let sent: SentRequest[];

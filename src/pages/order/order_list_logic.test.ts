@@ -7,7 +7,7 @@ import { OrderListSelectedData, OrderStatus } from '../../model/order/order_list
 import { fromPlain, type JsonObject, type PlainJson } from '../../net/json';
 import { amountName, isShowSize, OrderListLogic, statusLines } from './order_list_logic';
 import { OrderListState } from './order_list_state';
-import { flush, stubShop, type SentRequest } from './order_test_net';
+import { flush, stubShop, type SentRequest } from '../../testing/shop_double';
 
 let sent: SentRequest[];
 let alert: MockInstance<typeof Global.alert>;

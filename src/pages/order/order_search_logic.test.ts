@@ -12,7 +12,7 @@ import { MemoryProtectedStore } from '../../platform/store/protected_store';
 import { OrderSearchHistory } from './order_search_history';
 import { OrderSearchLogic } from './order_search_logic';
 import { OrderSearchState } from './order_search_state';
-import { flush, stubShop } from './order_test_net';
+import { flush, stubShop } from '../../testing/shop_double';
 
 const KEY = 'lumodata.order.search.history';
 let kv: MemoryBackend;

@@ -11,13 +11,13 @@ import { faqMemoryKey, FaqListLogic } from './faq_list_logic';
 import { FaqListState } from './faq_list_state';
 import { ServiceCenterLogic } from './service_center_logic';
 import { ServiceCenterState } from './service_center_state';
-import { ShopFake } from './shop_fake';
+import { ShopDouble } from '../../testing/shop_double';
 
-let shop: ShopFake;
+let shop: ShopDouble;
 
 beforeEach(() => {
   AppMemory._reset();
-  shop = new ShopFake();
+  shop = new ShopDouble();
   vi.spyOn(StatisticManager, 'onPageStart').mockImplementation(() => undefined);
   vi.spyOn(Global, 'log').mockImplementation(() => undefined);
 });
@@ -60,7 +60,7 @@ describe('the service centre', () => {
     expect(again.state.faqListData).toHaveLength(2);
   });
 
-  it.each<[string, (s: ShopFake) => void]>([
+  it.each<[string, (s: ShopDouble) => void]>([
     ['a transport failure', (s) => s.fail(1)],
     ['a refused count', (s) => s.status('x')],
     ['a count that is not a number', (s) => s.reply('三')],

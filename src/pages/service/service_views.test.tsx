@@ -7,7 +7,7 @@ import { FaqListItemData } from '../../model/service/faq_data';
 import { netPicture } from './picture_list';
 import { ServiceCenterPage } from './service_center_view';
 import { PictureStrip } from './service_views';
-import { ShopFake } from './shop_fake';
+import { ShopDouble } from '../../testing/shop_double';
 
 afterEach(cleanup);
 
@@ -32,10 +32,10 @@ describe('the picture strip', () => {
 });
 
 describe('the service centre', () => {
-  let shop: ShopFake;
+  let shop: ShopDouble;
   beforeEach(() => {
     AppMemory._reset();
-    shop = new ShopFake();
+    shop = new ShopDouble();
     vi.spyOn(StatisticManager, 'onPageStart').mockImplementation(() => undefined);
     AppMemory.put('service.faq.list.level0', [
       new FaqListItemData({ id: 1, title: '订单与支付', lvl: 1, type: 1 }),

@@ -11,7 +11,7 @@ import { buildQuery, type PostValue } from '../../net/net_server';
 import type { PlainJson } from '../../net/json';
 import { replyObject } from '../../testing/reply_fixtures';
 import { netPicture } from './picture_list';
-import { ShopFake } from './shop_fake';
+import { ShopDouble } from '../../testing/shop_double';
 import {
   LOGIN_EXPIRED,
   SubmitWorkOrderLogic,
@@ -92,7 +92,7 @@ describe('the save request', () => {
 });
 
 describe('the work-order form', () => {
-  let shop: ShopFake;
+  let shop: ShopDouble;
   const types = [
     { id: 1, title: '订单问题' },
     { id: 3, title: '物流问题' },
@@ -106,7 +106,7 @@ describe('the work-order form', () => {
 
   beforeEach(() => {
     AppMemory._reset();
-    shop = new ShopFake();
+    shop = new ShopDouble();
     vi.spyOn(StatisticManager, 'onPageStart').mockImplementation(() => undefined);
     picker = vi.spyOn(Global, 'picker').mockResolvedValue(undefined);
     alert = vi.spyOn(Global, 'alert').mockImplementation(() => undefined);
@@ -232,7 +232,7 @@ describe('the work-order form', () => {
 });
 
 describe('the work-order form keeps its work and never files it twice', () => {
-  let shop: ShopFake;
+  let shop: ShopDouble;
   let alert: MockInstance<typeof Global.alert>;
   const member = new LoginUserData({ uid: 42, username: '青柚小满' });
   const kv = new MemoryBackend();
@@ -245,7 +245,7 @@ describe('the work-order form keeps its work and never files it twice', () => {
     await DataManager.init();
     AppMemory._reset();
     AppMemory.put('work_order.type.list', [new WorkOrderTypeData({ id: 2, title: '支付问题' })]);
-    shop = new ShopFake();
+    shop = new ShopDouble();
     Global.user = member;
     vi.spyOn(StatisticManager, 'onPageStart').mockImplementation(() => undefined);
     vi.spyOn(StatisticManager, 'onPageEnd').mockImplementation(() => undefined);

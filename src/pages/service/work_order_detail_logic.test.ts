@@ -6,7 +6,7 @@ import { StatisticManager } from '../../manager/statistic_manager';
 import { WorkOrderData, WorkOrderItemData } from '../../model/workorder/work_order_data';
 import { fromPlain, isJsonObject, type PlainJson } from '../../net/json';
 import { sanitizeHtml } from '../../common/html_sanitizer';
-import { ShopFake } from './shop_fake';
+import { ShopDouble } from '../../testing/shop_double';
 import { choiceMessage, itemActions } from './work_order_buttons';
 import { WorkOrderDetailLogic } from './work_order_detail_logic';
 import { WorkOrderDetailState } from './work_order_detail_state';
@@ -71,12 +71,12 @@ describe('the button rules', () => {
 });
 
 describe('the work-order page', () => {
-  let shop: ShopFake;
+  let shop: ShopDouble;
   let popUps: WorkOrderReplyLogic[];
   let popUpResult: unknown;
 
   beforeEach(() => {
-    shop = new ShopFake();
+    shop = new ShopDouble();
     popUps = [];
     popUpResult = undefined;
     vi.spyOn(StatisticManager, 'onPageStart').mockImplementation(() => undefined);

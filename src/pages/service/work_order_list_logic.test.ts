@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../global/global';
 import type { PlainJson } from '../../net/json';
-import { ShopFake } from './shop_fake';
+import { ShopDouble } from '../../testing/shop_double';
 import { WorkOrderListLogic } from './work_order_list_logic';
 import { WorkOrderListState } from './work_order_list_state';
 
@@ -20,10 +20,10 @@ const page = (ids: number[], total: PlainJson): PlainJson => ({
   total_page: total,
 });
 
-let shop: ShopFake;
+let shop: ShopDouble;
 
 beforeEach(() => {
-  shop = new ShopFake();
+  shop = new ShopDouble();
 });
 
 function open(): WorkOrderListLogic {

@@ -5,7 +5,7 @@ import { Global } from '../../global/global';
 import { CommonImageDataType } from '../../manager/common_image_data';
 import { WorkOrderItemData } from '../../model/workorder/work_order_data';
 import type { PostValue } from '../../net/net_server';
-import { ShopFake } from './shop_fake';
+import { ShopDouble } from '../../testing/shop_double';
 import { WorkOrderReplyLogic } from './work_order_reply_logic';
 import { WorkOrderReplyState } from './work_order_reply_state';
 
@@ -44,9 +44,9 @@ describe('the reply popup keeps or resets what was typed', () => {
 });
 
 describe('sending a reply', () => {
-  let shop: ShopFake;
+  let shop: ShopDouble;
   beforeEach(() => {
-    shop = new ShopFake();
+    shop = new ShopDouble();
   });
 
   it('refuses an empty text, sends blanks, and closes with true once taken', () => {
