@@ -3,7 +3,7 @@
 
 import { jsonDouble, type PlainJson } from '../../src/net/json';
 import { catalogue, decodeName, picturePath, type CatalogueProduct } from './catalogue';
-import { flagPath, priceOf, routeOf, shopOf, sourceOf, statusOf, type Absolute } from './product_data';
+import { flagPath, routeOf, sizePriceOf, shopOf, sourceOf, statusOf, type Absolute } from './product_data';
 import type { CartLine } from '../state/member_lists';
 
 type Seed = Omit<CartLine, 'cid'>;
@@ -63,7 +63,7 @@ export function lineRecord(line: CartLine, abs: Absolute): PlainJson | undefined
   const p = cartProduct(line);
   const route = p ? routeOf(p, line.tpId) : undefined;
   if (!p || !route) return undefined;
-  const price = priceOf(p, route);
+  const price = sizePriceOf(p, route, line.color, line.size);
   const mergeable = MERGEABLE_SHOPS.has(p.sid);
   const brand = decodeName(p.brand);
   return {

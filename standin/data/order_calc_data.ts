@@ -5,7 +5,7 @@
 import { jsonDouble, type PlainJson } from '../../src/net/json';
 import type { CartLine } from '../state/member_lists';
 import { ALERT_NOTE_SHOPS, MERGEABLE_SHOPS, cartProduct } from './cart_data';
-import { priceOf, routeOf } from './product_data';
+import { routeOf, sizePriceOf } from './product_data';
 
 /** A selection as the app sends it; undefined when a field does not read. */
 export interface Selection {
@@ -28,7 +28,7 @@ const yuan = (n: number) => '¥' + cents(n).toFixed(2);
 function lineAmount(line: CartLine): number {
   const p = cartProduct(line);
   const route = p ? routeOf(p, line.tpId) : undefined;
-  return p && route ? priceOf(p, route).rmbPrice * line.num : 0;
+  return p && route ? sizePriceOf(p, route, line.color, line.size).rmbPrice * line.num : 0;
 }
 
 function readMerge(text: string | undefined): Map<number, Set<number>> | undefined {

@@ -283,6 +283,16 @@ export function variantsOf(p: CatalogueProduct, route: RouteSpec): Variant[] {
   return out;
 }
 
+/**
+ * What one colour and size of a route costs: a size with a price of its own (as the stock reply
+ * quotes it) costs that, in yuan at the shop's rate, as the add-to-cart sheet shows it.
+ */
+export function sizePriceOf(p: CatalogueProduct, route: RouteSpec, color: string, size: string): RoutePrice {
+  const price = priceOf(p, route);
+  const own = variantsOf(p, route).find((v) => v.color === color && v.size === size)?.price ?? 0;
+  return own > 0 ? { ...price, price: own, rmbPrice: cents(own * price.rate) } : price;
+}
+
 export function priceText(token: string, amount: number): string {
   return (ENTITIES[token] ?? token) + amount.toFixed(2);
 }

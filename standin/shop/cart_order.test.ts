@@ -5,6 +5,9 @@ import { toPlain } from '../../src/net/json';
 import { buildServer, type StandinServer } from '../server';
 import { loadMembers } from '../state/members';
 import { startingCart } from '../data/cart_data';
+import { catalogue } from '../data/catalogue';
+import { routeOf } from '../data/product_data';
+import { foreignPage } from '../web/foreign_shops';
 import { control, shopPost, withQuery } from '../testing/test_client';
 
 let app: StandinServer;
@@ -37,6 +40,7 @@ interface Line {
     size: string;
     num: number;
     shop: string;
+    rmb_price: number;
   };
 }
 
@@ -174,5 +178,47 @@ describe('pricing a selection', () => {
     ['merge that is not JSON', { cids: '70001', routes: '210@2@', mergeable: '{"210"' }],
   ])('refuses %s', async (_, query) => {
     expect((await calc(query)).status).toBe(0);
+  });
+});
+
+describe('a size with a price of its own', () => {
+  // 白色 XXL of product 02100003 on the direct-mail route is dearer than the route's other sizes.
+  const product = catalogue().product(100003)!;
+  const route = routeOf(product, 1)!;
+
+  it('costs the same in the stock reply, the cart line and the calculation', async () => {
+    const source = foreignPage(product, route, (path) => path);
+    const stockQuery = { type: product.type, id: String(product.id), tp_id: '1' };
+    const stock = await ask<{ data: { stock: Record<string, { s: string; rate: number; rmb: string }> }[] }>(
+      'm=stock&w=stock',
+      stockQuery,
+      { source },
+    );
+    const white = stock.data.data[0].stock['白色'];
+    const xxl = white.s.split('|').find((s) => s.startsWith('XXL@'))!.split('@');
+    const sheetYuan = Math.round(Number(xxl[3]) * white.rate * 100) / 100;
+    expect(sheetYuan).toBeGreaterThan(Number(white.rmb));
+
+    const added = await ask('m=trolley&w=add', { ...stockQuery, num: '1' }, { color: '白色', size: 'XXL' });
+    expect(added.status).toBe(1);
+    const line = (await list()).data.at(-1)!;
+    expect(line.product).toMatchObject({ color: '白色', size: 'XXL', rmb_price: sheetYuan });
+    const calc = await ask<Calc>('m=order&w=calc', {
+      cids: String(line.cid),
+      routes: `${line.product.sid}@1@`,
+      mergeable: '{}',
+    });
+    expect(calc.data.amount).toBe(sheetYuan);
+  });
+
+  it("prices a line on a route of the shop's currency as the stock reply quotes its colour", async () => {
+    const line = (await list()).data.find((l) => l.product.tp_id === 3)!;
+    const p = catalogue().product(line.product.pid)!;
+    const stock = await ask<{ data: { stock: Record<string, { rmb: string }> }[] }>(
+      'm=stock&w=stock',
+      { type: p.type, id: String(p.id), tp_id: '3' },
+      { source: foreignPage(p, routeOf(p, 3)!, (path) => path) },
+    );
+    expect(line.product.rmb_price).toBe(Number(stock.data.data[0].stock[line.product.color].rmb));
   });
 });

@@ -6,7 +6,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { Config } from '../../src/config';
-import { isJsonObject, type JsonObject } from '../../src/net/json';
+import { isJsonArray, isJsonObject, type JsonObject } from '../../src/net/json';
 import { passportEncipher } from '../api/cipher';
 import { fail, ok } from '../api/envelope';
 import type { ApiCall, EndpointRegistry } from '../api/registry';
@@ -70,6 +70,11 @@ function paidState(member: Member, p: Payment): boolean | undefined {
   return prepay.get('paid') === true;
 }
 
+const linesOf = (sub: JsonObject): JsonObject[] => {
+  const items = sub.get('items');
+  return isJsonArray(items) ? items.filter(isJsonObject) : [];
+};
+
 function markPaid(member: Member, p: Payment): void {
   if (p.type === 0) {
     const order = member.orders.find(p.oid);
@@ -78,7 +83,11 @@ function markPaid(member: Member, p: Payment): void {
     // The list shows the main order's text: it must not stay "待付款".
     order.detail.set('status_txt', '已付款');
     order.detail.set('address_update', false);
-    for (const sub of subOrdersOf(order)) sub.set('status_txt', '已付款，等待下单');
+    for (const sub of subOrdersOf(order)) {
+      sub.set('status_txt', '已付款，等待下单');
+      // A line's "待付款" note goes with the payment.
+      for (const item of linesOf(sub)) if (item.get('logistics_note') === '待付款') item.set('logistics_note', '');
+    }
     return;
   }
   const found = findSubOrder(member, p.oid);

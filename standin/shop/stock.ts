@@ -48,7 +48,8 @@ function stockRecord(
         ['m', ''],
         ['p', priceText(price.moneyToken, price.price)],
         ['pic', sizes[0].pic],
-        ['rmb', (price.price * price.rate).toFixed(2)],
+        // The yuan price the cart and the charge use for this route.
+        ['rmb', price.rmbPrice.toFixed(2)],
         ['rate', jsonDouble(price.rate)],
         ['s', sizes.map((v) => `${v.size}@${v.num}@${v.note}@${v.price}`).join('|')],
       ] as [string, JsonValue][]),
