@@ -25,8 +25,8 @@ function detailData(v: unknown): OrderDetailData | undefined {
 }
 
 /**
- * The detail's arguments. A history entry keeps none of them: a reload loads the order anew and
- * never opens its payment again.
+ * The detail's arguments. A history entry keeps none of them, only the page with its id: a reload
+ * loads the order anew by the id and never opens its payment again.
  */
 export function readOrderDetailArgs(raw: unknown): OrderDetailArgs {
   return { data: detailData(argField(raw, 'data')), openPay: argField(raw, 'openPay') === true };
@@ -34,7 +34,7 @@ export function readOrderDetailArgs(raw: unknown): OrderDetailArgs {
 
 export const orderDetailArgs = {
   read: readOrderDetailArgs,
-  save: (): undefined => undefined,
+  save: (): null => null,
 };
 
 const PAY_TYPES = [PayOrderType.order, PayOrderType.receipt, PayOrderType.express];

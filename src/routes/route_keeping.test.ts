@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppRoute } from '../global/app_route';
 import { Global } from '../global/global';
+import { orderDetailArgs } from '../global/order_detail_route_args';
 import { imageViewRoute, productListRoute, webViewRoute } from '../global/screen_routes';
+import { OrderDetailData } from '../model/order/order_detail_data';
 import { CommonImageDataType, ImageViewItem } from '../manager/common_image_data';
 import { SearchConditionData } from '../model/common/search_condition_data';
 import { screenStack } from '../platform/screen/route_stack';
@@ -16,6 +18,7 @@ const table = new RouteTable([
   row('/web_view', { args: webViewRoute }),
   row('/product/:id'),
   row('/content_show'),
+  row('/order/detail/:id', { args: orderDetailArgs }),
   row('/cart', { needLogin: true }),
   row('/debug_setting', { byPassOnly: true }),
 ]);
@@ -71,6 +74,14 @@ describe('keeping a screen in the history', () => {
   ])('does not open %s again, nor anything in its place', (_, name) => {
     expect(reopenPage(table, { name })).toBe(false);
     expect(screenStack.entries.map((e) => e.name)).toEqual(['/']);
+  });
+
+  it('keeps the detail of a new order by its id alone: a reload loads it and does not pay again', () => {
+    const order = new OrderDetailData({ id: 6015 });
+    const { opened, top } = roundTrip('/order/detail/6015', { data: order, openPay: true });
+    expect(opened).toBe(true);
+    expect(top.name).toBe('/order/detail/6015');
+    expect(orderDetailArgs.read(top.arguments)).toEqual({ data: undefined, openPay: false });
   });
 
   it('reads a kept query that does not parse as no query', () => {
