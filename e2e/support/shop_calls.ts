@@ -1,0 +1,53 @@
+// Shop-server calls a test makes beside the app, as a sample member, to set up what a road needs
+// (an address with its photos) without walking the screens that make it.
+
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { testSignature, withQuery } from '../../standin/testing/test_client';
+import { loginRecord } from './standin_control';
+import { expect } from './standin_fixture';
+
+const ID_CARD = readFileSync(new URL('../fixtures/id_card.jpg', import.meta.url));
+
+/** Posts one signed shop request with a fresh token of the member; the reply's envelope. */
+async function shopCall(
+  page: Page,
+  email: string,
+  endpoint: string,
+  fields: Record<string, string | { name: string; mimeType: string; buffer: Buffer }>,
+): Promise<{ status: number; msg?: string }> {
+  const { token } = JSON.parse(await loginRecord(page, email)) as { token: string };
+  const signed = withQuery(endpoint);
+  const res = await page.request.post('/api/v2.0/index.php?' + signed, {
+    multipart: {
+      ...fields,
+      token,
+      security: testSignature(signed, token),
+      platform: 'android',
+      version: '5.6.0',
+      app: 'ov',
+      channel: 'tencent',
+    },
+  });
+  expect(res.ok()).toBe(true);
+  return (await res.json()) as { status: number; msg?: string };
+}
+
+/** A Beijing address with both identity-card photos in the member's book. */
+export async function addBeijingAddress(page: Page, email: string, name = '王北京'): Promise<void> {
+  const photo = (side: string) => ({ name: `${side}.jpg`, mimeType: 'image/jpeg', buffer: ID_CARD });
+  const reply = await shopCall(page, email, 'm=contact&w=add', {
+    name,
+    sex: '1',
+    province: '北京',
+    city: '朝阳区',
+    address: '朝阳路 1 号',
+    postcode: '100000',
+    mobile: '13800138000',
+    email,
+    id_number: '110101199003071234',
+    id_front: photo('front'),
+    id_back: photo('back'),
+  });
+  expect(reply).toMatchObject({ status: 1 });
+}
