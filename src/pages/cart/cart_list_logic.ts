@@ -88,7 +88,7 @@ export class CartListLogic extends CartPricingLogic {
   toRefreshCartData(): void {
     AppData.cartList = undefined;
     this._cleanCache();
-    this._chain++;
+    this._pricing.next();
     this._loadData();
   }
 

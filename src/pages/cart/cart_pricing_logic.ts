@@ -4,28 +4,36 @@
 import { AppMemory } from '../../global/app_memory';
 import { Global } from '../../global/global';
 import { OrderMergeInfo, type CartShopListItemData } from '../../model/cart/cart_list_item_data';
-import type {
-  Detail,
-  MergeRoute,
-  OrderCalculateData,
-  ShopRoute,
-} from '../../model/cart/order_calculate_data';
-import type { CouponData } from '../../model/common/coupon_data';
-import type { NetData } from '../../model/net_data';
+import type { Detail, MergeRoute, ShopRoute } from '../../model/cart/order_calculate_data';
 import { Utils } from '../../model/utils';
-import { availableVoucher, calculateOrder } from '../../net/shop/order';
 import { ChoiceItemData, ChoiceOption } from '../../component/choice_item_data';
 import { ChoiceItemPage } from '../../component/choice_item_page';
-import { SelectCouponPage } from '../../component/coupon/select_coupon_page';
-import { isSameCoupon } from '../../component/coupon/select_coupon_data';
+import { PricingChain } from '../../component/coupon/pricing_chain';
 import { buildSelection, formatCalculateData, groupKeyOf, isMergeRoute, mergeRouteKey } from './cart_rules';
 import { CartSelectLogic } from './cart_select_logic';
 
 export const CART_ALERT_NOTE = 'cartAlertNote';
 
 export abstract class CartPricingLogic extends CartSelectLogic {
-  /** Stamps each pricing chain; a reply of an older chain is dropped. */
-  protected _chain = 0;
+  /** Vouchers, then the calculation; a reply of an older chain is dropped. */
+  protected readonly _pricing = new PricingChain({
+    state: this.state,
+    loadData: (call, handlers) => this.loadData(call, handlers),
+    voucherFields: () => this._couponFields(),
+    calculateFields: () => this._calculateFields(),
+    onVouchersDone: (chain) => this._onCouponDataDone(chain),
+    onCalculated: (data) => {
+      this.state.calculateData = data;
+      this._onCalculateDataDone();
+    },
+    onCalculateError: () =>
+      this.dataError(() => {
+        this.cleanPageError();
+        this._loadCalculateData(this._pricing.current);
+      }),
+    onRefused: (env) => Global.alert(env.msg || '未知错误'),
+    keep: formatCalculateData,
+  });
 
   // ---------------------------------------------------------------- pricing
 
@@ -40,21 +48,13 @@ export abstract class CartPricingLogic extends CartSelectLogic {
   _calculateCartInfo(): void {
     const s = this.state;
     if (s.isAllEdit) return;
-    const chain = ++this._chain;
+    const chain = this._pricing.next();
     this._clearSelectCartItemInfo();
     const { info } = buildSelection(s.shopList, new Set(s.selectedCids), s);
     s.selectCartItemInfo.ids.push(...info.ids);
     s.selectCartItemInfo.routes.push(...info.routes);
     for (const [shop, inner] of info.merge) s.selectCartItemInfo.merge.set(shop, inner);
     this._loadCouponData(chain);
-  }
-
-  protected _isStale(chain: number): boolean {
-    return chain !== this._chain;
-  }
-
-  protected _statusAlert(chain: number, env: NetData): void {
-    if (!this._isStale(chain)) Global.alert(env.msg || '未知错误');
   }
 
   _couponFields(): Map<string, string> {
@@ -79,39 +79,12 @@ export abstract class CartPricingLogic extends CartSelectLogic {
   }
 
   _loadCouponData(chain: number): void {
-    const s = this.state;
-    if (s.selectCartItemInfo.ids.length === 0) {
-      s.couponList = [];
+    if (this.state.selectCartItemInfo.ids.length === 0) {
+      this.state.couponList = [];
       this._onCouponDataDone(chain);
       return;
     }
-    const fields = this._couponFields();
-    const key = Global.getUniqueName(fields);
-    const cached = s.couponCache.get(key);
-    if (cached) {
-      s.couponList = cached;
-      this._onCouponDataDone(chain);
-      return;
-    }
-    this.loadData(availableVoucher(fields), {
-      plus: key,
-      onData: (list) => this._onGetCouponData(list, key, chain),
-      onError: () => this._onGetCouponDataError(chain),
-      onStatus: (env) => this._statusAlert(chain, env),
-    });
-  }
-
-  _onGetCouponData(list: CouponData[], key: string, chain: number): void {
-    this.state.couponCache.set(key, list);
-    if (this._isStale(chain)) return;
-    this.state.couponList = list;
-    this._onCouponDataDone(chain);
-  }
-
-  _onGetCouponDataError(chain: number): void {
-    if (this._isStale(chain)) return;
-    this.state.couponList = [];
-    this._onCouponDataDone(chain);
+    this._pricing.loadVouchers(chain);
   }
 
   _onCouponDataDone(chain: number): void {
@@ -119,12 +92,8 @@ export abstract class CartPricingLogic extends CartSelectLogic {
     this._loadCalculateData(chain);
   }
 
-  /** The chosen voucher takes its fresh entry, or is dropped when it is no longer offered. */
   _checkSelectCouponAvailable(): void {
-    const s = this.state;
-    if (!s.selectedCoupon) return;
-    const chosen = s.selectedCoupon;
-    s.selectedCoupon = s.couponList.find((c) => c.type === chosen.type && c.id === chosen.id);
+    this._pricing.checkSelectedCoupon();
   }
 
   _loadCalculateData(chain: number): void {
@@ -135,36 +104,7 @@ export abstract class CartPricingLogic extends CartSelectLogic {
       this._onCalculateDataDone();
       return;
     }
-    const fields = this._calculateFields();
-    const key = Global.getUniqueName(fields);
-    const cached = s.calculateCache.get(key);
-    if (cached) {
-      s.calculateData = cached;
-      this._onCalculateDataDone();
-      return;
-    }
-    this.loadData(calculateOrder(fields), {
-      plus: key,
-      onData: (data) => this._onGetCalculateData(data, key, chain),
-      onError: () => this._onGetCalculateDataError(chain),
-      onStatus: (env) => this._statusAlert(chain, env),
-    });
-  }
-
-  _onGetCalculateData(data: OrderCalculateData, key: string, chain: number): void {
-    const trimmed = formatCalculateData(data);
-    this.state.calculateCache.set(key, trimmed);
-    if (this._isStale(chain)) return;
-    this.state.calculateData = trimmed;
-    this._onCalculateDataDone();
-  }
-
-  _onGetCalculateDataError(chain: number): void {
-    if (this._isStale(chain)) return;
-    this.dataError(() => {
-      this.cleanPageError();
-      this._loadCalculateData(this._chain);
-    });
+    this._pricing.loadCalculation(chain);
   }
 
   _onCalculateDataDone(): void {
@@ -187,17 +127,11 @@ export abstract class CartPricingLogic extends CartSelectLogic {
   }
 
   async toChooseCoupon(): Promise<void> {
-    const s = this.state;
-    if (s.couponList.length === 0) return;
-    const result = await SelectCouponPage.show(s.couponList, s.selectedCoupon);
-    if (!result || isSameCoupon(result.coupon, s.selectedCoupon)) return;
-    s.selectedCoupon = result.coupon;
-    this._calculateCartInfo();
+    if (await this._pricing.chooseCoupon()) this._calculateCartInfo();
   }
 
   _onExchangeCouponEvent(): void {
-    this.state.couponList = [];
-    this.state.couponCache.clear();
+    this._pricing.dropVouchers();
     this._calculateCartInfo();
   }
 

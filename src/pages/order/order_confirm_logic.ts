@@ -4,8 +4,7 @@
 import { BaseLogic } from '../../component/base/base_logic';
 import { ChoiceItemData, ChoiceOption } from '../../component/choice_item_data';
 import { ChoiceItemPage } from '../../component/choice_item_page';
-import { isSameCoupon } from '../../component/coupon/select_coupon_data';
-import { SelectCouponPage } from '../../component/coupon/select_coupon_page';
+import { PricingChain } from '../../component/coupon/pricing_chain';
 import { AppData } from '../../global/app_data';
 import { AppMemory } from '../../global/app_memory';
 import { AppRoute } from '../../global/app_route';
@@ -22,13 +21,7 @@ import type { CouponData } from '../../model/common/coupon_data';
 import type { NetData } from '../../model/net_data';
 import { Utils } from '../../model/utils';
 import { listContacts } from '../../net/shop/contact';
-import {
-  addOrder,
-  availableVoucher,
-  calculateOrder,
-  isShowIntro,
-  type AddedOrder,
-} from '../../net/shop/order';
+import { addOrder, isShowIntro, type AddedOrder } from '../../net/shop/order';
 import type { JsonValue } from '../../net/json';
 import {
   calculateFields,
@@ -63,8 +56,17 @@ interface Shown {
 const copyMerge = (m: MergeMap): MergeMap => new Map([...m].map(([k, v]) => [k, new Map(v)]));
 
 export class OrderConfirmLogic extends BaseLogic<OrderConfirmState> {
-  /** Stamps each chain; only the newest chain's replies land. */
-  _chain = 0;
+  /** Vouchers, then the calculation; only the newest chain's replies land. */
+  readonly _pricing = new PricingChain({
+    state: this.state,
+    loadData: (call, handlers) => this.loadData(call, handlers),
+    voucherFields: () => voucherFields(this._choices()),
+    calculateFields: () => calculateFields(this._choices()),
+    onVouchersDone: (chain) => this._onCouponDataDone(chain),
+    onCalculated: (data) => this._onCalculated(data),
+    onCalculateError: () => this.dataError(() => this._loadCalculateData(this._pricing.next())),
+    onRefused: (env) => this._onChainStatus(env),
+  });
   _shown: Shown | undefined = undefined;
   /** An introduction request is on its way; a second calculation does not ask again. */
   _introAsked = false;
@@ -146,35 +148,7 @@ export class OrderConfirmLogic extends BaseLogic<OrderConfirmState> {
 
   /** Starts a chain at the voucher step. */
   _loadCouponData(): void {
-    const chain = ++this._chain;
-    const s = this.state;
-    const fields = voucherFields(this._choices());
-    const key = Global.getUniqueName(fields);
-    const cached = s.couponCache.get(key);
-    if (cached) {
-      s.couponList = cached;
-      this._onCouponDataDone(chain);
-      return;
-    }
-    this.loadData(availableVoucher(fields), {
-      plus: key,
-      onData: (list) => this._onGetCouponData(list, key, chain),
-      onError: () => this._onGetCouponDataError(chain),
-      onStatus: (env) => this._onChainStatus(env, chain),
-    });
-  }
-
-  _onGetCouponData(list: CouponData[], key: string, chain: number): void {
-    this.state.couponCache.set(key, list);
-    if (chain !== this._chain) return;
-    this.state.couponList = list;
-    this._onCouponDataDone(chain);
-  }
-
-  _onGetCouponDataError(chain: number): void {
-    if (chain !== this._chain) return;
-    this.state.couponList = [];
-    this._onCouponDataDone(chain);
+    this._pricing.loadVouchers(this._pricing.next());
   }
 
   _onCouponDataDone(chain: number): void {
@@ -182,40 +156,12 @@ export class OrderConfirmLogic extends BaseLogic<OrderConfirmState> {
     this._loadCalculateData(chain);
   }
 
-  /** The chosen voucher takes its fresh entry, or is dropped when it is no longer offered. */
   _checkSelectCouponAvailable(): void {
-    const s = this.state;
-    const chosen = s.selectedCoupon;
-    if (!chosen) return;
-    s.selectedCoupon = s.couponList.find((c) => c.type === chosen.type && c.id === chosen.id);
+    this._pricing.checkSelectedCoupon();
   }
 
   _loadCalculateData(chain: number): void {
-    const s = this.state;
-    const fields = calculateFields(this._choices());
-    const key = Global.getUniqueName(fields);
-    const cached = s.calculateCache.get(key);
-    if (cached) {
-      this._onCalculated(cached);
-      return;
-    }
-    this.loadData(calculateOrder(fields), {
-      plus: key,
-      onData: (data) => this._onGetCalculateData(data, key, chain),
-      onError: () => this._onGetCalculateDataError(chain),
-      onStatus: (env) => this._onChainStatus(env, chain),
-    });
-  }
-
-  _onGetCalculateData(data: OrderCalculateData, key: string, chain: number): void {
-    this.state.calculateCache.set(key, data);
-    if (chain !== this._chain) return;
-    this._onCalculated(data);
-  }
-
-  _onGetCalculateDataError(chain: number): void {
-    if (chain !== this._chain) return;
-    this.dataError(() => this._loadCalculateData(++this._chain));
+    this._pricing.loadCalculation(chain);
   }
 
   _onCalculated(data: OrderCalculateData): void {
@@ -238,8 +184,7 @@ export class OrderConfirmLogic extends BaseLogic<OrderConfirmState> {
   }
 
   /** A refused step: its message, and the choices go back to those of the calculation on screen. */
-  _onChainStatus(env: NetData, chain: number): void {
-    if (chain !== this._chain) return;
+  _onChainStatus(env: NetData): void {
     Global.alert(env.msg || '未知错误');
     const shown = this._shown;
     if (!shown) return;
@@ -278,12 +223,7 @@ export class OrderConfirmLogic extends BaseLogic<OrderConfirmState> {
   }
 
   async toChooseCoupon(): Promise<void> {
-    const s = this.state;
-    if (s.couponList.length === 0) return;
-    const result = await SelectCouponPage.show(s.couponList, s.selectedCoupon);
-    if (!result || isSameCoupon(result.coupon, s.selectedCoupon)) return;
-    s.selectedCoupon = result.coupon;
-    this._loadCouponData();
+    if (await this._pricing.chooseCoupon()) this._loadCouponData();
   }
 
   async toBuyTariffSubsidy(): Promise<void> {
@@ -331,10 +271,8 @@ export class OrderConfirmLogic extends BaseLogic<OrderConfirmState> {
   }
 
   _onExchangeCouponEvent(): void {
-    const s = this.state;
-    s.couponList = [];
-    s.couponCache.clear();
-    if (s.orderConfirmData && this._shown) this._loadCouponData();
+    this._pricing.dropVouchers();
+    if (this.state.orderConfirmData && this._shown) this._loadCouponData();
   }
 
   // ---------------------------------------------------------------- group queries
