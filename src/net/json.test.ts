@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   JsonDouble,
@@ -13,6 +14,9 @@ describe('parseJson', () => {
   it.each([
     ['5', 'int', 5],
     ['-0', 'int', -0],
+    ['-907', 'int', -907],
+    ['999999999999999', 'int', 999999999999999],
+    ['12345678901234567890', 'int', 12345678901234567890],
     ['5.0', 'double', 5],
     ['5e0', 'double', 5],
     ['1E+3', 'double', 1000],
@@ -54,6 +58,28 @@ describe('parseJson', () => {
     '"\\u12"',
   ])('refuses %j', (text) => {
     expect(() => parseJson(text)).toThrow(JsonSyntaxError);
+  });
+
+  it('reads the same keys again across records, escaped or not', () => {
+    // Records share their keys; a key that looks like another one must still read as itself.
+    const text = '[{"id":1,"di":2,"\\u0069d":3},{"id":4,"di":5,"i\\"d":6},{"ab":7,"ba":8,"id":9,"":10}]';
+    expect(toPlain(parseJson(text))).toEqual(JSON.parse(text));
+    // More key texts than any cache holds, each read twice.
+    const wide = Object.fromEntries(Array.from({ length: 3000 }, (_, i) => [`k${i}`, i]));
+    const twice = JSON.stringify([wide, wide]);
+    expect(toPlain(parseJson(twice))).toEqual(JSON.parse(twice));
+  });
+
+  it('agrees with JSON.parse on generated texts', () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.dictionary(fc.string({ maxLength: 4 }), fc.jsonValue()), { maxLength: 6 }),
+        (v) => {
+          const text = JSON.stringify(v);
+          expect(toPlain(parseJson(text))).toEqual(JSON.parse(text));
+        },
+      ),
+    );
   });
 
   it('agrees with JSON.parse on values', () => {

@@ -72,8 +72,13 @@ const enum Ch {
   RBrace = 125,
 }
 
+// Keys repeat across the records of a reply: one cached string per key text means Map.set
+// hashes each key once instead of once per record.
+const KEY_CACHE_SIZE = 1024;
+
 class Parser {
   pos = 0;
+  private readonly keys: (string | undefined)[] = new Array<string | undefined>(KEY_CACHE_SIZE);
   constructor(readonly src: string) {}
 
   fail(msg: string): never {
@@ -91,9 +96,16 @@ class Parser {
     this.pos = p;
   }
 
-  value(): JsonValue {
-    this.ws();
+  /** The next character, past any white space (most texts have none between tokens). */
+  next(): number {
     const c = this.src.charCodeAt(this.pos);
+    if (c > Ch.Space) return c;
+    this.ws();
+    return this.src.charCodeAt(this.pos);
+  }
+
+  value(): JsonValue {
+    const c = this.next();
     switch (c) {
       case Ch.LBrace:
         return this.object();
@@ -126,23 +138,19 @@ class Parser {
   object(): JsonObject {
     const m: JsonObject = new Map();
     this.pos++;
-    this.ws();
-    if (this.src.charCodeAt(this.pos) === Ch.RBrace) {
+    if (this.next() === Ch.RBrace) {
       this.pos++;
       return m;
     }
     for (;;) {
-      this.ws();
-      if (this.src.charCodeAt(this.pos) !== Ch.Quote) this.fail('expected a key');
-      const k = this.string();
-      this.ws();
-      if (this.src.charCodeAt(this.pos) !== Ch.Colon) this.fail('expected ":"');
+      if (this.next() !== Ch.Quote) this.fail('expected a key');
+      const k = this.key();
+      if (this.next() !== Ch.Colon) this.fail('expected ":"');
       this.pos++;
       const v = this.value();
       // A repeated key keeps its first place and takes the last value, as JSON.parse does.
       m.set(k, v);
-      this.ws();
-      const c = this.src.charCodeAt(this.pos);
+      const c = this.next();
       if (c === Ch.Comma) {
         this.pos++;
         continue;
@@ -155,18 +163,40 @@ class Parser {
     }
   }
 
+  /** An object key: the cached string of the same text when there is one. */
+  key(): string {
+    const s = this.src;
+    const start = this.pos + 1;
+    let p = start;
+    let h = 0;
+    for (;;) {
+      const c = s.charCodeAt(p);
+      if (c === Ch.Quote) break;
+      // Escapes and bad characters take the full string reader.
+      if (c === Ch.Backslash || c < 32 || Number.isNaN(c)) return this.string();
+      h = (h * 31 + c) | 0;
+      p++;
+    }
+    const len = p - start;
+    const slot = (h ^ len) & (KEY_CACHE_SIZE - 1);
+    const cached = this.keys[slot];
+    this.pos = p + 1;
+    if (cached !== undefined && cached.length === len && s.startsWith(cached, start)) return cached;
+    const k = s.slice(start, p);
+    this.keys[slot] = k;
+    return k;
+  }
+
   array(): JsonArray {
     const a: JsonArray = [];
     this.pos++;
-    this.ws();
-    if (this.src.charCodeAt(this.pos) === Ch.RBracket) {
+    if (this.next() === Ch.RBracket) {
       this.pos++;
       return a;
     }
     for (;;) {
       a.push(this.value());
-      this.ws();
-      const c = this.src.charCodeAt(this.pos);
+      const c = this.next();
       if (c === Ch.Comma) {
         this.pos++;
         continue;
@@ -268,12 +298,18 @@ class Parser {
     const start = this.pos;
     let p = start;
     let isInt = true;
-    if (s.charCodeAt(p) === Ch.Minus) p++;
+    const negative = s.charCodeAt(p) === Ch.Minus;
+    if (negative) p++;
     let c = s.charCodeAt(p);
+    // The integer's value as its digits go by, exact up to 15 digits.
+    let whole = 0;
     if (c === Ch.Zero) {
       p++;
     } else if (c > Ch.Zero && c <= Ch.Nine) {
-      while ((c = s.charCodeAt(p)) >= Ch.Zero && c <= Ch.Nine) p++;
+      while ((c = s.charCodeAt(p)) >= Ch.Zero && c <= Ch.Nine) {
+        whole = whole * 10 + (c - Ch.Zero);
+        p++;
+      }
     } else {
       this.pos = p;
       this.fail('bad number');
@@ -302,6 +338,7 @@ class Parser {
       }
     }
     this.pos = p;
+    if (isInt && p - start <= 15) return negative ? -whole : whole;
     const text = s.slice(start, p);
     const n = Number(text);
     return isInt ? n : new JsonDouble(n, text);
