@@ -9,7 +9,7 @@ import { Loading } from './component/loading';
 import { LumoLoading } from './component/lumo_loading';
 import { Toast, toastLayer } from './component/toast';
 import type { AlertOptions } from './global/app_views';
-import { LumoGlobal } from './global/lumo_global';
+import { installLumoViews } from './global/lumo_views';
 import { alertWithSingleBtn } from './component/lumobook/lumo_alert';
 import { ClipBoardManager } from './manager/clipboard_manager';
 import { whenIdle } from './platform/screen/idle';
@@ -52,7 +52,7 @@ export const viewKit = {
   /** Hands the services the views they open. */
   wire(): void {
     // The sheet and the web view are chunks of their own, loaded on first use.
-    LumoGlobal.install({
+    installLumoViews({
       pickImages: (onPicked) =>
         void import('./component/lumobook/lumo_images').then((m) => m.bottomUploadImage(onPicked)),
       openWebView: (url, title, actions) =>
@@ -66,7 +66,9 @@ export const viewKit = {
     // The share sheet is a chunk of its own, loaded on the first tap.
     CommonIcon.shareHandler = (data, hidden) =>
       void import('./component/share/common_share').then((m) => m.CommonShare.shareFromIcon(data, hidden));
-    ClipBoardManager.openers.bookUrl = (kind, id) => LumoGlobal.showBookUrl(kind, id);
+    // The notes helpers stay out of the first load.
+    ClipBoardManager.openers.bookUrl = (kind, id) =>
+      void import('./global/lumo_global').then((m) => m.LumoGlobal.showBookUrl(kind, id));
     // The share popups are a chunk of their own, loaded when a copied share first opens one.
     const sharePopups = () => import('./pages/from_share/from_share_open');
     ClipBoardManager.openers.product = (id, type) =>

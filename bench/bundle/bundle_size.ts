@@ -1,9 +1,14 @@
 // The JavaScript a user waits for before home shows: the entry, the view chunks start-up imports
-// before the root view mounts, and every chunk they import (the page preloads them all), gzip and brotli, against the reference page of the start-up
-// benchmark built in the same run. Fails above the budgets: 150 KB gzip before home,
+// before the root view mounts, and every chunk they import (the page preloads them all), gzip and
+// brotli, against the reference page of the start-up benchmark built in the same run. The files
+// are measured as written to disk, as the browser downloads them: the build writes the preload
+// tables into the chunks after the chunks are first generated. Fails above the budgets: 150 KB gzip before home,
 // 650 KB gzip for the whole app. Last line: "ratio N", the app's first load over the reference's.
 
 import react from '@vitejs/plugin-react';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { build, type Plugin } from 'vite';
 import { importClosure, START_MODULES } from '../../scripts/preload_start.ts';
@@ -41,7 +46,8 @@ function sum(list: Sizes[]): Sizes {
   });
 }
 
-function collect(into: Chunk[]): Plugin {
+/** The chunks' names and imports; their code is read from the written files afterwards. */
+function collect(into: Omit<Chunk, 'code'>[]): Plugin {
   return {
     name: 'collect-chunks',
     generateBundle(_options, bundle) {
@@ -49,7 +55,6 @@ function collect(into: Chunk[]): Plugin {
         if (c.type === 'chunk')
           into.push({
             name: c.fileName,
-            code: c.code,
             isEntry: c.isEntry,
             facade: c.facadeModuleId ?? '',
             imports: c.imports,
@@ -71,14 +76,19 @@ function firstLoad(chunks: Chunk[], startModules: readonly string[] = []): Chunk
 }
 
 async function chunksOf(options: Parameters<typeof build>[0]): Promise<Chunk[]> {
-  const chunks: Chunk[] = [];
-  await build({
-    ...options,
-    logLevel: 'silent',
-    plugins: [...(options?.plugins ?? []), collect(chunks)],
-    build: { ...options?.build, write: false },
-  });
-  return chunks;
+  const found: Omit<Chunk, 'code'>[] = [];
+  const outDir = mkdtempSync(join(tmpdir(), 'bench-bundle-'));
+  try {
+    await build({
+      ...options,
+      logLevel: 'silent',
+      plugins: [...(options?.plugins ?? []), collect(found)],
+      build: { ...options?.build, outDir, emptyOutDir: true },
+    });
+    return found.map((c) => ({ ...c, code: readFileSync(join(outDir, c.name), 'utf8') }));
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
 }
 
 const app = await chunksOf({ root, mode: 'standin' });

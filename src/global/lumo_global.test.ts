@@ -7,7 +7,8 @@ import { LoginUserData } from '../model/user/login_user_data';
 import { AppRoute } from './app_route';
 import { Global } from './global';
 import { DraftEvent, GlobalEvent } from './global_event';
-import { LumoGlobal, type LumoViews } from './lumo_global';
+import { LumoGlobal } from './lumo_global';
+import type { LumoViews } from './lumo_views';
 
 interface Sent {
   path: string;

@@ -22,32 +22,17 @@ import {
 } from './book_route_args';
 import { Global } from './global';
 import { DraftEvent, GlobalEvent } from './global_event';
+import { installLumoViews, lumoViews, type LumoViews } from './lumo_views';
 
 /** The most pictures a note takes. */
 export const MAX_NOTE_IMAGES = 9;
 
-/** The views the helpers show, a floor above them. */
-export interface LumoViews {
-  /** The image-source sheet; calls back with the picked pictures (never with none). */
-  pickImages(onPicked: (images: Images[]) => void): void;
-  /** Pushes the notes web view as a plain page. */
-  openWebView(url: string, title: string, actions?: ReactNode): void;
-  /** The notes alert with the one button "确定". */
-  alertSingle(msg: string): void;
-}
-
 export type NoteData = ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>;
 
-let views: LumoViews | undefined;
 let noteCates: CateList[] = [];
 // Both unset at start: the first opening of the notes home asks the clock, a failure stops it.
 let serverTimeOffset: number | undefined;
 let serverTimeRequest: number | undefined;
-
-function lumoViews(): LumoViews {
-  if (!views) throw new Error('LumoGlobal is used before start-up handed it its views.');
-  return views;
-}
 
 function asMap(data: NoteData): ReadonlyMap<string, unknown> {
   return data instanceof Map ? data : new Map(Object.entries(data));
@@ -57,7 +42,7 @@ export class LumoGlobal {
   private constructor() {}
 
   static install(v: LumoViews): void {
-    views = v;
+    installLumoViews(v);
   }
 
   // ------------------------------------------------------------ opening by id
