@@ -272,3 +272,40 @@ describe('access', () => {
     });
   });
 });
+
+describe('the benchmarks’ larger world', () => {
+  const listed = async (token: string) => {
+    const paid = await Promise.all(
+      ['0', '1'].map(async (p) => {
+        const reply = toPlain(
+          (await shopPost(app, withQuery('m=order&w=list', { paid: p }), { token })).json(),
+        );
+        return (reply as { data: { id: number; orderid: string }[] }).data;
+      }),
+    );
+    return paid.flat();
+  };
+  const noteTotal = async () =>
+    (toPlain((await bookPost(app, 'api/note/list/recommend?page=1')).json()) as { data: { total: number } })
+      .data.total;
+
+  it('grows the notes and every non-empty order book, each order its own, until a reset', async () => {
+    const token = await memberToken();
+    const before = await listed(token);
+    expect((await control(app, 'POST', 'bench-world', '{"notes":260,"orders":104}')).statusCode).toBe(200);
+    expect(await noteTotal()).toBe(260);
+    // The reset inside drops the earlier login, as a reset does.
+    const grown = await listed(await memberToken());
+    expect(grown).toHaveLength(104);
+    expect(new Set(grown.map((o) => o.id)).size).toBe(104);
+    expect(new Set(grown.map((o) => o.orderid)).size).toBe(104);
+    await control(app, 'POST', 'reset');
+    expect(await noteTotal()).toBe(80);
+    expect(await listed(await memberToken())).toHaveLength(before.length);
+  });
+
+  it.each(['{"notes":-1}', '{"orders":"many"}', '{"notes":100000}'])('refuses %s', async (body) => {
+    const res = await control(app, 'POST', 'bench-world', body);
+    expect(res.statusCode).toBe(400);
+  });
+});

@@ -13,6 +13,7 @@ import {
   type PlainJson,
 } from '../../src/net/json';
 import { FaultInputError, readFault } from '../api/faults';
+import { BenchWorldInputError, readBenchWorld } from '../state/bench_world';
 import { loginRecord, type Member } from '../state/members';
 import type { StandinState } from '../state/standin_state';
 import { isLoopback } from '../web/guard';
@@ -72,7 +73,11 @@ export function registerControlRoutes(app: FastifyInstance, state: StandinState,
       });
 
       control.setErrorHandler((error, _req, reply) => {
-        if (error instanceof ControlInputError || error instanceof FaultInputError)
+        if (
+          error instanceof ControlInputError ||
+          error instanceof FaultInputError ||
+          error instanceof BenchWorldInputError
+        )
           return sendJson(reply, { error: error.message }, 400);
         const code =
           typeof (error as { statusCode?: unknown }).statusCode === 'number'
@@ -97,6 +102,12 @@ export function registerControlRoutes(app: FastifyInstance, state: StandinState,
 
       control.post('/reset', async (_req, reply) => {
         state.reset();
+        return sendJson(reply, { ok: true });
+      });
+
+      // The speed benchmarks' larger world: {"notes": n, "orders": n}, from fresh fixtures.
+      control.post('/bench-world', async (req, reply) => {
+        state.useBenchWorld(readBenchWorld(bodyObject(req.body)));
         return sendJson(reply, { ok: true });
       });
 

@@ -6,6 +6,7 @@ import { FaultList } from '../api/faults';
 import { RequestLog, type TokenKind } from '../api/request_log';
 import { ChatState } from '../chat/chat_state';
 import { runNotesWorld } from '../fixtures/notes/run_world';
+import { growOrders, type BenchWorld } from './bench_world';
 import { Member, type MemberFixture } from './members';
 
 export interface ErrorReport {
@@ -44,6 +45,14 @@ export class StandinState {
     this._reports = [];
     this.faults.clear();
     this.requests.clear();
+  }
+
+  /** The benchmarks' larger world, from the fixtures; the next reset drops it. */
+  useBenchWorld(world: BenchWorld): void {
+    this.reset();
+    if (world.notes !== undefined) this.notes = runNotesWorld(world.notes);
+    const orders = world.orders;
+    if (orders !== undefined) for (const m of this._members) growOrders(m.orders, orders);
   }
 
   get members(): readonly Member[] {
