@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { buildServer } from '../../standin/server';
+import { printTrace, startTrace } from '../support/trace';
 
 const root = new URL('../..', import.meta.url).pathname;
 const dist = mkdtempSync(join(tmpdir(), 'bench-list-'));
@@ -118,16 +119,7 @@ try {
   const profile = process.env.BENCH_PROFILE === '1';
   // BENCH_TRACE=1: where the main thread's time goes (style, layout, paint, script) while scrolling.
   const trace = process.env.BENCH_TRACE === '1';
-  const traceEvents: TraceEvent[] = [];
-  if (trace) {
-    cdp.on('Tracing.dataCollected', (e) => {
-      traceEvents.push(...(e.value as unknown as TraceEvent[]));
-    });
-    await cdp.send('Tracing.start', {
-      categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink,v8',
-      transferMode: 'ReportEvents',
-    });
-  }
+  const stopTrace = trace ? await startTrace(cdp) : undefined;
   if (profile) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
@@ -141,12 +133,7 @@ try {
     });
   }
   await page.waitForTimeout(500);
-  if (trace) {
-    const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
-    await cdp.send('Tracing.end');
-    await done;
-    printTrace(traceEvents);
-  }
+  if (stopTrace) printTrace(await stopTrace());
   if (profile) {
     // BENCH_PROFILE=1: the functions with the most time of their own while scrolling.
     const { profile: p } = (await cdp.send('Profiler.stop')) as {
@@ -190,71 +177,4 @@ try {
 } finally {
   await browser.close();
   await server.close();
-}
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string; [k: string]: unknown };
-}
-
-/** The main thread's own time by event name, over the tasks longer than 50 ms. */
-function printTrace(events: TraceEvent[]): void {
-  const main = events.find((e) => e.ph === 'M' && e.args?.name === 'CrRendererMain');
-  if (!main) return;
-  const own = events
-    .filter((e) => e.ph === 'X' && e.pid === main.pid && e.tid === main.tid && e.dur)
-    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
-  const self = new Map<string, number>();
-  // The own time of each long task by name, for the few longest.
-  const perTask: { dur: number; self: Map<string, number> }[] = [];
-  const stack: { e: TraceEvent; end: number; children: number }[] = [];
-  let longTasks = 0;
-  let inLong = false;
-  const close = (upTo: number) => {
-    while (stack.length && stack[stack.length - 1].end <= upTo) {
-      const top = stack.pop()!;
-      if (inLong) {
-        const ms = ((top.e.dur ?? 0) - top.children) / 1000;
-        self.set(top.e.name, (self.get(top.e.name) ?? 0) + ms);
-        const task = perTask[perTask.length - 1].self;
-        task.set(top.e.name, (task.get(top.e.name) ?? 0) + ms);
-      }
-      if (stack.length) stack[stack.length - 1].children += top.e.dur ?? 0;
-      else inLong = false;
-    }
-  };
-  for (const e of own) {
-    close(e.ts);
-    if (!stack.length) {
-      inLong = e.name === 'RunTask' && (e.dur ?? 0) > 50_000;
-      if (inLong) {
-        longTasks++;
-        perTask.push({ dur: (e.dur ?? 0) / 1000, self: new Map() });
-      }
-    }
-    stack.push({ e, end: e.ts + (e.dur ?? 0), children: 0 });
-  }
-  close(Infinity);
-  const tasks = own.filter((e) => e.name === 'RunTask').map((e) => (e.dur ?? 0) / 1000);
-  const over = (ms: number) => tasks.filter((d) => d > ms).length;
-  console.log(
-    `tasks: ${tasks.length}; over 10 ms: ${over(10)}, 20: ${over(20)}, 30: ${over(30)}, 40: ${over(40)}`,
-  );
-  const top = Number(process.env.BENCH_TRACE_TOP ?? 20);
-  console.log(`tasks over 50 ms: ${longTasks}; own time per such task (ms):`);
-  for (const [n, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, top))
-    console.log(`  ${(ms / Math.max(1, longTasks)).toFixed(1)}\t${n}`);
-  printLongest(perTask);
-}
-
-function printLongest(perTask: { dur: number; self: Map<string, number> }[]): void {
-  for (const t of [...perTask].sort((a, b) => b.dur - a.dur).slice(0, 3)) {
-    const parts = [...t.self].sort((a, b) => b[1] - a[1]).slice(0, 8);
-    console.log(`task ${t.dur.toFixed(0)} ms: ` + parts.map(([n, ms]) => `${n} ${ms.toFixed(1)}`).join(', '));
-  }
 }

@@ -1,5 +1,5 @@
-// The reference page of the start-up benchmarks (bench/startup/reference): React, the antd-mobile
-// widgets home shows, one JSON request and home's own topic pictures.
+// The reference pages of the benchmarks: the start-up one (bench/startup/reference: React, the
+// antd-mobile widgets home shows, one JSON request and home's own topic pictures) and others.
 
 import react from '@vitejs/plugin-react';
 import { mkdtempSync, writeFileSync } from 'node:fs';
@@ -9,10 +9,13 @@ import type { Page } from '@playwright/test';
 import { build } from 'vite';
 import { precompress } from '../../scripts/precompress.ts';
 
-export async function buildReference(): Promise<string> {
+/** Builds a reference page (the start-up benchmark's unless `root` names another) into a folder of its own. */
+export async function buildReference(
+  root = new URL('../startup/reference', import.meta.url).pathname,
+): Promise<string> {
   const outDir = mkdtempSync(join(tmpdir(), 'bench-reference-'));
   await build({
-    root: new URL('../startup/reference', import.meta.url).pathname,
+    root,
     base: './',
     logLevel: 'warn',
     configFile: false,

@@ -274,16 +274,12 @@ describe('access', () => {
 });
 
 describe('the benchmarks’ larger world', () => {
+  // The list's first tab: every order but the unpaid ones.
   const listed = async (token: string) => {
-    const paid = await Promise.all(
-      ['0', '1'].map(async (p) => {
-        const reply = toPlain(
-          (await shopPost(app, withQuery('m=order&w=list', { paid: p }), { token })).json(),
-        );
-        return (reply as { data: { id: number; orderid: string }[] }).data;
-      }),
+    const reply = toPlain(
+      (await shopPost(app, withQuery('m=order&w=list', { paid: '1' }), { token })).json(),
     );
-    return paid.flat();
+    return (reply as { data: { id: number; orderid: string }[] }).data;
   };
   const noteTotal = async () =>
     (toPlain((await bookPost(app, 'api/note/list/recommend?page=1')).json()) as { data: { total: number } })

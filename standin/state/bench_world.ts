@@ -8,7 +8,7 @@ import type { OrderBook, StoredOrder } from './member_orders';
 export interface BenchWorld {
   /** Notes in the community (the fixtures have 80). */
   notes?: number;
-  /** Orders in the order book of every member who has any. */
+  /** Orders in the first tab of the order list (all but the unpaid ones) of every member who has any. */
   orders?: number;
 }
 
@@ -29,10 +29,15 @@ export function readBenchWorld(input: JsonObject): BenchWorld {
   return { notes: count('notes'), orders: count('orders') };
 }
 
-/** Fills the book up to `count` orders with copies of its own, each with an id and number of its own. */
+const unpaid = (o: StoredOrder) => o.detail.get('status') === 1;
+
+/**
+ * Fills the book up to `count` orders besides the unpaid ones with copies of its own, each with
+ * an id and number of its own.
+ */
 export function growOrders(book: OrderBook, count: number): void {
-  const own = book.orders;
-  for (let i = 0; own.length > 0 && book.orders.length < count; i++) {
+  const own = book.orders.filter((o) => !unpaid(o));
+  for (let i = 0, n = own.length; n > 0 && n < count; i++, n++) {
     const from = own[i % own.length];
     const id = book.nextId();
     const detail = parseJson(stringifyJson(from.detail)) as JsonObject;

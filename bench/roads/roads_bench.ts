@@ -1,0 +1,437 @@
+// The app's busiest roads at 4x CPU, each against a plain reference page of the same widgets
+// (bench/roads/reference) in the same run, interleaved (the order swapped every run): the notes
+// feed (first card; scrolling 260 cards), the order list with 13 and 104 orders, ticking cart
+// lines, the chat with 400 rows, the five screen changes from home and a note page's opening.
+// Taps are bare touches timed by the browser's Event Timing (the longest event of the
+// interaction, input to the next paint); "shown" is the first frame in which the next screen's
+// first item is in view (for a picture: decoded), counted from the touch. Medians of 7 with the
+// lowest and highest run. Last line: "ratio N", the worst road's median over the reference's.
+//
+// BENCH_RUNS=<n> changes the runs, BENCH_ROADS=<name,...> picks roads, BENCH_TRACE=1 prints
+// where each app road's main thread time goes (own time by trace event over its long tasks).
+
+import type { BrowserContext, CDPSession, Locator, Page } from '@playwright/test';
+import { writeRoadsData } from './roads_data';
+import { buildReference } from '../support/reference_page';
+import { printTrace, startTrace } from '../support/trace';
+import { logIn } from '../support/member';
+import {
+  buildInto,
+  CPU_SLOWDOWN,
+  giveConsent,
+  launch,
+  median,
+  PHONE,
+  serve,
+  spread,
+} from '../support/slow_phone';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const PICKED = (process.env.BENCH_ROADS ?? '').split(',').filter((r) => r !== '');
+const TRACE = process.env.BENCH_TRACE === '1';
+const MEMBER = 'demo@orvanta.com';
+const BIG = { notes: 260, orders: 104, chatRows: 400 };
+
+// Plain text: the bundler's helpers around compiled functions do not exist in the page.
+const WATCH = `(() => {
+  const r = (window.__road = { tapAt: 0, events: [], tasks: [] });
+  addEventListener('pointerdown', (e) => { r.tapAt = e.timeStamp; }, true);
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) if (e.interactionId) r.events.push(e.duration);
+  }).observe({ type: 'event', durationThreshold: 16 });
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) r.tasks.push(e.duration);
+  }).observe({ type: 'longtask' });
+  const visible = (el) => {
+    const b = el.getBoundingClientRect();
+    return b.width > 0 && b.height > 0 && b.bottom > 0 && b.top < innerHeight &&
+      !el.closest('[aria-hidden="true"],[inert]');
+  };
+  const decoded = (el) => {
+    const img = el.tagName === 'IMG' ? el : el.querySelector('img');
+    return !!img && img.complete && img.naturalWidth > 0;
+  };
+  // "text=..." is an element whose own text is that, as in the test driver's selectors.
+  const find = (selector) => {
+    if (!selector.startsWith('text=')) return [...document.querySelectorAll(selector)];
+    const x = document.evaluate("//*[text()='" + selector.slice(5) + "']", document, null, 7, null);
+    return Array.from({ length: x.snapshotLength }, (_, i) => x.snapshotItem(i));
+  };
+  // The time from the touch to the first frame with a visible match of the selector.
+  window.__whenShown = (selector, picture) => new Promise((resolve, reject) => {
+    const since = performance.now();
+    const look = (t) => {
+      if (t - since > 30000) return reject(new Error('not shown in 30 s: ' + selector));
+      for (const el of find(selector))
+        if (visible(el) && (!picture || decoded(el))) return resolve(t - r.tapAt);
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+})();`;
+
+interface Side {
+  readonly name: 'app' | 'reference';
+  readonly page: Page;
+  readonly cdp: CDPSession;
+  /** The address of a screen: its route in the app, its screen name in the reference. */
+  readonly at: (screen: string) => string;
+}
+
+type Figures = Record<string, number>;
+
+interface Figure {
+  key: string;
+  label: string;
+  unit: string;
+  goal?: string;
+  /** The figure the road's ratio is taken of. */
+  main?: boolean;
+  digits?: number;
+}
+
+interface Road {
+  name: string;
+  title: string;
+  figures: Figure[];
+  /** The app side runs on the stand-in with the benchmarks' larger world. */
+  big?: boolean;
+  run(side: Side): Promise<Figures>;
+}
+
+async function fast(side: Side): Promise<void> {
+  await side.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+}
+
+async function slow(side: Side): Promise<void> {
+  await side.cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
+/** Opens `screen` from a fresh document at full speed and waits for `ready`. */
+async function open(side: Side, screen: string, ready: string): Promise<void> {
+  await fast(side);
+  await side.page.goto('about:blank');
+  await side.page.goto(side.at(screen));
+  await side.page.locator(ready).filter({ visible: true }).first().waitFor();
+  // The configured pop-up picture may cover home.
+  const popup = side.page.getByTestId('home-popup');
+  if (await popup.count()) await popup.getByRole('button', { name: '关闭' }).click();
+  // What the screen fetches once it shows is in before the slow phone starts.
+  await side.page.waitForTimeout(800);
+}
+
+/** A bare touch on `target` at the slow phone's speed; the longest event and the time to `shown`. */
+async function tap(side: Side, target: Locator, shown?: string, picture = false): Promise<Figures> {
+  const { page } = side;
+  await page.bringToFront();
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`${side.name}: nothing to tap: ${String(target)}`);
+  await page.evaluate(`window.__road.events = []; window.__road.tasks = [];
+    window.__shownAt = ${shown ? `window.__whenShown(${JSON.stringify(shown)}, ${picture})` : 'Promise.resolve(0)'};
+    0; // evaluate would wait for a promise left as the last value`);
+  await slow(side);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  const shownAt = (await page.evaluate('window.__shownAt')) as number;
+  // Event Timing entries arrive after the paint that follows the input.
+  await page.waitForTimeout(300);
+  const { events, tasks } = (await page.evaluate('window.__road')) as { events: number[]; tasks: number[] };
+  await fast(side);
+  // The browser leaves out events under 16 ms and tasks under 50 ms.
+  return { event: Math.max(16, ...events), shown: shownAt, task: Math.max(50, ...tasks) };
+}
+
+const nav = (side: Side, label: string) =>
+  side.page.getByRole('navigation').getByText(label, { exact: true }).first();
+
+const EVENT: Figure = { key: 'event', label: 'event', unit: 'ms', goal: '≤ 100 ms', main: true };
+const SHOWN: Figure = { key: 'shown', label: 'shown', unit: 'ms' };
+const TASK: Figure = { key: 'task', label: 'longest task', unit: 'ms' };
+
+const HOME_READY = '[data-testid="home-topic"]';
+
+function screenChange(name: string, label: string, target: (s: Side) => Locator, shown: string): Road {
+  return {
+    name,
+    title: `home → ${label}`,
+    figures: [EVENT, SHOWN, TASK],
+    async run(side) {
+      await open(side, 'home', HOME_READY);
+      return tap(side, target(side), shown);
+    },
+  };
+}
+
+const NOTE_CARD = '[data-testid="note-card"]';
+const ORDER_CARD = '[data-testid="order-card"]';
+const CART_LINE = '[data-testid="cart-line"]';
+
+/** The scroll box under the middle of the screen, scrolled to its end until it stops growing. */
+async function loadAll(page: Page): Promise<void> {
+  let last = -1;
+  for (let same = 0, i = 0; same < 4 && i < 200; i++) {
+    await page.mouse.move(180, 400);
+    await page.mouse.wheel(0, 50_000);
+    await page.waitForTimeout(300);
+    const height = (await page.evaluate(`(() => {
+      let el = document.elementFromPoint(180, 400);
+      while (el && !(el.scrollHeight > el.clientHeight && getComputedStyle(el).overflowY !== 'visible'))
+        el = el.parentElement;
+      return el ? el.scrollHeight : 0;
+    })()`)) as number;
+    same = height === last ? same + 1 : 0;
+    last = height;
+  }
+  await page.mouse.wheel(0, -10_000_000);
+  await page.waitForTimeout(800);
+}
+
+async function heapMb(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize / 1024 / 1024;
+}
+
+async function domCounters(cdp: CDPSession): Promise<{ nodes: number; jsEventListeners: number }> {
+  return (await cdp.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number };
+}
+
+const ROADS: Road[] = [
+  {
+    name: 'notes',
+    title: 'notes tab → first card (the tab is also the "→ notes" screen change)',
+    figures: [{ ...SHOWN, goal: '≤ 1.5× reference', main: true }, { ...EVENT, main: false }, TASK],
+    big: true,
+    async run(side) {
+      await open(side, 'home', HOME_READY);
+      return tap(side, nav(side, 'lumobook'), NOTE_CARD);
+    },
+  },
+  {
+    name: 'notes-scroll',
+    title: `scrolling ${BIG.notes} note cards`,
+    big: true,
+    figures: [
+      { key: 'task', label: 'longest task', unit: 'ms', goal: '≤ 100 ms', main: true },
+      { key: 'over50', label: 'tasks over 50 ms', unit: '' },
+      { key: 'nodes', label: 'DOM nodes', unit: '', goal: '≤ 2,000', main: true },
+      { key: 'heap', label: 'heap', unit: 'MB', goal: '≤ 1.5× reference', main: true, digits: 1 },
+    ],
+    async run(side) {
+      await open(side, 'notes', NOTE_CARD);
+      await loadAll(side.page);
+      await side.page.evaluate('window.__road.tasks = []');
+      await slow(side);
+      let nodes = 0;
+      for (let i = 0; i < 60; i++) {
+        await side.page.mouse.wheel(0, 900);
+        await side.page.waitForTimeout(60);
+        nodes = Math.max(nodes, (await domCounters(side.cdp)).nodes);
+      }
+      await side.page.waitForTimeout(500);
+      const tasks = (await side.page.evaluate('window.__road.tasks')) as number[];
+      await fast(side);
+      return {
+        task: Math.max(50, ...tasks),
+        over50: tasks.length,
+        nodes,
+        heap: await heapMb(side.cdp),
+      };
+    },
+  },
+  ...[13, BIG.orders].map((n): Road => ({
+    name: `orders-${n}`,
+    title: `我的订单 → first order card, ${n} orders`,
+    big: n !== 13,
+    figures: [
+      { ...SHOWN, goal: n === 13 ? undefined : '≤ 1.5× reference', main: true },
+      { ...TASK, goal: n === 13 ? undefined : '≤ 200 ms' },
+    ],
+    async run(side) {
+      await open(side, side.name === 'app' ? 'my/main' : `mine?orders=${n}`, 'text=我的订单');
+      return tap(side, side.page.getByText('我的订单', { exact: true }).first(), ORDER_CARD);
+    },
+  })),
+  {
+    name: 'cart-tick',
+    title: 'cart, ticking a line (two taps a run)',
+    figures: [EVENT, { key: 'over100', label: 'taps over 100 ms', unit: '' }],
+    async run(side) {
+      if (side.name === 'app') {
+        await open(side, 'home', HOME_READY);
+        await nav(side, '购物车').click();
+        await side.page.locator(CART_LINE).first().waitFor();
+      } else await open(side, 'cart', CART_LINE);
+      await side.page.getByText('同步更新中...').first().waitFor({ state: 'detached' });
+      const events: number[] = [];
+      for (const n of [0, 1]) {
+        const box = side.page.locator(CART_LINE).nth(n).locator('[data-testid="line-select"]');
+        events.push((await tap(side, box)).event);
+        await side.page.waitForTimeout(500);
+      }
+      return { event: Math.max(...events), over100: events.filter((e) => e > 100).length };
+    },
+  },
+  {
+    name: 'tab-cart',
+    title: 'bottom tab → 购物车',
+    figures: [EVENT, SHOWN, TASK],
+    async run(side) {
+      await open(side, 'home', HOME_READY);
+      return tap(side, nav(side, '购物车'), CART_LINE);
+    },
+  },
+  {
+    name: 'chat',
+    title: `chat with ${BIG.chatRows} rows: sending`,
+    figures: [
+      EVENT,
+      { key: 'nodes', label: 'DOM nodes', unit: '', goal: '≤ 1,500' },
+      { key: 'listeners', label: 'listeners', unit: '' },
+    ],
+    async run(side) {
+      const { page } = side;
+      if (side.name === 'app') {
+        await open(side, 'service/list', 'text=在线客服');
+        await page.getByRole('button', { name: /在线客服/ }).click();
+      } else await open(side, 'chat', '[data-testid="chat-message"]');
+      await page
+        .locator('[data-testid="chat-message"]')
+        .nth(BIG.chatRows - 1)
+        .waitFor({ state: 'attached' });
+      await page.waitForTimeout(500);
+      await page.getByPlaceholder('Aa').fill('运费');
+      const sent = await tap(side, page.getByRole('button', { name: '发送', exact: true }));
+      const counters = await domCounters(side.cdp);
+      return { event: sent.event, nodes: counters.nodes, listeners: counters.jsEventListeners };
+    },
+  },
+  screenChange(
+    'women',
+    '女士',
+    (s) => s.page.getByText('女士', { exact: true }).first(),
+    '[data-testid="product-grid"] img, [data-testid="ref-product"]',
+  ),
+  screenChange('mine', '我的', (s) => nav(s, '我的'), 'text=我的订单'),
+  screenChange(
+    'messages',
+    '消息',
+    (s) => s.page.getByRole('button', { name: '消息', exact: true }).first(),
+    '[data-testid="message-type-row"], [data-testid="ref-message"]',
+  ),
+  {
+    name: 'note-open',
+    title: 'note card → note page picture',
+    figures: [
+      { ...SHOWN, main: true },
+      { ...EVENT, main: false },
+    ],
+    big: true,
+    async run(side) {
+      await open(side, 'notes', NOTE_CARD);
+      return tap(
+        side,
+        side.page.locator(NOTE_CARD).first(),
+        '[data-testid="swiper-picture"], [data-testid="ref-note-picture"]',
+        true,
+      );
+    },
+  },
+];
+
+function show(f: Figure, xs: number[]): string {
+  const text = spread(xs, f.unit, f.digits ?? 0);
+  return f.unit ? text : text.replace('  (', ' (');
+}
+
+const roads = PICKED.length ? ROADS.filter((r) => PICKED.includes(r.name)) : ROADS;
+const appDist = buildInto('bench-roads-');
+const refDist = await buildReference(new URL('./reference', import.meta.url).pathname);
+const small = await serve(appDist);
+const big = await serve(appDist);
+let ref: Awaited<ReturnType<typeof serve>> | undefined;
+const browser = await launch();
+try {
+  const res = await fetch(big.origin + '/standin/control/bench-world', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ notes: BIG.notes, orders: BIG.orders }),
+  });
+  if (!res.ok) throw new Error(`the larger world was refused: ${await res.text()}`);
+  // Before the reference's stand-in starts: it serves the files it finds then.
+  writeRoadsData(refDist, { small: small.server.standin, big: big.server.standin, chatRows: BIG.chatRows });
+  ref = await serve(refDist);
+  const refOrigin = ref.origin;
+
+  process.stderr.write('signing in on both stand-ins\n');
+  const side = async (
+    name: Side['name'],
+    origin: string,
+    at: (screen: string) => string,
+    member: boolean,
+  ): Promise<Side> => {
+    const context: BrowserContext = await browser.newContext(PHONE);
+    await context.addInitScript(WATCH);
+    if (member) {
+      await giveConsent(context, origin);
+      await logIn(context, origin, MEMBER);
+      // The chat history: the service's rows wait for the member's next sign-in.
+      for (let i = 0; i < BIG.chatRows; i++) {
+        const pushed = await context.request.post(origin + '/standin/control/chat/push', {
+          data: { email: MEMBER, from: 'service', text: `第${i + 1}条：您好，请问还有什么可以帮您？` },
+        });
+        if (!pushed.ok()) throw new Error(`chat push refused: ${await pushed.text()}`);
+      }
+    }
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    return { name, page, cdp, at };
+  };
+  const appAt = (origin: string) => (screen: string) =>
+    `${origin}/#/${{ home: '', notes: 'lumobook_index' }[screen] ?? screen}`;
+  const sides = {
+    small: await side('app', small.origin, appAt(small.origin), true),
+    big: await side('app', big.origin, appAt(big.origin), true),
+    reference: await side('reference', refOrigin, (screen) => `${refOrigin}/#/${screen}`, false),
+  };
+
+  const figures = new Map<string, { app: Figures[]; reference: Figures[] }>();
+  for (let i = 0; i < RUNS; i++) {
+    for (const road of roads) {
+      const app = road.big ? sides.big : sides.small;
+      const pair = i % 2 ? [app, sides.reference] : [sides.reference, app];
+      const got = figures.get(road.name) ?? { app: [], reference: [] };
+      figures.set(road.name, got);
+      for (const s of pair) {
+        const trace = TRACE && s.name === 'app' ? await startTrace(s.cdp) : undefined;
+        // Progress on standard error: a run takes a few minutes.
+        process.stderr.write(`run ${i + 1}/${RUNS} ${road.name} ${s.name}\n`);
+        got[s.name].push(await road.run(s));
+        if (trace) {
+          console.log(`${road.name}, run ${i + 1}:`);
+          printTrace(await trace());
+        }
+      }
+    }
+  }
+
+  let worst = { road: '', ratio: 0 };
+  for (const road of roads) {
+    const got = figures.get(road.name)!;
+    console.log(road.title);
+    for (const f of road.figures) {
+      const a = got.app.map((x) => x[f.key]);
+      const r = got.reference.map((x) => x[f.key]);
+      const ratio = median(a) / Math.max(1e-9, median(r));
+      console.log(
+        `  ${f.label}: app ${show(f, a)}, reference ${show(f, r)}, ratio ${ratio.toFixed(2)}` +
+          (f.goal ? ` (goal ${f.goal})` : ''),
+      );
+      if ((f.main ?? false) && ratio > worst.ratio) worst = { road: `${road.name} ${f.label}`, ratio };
+    }
+  }
+  console.log(`worst road: ${worst.road}`);
+  console.log(`ratio ${worst.ratio.toFixed(2)}`);
+} finally {
+  await browser.close();
+  for (const s of [small, big, ref]) await s?.server.close();
+}
