@@ -57,16 +57,14 @@ function Home({ go }: { go: (s: Screen) => void }) {
   const topics = useData<string[]>('topics');
   return (
     <>
-      <NavBar
-        back={null}
-        left={
-          <button aria-label="消息" onClick={() => go('messages')}>
-            消息
-          </button>
-        }
+      <NavBar back={null}>青柚优选</NavBar>
+      <button
+        aria-label="消息"
+        style={{ position: 'absolute', left: 8, top: 8, height: 30 }}
+        onClick={() => go('messages')}
       >
-        青柚优选
-      </NavBar>
+        消息
+      </button>
       <div style={{ display: 'flex', background: '#000' }}>
         {['女士', '男士', '美容', '电商', '品牌'].map((t) => (
           <div key={t} style={{ flex: 1, color: '#fff', padding: 12 }} onClick={() => go('women')}>
