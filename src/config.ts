@@ -22,11 +22,22 @@ function listSetting(name: string, def: string[]): string[] {
     : def;
 }
 
-/** A setting that starts with "/" is relative to the page's own origin (the local build). */
+const localPage = (): URL =>
+  new URL(typeof location !== 'undefined' ? location.href : 'http://127.0.0.1:8080/');
+
+/**
+ * A setting that starts with "/" is relative to the page's own origin (the local build); one that
+ * starts with ":+N" is on the page's host, N ports above the page's own (a server beside it).
+ */
 function resolveOrigin(url: string): string {
+  const beside = /^:\+(\d+)(\/.*)?$/.exec(url);
+  if (beside) {
+    const page = localPage();
+    const port = Number(page.port || (page.protocol === 'https:' ? 443 : 80)) + Number(beside[1]);
+    return `${page.protocol}//${page.hostname}:${port}${beside[2] ?? '/'}`;
+  }
   if (!url.startsWith('/')) return url;
-  const origin = typeof location !== 'undefined' ? location.origin : 'http://127.0.0.1:8080';
-  return origin + url;
+  return localPage().origin + url;
 }
 
 export const BuildConstants = {
@@ -56,6 +67,13 @@ export const Config = {
   },
   /** Official domains: a site word followed by exactly one label. */
   officialDomains: listSetting('OFFICIAL_DOMAINS', ['orvanta.com', 'qingyoumall.com']),
+  /**
+   * The page relay that fetches the foreign shops' pages for live stock, on a site of its own:
+   * its pages run the shops' scripts, which must never share the app's origin.
+   */
+  get pageRelayUrl(): string {
+    return resolveOrigin(setting('PAGE_RELAY_URL', 'https://pagerelay.orvanta.net/'));
+  },
   /** The notes community's web site (its privilege pages). */
   get bookSiteUrl(): string {
     return resolveOrigin(setting('BOOK_SITE_URL', 'https://book.orvanta.com/'));

@@ -66,7 +66,6 @@ export function buildServer(options: StandinOptions = {}): StandinServer {
   registerSitePages(app);
   registerBookSitePages(app, state);
   registerCashHelpPage(app);
-  void app.register(import('./web/foreign_shops'));
   registerFixturePages(app);
   registerAppFiles(app, { distDir: options.distDir ?? distDir, assetsDir: options.assetsDir ?? assetsDir });
 

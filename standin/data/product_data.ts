@@ -3,9 +3,11 @@
 // description the translation works on. Everything follows from the product id, so every run
 // and every test sees the same product pages.
 
+import { besideOrigin, FOREIGN_SHOPS_PORT_OFFSET } from '../beside_ports';
 import { catalogue, decodeName, type CatalogueProduct, type CatalogueShop } from './catalogue';
 
-export type RouteKind = 'normal' | 'slow' | 'soldOut' | 'fail';
+/** How a route answers: its page comes late ("slow") or never ("silent"), or redirects to a private address ("strayed"). */
+export type RouteKind = 'normal' | 'slow' | 'soldOut' | 'fail' | 'silent' | 'strayed';
 
 export interface RouteSpec {
   tpId: number;
@@ -49,16 +51,37 @@ export const ROUTES: readonly RouteSpec[] = [
   },
   { tpId: 4, name: '拼邮专线', flag: 'pool', currency: 'shop', sourced: true, kind: 'soldOut', note: '' },
   { tpId: 5, name: '保税仓发货', flag: 'bonded', currency: 'rmb', sourced: false, kind: 'fail', note: '' },
+  { tpId: 6, name: '美国转运', flag: 'us', currency: 'shop', sourced: true, kind: 'silent', note: '' },
+  { tpId: 7, name: '欧洲直邮', flag: 'eu', currency: 'shop', sourced: true, kind: 'strayed', note: '' },
 ];
 
 /** The page of the slow route is served this much later. */
 export const SLOW_PAGE_MS = 1500;
 
+/** Seconds the silent route's window waits for its page. */
+export const SILENT_TIMEOUT = 4;
+
+/** The cookies of a sourced route, which its shop's page checks. */
+export const PLAIN_COOKIES = 'region=cn; lang=zh-CN';
+export const WINDOW_COOKIES = 'region=cn; lang=zh-CN; ref=ov=app';
+
 /** Which routes a product has, by its id. */
 const ROUTE_SETS: readonly (readonly number[])[] = [[1], [1, 2], [1, 2, 3], [1, 2, 3, 4, 5], [1, 2, 4, 5]];
 
+/**
+ * Two products whose third route's page the relay cannot bring: one (plain download) redirects to
+ * a private address, the other (hidden window) never answers.
+ */
+export const STRAYED_PRODUCT_ID = 102992;
+export const SILENT_PRODUCT_ID = 102972;
+const OWN_ROUTE_SETS = new Map<number, readonly number[]>([
+  [STRAYED_PRODUCT_ID, [1, 2, 7]],
+  [SILENT_PRODUCT_ID, [1, 2, 6]],
+]);
+
 export function routesOf(p: CatalogueProduct): RouteSpec[] {
-  return ROUTE_SETS[p.id % ROUTE_SETS.length].map((tp) => ROUTES[tp - 1]);
+  const set = OWN_ROUTE_SETS.get(p.id) ?? ROUTE_SETS[p.id % ROUTE_SETS.length];
+  return set.map((tp) => ROUTES[tp - 1]);
 }
 
 export function routeOf(p: CatalogueProduct, tpId: number): RouteSpec | undefined {
@@ -365,6 +388,11 @@ export function foreignPagePath(p: CatalogueProduct, route: RouteSpec): string {
   return `/foreign/${p.sid}/item/${p.id}?tp=${route.tpId}`;
 }
 
+/** The route's page on the sample shops' own origin, beside the stand-in at `abs('/')`. */
+export function foreignPageUrl(p: CatalogueProduct, route: RouteSpec, abs: Absolute): string {
+  return new URL(foreignPagePath(p, route), besideOrigin(abs('/'), FOREIGN_SHOPS_PORT_OFFSET)).href;
+}
+
 /** The route's flag picture; the domestic route's is the one the app's identity-card rule looks for. */
 export function flagPath(route: RouteSpec): string {
   if (route.flag === 'cn') return '/standin/img/flag/cn.png';
@@ -378,11 +406,11 @@ export function sourceOf(p: CatalogueProduct, route: RouteSpec, abs: Absolute) {
   }
   const shop = shopOf(p);
   return {
-    source_url: abs(foreignPagePath(p, route)),
+    source_url: foreignPageUrl(p, route, abs),
     source_type: shop.sourceType,
-    source_cks: shop.sourceType > 0 ? 'region=cn; lang=zh-CN; ref=ov=app' : null,
+    source_cks: shop.sourceType > 0 ? WINDOW_COOKIES : PLAIN_COOKIES,
     source_agent: shop.sourceType === 0 ? null : '',
-    source_timeout: route.tpId === 1 ? 20 : 0,
+    source_timeout: route.kind === 'silent' ? SILENT_TIMEOUT : route.tpId === 1 ? 20 : 0,
   };
 }
 

@@ -4,7 +4,9 @@ import { readRecord } from '../../src/model/json_read';
 import { ProductDetailData } from '../../src/model/product/product_detail_data';
 import { isJsonObject, toPlain, type JsonValue } from '../../src/net/json';
 import { catalogue, type CatalogueProduct } from '../data/catalogue';
-import { colorKeysOf, routesOf, shopOf, statusOf } from '../data/product_data';
+import { colorKeysOf, foreignPagePath, routeOf, routesOf, shopOf, statusOf } from '../data/product_data';
+import { foreignPageHeaders as asked } from '../testing/foreign_page_headers';
+import { buildForeignShops } from '../web/foreign_shops';
 import { buildServer, type StandinServer } from '../server';
 import { control, shopPost, withQuery } from '../testing/test_client';
 
@@ -36,9 +38,18 @@ const FIVE = sample((p) => routesOf(p).length === 5 && shopOf(p).sourceType === 
 const ids = (p: CatalogueProduct) => ({ id: String(p.id), type: p.type });
 
 async function page(p: CatalogueProduct, tp: number): Promise<string> {
-  const res = await app.inject({ method: 'GET', url: `/foreign/${p.sid}/item/${p.id}?tp=${tp}` });
-  expect(res.statusCode).toBe(200);
-  return res.body;
+  const shops = buildForeignShops('http://127.0.0.1:8080');
+  try {
+    const res = await shops.inject({
+      method: 'GET',
+      url: foreignPagePath(p, routeOf(p, tp)!),
+      headers: asked(p, tp),
+    });
+    expect(res.statusCode).toBe(200);
+    return res.body;
+  } finally {
+    await shops.close();
+  }
 }
 
 async function memberToken(): Promise<string> {

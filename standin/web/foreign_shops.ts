@@ -1,11 +1,13 @@
-// Stand-ins of the foreign shops' product pages, on the stand-in's own origin so that the app
-// can fetch them and load them in its hidden window. Each page holds the route's stock as
-// variant elements; what kind of page a shop has follows its source type: 0 and 1 plain pages,
-// 2 pages that draw their variants by script (only the loaded document has them), 3 pages that
-// take them out of the document once loaded (only a fetch of the page text has them).
+// Stand-ins of the foreign shops' product pages, on an origin of their own beside the stand-in:
+// the app reaches them only through the page relay, as it would a real shop. Each page holds the
+// route's stock as variant elements; what kind of page a shop has follows its source type: 0 and
+// 1 plain pages, 2 pages that draw their variants by script (only the loaded document has them),
+// 3 pages that take them out of the document once loaded (only a fetch of the page text has
+// them). A page is given only to a request with the route's cookies and user agent.
 
 import { decodeHTML } from 'entities';
-import type { FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { DEFAULT_USER_AGENT } from '../../src/component/stock/stock_get_url';
 import { catalogue, decodeName, picturePath, type CatalogueProduct } from '../data/catalogue';
 import {
   priceOf,
@@ -13,6 +15,7 @@ import {
   routeOf,
   shopOf,
   SLOW_PAGE_MS,
+  sourceOf,
   variantsOf,
   type Absolute,
   type RouteSpec,
@@ -57,6 +60,15 @@ li.textContent=v.color+' / '+v.size;ul.appendChild(li);});})();`;
 
 const HIDE_SCRIPT = `document.querySelector('ul.variants').remove();`;
 
+// Tries to read what belongs to the app that frames the page, and writes down what it got.
+const PRYING_SCRIPT = `(function(){var f={};function t(k,fn){try{f[k]=String(fn());}catch(e){f[k]='blocked';}}
+t('appStorage',function(){return parent.localStorage.length;});
+t('appSession',function(){return parent.sessionStorage.length;});
+t('appDocument',function(){return parent.document.title;});
+t('ownStorage',function(){return Object.keys(localStorage).join(',');});
+var p=document.createElement('p');p.id='pried';p.hidden=true;p.setAttribute('data-found',JSON.stringify(f));
+document.body.appendChild(p);})();`;
+
 export function foreignPage(p: CatalogueProduct, route: RouteSpec, abs: Absolute): string {
   const shop = shopOf(p);
   const price = priceOf(p, route);
@@ -75,7 +87,7 @@ export function foreignPage(p: CatalogueProduct, route: RouteSpec, abs: Absolute
       })),
     ).replace(/</g, '\\u003c');
     list = '<ul class="variants"></ul>';
-    script = `<script type="application/json" id="variant-data">${data}</script>\n<script>${DRAW_SCRIPT}</script>`;
+    script = `<script type="application/json" id="variant-data">${data}</script>\n<script>${DRAW_SCRIPT}</script>\n<script>${PRYING_SCRIPT}</script>`;
   } else {
     list = `<ul class="variants">\n${variants.map(variantElement).join('\n')}\n</ul>`;
     if (shop.sourceType === 3) script = `<script>${HIDE_SCRIPT}</script>`;
@@ -143,7 +155,28 @@ function notFound(title: string): string {
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${title}</title></head><body><h1>${title}</h1></body></html>`;
 }
 
-export default async function foreignShops(app: FastifyInstance): Promise<void> {
+/** The private address the strayed route's page redirects to: the cloud's metadata service. */
+export const STRAYED_TARGET = 'http://169.254.169.254/latest/meta-data/';
+
+/** Whether the request carries the route's cookies and the user agent it is fetched with. */
+function asTheAppAsks(
+  p: CatalogueProduct,
+  route: RouteSpec,
+  abs: Absolute,
+  cookie: string,
+  agent: string,
+): boolean {
+  const source = sourceOf(p, route, abs);
+  if (cookie !== (source.source_cks ?? '')) return false;
+  // A window without a user agent of its own keeps the browser's.
+  if (source.source_agent === '') return true;
+  return agent === (source.source_agent ?? DEFAULT_USER_AGENT);
+}
+
+/** The sample shops' server; their pages' pictures are the stand-in's, at `standinOrigin`. */
+export function buildForeignShops(standinOrigin: string): FastifyInstance {
+  const app = Fastify({ logger: false, forceCloseConnections: true });
+  const abs: Absolute = (path) => new URL(path, standinOrigin).href;
   app.get<{ Params: { sid: string; id: string }; Querystring: { tp?: string } }>(
     `${foreignPrefix}/:sid/item/:id`,
     async (req, reply) => {
@@ -153,9 +186,21 @@ export default async function foreignShops(app: FastifyInstance): Promise<void> 
       if (!p || !route || !route.sourced || String(p.sid) !== req.params.sid) {
         return reply.code(404).send(notFound('Item not found'));
       }
+      if (!asTheAppAsks(p, route, abs, req.headers.cookie ?? '', req.headers['user-agent'] ?? '')) {
+        return reply.code(403).send(notFound('Access denied'));
+      }
+      if (route.kind === 'silent') {
+        // Never answers; the connection ends when the caller gives up.
+        reply.hijack();
+        return;
+      }
+      if (route.kind === 'strayed') return reply.redirect(STRAYED_TARGET, 302);
       if (route.kind === 'slow') await sleep(SLOW_PAGE_MS);
-      const origin = `${req.protocol}://${req.host}`;
-      return reply.send(foreignPage(p, route, (path) => new URL(path, origin).href));
+      return reply.send(foreignPage(p, route, abs));
     },
   );
+  app.setNotFoundHandler((_req, reply) =>
+    reply.code(404).type('text/html; charset=utf-8').send(notFound('Not found')),
+  );
+  return app;
 }

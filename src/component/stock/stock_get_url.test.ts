@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Config } from '../../config';
 import { DEFAULT_USER_AGENT, GetUrl } from './stock_get_url';
 import { GetUrlParams } from './stock_query_data';
 import { windowModeOf } from './stock_get_url_window';
@@ -13,16 +14,23 @@ describe('the plain download', () => {
     ['no user agent takes the desktop one', undefined, DEFAULT_USER_AGENT],
     ['an empty one is sent empty', '', ''],
     ['a given one is sent', 'Lumo/1', 'Lumo/1'],
-  ])('%s', async (_name, userAgent, sent) => {
-    let init: RequestInit | undefined;
-    GetUrl.fetchImpl = async (_url, i) => {
-      init = i;
-      return new Response('<html>page</html>', { headers: { 'content-type': 'text/html' } });
+  ])('asks the relay for the page; %s', async (_name, userAgent, sent) => {
+    let asked: { url: string; init: RequestInit } | undefined;
+    GetUrl.fetchImpl = async (url, init) => {
+      asked = { url, init };
+      return new Response('<html>page</html>', { headers: { 'content-type': 'text/plain' } });
     };
     const text = await GetUrl.load('https://shop.example/p/1', new GetUrlParams(0, 30, userAgent, 'a=1'));
     expect(text).toBe('<html>page</html>');
-    expect(init?.headers).toEqual({ cookie: 'a=1', 'user-agent': sent });
-    expect(init?.credentials).toBe('omit');
+    expect(asked?.url).toBe(new URL('fetch', Config.pageRelayUrl).href);
+    expect(asked?.init.method).toBe('POST');
+    expect(JSON.parse(String(asked?.init.body))).toEqual({
+      url: 'https://shop.example/p/1',
+      cookie: 'a=1',
+      userAgent: sent,
+      timeout: 30,
+    });
+    expect(asked?.init.credentials).toBe('omit');
   });
 
   it('sends an empty cookie header when the route has none', () => {
@@ -30,10 +38,11 @@ describe('the plain download', () => {
   });
 
   it.each([
-    ['a failed status', async () => new Response('gone', { status: 404 })],
-    ['a picture', async () => new Response('x', { headers: { 'content-type': 'image/png' } })],
+    ['a refused address', async () => Response.json({ error: 'not a public address' }, { status: 403 })],
+    ['a failed shop', async () => Response.json({ error: 'the shop answered 404' }, { status: 502 })],
+    ['a relay out of time', async () => Response.json({ error: 'too slow' }, { status: 504 })],
     [
-      'a transport error',
+      'a relay that cannot be reached',
       async () => {
         throw new TypeError('network');
       },

@@ -1,14 +1,14 @@
-// The plain download of a route's source page. Every failure gives no text; nothing is shown.
+// The plain download of a route's source page. A browser can neither reach another site's page
+// nor set its cookie and user agent, so the page relay makes the GET on its server with exactly
+// the route's headers. Every failure gives no text; nothing is shown.
 
+import { Config } from '../../config';
 import type { GetUrlParams } from './stock_query_data';
 
 export const DEFAULT_USER_AGENT =
   'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Safari/537.36';
 
 type FetchImpl = (input: string, init: RequestInit) => Promise<Response>;
-
-// Bodies that are plainly not page text.
-const NOT_TEXT = /^(image|audio|video|font)\/|^application\/(octet-stream|zip|pdf)/i;
 
 /** Only web pages are fetched: any other scheme names something that is not a shop's page. */
 export function isWebAddress(url: string): boolean {
@@ -38,16 +38,23 @@ export class GetUrl {
     if (!isWebAddress(url)) return undefined;
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), Math.max(0, params.timeout) * 1000);
+    const headers = GetUrl.headersOf(params);
     try {
-      const res = await GetUrl.fetchImpl(url, {
-        method: 'GET',
-        headers: GetUrl.headersOf(params),
-        // The app's own cookies are none of the shop's business.
+      const res = await GetUrl.fetchImpl(new URL('fetch', Config.pageRelayUrl).href, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          url,
+          cookie: headers.cookie,
+          userAgent: headers['user-agent'],
+          timeout: params.timeout,
+        }),
+        // The app's own cookies are none of the relay's or the shop's business.
         credentials: 'omit',
         signal: controller.signal,
       });
+      // The relay answers the page as text, or refuses with a reason the user need not see.
       if (!res.ok) return undefined;
-      if (NOT_TEXT.test(res.headers.get('content-type') ?? '')) return undefined;
       return await res.text();
     } catch {
       return undefined;

@@ -1,9 +1,11 @@
 // A route's source page read in the hidden window, for shops that give their pages only to a
-// browser. While it loads, a waiting box covers the middle of the screen.
+// browser; the page relay serves it on an origin of its own. While it loads, a waiting box covers
+// the middle of the screen.
 
 import { SpinLoading } from 'antd-mobile';
 import { createElement, type ReactNode } from 'react';
 import { AppStyle } from '../../common/app_style';
+import { Config } from '../../config';
 import { w } from '../../common/app_size';
 import { HiddenWindow, type HiddenWindowMode } from '../../platform/native/hidden_window';
 import { ScreenSize } from '../../platform/screen/screen_size';
@@ -50,11 +52,13 @@ export class GetUrlWindow {
 
   /** The page text, or none (bad address, time-out, nothing readable, no screen to open on). */
   static load(url: string, params: GetUrlParams): Promise<string | undefined> {
-    // The browser keeps its own user agent for framed pages.
     return HiddenWindow.open({
       url,
       mode: windowModeOf(params.type),
       timeoutMs: Math.max(0, params.timeout) * 1000,
+      relayUrl: Config.pageRelayUrl,
+      // An empty one keeps the browser's own, as none does.
+      userAgent: params.userAgent || undefined,
       cookie: params.cookie ?? undefined,
       channel: GET_URL_WINDOW_CHANNEL,
       overlay: waitingBox(),

@@ -1,7 +1,9 @@
-// A web page loaded where the user never sees it, to read its text: an invisible sandboxed
-// frame under a waiting box. The page's text comes back either from a fetch run inside the
-// page (posted to us with this window's own nonce) or from its document once it has loaded;
-// the first text wins and the window closes once.
+// A web page loaded where the user never sees it, to read its text. Another site's page can be
+// neither framed readably nor given cookies from here, so the page relay serves it on an origin of
+// its own, with the request's user agent and cookies, and puts a bridge script into it. The frame
+// is sandboxed on that origin, never the app's: the shop's scripts reach nothing of the app. The
+// bridge posts the page's text (from a fetch run in the page, or from its document once loaded)
+// with this window's own token; the first text wins and the window closes once.
 
 import { createElement, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { DialogLayer, type DialogHandle } from '../screen/dialog_layer';
@@ -14,9 +16,13 @@ export interface HiddenWindowRequest {
   mode: HiddenWindowMode;
   /** The window closes with what it has after this long. */
   timeoutMs: number;
+  /** The page relay's base address; it must not be on the app's origin. */
+  relayUrl: string;
+  /** The user agent the page is fetched with; none: the browser's own. */
+  userAgent?: string;
   /** "name=value; name=value", given to this page only. */
   cookie?: string;
-  /** The name the in-page fetch posts its text under. */
+  /** The name the bridge posts its texts under. */
   channel: string;
   /** Drawn over the invisible page while it loads. */
   overlay?: ReactNode;
@@ -38,172 +44,127 @@ export function parseCookies(text: string): [string, string][] {
   return out;
 }
 
-// Runs inside the loaded page. Its inputs come as JSON data, never spliced into the code.
-const FETCH_SCRIPT =
-  '(function(){var s=document.currentScript;var a=JSON.parse(s.getAttribute("data-args"));' +
-  's.removeAttribute("data-args");' +
-  'fetch(a.url,{credentials:"same-origin"}).then(function(r){return r.text();})' +
-  '.then(function(d){window.parent.postMessage({channel:a.channel,nonce:a.nonce,data:d},a.origin);})' +
-  '.catch(function(){});})();';
+type FetchImpl = (input: string, init: RequestInit) => Promise<Response>;
 
-const POLL_MS = 25;
-
-function randomNonce(): string {
+function randomToken(): string {
   const bytes = new Uint8Array(16);
   crypto.getRandomValues(bytes);
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-interface PostedText {
+interface BridgeMessage {
   channel: unknown;
-  nonce: unknown;
-  data: unknown;
+  token: unknown;
+  /** "text" from the in-page fetch, "html" from the loaded document, "failed" when the relay had no page. */
+  kind: unknown;
+  text: unknown;
 }
 
 /** One window's life: from the first load to its one close. */
 export class HiddenWindowSession {
-  readonly nonce = randomNonce();
+  readonly token = randomToken();
   private text: string | undefined = undefined;
   private closed = false;
   private htmlReadStarted = false;
   private iframe: HTMLIFrameElement | undefined = undefined;
-  private pageOrigin = '';
-  private seenDocument: Document | undefined = undefined;
+  private relayOrigin = '';
   private timer: ReturnType<typeof setTimeout> | undefined = undefined;
-  private poll: ReturnType<typeof setInterval> | undefined = undefined;
-  private cookiePath = '';
-  private cookieNames: string[] = [];
 
   constructor(
     private readonly request: HiddenWindowRequest,
     private readonly onClosed: (text: string | undefined) => void,
     private readonly win: Window = window,
+    private readonly fetchImpl: FetchImpl = (input, init) => fetch(input, init),
   ) {}
 
   get isClosed(): boolean {
     return this.closed;
   }
 
-  /** Loads the page into the frame and starts the clock. */
+  /** Asks the relay for the page, loads it into the frame and starts the clock. */
   start(iframe: HTMLIFrameElement): void {
     if (this.closed || this.iframe) return;
-    let u: URL;
+    let page: URL;
+    let relay: URL;
     try {
-      u = new URL(this.request.url);
+      page = new URL(this.request.url);
+      relay = new URL(this.request.relayUrl);
     } catch {
       this.close();
       return;
     }
-    if (u.protocol !== 'https:' && u.protocol !== 'http:') {
+    // A shop's scripts on the app's own origin would reach its storage and its login.
+    if (
+      (page.protocol !== 'https:' && page.protocol !== 'http:') ||
+      relay.origin === this.win.location.origin
+    ) {
       this.close();
       return;
     }
     this.iframe = iframe;
-    this.pageOrigin = u.origin;
-    this.setCookies(u);
+    this.relayOrigin = relay.origin;
     this.win.addEventListener('message', this.onMessage);
-    iframe.addEventListener('load', this.onLoad);
-    this.seenDocument = iframe.contentDocument ?? undefined;
-    iframe.src = u.href;
-    this.poll = setInterval(() => this.checkPageStart(), POLL_MS);
     this.timer = setTimeout(() => this.close(), this.request.timeoutMs);
+    void this.openPage(relay);
   }
 
-  /** A page starts when the frame holds a new document: the in-page fetch goes in then. */
-  private checkPageStart(): void {
-    if (this.closed || !this.iframe) return;
-    let doc: Document | null;
+  private async openPage(relay: URL): Promise<void> {
     try {
-      doc = this.iframe.contentDocument;
-    } catch {
-      doc = null;
-    }
-    if (!doc || doc === this.seenDocument || doc.URL === 'about:blank' || !doc.documentElement) return;
-    this.seenDocument = doc;
-    if (this.request.mode !== 'html') this.injectFetch(doc);
-  }
-
-  private injectFetch(doc: Document): void {
-    try {
-      const script = doc.createElement('script');
-      script.setAttribute(
-        'data-args',
-        JSON.stringify({
+      const res = await this.fetchImpl(new URL('window', relay).href, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        credentials: 'omit',
+        body: JSON.stringify({
           url: this.request.url,
+          mode: this.request.mode,
+          userAgent: this.request.userAgent || this.win.navigator.userAgent,
+          cookies: parseCookies(this.request.cookie?.trim() ?? '').map(([name, value]) => ({ name, value })),
+          timeout: this.request.timeoutMs / 1000,
+          token: this.token,
           channel: this.request.channel,
-          nonce: this.nonce,
-          origin: this.win.location.origin,
         }),
-      );
-      script.textContent = FETCH_SCRIPT;
-      (doc.head ?? doc.documentElement).appendChild(script);
-      script.remove();
+      });
+      // A refused or failed page closes the window at once.
+      const answer: unknown = res.ok ? await res.json() : undefined;
+      const path = (answer as { page?: unknown } | undefined)?.page;
+      if (this.closed) return;
+      const src = typeof path === 'string' ? new URL(path, relay) : undefined;
+      if (!src || src.origin !== this.relayOrigin || !this.iframe) {
+        this.close();
+        return;
+      }
+      this.iframe.src = src.href;
     } catch {
-      // A page we may not script gives its text some other way, or not at all.
+      this.close();
     }
-  }
-
-  private readonly onLoad = (): void => {
-    this.checkPageStart();
-    if (this.request.mode !== 'script') this.readHtml();
-  };
-
-  private readHtml(): void {
-    if (this.closed || this.htmlReadStarted || (this.text !== undefined && this.text !== '')) return;
-    this.htmlReadStarted = true;
-    try {
-      const html = this.iframe?.contentDocument?.documentElement?.outerHTML;
-      if (typeof html === 'string') this.text = html;
-    } catch {
-      // Another site's document cannot be read from here.
-    }
-    this.close();
   }
 
   private readonly onMessage = (event: MessageEvent): void => {
     if (this.closed || !this.iframe || event.source !== this.iframe.contentWindow) return;
-    if (event.origin !== this.pageOrigin) return;
-    const posted = event.data as PostedText | null;
-    if (typeof posted !== 'object' || posted === null) return;
-    if (posted.channel !== this.request.channel || posted.nonce !== this.nonce) return;
-    if (typeof posted.data !== 'string') return;
-    this.text = posted.data;
-    this.close();
+    if (event.origin !== this.relayOrigin) return;
+    const m = event.data as BridgeMessage | null;
+    if (typeof m !== 'object' || m === null) return;
+    if (m.channel !== this.request.channel || m.token !== this.token || typeof m.text !== 'string') return;
+    if (m.kind === 'text' && this.request.mode !== 'html') {
+      this.text = m.text;
+      this.close();
+    } else if (m.kind === 'html' && this.request.mode !== 'script') {
+      // Read once, and only while no text has come.
+      if (this.htmlReadStarted || (this.text !== undefined && this.text !== '')) return;
+      this.htmlReadStarted = true;
+      this.text = m.text;
+      this.close();
+    } else if (m.kind === 'failed') {
+      this.close();
+    }
   };
-
-  /**
-   * The route's cookies go to this page's own path only, so the app's other pages never see
-   * them, and they leave again with the window. Another site's cookies cannot be set from here.
-   */
-  private setCookies(u: URL): void {
-    const text = this.request.cookie?.trim() ?? '';
-    if (text === '' || u.host !== this.win.location.host) return;
-    const path = u.pathname;
-    if (path === '/' || path.includes(';')) return;
-    this.cookiePath = path;
-    for (const [name, value] of parseCookies(text)) {
-      if (/[\s;,]/.test(name) || value.includes(';')) continue;
-      this.win.document.cookie = `${name}=${value}; path=${path}; SameSite=Strict`;
-      this.cookieNames.push(name);
-    }
-  }
-
-  private removeCookies(): void {
-    for (const name of this.cookieNames) {
-      this.win.document.cookie = `${name}=; path=${this.cookiePath}; max-age=0; SameSite=Strict`;
-    }
-    this.cookieNames = [];
-  }
 
   /** The one close: the text received so far (none if none) goes to the opener. */
   close(): void {
     if (this.closed) return;
     this.closed = true;
     if (this.timer !== undefined) clearTimeout(this.timer);
-    if (this.poll !== undefined) clearInterval(this.poll);
     this.win.removeEventListener('message', this.onMessage);
-    this.iframe?.removeEventListener('load', this.onLoad);
-    this.removeCookies();
     this.onClosed(this.text);
   }
 }
@@ -239,6 +200,8 @@ function HiddenWindowView({
     createElement('iframe', {
       ref,
       title: 'hidden-window',
+      // The page keeps the relay's origin (never the app's: `start` refuses that), so its bridge's
+      // messages say where they come from; no forms, pop-ups or navigation of the app.
       sandbox: 'allow-scripts allow-same-origin',
       referrerPolicy: 'no-referrer',
       tabIndex: -1,
