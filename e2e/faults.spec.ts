@@ -257,3 +257,117 @@ test.describe('logging in', () => {
     });
   }
 });
+
+// ------------------------------------------------------------------ writes of the service pages
+
+/** How a write fails; `stored` when the server did the work before the reply was lost. */
+interface WriteFailure {
+  name: string;
+  arm(page: Page, endpoint: string): Promise<void>;
+  aborted?: boolean;
+  refused?: boolean;
+  stored?: boolean;
+  /** Only late: the write goes through, once however often it is tapped. */
+  slow?: boolean;
+}
+
+const WRITE_FAILURES: WriteFailure[] = [
+  { ...FAILURES[0], name: 'a dropped connection' },
+  { name: 'HTTP 500', arm: standinFault({ httpStatus: 500 }) },
+  { name: 'a body that is not JSON', arm: standinFault({ body: '<html>502 Bad Gateway</html>' }) },
+  { name: 'an empty body', arm: standinFault({ body: '' }) },
+  {
+    name: 'a refused token',
+    refused: true,
+    arm: standinFault({ envelope: { status: -9, msg: '登录已失效' } }),
+  },
+  { name: 'a slow answer', slow: true, arm: standinFault({ delayMs: 2500 }) },
+  {
+    // The stand-in's own dropped reply is not used here: Chromium sends a POST again by itself
+    // when a reused connection closes before any answer, so the server would store it twice.
+    name: 'a reply lost after the server stored it',
+    stored: true,
+    arm: async (page, endpoint) => {
+      const [m, w] = endpoint.split('&').map((p) => p.split('=')[1]);
+      await page.route(
+        (url) =>
+          url.pathname.endsWith('/index.php') &&
+          url.searchParams.get('m') === m &&
+          url.searchParams.get('w') === w,
+        async (route) => {
+          await route.fetch();
+          await route.abort('connectionreset');
+        },
+        { times: 1 },
+      );
+    },
+  },
+];
+
+test.describe('filing a work order', () => {
+  const endpoint = 'm=ticket&w=add';
+  const TITLE = '包裹一直没有更新';
+  test.beforeEach(({ page }) => withoutHomePopup(page));
+
+  const field = (page: Page, i: number) => page.getByPlaceholder('必填项').filter({ visible: true }).nth(i);
+  const submit = (page: Page) => page.getByText('提交', { exact: true }).filter({ visible: true });
+
+  async function fillForm(page: Page): Promise<void> {
+    await page.evaluate(() => (location.hash = '#/service/work_order/submit'));
+    const texts = ['林小满', 'demo@orvanta.com', '13800138000', TITLE, '物流停在转运中心一周了。'];
+    for (const [i, t] of texts.entries()) await field(page, i).fill(t);
+    await page.getByRole('button', { name: '问题类型' }).click();
+    await page.locator('.adm-picker-header-button').filter({ hasText: '确定' }).click();
+    await expect(page.getByRole('button', { name: '问题类型' })).toContainText('订单问题');
+  }
+
+  async function expectFormKept(page: Page): Promise<void> {
+    await expect(field(page, 0)).toHaveValue('林小满');
+    await expect(field(page, 3)).toHaveValue(TITLE);
+    await expect(field(page, 4)).toHaveValue('物流停在转运中心一周了。');
+    await expect(page.getByRole('button', { name: '问题类型' })).toContainText('订单问题');
+  }
+
+  async function filedOnce(page: Page): Promise<void> {
+    await expect(page.getByTestId('work-order-saved')).toContainText(/工单编号:T\d{11}/);
+    await page.evaluate(() => (location.hash = '#/service/work_order/list'));
+    await expect(page.getByTestId('work-order-row').first()).toContainText(TITLE);
+    await expect(page.getByTestId('work-order-row').filter({ hasText: TITLE })).toHaveCount(1);
+  }
+
+  for (const f of WRITE_FAILURES) {
+    test(`under ${f.name} loses nothing and files it once`, async ({ page }) => {
+      await openAndAccept(page);
+      await loginAs(page, 'demo@orvanta.com');
+      await fillForm(page);
+      await f.arm(page, endpoint);
+      if (f.slow) {
+        await submit(page).click();
+        await submit(page)
+          .click({ force: true, noWaitAfter: true })
+          .catch(() => undefined);
+        await filedOnce(page);
+        expect(await sent(page, endpoint)).toBe(1);
+        return;
+      }
+      await submit(page).click();
+      if (f.refused) {
+        // Logged out and home, told why; logging in again leads back to the form as it was.
+        await expect(page.getByText('登录已过期，请重新登录', { exact: true })).toBeVisible();
+        await indicatorSettled(page);
+        await page.getByText('确定', { exact: true }).click();
+        await expect(page).toHaveURL(/#\/login$/);
+        await loginByEmail(page, 'demo@orvanta.com', 'abc12345');
+        await expect(page).toHaveURL(/#\/service\/work_order\/submit$/);
+        await expectFormKept(page);
+      } else {
+        await expectAlert(page, '服务器出错。');
+        await expectFormKept(page);
+      }
+      await submit(page).click();
+      await filedOnce(page);
+      // After a lost reply the list tells it landed; it is not sent again.
+      expect(await sent(page, endpoint)).toBe(f.stored || f.aborted ? 1 : 2);
+    });
+  }
+});
