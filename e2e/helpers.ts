@@ -23,3 +23,13 @@ export {
   watchErrors,
 } from './support/app_steps';
 export { pictureFiles } from './support/png';
+export {
+  CHAT_PNG,
+  chatControl,
+  chatFromContactPage,
+  chatReceived,
+  chatRow,
+  chatRows,
+  chatSend,
+  chatSendPicture,
+} from './support/chat_steps';

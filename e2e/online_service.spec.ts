@@ -3,6 +3,13 @@ import { catalogue } from '../standin/data/catalogue';
 import { statusOf } from '../standin/data/product_data';
 import { OFF_HOURS_TEXT } from '../src/component/online_service/online_service_tip_state';
 import {
+  chatControl,
+  chatFromContactPage,
+  chatReceived,
+  chatRow,
+  chatRows,
+  chatSend,
+  chatSendPicture,
   expect,
   fault,
   loginAs,
@@ -22,42 +29,16 @@ test.beforeEach(async ({ page }) => {
   await openAndAccept(page);
 });
 
-async function chatControl(page: Page, path: string, data: unknown = {}): Promise<void> {
-  const res = await page.request.post('/standin/control/chat/' + path, { data });
-  expect(res.ok()).toBe(true);
-}
-
 async function openProduct(page: Page): Promise<void> {
   await page.evaluate((key) => (location.hash = '#/product/' + key), keyOf(PRODUCT.type, PRODUCT.id));
   await expect(page.getByTestId('product-detail')).toBeVisible();
 }
 
 const tip = (page: Page) => page.getByTestId('online-service-tip');
-const rows = (page: Page) => page.getByTestId('online-chat').getByTestId('chat-message');
-const row = (page: Page, text: string | RegExp) => rows(page).filter({ hasText: text });
-
-// A 4 by 4 PNG the browser can decode.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEElEQVR4nGP4FFcMRwzEcQDlIhwxZWN+HAAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-async function received(page: Page): Promise<{ from: string; body: { type: string; text?: string } }[]> {
-  const res = await page.request.get('/standin/control/chat/received');
-  expect(res.ok()).toBe(true);
-  return (await res.json()) as never;
-}
-
-async function chatFromContactPage(page: Page): Promise<void> {
-  await page.evaluate(() => (location.hash = '#/service/list'));
-  await page.getByRole('button', { name: /在线客服/ }).click();
-  await expect(page.getByTestId('online-chat')).toBeVisible();
-}
-
-async function send(page: Page, text: string): Promise<void> {
-  await page.getByPlaceholder('Aa').fill(text);
-  await page.getByRole('button', { name: '发送', exact: true }).click();
-}
+const rows = chatRows;
+const row = chatRow;
+const received = chatReceived;
+const send = chatSend;
 
 test.describe('the online service entry', () => {
   test('off hours, the server notice shows and stays until "我知道了"', async ({ page }) => {
@@ -127,10 +108,7 @@ test.describe('the online chat', () => {
     await send(page, '运费');
     await expect(row(page, '首重0.5公斤').getByTestId('chat-nickname')).toHaveText('青柚客服');
 
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: '更多' }).click();
-    await page.getByText('相册', { exact: true }).click();
-    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG });
+    await chatSendPicture(page);
     await expect(page.getByTestId('chat-picture')).toHaveCount(1);
     await expect(row(page, '图片已收到')).toHaveCount(1);
     const sent = await received(page);

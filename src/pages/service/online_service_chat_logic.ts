@@ -80,7 +80,8 @@ export class OnlineServiceChatLogic extends BaseLogic<OnlineServiceChatState> {
   /** Who wrote a message: the service, the signed-in account, or nobody the page shows. */
   senderOf(from: string): Sender | undefined {
     if (from === SERVICE_CONVERSATION) return { kind: 'service' };
-    const self = EaseMobSDK.api.currentUser();
+    // The account the chat opened with: its messages stay the user's own after a sign-out.
+    const self = this.state.chatController?.self ?? EaseMobSDK.api.currentUser();
     const user = Global.user;
     if (self === undefined || from !== self || !user) return undefined;
     return { kind: 'self', name: user.username, thumb: user.thumb };

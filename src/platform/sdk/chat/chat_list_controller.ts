@@ -28,6 +28,7 @@ export class ChatMessageListController {
   private readonly unsubscribeConnection: () => void;
   private disposed = false;
   private _connected: boolean;
+  private readonly _self: string | undefined;
   /** Loading is done; messages that arrived meanwhile are merged in. */
   readonly loaded: Promise<void>;
   onError: ((error: ChatKitError) => void) | undefined;
@@ -42,6 +43,7 @@ export class ChatMessageListController {
       const mine = incoming.filter((m) => m.conversationId === conversation.id);
       if (mine.length > 0) this.merge(mine, true);
     });
+    this._self = api.currentUser();
     this._connected = api.isConnected();
     this.unsubscribeConnection = api.addConnectionListener((connected) => {
       this._connected = connected;
@@ -62,9 +64,9 @@ export class ChatMessageListController {
     return this._connected;
   }
 
-  /** The account whose messages are the user's own. */
+  /** The account whose messages are the user's own: the one signed in when the list was made. */
   get self(): string | undefined {
-    return this.api.currentUser();
+    return this._self ?? this.api.currentUser();
   }
 
   subscribe(listener: Listener): () => void {
