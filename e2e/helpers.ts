@@ -24,7 +24,6 @@ export {
 } from './support/app_steps';
 export { pictureFiles } from './support/png';
 export {
-  CHAT_PNG,
   chatControl,
   chatFromContactPage,
   chatReceived,

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { expect } from './standin_fixture';
 
 // A 4 by 4 PNG the browser can decode.
-export const CHAT_PNG = Buffer.from(
+const CHAT_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEElEQVR4nGP4FFcMRwzEcQDlIhwxZWN+HAAAAABJRU5ErkJggg==',
   'base64',
 );
