@@ -20,11 +20,21 @@ export default tseslint.config(
   },
   {
     // The platform layer stands below the app and must not reach into it.
-    files: ['src/platform/*/**'],
+    files: ['src/platform/*/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
         { patterns: [{ group: ['../../*'], message: 'src/platform imports nothing of the app.' }] },
+      ],
+    },
+  },
+  {
+    // One folder deeper, two steps up still stay in the platform layer.
+    files: ['src/platform/*/*/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['../../../*'], message: 'src/platform imports nothing of the app.' }] },
       ],
     },
   },

@@ -14,6 +14,13 @@ import {
   statusOf,
 } from '../standin/data/product_data';
 import {
+  chatControl,
+  chatFromContactPage,
+  chatReceived,
+  chatRow,
+  chatRows,
+  chatSend,
+  chatSendPicture,
   expect,
   fault,
   loginAs,
@@ -378,6 +385,309 @@ test.describe('publishing a note', () => {
       await expect(notesSpinner(page)).toHaveCount(0);
       expect(await sent(page, endpoint)).toBe(f.message && !f.stored ? 2 : 1);
       if (f.stored) expect(await sent(page, 'api/note/list/user')).toBe(1);
+    });
+  }
+});
+
+// ------------------------------------------------------------------ writes of the service pages
+
+/** How a write fails; `stored` when the server did the work before the reply was lost. */
+interface ServiceWriteFailure {
+  name: string;
+  arm(page: Page, endpoint: string): Promise<void>;
+  aborted?: boolean;
+  refused?: boolean;
+  stored?: boolean;
+  /** Only late: the write goes through, once however often it is tapped. */
+  slow?: boolean;
+}
+
+const WRITE_FAILURES: ServiceWriteFailure[] = [
+  { ...FAILURES[0], name: 'a dropped connection' },
+  { name: 'HTTP 500', arm: standinFault({ httpStatus: 500 }) },
+  { name: 'a body that is not JSON', arm: standinFault({ body: '<html>502 Bad Gateway</html>' }) },
+  { name: 'an empty body', arm: standinFault({ body: '' }) },
+  {
+    name: 'a refused token',
+    refused: true,
+    arm: standinFault({ envelope: { status: -9, msg: '登录已失效' } }),
+  },
+  { name: 'a slow answer', slow: true, arm: standinFault({ delayMs: 2500 }) },
+  {
+    // The stand-in's own dropped reply is not used here: Chromium sends a POST again by itself
+    // when a reused connection closes before any answer, so the server would store it twice.
+    name: 'a reply lost after the server stored it',
+    stored: true,
+    arm: async (page, endpoint) => {
+      const [m, w] = endpoint.split('&').map((p) => p.split('=')[1]);
+      await page.route(
+        (url) =>
+          url.pathname.endsWith('/index.php') &&
+          url.searchParams.get('m') === m &&
+          url.searchParams.get('w') === w,
+        async (route) => {
+          await route.fetch();
+          await route.abort('connectionreset');
+        },
+        { times: 1 },
+      );
+    },
+  },
+];
+
+test.describe('filing a work order', () => {
+  const endpoint = 'm=ticket&w=add';
+  const TITLE = '包裹一直没有更新';
+  test.beforeEach(({ page }) => withoutHomePopup(page));
+
+  const field = (page: Page, i: number) => page.getByPlaceholder('必填项').filter({ visible: true }).nth(i);
+  const submit = (page: Page) => page.getByText('提交', { exact: true }).filter({ visible: true });
+
+  async function fillForm(page: Page): Promise<void> {
+    await page.evaluate(() => (location.hash = '#/service/work_order/submit'));
+    const texts = ['林小满', 'demo@orvanta.com', '13800138000', TITLE, '物流停在转运中心一周了。'];
+    for (const [i, t] of texts.entries()) await field(page, i).fill(t);
+    await page.getByRole('button', { name: '问题类型' }).click();
+    await page.locator('.adm-picker-header-button').filter({ hasText: '确定' }).click();
+    await expect(page.getByRole('button', { name: '问题类型' })).toContainText('订单问题');
+  }
+
+  async function expectFormKept(page: Page): Promise<void> {
+    await expect(field(page, 0)).toHaveValue('林小满');
+    await expect(field(page, 3)).toHaveValue(TITLE);
+    await expect(field(page, 4)).toHaveValue('物流停在转运中心一周了。');
+    await expect(page.getByRole('button', { name: '问题类型' })).toContainText('订单问题');
+  }
+
+  async function filedOnce(page: Page): Promise<void> {
+    await expect(page.getByTestId('work-order-saved')).toContainText(/工单编号:T\d{11}/);
+    await page.evaluate(() => (location.hash = '#/service/work_order/list'));
+    await expect(page.getByTestId('work-order-row').first()).toContainText(TITLE);
+    await expect(page.getByTestId('work-order-row').filter({ hasText: TITLE })).toHaveCount(1);
+  }
+
+  for (const f of WRITE_FAILURES) {
+    test(`under ${f.name} loses nothing and files it once`, async ({ page }) => {
+      await openAndAccept(page);
+      await loginAs(page, 'demo@orvanta.com');
+      await fillForm(page);
+      await f.arm(page, endpoint);
+      if (f.slow) {
+        await submit(page).click();
+        await submit(page)
+          .click({ force: true, noWaitAfter: true })
+          .catch(() => undefined);
+        await filedOnce(page);
+        expect(await sent(page, endpoint)).toBe(1);
+        return;
+      }
+      await submit(page).click();
+      if (f.refused) {
+        // Logged out and home, told why; logging in again leads back to the form as it was.
+        await expect(page.getByText('登录已过期，请重新登录', { exact: true })).toBeVisible();
+        await indicatorSettled(page);
+        await page.getByText('确定', { exact: true }).click();
+        await expect(page).toHaveURL(/#\/login$/);
+        await loginByEmail(page, 'demo@orvanta.com', 'abc12345');
+        await expect(page).toHaveURL(/#\/service\/work_order\/submit$/);
+        await expectFormKept(page);
+      } else {
+        await expectAlert(page, '服务器出错。');
+        await expectFormKept(page);
+      }
+      await submit(page).click();
+      await filedOnce(page);
+      // After a lost reply the list tells it landed; it is not sent again.
+      expect(await sent(page, endpoint)).toBe(f.stored || f.aborted ? 1 : 2);
+    });
+  }
+});
+
+/** What the chat service's answer to the next message becomes. */
+type SocketFault = 'nack' | 'not JSON' | 'empty' | 'signed out' | 'slow';
+
+/**
+ * The chat socket passes through the test, which can replace the service's answer to the next
+ * message (its acknowledgement).
+ */
+async function routeChatSocket(page: Page): Promise<{ next(f: SocketFault): void }> {
+  let armed: SocketFault | undefined;
+  await page.routeWebSocket(/\/chat\/socket$/, (ws) => {
+    const server = ws.connectToServer();
+    server.onMessage((m) => {
+      const text = typeof m === 'string' ? m : m.toString();
+      const f = armed;
+      if (!f || !text.includes('"t":"ack"')) return ws.send(m);
+      armed = undefined;
+      const id = (JSON.parse(text) as { id: string }).id;
+      if (f === 'slow') setTimeout(() => ws.send(m), 2500);
+      else if (f === 'nack') ws.send(JSON.stringify({ t: 'nack', id, message: '服务器错误' }));
+      else if (f === 'not JSON') ws.send('<html>502 Bad Gateway</html>');
+      else if (f === 'empty') ws.send('');
+      else ws.send(JSON.stringify({ t: 'error', message: '请先登录' }));
+    });
+  });
+  return { next: (f) => (armed = f) };
+}
+
+interface ChatFailure {
+  name: string;
+  arm(page: Page, socket: { next(f: SocketFault): void }): Promise<void>;
+  /** The message reached the service before the failure. */
+  stored?: boolean;
+  slow?: boolean;
+  /** The sign-in ended: the chat is entered again before the message goes. */
+  signedOut?: boolean;
+}
+
+const CHAT_FAILURES: ChatFailure[] = [
+  { name: 'a dropped connection', arm: (page) => chatControl(page, 'drop', { when: 'before-store' }) },
+  // The service took it and then said no: sent again, it is acknowledged, not taken twice.
+  { name: 'a refusal (the socket answer to HTTP 500)', stored: true, arm: async (_p, s) => s.next('nack') },
+  { name: 'an answer that is not JSON', stored: true, arm: async (_p, s) => s.next('not JSON') },
+  { name: 'an empty answer', stored: true, arm: async (_p, s) => s.next('empty') },
+  { name: 'an ended sign-in', stored: true, signedOut: true, arm: async (_p, s) => s.next('signed out') },
+  { name: 'a slow answer', stored: true, slow: true, arm: async (_p, s) => s.next('slow') },
+  {
+    name: 'an acknowledgement lost after the service stored it',
+    stored: true,
+    arm: (page) => chatControl(page, 'drop', { when: 'after-store' }),
+  },
+];
+
+test.describe('sending in the online chat', () => {
+  test.beforeEach(({ page }) => withoutHomePopup(page));
+  const QUESTION = '关税怎么算？';
+  const asked = (page: Page) => chatRow(page, QUESTION);
+  const takenOnce = async (page: Page) =>
+    expect
+      .poll(async () => (await chatReceived(page)).filter((r) => r.body.text === QUESTION).length)
+      .toBe(1);
+
+  for (const f of CHAT_FAILURES) {
+    test(`under ${f.name} marks the message, keeps it, and it goes once`, async ({ page }) => {
+      // An answer that never comes is given up after the client's wait.
+      test.setTimeout(60_000);
+      const socket = await routeChatSocket(page);
+      await openAndAccept(page);
+      await loginAs(page, 'demo@orvanta.com');
+      await chatFromContactPage(page);
+      await f.arm(page, socket);
+      await chatSend(page, QUESTION);
+      await expect(page.getByPlaceholder('Aa')).toHaveValue('');
+      if (f.slow) {
+        await expect(asked(page)).toContainText('发送中…');
+        await expect(asked(page)).not.toContainText('发送中…', { timeout: 10_000 });
+        await takenOnce(page);
+        return;
+      }
+      await expect(asked(page).getByTestId('chat-failed')).toBeVisible({ timeout: 15_000 });
+      await expectAlert(page, '出错了:消息发送失败');
+      expect((await chatReceived(page)).filter((r) => r.body.text === QUESTION)).toHaveLength(
+        f.stored ? 1 : 0,
+      );
+      if (f.signedOut) {
+        // Without a sign-in nothing goes, and the typed text stays; entering again signs in.
+        await chatSend(page, '还在吗');
+        await expectAlert(page, '出错了:未登录客服系统');
+        await expect(page.getByPlaceholder('Aa')).toHaveValue('还在吗');
+        await page.goBack();
+        await chatFromContactPage(page);
+      }
+      await expect(page.getByTestId('chat-offline')).toHaveCount(0);
+      await asked(page).getByRole('button', { name: '重新发送' }).click();
+      await expect(asked(page).getByTestId('chat-failed')).toHaveCount(0);
+      await expect(asked(page)).not.toContainText('发送中…');
+      await takenOnce(page);
+      await expect(chatRows(page).filter({ hasText: QUESTION })).toHaveCount(1);
+    });
+  }
+});
+
+test.describe('a picture in the online chat', () => {
+  test.beforeEach(({ page }) => withoutHomePopup(page));
+  const upload = (url: URL) => url.pathname.endsWith('/chat/upload');
+  const UPLOAD_FAILURES: {
+    name: string;
+    stored?: boolean;
+    slow?: boolean;
+    arm(page: Page): Promise<unknown>;
+  }[] = [
+    {
+      name: 'a dropped connection',
+      arm: (page) => page.route(upload, (r) => r.abort('connectionreset'), { times: 1 }),
+    },
+    {
+      name: 'HTTP 500',
+      arm: (page) => page.route(upload, (r) => r.fulfill({ status: 500, body: '' }), { times: 1 }),
+    },
+    {
+      name: 'a body that is not JSON',
+      arm: (page) =>
+        page.route(upload, (r) => r.fulfill({ status: 200, body: '<html>502</html>' }), { times: 1 }),
+    },
+    {
+      name: 'an empty body',
+      arm: (page) => page.route(upload, (r) => r.fulfill({ status: 200, body: '' }), { times: 1 }),
+    },
+    {
+      name: 'a refused sign-in key',
+      arm: (page) =>
+        page.route(upload, (r) => r.fulfill({ status: 403, json: { error: 'not signed in' } }), { times: 1 }),
+    },
+    {
+      name: 'a slow answer',
+      slow: true,
+      arm: (page) =>
+        page.route(
+          upload,
+          async (r) => {
+            await new Promise((ok) => setTimeout(ok, 2500));
+            await r.continue();
+          },
+          { times: 1 },
+        ),
+    },
+    {
+      name: 'a reply lost after the service stored it',
+      stored: true,
+      arm: (page) =>
+        page.route(
+          upload,
+          async (r) => {
+            await r.fetch();
+            await r.abort('connectionreset');
+          },
+          { times: 1 },
+        ),
+    },
+  ];
+  const pictures = async (page: Page) =>
+    (await chatReceived(page)).filter((r) => r.body.type === 'image').length;
+
+  for (const f of UPLOAD_FAILURES) {
+    test(`under ${f.name} marks the picture, and sent again it goes once`, async ({ page }) => {
+      await openAndAccept(page);
+      await loginAs(page, 'demo@orvanta.com');
+      await chatFromContactPage(page);
+      await f.arm(page);
+      await chatSendPicture(page);
+      const picture = chatRows(page).filter({ has: page.getByTestId('chat-picture') });
+      await expect(picture).toHaveCount(1);
+      if (f.slow) {
+        await expect(picture).toContainText('发送中…');
+        await expect(picture).not.toContainText('发送中…', { timeout: 10_000 });
+        await expect.poll(() => pictures(page)).toBe(1);
+        return;
+      }
+      await expect(picture.getByTestId('chat-failed')).toBeVisible();
+      await expectAlert(page, '出错了:消息发送失败');
+      expect(await pictures(page)).toBe(0);
+      await picture.getByRole('button', { name: '重新发送' }).click();
+      await expect(picture.getByTestId('chat-failed')).toHaveCount(0);
+      await expect(picture).not.toContainText('发送中…');
+      await expect.poll(() => pictures(page)).toBe(1);
+      await expect(chatRows(page).filter({ has: page.getByTestId('chat-picture') })).toHaveCount(1);
     });
   }
 });

@@ -32,3 +32,12 @@ export {
   toComposer,
   visibleRoute,
 } from './support/notes_steps';
+export {
+  chatControl,
+  chatFromContactPage,
+  chatReceived,
+  chatRow,
+  chatRows,
+  chatSend,
+  chatSendPicture,
+} from './support/chat_steps';

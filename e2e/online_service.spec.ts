@@ -3,6 +3,13 @@ import { catalogue } from '../standin/data/catalogue';
 import { statusOf } from '../standin/data/product_data';
 import { OFF_HOURS_TEXT } from '../src/component/online_service/online_service_tip_state';
 import {
+  chatControl,
+  chatFromContactPage,
+  chatReceived,
+  chatRow,
+  chatRows,
+  chatSend,
+  chatSendPicture,
   expect,
   fault,
   loginAs,
@@ -22,42 +29,16 @@ test.beforeEach(async ({ page }) => {
   await openAndAccept(page);
 });
 
-async function chatControl(page: Page, path: string, data: unknown = {}): Promise<void> {
-  const res = await page.request.post('/standin/control/chat/' + path, { data });
-  expect(res.ok()).toBe(true);
-}
-
 async function openProduct(page: Page): Promise<void> {
   await page.evaluate((key) => (location.hash = '#/product/' + key), keyOf(PRODUCT.type, PRODUCT.id));
   await expect(page.getByTestId('product-detail')).toBeVisible();
 }
 
 const tip = (page: Page) => page.getByTestId('online-service-tip');
-const rows = (page: Page) => page.getByTestId('online-chat').getByTestId('chat-message');
-const row = (page: Page, text: string | RegExp) => rows(page).filter({ hasText: text });
-
-// A 4 by 4 PNG the browser can decode.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEElEQVR4nGP4FFcMRwzEcQDlIhwxZWN+HAAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-async function received(page: Page): Promise<{ from: string; body: { type: string; text?: string } }[]> {
-  const res = await page.request.get('/standin/control/chat/received');
-  expect(res.ok()).toBe(true);
-  return (await res.json()) as never;
-}
-
-async function chatFromContactPage(page: Page): Promise<void> {
-  await page.evaluate(() => (location.hash = '#/service/list'));
-  await page.getByRole('button', { name: /在线客服/ }).click();
-  await expect(page.getByTestId('online-chat')).toBeVisible();
-}
-
-async function send(page: Page, text: string): Promise<void> {
-  await page.getByPlaceholder('Aa').fill(text);
-  await page.getByRole('button', { name: '发送', exact: true }).click();
-}
+const rows = chatRows;
+const row = chatRow;
+const received = chatReceived;
+const send = chatSend;
 
 test.describe('the online service entry', () => {
   test('off hours, the server notice shows and stays until "我知道了"', async ({ page }) => {
@@ -127,10 +108,7 @@ test.describe('the online chat', () => {
     await send(page, '运费');
     await expect(row(page, '首重0.5公斤').getByTestId('chat-nickname')).toHaveText('青柚客服');
 
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: '更多' }).click();
-    await page.getByText('相册', { exact: true }).click();
-    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG });
+    await chatSendPicture(page);
     await expect(page.getByTestId('chat-picture')).toHaveCount(1);
     await expect(row(page, '图片已收到')).toHaveCount(1);
     const sent = await received(page);
@@ -190,5 +168,75 @@ test.describe('the online chat', () => {
     await page.evaluate(() => (location.hash = '#/service/online/chat'));
     await expect(page).not.toHaveURL(/online\/chat/);
     await expect(page.getByTestId('online-chat')).toHaveCount(0);
+  });
+});
+
+test.describe('a dropped chat connection', () => {
+  const offline = (page: Page) => page.getByTestId('chat-offline');
+  const field = (page: Page) => page.getByPlaceholder('Aa');
+
+  test('comes back by itself; a message in flight is marked failed and "重发" sends it once', async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await loginAs(page, 'demo@orvanta.com');
+    await chatFromContactPage(page);
+    await send(page, '你好');
+    await expect(row(page, '欢迎来到青柚优选海淘')).toHaveCount(1);
+
+    // The service stores the message, then the connection goes before its acknowledgement.
+    await chatControl(page, 'drop', { when: 'after-store' });
+    await send(page, '运费怎么算？');
+    const asked = row(page, '运费怎么算？');
+    await expect(asked.getByTestId('chat-failed')).toContainText('发送失败');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(offline(page)).toHaveCount(0);
+
+    await asked.getByRole('button', { name: '重新发送' }).click();
+    await expect(asked.getByTestId('chat-failed')).toHaveCount(0);
+    await expect(asked).not.toContainText('发送中');
+    await expect(rows(page).filter({ hasText: '运费怎么算？' })).toHaveCount(1);
+    expect((await received(page)).filter((r) => r.body.text === '运费怎么算？')).toHaveLength(1);
+
+    // Dropped before the service took it: sent again, it goes once too.
+    await chatControl(page, 'drop', { when: 'before-store' });
+    await send(page, '关税');
+    await expect(row(page, '关税').getByTestId('chat-failed')).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(offline(page)).toHaveCount(0);
+    await row(page, '关税').getByRole('button', { name: '重新发送' }).click();
+    await expect(row(page, '关税').getByTestId('chat-failed')).toHaveCount(0);
+    await expect
+      .poll(async () => (await received(page)).filter((r) => r.body.text === '关税').length)
+      .toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  test('while it is down the typed text stays in the field, and goes once it is back', async ({ page }) => {
+    // The client waits longer after each failed try before the next.
+    test.setTimeout(60_000);
+    await loginAs(page, 'demo@orvanta.com');
+    await chatFromContactPage(page);
+    // Every try to connect again fails for a while, as when the network is gone.
+    let down = true;
+    await page.routeWebSocket(/\/chat\/socket$/, (ws) => {
+      if (down) ws.close();
+      else ws.connectToServer();
+    });
+    await chatControl(page, 'drop');
+    await expect(offline(page)).toBeVisible();
+    await send(page, '发货要多久？');
+    await expect(
+      page.getByText('网络连接已断开，正在重新连接…').filter({ visible: true }).first(),
+    ).toBeVisible();
+    await expect(field(page)).toHaveValue('发货要多久？');
+    await expect(row(page, '发货要多久？')).toHaveCount(0);
+
+    down = false;
+    // The next try, after its wait, connects.
+    await expect(offline(page)).toHaveCount(0, { timeout: 20_000 });
+    await page.getByRole('button', { name: '发送', exact: true }).click();
+    await expect(field(page)).toHaveValue('');
+    await expect(row(page, '付款后3-5个工作日内发货')).toHaveCount(1);
   });
 });

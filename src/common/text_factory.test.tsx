@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
-import { cleanup, render } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { htmlSanitizer } from './html_sanitizer_loader';
+import { Global } from '../global/global';
 import { LinkHtml } from './text_factory';
 
 afterEach(cleanup);
@@ -21,5 +22,22 @@ describe('LinkHtml', () => {
     const { container } = render(<LinkHtml text={text} />);
     expect(container.textContent).toBe('满299减50\n详见规则&说明');
     expect(container.querySelector('a, img')).toBeNull();
+  });
+
+  it.each<[string, 'dial' | 'web' | 'nothing']>([
+    ['tel:4008-123-456', 'dial'],
+    ['mailto:service@orvanta.com?subject=%E5%92%A8%E8%AF%A2', 'dial'],
+    ['TEL:4008123456', 'dial'],
+    ['https://m.orvanta.com/m/help/1.html', 'web'],
+    ['receipt', 'nothing'],
+    ['#pay', 'nothing'],
+    ['https://', 'nothing'],
+  ])('a tap on %s goes to the %s', (href, where) => {
+    const open = vi.spyOn(Global, 'openURL').mockResolvedValue(undefined);
+    const show = vi.spyOn(Global, 'showUrl').mockImplementation(() => undefined);
+    render(<LinkHtml text={`请<a href='${href}'>联系我们</a>`} />);
+    fireEvent.click(screen.getByText('联系我们'));
+    expect(open.mock.calls).toEqual(where === 'dial' ? [[href]] : []);
+    expect(show.mock.calls).toEqual(where === 'web' ? [[href]] : []);
   });
 });

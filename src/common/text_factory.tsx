@@ -7,10 +7,28 @@ import { Global } from '../global/global';
 import { useLazyModule } from '../platform/screen/lazy_module';
 import { htmlSanitizer } from './html_sanitizer_loader';
 
+/**
+ * Follows a link of a server text: a web address opens in the app, a telephone or mail link
+ * goes to the dialler or the mail app. A relative link or one with nowhere to go is ignored.
+ * Whether it went anywhere.
+ */
+export function followLink(url: string): boolean {
+  const link = url.trim();
+  if (/^(?:tel|mailto):/i.test(link)) {
+    void Global.openURL(link);
+    return true;
+  }
+  if (/^https?:\/\/[^/\s]/i.test(link)) {
+    Global.showUrl(link);
+    return true;
+  }
+  return false;
+}
+
 export interface LinkHtmlProps {
   text: string;
   style?: CSSProperties;
-  /** A tap on a link; without it the link opens through `Global.showUrl`. */
+  /** A tap on a link; without it the link is followed by `followLink`. */
   onTapUrl?: (url: string) => void;
 }
 
@@ -25,7 +43,7 @@ export function LinkHtml({ text, style, onTapUrl }: LinkHtmlProps) {
     const url = a.getAttribute('href');
     if (!url) return;
     if (onTapUrl) onTapUrl(url);
-    else Global.showUrl(url);
+    else followLink(url);
   };
   // Until the sanitiser is here the text shows as plain text, its tags dropped.
   if (html === undefined) {

@@ -3,8 +3,7 @@
 import type { CSSProperties } from 'react';
 import { AppStyle } from '../common/app_style';
 import { w } from '../common/app_size';
-import { LinkHtml } from '../common/text_factory';
-import { Global } from '../global/global';
+import { followLink, LinkHtml } from '../common/text_factory';
 import { argb } from '../platform/screen/color';
 import { AlertButton } from './alert_button';
 import type { AlertData } from './alert_data';
@@ -68,8 +67,7 @@ export function AlertDialog({
           text={data.msg}
           style={data.msgTextStyle ?? AppStyle.text.size28Black}
           onTapUrl={(url) => {
-            onLink?.();
-            Global.showUrl(url);
+            if (followLink(url)) onLink?.();
           }}
         />
       </div>

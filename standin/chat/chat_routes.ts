@@ -46,7 +46,11 @@ export function registerChatRoutes(app: FastifyInstance, chat: () => ChatState):
         return;
       }
       if (frame.t !== 'msg') return;
-      const outcome = chat().receive(session, frame.to, frame.body);
+      const drop = chat().dropNextMessage;
+      chat().dropNextMessage = undefined;
+      if (drop === 'before-store') return socket.terminate();
+      const outcome = chat().receive(session, frame.to, frame.body, frame.id);
+      if (drop === 'after-store') return socket.terminate();
       if (typeof outcome === 'string') send({ t: 'nack', id: frame.id, message: outcome });
       else send({ t: 'ack', id: frame.id, serverTime: outcome });
     });

@@ -42,7 +42,13 @@ async function accountOf(
 }
 
 function client(factory = new IDBFactory()): BrowserEasemob {
-  return new BrowserEasemob({ serviceUrl: base, socket, stores: idbChatStores(factory), timeoutMs: 3000 });
+  return new BrowserEasemob({
+    serviceUrl: base,
+    socket,
+    stores: idbChatStores(factory),
+    timeoutMs: 3000,
+    retryMs: 50,
+  });
 }
 
 /** Collects what arrives, until `count` messages are in. */
@@ -178,5 +184,63 @@ describe('the chat service', () => {
     await c.login(a.name, a.password);
     expect(texts(await c.loadMessages('service'))).toContain('我的订单');
     await c.logout();
+  });
+});
+
+describe('a dropped chat connection', () => {
+  const received = async () =>
+    (toPlain((await control(app, 'GET', 'chat/received')).json()) as { body: { text?: string } }[]).map(
+      (r) => r.body.text,
+    );
+
+  async function signedIn(): Promise<{ c: BrowserEasemob; states: boolean[] }> {
+    const { data } = await accountOf(10001);
+    const c = client();
+    const states: boolean[] = [];
+    c.addConnectionListener((up) => states.push(up));
+    await c.login(data!.name, data!.password);
+    return { c, states };
+  }
+
+  it('comes back by itself, still signed in, and messages go again', async () => {
+    const { c, states } = await signedIn();
+    await control(app, 'POST', 'chat/drop', '{}');
+    await expect.poll(() => states).toEqual([false, true]);
+    expect(c.currentUser()).toBe('qy10001');
+    expect(c.isConnected()).toBe(true);
+    const sent = await c.sendMessage(createMessage('qy10001', service, { kind: 'text', text: '还在吗' }));
+    expect(sent.status).toBe('sent');
+    await c.logout();
+  });
+
+  it.each(['before-store', 'after-store'])(
+    'a message in flight when it drops (%s) fails, and sent again it is taken once',
+    async (when) => {
+      const { c, states } = await signedIn();
+      await control(app, 'POST', 'chat/drop', JSON.stringify({ when }));
+      const message = createMessage('qy10001', service, { kind: 'text', text: '运费怎么算？' });
+      const failed = await c.sendMessage(message);
+      expect(failed.status).toBe('failed');
+      expect(await received()).toEqual(when === 'after-store' ? ['运费怎么算？'] : []);
+      // Stored as failed on the device, so a reload shows it with its way to send it again.
+      expect((await c.loadMessages('service')).map((m) => m.status)).toEqual(['failed']);
+      await expect.poll(() => states.at(-1)).toBe(true);
+      const again = await c.sendMessage({ ...failed, status: 'sending' });
+      expect(again.status).toBe('sent');
+      expect(await received()).toEqual(['运费怎么算？']);
+      await c.logout();
+    },
+  );
+
+  it('a sign-in elsewhere ends the older one for good, with no retry', async () => {
+    const { c, states } = await signedIn();
+    const { data } = await accountOf(10001);
+    const other = client();
+    await other.login(data!.name, data!.password);
+    await expect.poll(() => c.currentUser()).toBeUndefined();
+    await new Promise((r) => setTimeout(r, 200));
+    expect(states).toEqual([false]);
+    expect(other.isConnected()).toBe(true);
+    await other.logout();
   });
 });

@@ -29,6 +29,12 @@ export interface PeerReceived {
   serverTime: number;
 }
 
+/**
+ * How the connection of the next message fails: dropped before the service takes the message,
+ * or after it stored it (the acknowledgement is lost).
+ */
+export type ChatDrop = 'before-store' | 'after-store';
+
 export interface ChatPicture {
   readonly bytes: Buffer;
   readonly mime: string;
@@ -42,6 +48,9 @@ export class ChatState {
   /** The service mode "m=misce&w=service_mode" answers. */
   mode = { s: 1, text: '' };
   refuseNextSignIn = false;
+  dropNextMessage: ChatDrop | undefined = undefined;
+  /** Each account's message ids the service has taken, with their server times. */
+  private readonly taken = new Map<string, number>();
   readonly script: ChatScript = loadChatScript();
   private readonly accounts = new Map<number, ChatAccount>();
   private readonly sessions = new Map<string, ChatSession>();
@@ -66,6 +75,13 @@ export class ChatState {
     this._received = [];
     this.mode = { s: 1, text: '' };
     this.refuseNextSignIn = false;
+    this.dropNextMessage = undefined;
+    this.taken.clear();
+  }
+
+  /** Every live connection closes, as when the network goes. */
+  dropConnections(): void {
+    for (const s of [...this.sessions.values()]) s.close();
   }
 
   /** The member's account, registered on first use; the same for the rest of the run. */
@@ -97,7 +113,10 @@ export class ChatState {
     }
     const account = this.accountNamed(name);
     if (!account || account.password !== password) return '用户名或密码错误';
-    this.sessions.get(name)?.close();
+    // The older sign-in is told, so it does not come back by itself.
+    const older = this.sessions.get(name);
+    older?.send({ t: 'error', message: '账号已在别处登录' });
+    older?.close();
     const key = token();
     const session: ChatSession = { name, key, greeted: false, ...open(key) };
     this.sessions.set(name, session);
@@ -123,11 +142,18 @@ export class ChatState {
     else this.waiting.set(to, [...(this.waiting.get(to) ?? []), frame]);
   }
 
-  /** Whether `to` may be written to by `from`: the service, for now. */
-  receive(session: ChatSession, to: string, body: WireBody): number | string {
+  /**
+   * Whether `to` may be written to by `from`: the service, for now. A message id already taken
+   * from the account is acknowledged again with its time, and taken only once.
+   */
+  receive(session: ChatSession, to: string, body: WireBody, id: string): number | string {
     if (to !== SERVICE) return '对方不存在';
     if (body.type === 'image' && !this.pictureOfUrl(body.url)) return '图片不存在';
+    const key = session.name + '\u0000' + id;
+    const again = this.taken.get(key);
+    if (again !== undefined) return again;
     const serverTime = this.now();
+    this.taken.set(key, serverTime);
     this._received.push({ from: session.name, body, serverTime });
     const first = !session.greeted;
     session.greeted = true;

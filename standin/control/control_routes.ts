@@ -145,6 +145,16 @@ export function registerControlRoutes(app: FastifyInstance, state: StandinState,
         return sendJson(reply, { ok: true });
       });
 
+      // The network goes: every live chat connection closes now, or that of the next message,
+      // before the service takes it or after it stored it.
+      control.post('/chat/drop', async (req, reply) => {
+        const when = bodyObject(req.body).get('when') ?? 'now';
+        if (when === 'now') state.chat.dropConnections();
+        else if (when === 'before-store' || when === 'after-store') state.chat.dropNextMessage = when;
+        else throw new ControlInputError('expected "when": "now", "before-store" or "after-store"');
+        return sendJson(reply, { ok: true });
+      });
+
       control.post('/chat/push', async (req, reply) => {
         const input = bodyObject(req.body);
         const from = input.get('from');

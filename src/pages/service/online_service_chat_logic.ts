@@ -8,7 +8,11 @@ import { onlineChatRoute, type OnlineChatArgs } from '../../component/online_ser
 import { AppRoute } from '../../global/app_route';
 import { Global } from '../../global/global';
 import { ChatInputController } from '../../platform/sdk/chat/chat_input';
-import { ChatMessageListController, type ChatKitError } from '../../platform/sdk/chat/chat_list_controller';
+import {
+  ChatMessageListController,
+  OFFLINE_TEXT,
+  type ChatKitError,
+} from '../../platform/sdk/chat/chat_list_controller';
 import { createMessage, type ChatMessage } from '../../platform/sdk/easemob_api';
 import { EaseMobSDK } from '../../sdk/easemob';
 import type { OnlineServiceChatState } from './online_service_chat_state';
@@ -76,25 +80,33 @@ export class OnlineServiceChatLogic extends BaseLogic<OnlineServiceChatState> {
   /** Who wrote a message: the service, the signed-in account, or nobody the page shows. */
   senderOf(from: string): Sender | undefined {
     if (from === SERVICE_CONVERSATION) return { kind: 'service' };
-    const self = EaseMobSDK.api.currentUser();
+    // The account the chat opened with: its messages stay the user's own after a sign-out.
+    const self = this.state.chatController?.self ?? EaseMobSDK.api.currentUser();
     const user = Global.user;
     if (self === undefined || from !== self || !user) return undefined;
     return { kind: 'self', name: user.username, thumb: user.thumb };
   }
 
-  private send(body: ChatMessage['body']): void {
+  /** Whether the message went into the list; while the connection is down nothing is sent. */
+  private send(body: ChatMessage['body']): boolean {
     const controller = this.state.chatController;
     const conversation = this.state.conversation;
     const self = EaseMobSDK.api.currentUser();
     if (!controller || !conversation || self === undefined) {
       this.onKitError({ description: '未登录客服系统' });
-      return;
+      return false;
+    }
+    if (!EaseMobSDK.api.isConnected()) {
+      Global.toast(OFFLINE_TEXT);
+      return false;
     }
     void controller.sendMessage(createMessage(self, conversation, body));
+    return true;
   }
 
-  sendTextMessage(text: string): void {
-    this.send({ kind: 'text', text });
+  /** Whether the text went out; the input bar keeps a text that did not. */
+  sendTextMessage(text: string): boolean {
+    return this.send({ kind: 'text', text });
   }
 
   async takePhone(): Promise<void> {

@@ -49,15 +49,24 @@ export interface ChatMessage {
 
 export type MessagesListener = (messages: readonly ChatMessage[]) => void;
 
+/** Whether the signed-in client is connected to the chat service right now. */
+export type ConnectionListener = (connected: boolean) => void;
+
 export interface EasemobApi {
   init(options: EasemobOptions): Promise<void>;
   /** Completes once signed in; fails with the server's reason otherwise. */
   login(name: string, password: string): Promise<void>;
   logout(): Promise<void>;
-  /** The account signed in, or undefined. */
+  /** The account signed in, or undefined. It stays signed in while a dropped connection is retried. */
   currentUser(): string | undefined;
+  /** Signed in and connected: a message sent now goes out at once. */
+  isConnected(): boolean;
+  addConnectionListener(listener: ConnectionListener): () => void;
   getConversation(id: string, type: ConversationType, create: boolean): Promise<ChatConversation | undefined>;
-  /** Sends a message of the signed-in account; completes with it as sent or failed. */
+  /**
+   * Sends a message of the signed-in account; completes with it as sent or failed. A failed one
+   * may be sent again with the same id: the service takes each id once.
+   */
   sendMessage(message: ChatMessage): Promise<ChatMessage>;
   /** Messages received from the server, after they were stored. */
   addMessagesListener(listener: MessagesListener): () => void;

@@ -1,10 +1,13 @@
 // The chat client in the browser: one WebSocket to the chat service per sign-in, pictures
-// uploaded first and sent as addresses, each account's messages in a store of its own.
+// uploaded first and sent as addresses, each account's messages in a store of its own. A
+// connection that drops after the sign-in is opened again by itself, waiting longer after each
+// failed try; meanwhile the account stays signed in and messages fail at once.
 
 import {
   ChatConversation,
   type ChatBody,
   type ChatMessage,
+  type ConnectionListener,
   type ConversationType,
   type EasemobApi,
   type EasemobOptions,
@@ -21,6 +24,9 @@ export interface BrowserEasemobDeps {
   fetch?: (url: string, init: RequestInit) => Promise<Response>;
   /** How long a sign-in or an acknowledgement may take. */
   timeoutMs?: number;
+  /** The first wait before a dropped connection is tried again; it doubles up to `maxRetryMs`. */
+  retryMs?: number;
+  maxRetryMs?: number;
 }
 
 interface Pending {
@@ -29,11 +35,18 @@ interface Pending {
 }
 
 interface Session {
-  readonly socket: WebSocket;
+  socket: WebSocket;
   readonly name: string;
+  /** Kept in memory for this sign-in only, to sign in again after a dropped connection. */
+  readonly password: string;
   readonly store: ChatStore;
   key: string;
   signedIn: boolean;
+  /** The socket is open and signed in. */
+  connected: boolean;
+  /** Failed tries to connect again since the drop. */
+  retries: number;
+  retryTimer: ReturnType<typeof setTimeout> | undefined;
   readonly pending: Map<string, Pending>;
   /** Received messages are stored and handed on one after the other, in arrival order. */
   inbox: Promise<void>;
@@ -60,12 +73,17 @@ export class BrowserEasemob implements EasemobApi {
   options: EasemobOptions | undefined;
   private session: Session | undefined;
   private readonly listeners = new Set<MessagesListener>();
+  private readonly connectionListeners = new Set<ConnectionListener>();
   private readonly stores: ChatStoreFactory;
   private readonly timeoutMs: number;
+  private readonly retryMs: number;
+  private readonly maxRetryMs: number;
 
   constructor(private readonly deps: BrowserEasemobDeps) {
     this.stores = deps.stores ?? defaultStores();
     this.timeoutMs = deps.timeoutMs ?? 10000;
+    this.retryMs = deps.retryMs ?? 1000;
+    this.maxRetryMs = deps.maxRetryMs ?? 30000;
   }
 
   async init(options: EasemobOptions): Promise<void> {
@@ -76,68 +94,145 @@ export class BrowserEasemob implements EasemobApi {
     return this.session?.signedIn ? this.session.name : undefined;
   }
 
+  isConnected(): boolean {
+    return this.session?.connected === true;
+  }
+
+  addConnectionListener(listener: ConnectionListener): () => void {
+    this.connectionListeners.add(listener);
+    return () => this.connectionListeners.delete(listener);
+  }
+
   login(name: string, password: string): Promise<void> {
     this.endSession();
-    const make = this.deps.socket ?? ((url: string) => new WebSocket(url));
-    const socket = make(addressOf(this.deps.serviceUrl, 'socket', true));
     const session: Session = {
-      socket,
+      socket: this.openSocket(),
       name,
+      password,
       store: this.stores(name),
       key: '',
       signedIn: false,
+      connected: false,
+      retries: 0,
+      retryTimer: undefined,
       pending: new Map(),
       inbox: Promise.resolve(),
     };
     this.session = session;
     return new Promise<void>((resolve, reject) => {
-      const timer = setTimeout(() => fail(new Error('sign-in timed out')), this.timeoutMs);
-      let settled = false;
-      const fail = (e: Error) => {
-        if (!settled) {
-          settled = true;
-          clearTimeout(timer);
+      this.attach(session, session.socket, {
+        signedIn: resolve,
+        failed: (e) => {
           reject(e);
-        }
-        if (this.session === session) this.endSession();
-      };
-      socket.onopen = () => this.sendFrame(session, { t: 'login', name, password });
-      socket.onerror = () => fail(new Error('the chat service cannot be reached'));
-      socket.onclose = () => fail(new Error('the chat service closed the connection'));
-      socket.onmessage = (event: MessageEvent) => {
-        const frame = typeof event.data === 'string' ? readServerFrame(event.data) : undefined;
-        if (!frame || this.session !== session) return;
-        if (frame.t === 'login_ok') {
-          session.signedIn = true;
-          session.key = frame.key;
-          settled = true;
-          clearTimeout(timer);
-          resolve();
-        } else if (frame.t === 'error') {
-          fail(new Error(frame.message || 'sign-in refused'));
-        } else if (frame.t === 'ack') {
-          session.pending.get(frame.id)?.resolve(frame.serverTime);
-        } else if (frame.t === 'nack') {
-          session.pending.get(frame.id)?.reject(new Error(frame.message));
-        } else if (session.signedIn) {
-          const message: ChatMessage = {
-            msgId: frame.id,
-            conversationId: frame.from,
-            chatType: 'chat',
-            from: frame.from,
-            to: frame.to,
-            localTime: Date.now(),
-            serverTime: frame.serverTime,
-            status: 'sent',
-            body: toBody(frame.body),
-          };
-          session.inbox = session.inbox.then(async () => {
-            await session.store.put(message).catch(() => undefined);
-            if (this.session === session) for (const l of [...this.listeners]) l([message]);
-          });
-        }
-      };
+          if (this.session === session) this.endSession();
+        },
+      });
     });
+  }
+
+  private openSocket(): WebSocket {
+    const make = this.deps.socket ?? ((url: string) => new WebSocket(url));
+    return make(addressOf(this.deps.serviceUrl, 'socket', true));
+  }
+
+  /**
+   * Signs in over `socket`. Before the first sign-in has worked, any failure is the sign-in's;
+   * after it, a socket that closes or cannot connect is tried again, and a refused sign-in ends
+   * the session.
+   */
+  private attach(
+    session: Session,
+    socket: WebSocket,
+    first?: { signedIn(): void; failed(e: Error): void },
+  ): void {
+    let settled = false;
+    const timer = setTimeout(() => lost(new Error('sign-in timed out')), this.timeoutMs);
+    const lost = (e: Error) => {
+      clearTimeout(timer);
+      if (this.session !== session || session.socket !== socket) return;
+      socket.onopen = socket.onclose = socket.onerror = socket.onmessage = null;
+      try {
+        socket.close();
+      } catch {
+        // already closed
+      }
+      if (first && !settled) {
+        settled = true;
+        first.failed(e);
+        return;
+      }
+      this.dropped(session);
+    };
+    socket.onopen = () =>
+      this.sendFrame(session, { t: 'login', name: session.name, password: session.password });
+    socket.onerror = () => lost(new Error('the chat service cannot be reached'));
+    socket.onclose = () => lost(new Error('the chat service closed the connection'));
+    socket.onmessage = (event: MessageEvent) => {
+      const frame = typeof event.data === 'string' ? readServerFrame(event.data) : undefined;
+      if (!frame || this.session !== session || session.socket !== socket) return;
+      if (frame.t === 'login_ok') {
+        clearTimeout(timer);
+        session.signedIn = true;
+        session.connected = true;
+        session.retries = 0;
+        session.key = frame.key;
+        if (first && !settled) {
+          settled = true;
+          first.signedIn();
+        } else this.connectionChanged(true);
+      } else if (frame.t === 'error') {
+        if (first && !settled) {
+          lost(new Error(frame.message || 'sign-in refused'));
+          return;
+        }
+        // The service no longer takes this sign-in (refused again, or signed in elsewhere):
+        // signed out for good, no retry.
+        clearTimeout(timer);
+        this.endSession();
+        this.connectionChanged(false);
+      } else if (frame.t === 'ack') {
+        session.pending.get(frame.id)?.resolve(frame.serverTime);
+      } else if (frame.t === 'nack') {
+        session.pending.get(frame.id)?.reject(new Error(frame.message));
+      } else if (session.connected) {
+        const message: ChatMessage = {
+          msgId: frame.id,
+          conversationId: frame.from,
+          chatType: 'chat',
+          from: frame.from,
+          to: frame.to,
+          localTime: Date.now(),
+          serverTime: frame.serverTime,
+          status: 'sent',
+          body: toBody(frame.body),
+        };
+        session.inbox = session.inbox.then(async () => {
+          await session.store.put(message).catch(() => undefined);
+          if (this.session === session) for (const l of [...this.listeners]) l([message]);
+        });
+      }
+    };
+  }
+
+  /** The connection of a signed-in session went: what was in flight fails, and a retry waits. */
+  private dropped(session: Session): void {
+    const wasConnected = session.connected;
+    session.connected = false;
+    for (const p of [...session.pending.values()]) p.reject(new Error('connection lost'));
+    session.pending.clear();
+    if (wasConnected) this.connectionChanged(false);
+    const wait = Math.min(this.maxRetryMs, this.retryMs * 2 ** session.retries);
+    session.retries += 1;
+    session.retryTimer = setTimeout(() => {
+      session.retryTimer = undefined;
+      if (this.session !== session) return;
+      session.socket = this.openSocket();
+      this.attach(session, session.socket);
+    }, wait);
+  }
+
+  private connectionChanged(connected: boolean): void {
+    for (const l of [...this.connectionListeners]) l(connected);
   }
 
   async logout(): Promise<void> {
@@ -199,7 +294,11 @@ export class BrowserEasemob implements EasemobApi {
 
   async loadMessages(conversationId: string): Promise<ChatMessage[]> {
     const s = this.session;
-    return s?.signedIn ? s.store.load(conversationId) : [];
+    if (!s?.signedIn) return [];
+    // A message kept as on its way whose answer this client is not waiting for did not go.
+    return (await s.store.load(conversationId)).map((m) =>
+      m.status === 'sending' && !s.pending.has(m.msgId) ? { ...m, status: 'failed' } : m,
+    );
   }
 
   async deleteAllMessages(conversationId: string): Promise<void> {
@@ -249,6 +348,8 @@ export class BrowserEasemob implements EasemobApi {
     if (!s) return;
     this.session = undefined;
     s.signedIn = false;
+    s.connected = false;
+    if (s.retryTimer !== undefined) clearTimeout(s.retryTimer);
     for (const p of [...s.pending.values()]) p.reject(new Error('signed out'));
     s.pending.clear();
     s.socket.onclose = null;

@@ -1,8 +1,12 @@
 // The chat kit's message-list controller: the conversation's stored messages, the ones that
-// arrive, sending, showing the newest and deleting all. Views subscribe to its changes.
+// arrive, sending and sending again, showing the newest, deleting all, and whether the client is
+// connected. Views subscribe to its changes.
 
 import type { ChatConversation, ChatMessage, EasemobApi } from '../easemob_api';
 import { byTime } from '../easemob_api';
+
+/** Shown while a dropped connection is being opened again. */
+export const OFFLINE_TEXT = '网络连接已断开，正在重新连接…';
 
 export interface ChatKitError {
   readonly description: string;
@@ -21,7 +25,10 @@ export class ChatMessageListController {
   private readonly listeners = new Set<Listener>();
   private readonly scrollListeners = new Set<Listener>();
   private readonly unsubscribe: () => void;
+  private readonly unsubscribeConnection: () => void;
   private disposed = false;
+  private _connected: boolean;
+  private readonly _self: string | undefined;
   /** Loading is done; messages that arrived meanwhile are merged in. */
   readonly loaded: Promise<void>;
   onError: ((error: ChatKitError) => void) | undefined;
@@ -36,6 +43,12 @@ export class ChatMessageListController {
       const mine = incoming.filter((m) => m.conversationId === conversation.id);
       if (mine.length > 0) this.merge(mine, true);
     });
+    this._self = api.currentUser();
+    this._connected = api.isConnected();
+    this.unsubscribeConnection = api.addConnectionListener((connected) => {
+      this._connected = connected;
+      this.changed();
+    });
     this.loaded = api.loadMessages(conversation.id).then(
       (stored) => this.merge(stored, true),
       () => this.report('读取聊天记录失败'),
@@ -46,9 +59,14 @@ export class ChatMessageListController {
     return this._messages;
   }
 
-  /** The account whose messages are the user's own. */
+  /** Whether a message sent now goes out; false while a dropped connection is retried. */
+  get connected(): boolean {
+    return this._connected;
+  }
+
+  /** The account whose messages are the user's own: the one signed in when the list was made. */
   get self(): string | undefined {
-    return this.api.currentUser();
+    return this._self ?? this.api.currentUser();
   }
 
   subscribe(listener: Listener): () => void {
@@ -70,6 +88,19 @@ export class ChatMessageListController {
     return result;
   }
 
+  /** Whether a failed message can go again: a picture needs its file or its address. */
+  canResend(message: ChatMessage): boolean {
+    if (message.status !== 'failed') return false;
+    return message.body.kind === 'text' || message.body.url !== undefined || message.body.file !== undefined;
+  }
+
+  /** Sends a failed message again, under its own id, in its place in the list. */
+  resend(message: ChatMessage): Promise<ChatMessage> | undefined {
+    const current = this._messages.find((m) => m.msgId === message.msgId) ?? message;
+    if (!this.canResend(current)) return undefined;
+    return this.sendMessage({ ...current, status: 'sending' });
+  }
+
   refreshToNewest(): void {
     for (const l of [...this.scrollListeners]) l();
   }
@@ -87,6 +118,7 @@ export class ChatMessageListController {
   dispose(): void {
     this.disposed = true;
     this.unsubscribe();
+    this.unsubscribeConnection();
     this.listeners.clear();
     this.scrollListeners.clear();
   }

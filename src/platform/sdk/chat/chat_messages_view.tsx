@@ -4,7 +4,7 @@
 
 import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { ChatMessage } from '../easemob_api';
-import type { ChatKitError, ChatMessageListController } from './chat_list_controller';
+import { OFFLINE_TEXT, type ChatKitError, type ChatMessageListController } from './chat_list_controller';
 
 export interface ChatMessagesViewProps {
   controller: ChatMessageListController;
@@ -36,16 +36,50 @@ function ChatPicture({ message }: { message: ChatMessage }) {
   );
 }
 
+function Status({ message, onResend }: { message: ChatMessage; onResend?: () => void }) {
+  if (message.status === 'sent') return null;
+  if (message.status === 'sending')
+    return <div style={{ fontSize: 12, color: '#666666', marginTop: 2 }}>发送中…</div>;
+  return (
+    <div
+      data-testid="chat-failed"
+      style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 12, color: '#d9363e', marginTop: 2 }}
+    >
+      发送失败
+      {onResend && (
+        <button
+          type="button"
+          onClick={onResend}
+          aria-label="重新发送"
+          style={{
+            border: '1px solid #d9363e',
+            borderRadius: 4,
+            background: '#ffffff',
+            color: '#d9363e',
+            fontSize: 12,
+            padding: '1px 6px',
+            cursor: 'pointer',
+          }}
+        >
+          重发
+        </button>
+      )}
+    </div>
+  );
+}
+
 function Row({
   message,
   own,
   avatar,
   nickname,
+  onResend,
 }: {
   message: ChatMessage;
   own: boolean;
   avatar: ReactNode;
   nickname: ReactNode;
+  onResend?: () => void;
 }) {
   const text = message.body.kind === 'text' ? message.body.text : undefined;
   return (
@@ -92,13 +126,7 @@ function Row({
         ) : (
           <ChatPicture message={message} />
         )}
-        {message.status !== 'sent' && (
-          <div
-            style={{ fontSize: 12, color: message.status === 'failed' ? '#d9363e' : '#666666', marginTop: 2 }}
-          >
-            {message.status === 'failed' ? '发送失败' : '发送中…'}
-          </div>
-        )}
+        <Status message={message} onResend={onResend} />
       </div>
     </li>
   );
@@ -130,6 +158,11 @@ export function ChatMessagesView({
     return controller.onScrollToNewest(toNewest);
   }, [controller]);
   const self = controller.self;
+  const connected = useSyncExternalStore(
+    (fn) => controller.subscribe(fn),
+    () => controller.connected,
+    () => controller.connected,
+  );
   return (
     <div
       style={{
@@ -140,6 +173,21 @@ export function ChatMessagesView({
         background: '#f2f2f2',
       }}
     >
+      {!connected && (
+        <div
+          role="status"
+          data-testid="chat-offline"
+          style={{
+            flexShrink: 0,
+            padding: '6px 12px',
+            fontSize: 13,
+            color: '#8a6d3b',
+            background: '#fcf8e3',
+          }}
+        >
+          {OFFLINE_TEXT}
+        </div>
+      )}
       <div ref={list} data-testid="chat-list" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
         <ul
           aria-label="聊天记录"
@@ -153,6 +201,7 @@ export function ChatMessagesView({
               own={self !== undefined && m.from === self}
               avatar={avatarBuilder(m.from)}
               nickname={nicknameBuilder(m.from)}
+              onResend={controller.canResend(m) ? () => void controller.resend(m) : undefined}
             />
           ))}
         </ul>

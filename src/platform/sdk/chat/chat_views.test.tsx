@@ -3,8 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatConversation, createMessage } from '../easemob_api';
 import { ChatInputController } from './chat_input';
-import { ChatInputBar } from './chat_input_bar';
-import { ChatMessageListController } from './chat_list_controller';
+import { ChatInputBar, CUT_TEXT } from './chat_input_bar';
+import { ChatMessageListController, OFFLINE_TEXT } from './chat_list_controller';
 import { ChatMessagesView } from './chat_messages_view';
 import { FakeEasemob } from './fake_easemob';
 
@@ -24,7 +24,7 @@ function Bar({
   onMore = vi.fn(),
 }: {
   input: ChatInputController;
-  onSend: (t: string) => void;
+  onSend: (t: string) => boolean;
   onMore?: () => void;
 }) {
   return <ChatInputBar input={input} placeholder="Aa" onSend={onSend} onMore={onMore} onTapText={vi.fn()} />;
@@ -61,9 +61,7 @@ describe('the chat kit views', () => {
     expect(screen.queryByText('别的会话')).toBeNull();
   });
 
-  it('reports a message that failed and shows it as failed', async () => {
-    fake.refuseMessages = true;
-    const onError = vi.fn();
+  function showList(onError = vi.fn()): ChatMessageListController {
     const controller = new ChatMessageListController(fake, service);
     render(
       <ChatMessagesView
@@ -74,16 +72,71 @@ describe('the chat kit views', () => {
         inputBar={null}
       />,
     );
+    return controller;
+  }
+
+  it('reports a message that failed, marks it, and "重发" sends it again under its id in its place', async () => {
+    fake.refuseMessages = true;
+    const onError = vi.fn();
+    const controller = showList(onError);
     await act(async () => {
       await controller.sendMessage(createMessage('qy1', service, { kind: 'text', text: '你好' }));
     });
     expect(onError).toHaveBeenCalledWith({ description: '消息发送失败' });
-    expect(screen.getByText('发送失败')).toBeTruthy();
+    expect(screen.getByTestId('chat-failed').textContent).toContain('发送失败');
+    fake.refuseMessages = false;
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '重新发送' }));
+      await vi.waitFor(() => expect(controller.messages[0]?.status).toBe('sent'));
+    });
+    expect(fake.sent.map((m) => m.msgId)).toEqual([fake.sent[0].msgId, fake.sent[0].msgId]);
+    expect(screen.getAllByTestId('chat-message')).toHaveLength(1);
+    expect(screen.queryByTestId('chat-failed')).toBeNull();
+  });
+
+  it('says so while the connection is down, and stops once it is back', () => {
+    showList();
+    expect(screen.queryByTestId('chat-offline')).toBeNull();
+    act(() => fake.setOnline(false));
+    expect(screen.getByRole('status').textContent).toBe(OFFLINE_TEXT);
+    act(() => fake.setOnline(true));
+    expect(screen.queryByTestId('chat-offline')).toBeNull();
+  });
+
+  it('a picture that never got its address and lost its file cannot be sent again', () => {
+    const controller = new ChatMessageListController(fake, service);
+    const picture = createMessage('qy1', service, { kind: 'image', width: 4, height: 4, fileSize: 9 });
+    expect(controller.canResend({ ...picture, status: 'failed' })).toBe(false);
+    expect(
+      controller.canResend({ ...picture, status: 'failed', body: { ...picture.body, url: 'u' } as never }),
+    ).toBe(true);
+    expect(controller.canResend(picture)).toBe(false);
+  });
+
+  it('a text the page could not send stays in the field', () => {
+    const input = new ChatInputController();
+    render(<Bar input={input} onSend={() => false} />);
+    const field = screen.getByPlaceholderText('Aa');
+    fireEvent.change(field, { target: { value: '还在吗' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect((field as HTMLInputElement).value).toBe('还在吗');
+  });
+
+  it('a paste longer than a message is cut at whole characters, and the bar says so', () => {
+    const input = new ChatInputController();
+    render(<Bar input={input} onSend={() => true} />);
+    const field = screen.getByPlaceholderText('Aa');
+    const family = '👨‍👩‍👧‍👦';
+    fireEvent.change(field, { target: { value: '字'.repeat(1999) + family + '多' } });
+    expect(input.text).toBe('字'.repeat(1999) + family);
+    expect(screen.getByRole('status').textContent).toBe(CUT_TEXT);
+    fireEvent.change(field, { target: { value: '短' } });
+    expect(screen.queryByRole('status')).toBeNull();
   });
 
   it('sends the typed text by the button and by Enter, never an empty one, and clears the field', () => {
     const input = new ChatInputController();
-    const onSend = vi.fn();
+    const onSend = vi.fn(() => true);
     const onMore = vi.fn();
     render(<Bar input={input} onSend={onSend} onMore={onMore} />);
     const field = screen.getByPlaceholderText('Aa');

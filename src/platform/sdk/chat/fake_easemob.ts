@@ -4,6 +4,7 @@
 import {
   ChatConversation,
   type ChatMessage,
+  type ConnectionListener,
   type ConversationType,
   type EasemobApi,
   type EasemobOptions,
@@ -26,6 +27,9 @@ export class FakeEasemob implements EasemobApi {
   private user: string | undefined;
   private readonly stores: ChatStoreFactory = memoryChatStores();
   private readonly listeners = new Set<MessagesListener>();
+  private readonly connectionListeners = new Set<ConnectionListener>();
+  /** Whether the connection is up; a dropped one keeps the account signed in. */
+  private online = true;
   private clock = 1_700_000_000_000;
 
   constructor(accounts: Record<string, string> = {}) {
@@ -62,6 +66,21 @@ export class FakeEasemob implements EasemobApi {
     return this.user;
   }
 
+  isConnected(): boolean {
+    return this.user !== undefined && this.online;
+  }
+
+  addConnectionListener(listener: ConnectionListener): () => void {
+    this.connectionListeners.add(listener);
+    return () => this.connectionListeners.delete(listener);
+  }
+
+  /** The connection drops (false) or comes back (true). */
+  setOnline(online: boolean): void {
+    this.online = online;
+    for (const l of [...this.connectionListeners]) l(online);
+  }
+
   async getConversation(
     id: string,
     type: ConversationType,
@@ -73,7 +92,7 @@ export class FakeEasemob implements EasemobApi {
 
   async sendMessage(message: ChatMessage): Promise<ChatMessage> {
     this.sent.push(message);
-    const ok = !this.refuseMessages && this.user !== undefined && message.from === this.user;
+    const ok = !this.refuseMessages && this.online && this.user !== undefined && message.from === this.user;
     const done: ChatMessage = ok
       ? { ...message, status: 'sent', serverTime: (this.clock += 1000) }
       : { ...message, status: 'failed' };
