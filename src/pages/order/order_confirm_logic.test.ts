@@ -385,7 +385,7 @@ describe('an order request without an answer', () => {
     return logic;
   }
 
-  const unanswered = (logic: OrderConfirmLogic, code = NetError.failed) => {
+  const unanswered = (logic: OrderConfirmLogic, code: number = NetError.failed) => {
     logic.submitOrder();
     const add = take('m=order&w=add');
     add.opts.onError!(code, add.opts.plus);
