@@ -23,3 +23,5 @@ export {
   watchErrors,
 } from './support/app_steps';
 export { pictureFiles } from './support/png';
+export { payOnSheet, startCheckoutMember, toConfirmation } from './support/checkout_steps';
+export { addBeijingAddress, unpaidOrderIds } from './support/shop_calls';
