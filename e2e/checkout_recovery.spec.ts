@@ -1,54 +1,74 @@
-// Checkout roads that must lose nothing: a reload of the order just paid.
+// Checkout roads that must lose nothing: an order refused for an expired login, and a reload of
+// the order just paid.
 
 import type { Page } from '@playwright/test';
-import { expect, fault, requestsTo, resetStandin, startAsMember, test, watchErrors } from './helpers';
-import { addBeijingAddress } from './support/shop_calls';
+import {
+  addBeijingAddress,
+  expect,
+  fault,
+  loginByEmail,
+  payOnSheet,
+  requestsTo,
+  resetStandin,
+  startCheckoutMember,
+  test,
+  toConfirmation,
+  unpaidOrderIds,
+  watchErrors,
+} from './helpers';
 
 const MEMBER = 'demo@orvanta.com';
-// The demo member's first cart shop (210) ships on the bonded route among others.
-const GL = '210_2';
+const NOTE = '若有特别下单要求，请点击填写备注';
 
-const group = (page: Page) => page.locator(`[data-testid="cart-group"][data-key="${GL}"]`);
 const bottomBar = (page: Page) => page.getByTestId('bottom-bar').filter({ visible: true });
+const visibleText = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
 
 test.beforeEach(async ({ page }) => {
   await resetStandin(page);
-  // The first-order introduction would open over the confirmation.
-  await fault(page, {
-    endpoint: 'm=order&w=is_show_intro',
-    times: 20,
-    envelope: { status: 1, msg: '', data: { show: false } },
-  });
-  await startAsMember(page, MEMBER);
-  await addBeijingAddress(page, MEMBER);
+  await startCheckoutMember(page);
 });
 
-/** From the cart to the confirmation of the first line on the bonded route, both ticks set. */
-async function toConfirmation(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: /购物车/ }).click();
-  const g = group(page);
-  await expect(g.getByTestId('cart-line').first()).toBeVisible();
-  await expect(g.getByText('同步更新中...')).toHaveCount(0, { timeout: 15_000 });
-  await g.getByTestId('cart-line').first().getByTestId('line-select').click();
-  await g.getByRole('radio', { name: '保税仓清关发货', exact: true }).click();
-  const note = page.getByText('我知道并了解上述内容');
-  if (await note.isVisible()) await note.click();
-  await expect(page.getByTestId('cart-main-button')).toHaveText(/结算\(\d+\)/);
-  await page.getByTestId('cart-main-button').click();
+test('an order refused for an expired login says so and, logged in again, finds its choices as left', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await addBeijingAddress(page, MEMBER, '李上海');
+  await toConfirmation(page);
+  // The second address of the book, and a note.
+  await page.getByTestId('confirm-address').click();
+  const entry = page.getByTestId('address-entry').filter({ visible: true }).filter({ hasText: '李上海' });
+  await entry.click({ position: { x: 40, y: 20 } });
+  await expect(page.getByTestId('confirm-address')).toContainText('李上海');
+  await page.getByPlaceholder(NOTE).fill('周末送货');
+  const before = await unpaidOrderIds(page, MEMBER);
+
+  await fault(page, { endpoint: 'm=order&w=add', envelope: { status: -9, msg: '登录已失效' } });
+  await page.getByRole('button', { name: '立即付款' }).click();
+  await expect(visibleText(page, '登录已过期，请重新登录')).toBeVisible();
+  await expect(page).toHaveURL(/#\/$/);
+  await page.getByRole('dialog').getByText('确定', { exact: true }).click();
+  await expect(page).toHaveURL(/#\/login$/);
+  await loginByEmail(page, MEMBER, 'abc12345');
+
   await expect(page).toHaveURL(/#\/order\/confirm$/);
-  await expect(page.getByTestId('confirm-address')).toContainText('王北京');
-  await page.getByRole('checkbox', { name: '接受委托下单协议及免责声明' }).click();
-  await page.getByRole('checkbox', { name: '接受付款后不能取消和修改订单' }).click();
-}
-
-async function payOnSheet(page: Page): Promise<void> {
+  await expect(page.getByTestId('confirm-address')).toContainText('李上海');
+  await expect(page.getByPlaceholder(NOTE).filter({ visible: true })).toHaveValue('周末送货');
+  await expect(page.getByRole('checkbox', { name: '接受委托下单协议及免责声明' })).toBeChecked();
+  await expect(page.getByRole('checkbox', { name: '接受付款后不能取消和修改订单' })).toBeChecked();
+  await page.getByRole('button', { name: '立即付款' }).click();
   await expect(page).toHaveURL(/#\/pay$/);
-  await page.getByTestId('pay-way').filter({ visible: true }).first().click();
-  await page.locator('.adm-action-sheet').getByText('确认支付').click();
-  await expect(page.getByText('支付成功')).toBeVisible();
-}
+  const adds = await requestsTo(page, 'm=order&w=add');
+  expect(adds).toHaveLength(2);
+  expect(adds[1].query).toEqual(adds[0].query);
+  expect(adds[1].values.user_note).toBe('周末送货');
+  expect(await unpaidOrderIds(page, MEMBER)).toHaveLength(before.length + 1);
+  expect(errors).toEqual([]);
+});
 
-test('a reload of the order just paid opens that order again, paid, without paying again', async ({ page }) => {
+test('a reload of the order just paid opens that order again, paid, without paying again', async ({
+  page,
+}) => {
   const errors = watchErrors(page);
   await toConfirmation(page);
   await page.getByRole('button', { name: '立即付款' }).click();
@@ -61,7 +81,7 @@ test('a reload of the order just paid opens that order again, paid, without payi
 
   await page.reload();
   await expect(page).toHaveURL(detailUrl);
-  await expect(page.getByText('订单详情', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(visibleText(page, '订单详情')).toBeVisible();
   await expect(bottomBar(page)).toContainText('实际已付总金额: ');
   // The line's note of an unpaid order went with the payment.
   await expect(page.getByText('待付款', { exact: true })).toHaveCount(0);

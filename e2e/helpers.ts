@@ -41,3 +41,5 @@ export {
   chatSend,
   chatSendPicture,
 } from './support/chat_steps';
+export { payOnSheet, startCheckoutMember, toConfirmation } from './support/checkout_steps';
+export { addBeijingAddress, unpaidOrderIds } from './support/shop_calls';

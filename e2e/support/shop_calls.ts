@@ -15,9 +15,10 @@ async function shopCall(
   email: string,
   endpoint: string,
   fields: Record<string, string | { name: string; mimeType: string; buffer: Buffer }>,
-): Promise<{ status: number; msg?: string }> {
+  query: Record<string, string> = {},
+): Promise<{ status: number; msg?: string; data?: unknown }> {
   const { token } = JSON.parse(await loginRecord(page, email)) as { token: string };
-  const signed = withQuery(endpoint);
+  const signed = withQuery(endpoint, query);
   const res = await page.request.post('/api/v2.0/index.php?' + signed, {
     multipart: {
       ...fields,
@@ -30,7 +31,7 @@ async function shopCall(
     },
   });
   expect(res.ok()).toBe(true);
-  return (await res.json()) as { status: number; msg?: string };
+  return (await res.json()) as { status: number; msg?: string; data?: unknown };
 }
 
 /** A Beijing address with both identity-card photos in the member's book. */
@@ -50,4 +51,11 @@ export async function addBeijingAddress(page: Page, email: string, name = 'çŽ‹åŒ
     id_back: photo('back'),
   });
   expect(reply).toMatchObject({ status: 1 });
+}
+
+/** The ids of the member's unpaid orders, as the server has them. */
+export async function unpaidOrderIds(page: Page, email: string): Promise<number[]> {
+  const reply = await shopCall(page, email, 'm=order&w=list', {}, { paid: '0' });
+  expect(reply.status).toBe(1);
+  return (reply.data as { id: number }[]).map((o) => o.id);
 }

@@ -181,7 +181,7 @@ function EditInfo({ logic, line }: LineProps) {
       <div style={{ display: 'flex', alignItems: 'center', gap: w(16) }}>
         <div data-testid="line-stepper" style={faded}>
           <NumberPicker
-            key={`${line.cid}_${p.num}_${initial}_${max}`}
+            key={`${line.cid}_${p.num}_${initial}_${max}_${logic.state.stepperReset}`}
             textStyle={t.size26Black}
             onValueChanged={(v) => logic.onProductBuyNumChange(line, v)}
             plusImage={stepFace('+', true)}

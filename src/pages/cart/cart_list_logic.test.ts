@@ -17,7 +17,8 @@ import { QueryStockResult, type QueryStockData } from '../../component/stock/sto
 import { StockQueryEvent } from '../../component/stock/stock_query_event';
 import { StockService } from '../../component/stock/stock_service';
 import { replyData } from '../../testing/reply_fixtures';
-import type { NetData } from '../../model/net_data';
+import { NetData } from '../../model/net_data';
+import { LoginUserData } from '../../model/user/login_user_data';
 import { CartListLogic } from './cart_list_logic';
 import { CART_ALERT_NOTE } from './cart_pricing_logic';
 import { CartListState } from './cart_list_state';
@@ -421,6 +422,64 @@ describe('line changes', () => {
     expect(AppData.cartNum).toBe(7);
     expect(uris()).toEqual(['m=trolley&w=modify', 'm=trolley&w=list']);
     expect(logic.state.selectedCids).toEqual([]);
+  });
+
+  describe('that fail', () => {
+    const change = (logic: CartListLogic) => logic.onProductBuyNumChange(SAMPLE[0], 3);
+    const remove = (logic: CartListLogic) => {
+      logic.deleteCartItem(SAMPLE[0]);
+      vi.mocked(Global.alert).mock.calls.at(-1)![1]!.btn1Action!();
+    };
+    const refuse = (s: Sent) =>
+      s.opts.onStatus!(new NetData({ status: 0, msg: '购物车中没有这件商品' }), s.opts.plus);
+    const drop = (s: Sent) => s.opts.onError!(NetError.failed, s.opts.plus);
+
+    beforeEach(() => {
+      Global.user = new LoginUserData({ uid: 10001, token: 't' });
+      AppData.cartNum = 4;
+    });
+
+    it.each([
+      ['a change refused', change, refuse, '购物车中没有这件商品', []],
+      ['a deletion refused', remove, refuse, '购物车中没有这件商品', []],
+      // The server may have done it: the count and the lines are read again.
+      [
+        'a change unanswered',
+        change,
+        drop,
+        '服务器出错。',
+        ['m=trolley&w=waitingpay_item_num', 'm=trolley&w=list'],
+      ],
+      [
+        'a deletion unanswered',
+        remove,
+        drop,
+        '服务器出错。',
+        ['m=trolley&w=waitingpay_item_num', 'm=trolley&w=list'],
+      ],
+    ])(
+      '%s: says so and starts the steppers again from the saved quantities',
+      (_, send, failure, msg, next) => {
+        const logic = shown();
+        send(logic);
+        const [request] = sent;
+        sent = [];
+        failure(request);
+        expect(Global.alert).toHaveBeenLastCalledWith(msg);
+        expect(logic.state.stepperReset).toBe(1);
+        expect(uris()).toEqual(next);
+        expect(AppData.cartNum).toBe(4);
+      },
+    );
+
+    it('after a refused login says nothing more: the member is logged out and home', () => {
+      const logic = shown();
+      change(logic);
+      Global.user = undefined;
+      drop(sent[0]);
+      expect(Global.alert).not.toHaveBeenCalled();
+      expect(uris()).toEqual(['m=trolley&w=modify']);
+    });
   });
 
   it('deletes the selection only after it is confirmed, and not at all without one', () => {

@@ -6,6 +6,7 @@ import { AppData } from '../../global/app_data';
 import { AppRoute } from '../../global/app_route';
 import { Global } from '../../global/global';
 import { CreditExchangeEvent, GlobalEvent } from '../../global/global_event';
+import { GlobalEventListener } from '../../global/global_event_listener';
 import { OrderConfirmData, type CartListItemData } from '../../model/cart/cart_list_item_data';
 import type { PayOption } from '../../model/cart/order_calculate_data';
 import { TpData } from '../../model/common/stock_data';
@@ -142,6 +143,8 @@ export class CartListLogic extends CartPricingLogic {
     if (same) return;
     this.loadData(modifyTrolley({ cid: line.cid, num, tpId: tp, color: Global.colorName(c), size: sz }), {
       onData: (count) => this._onModifyCartItemSuccess(count),
+      onStatus: (env) => this._onChangeRefused(env),
+      onError: () => this._onChangeUnanswered(),
     });
   }
 
@@ -167,7 +170,31 @@ export class CartListLogic extends CartPricingLogic {
   }
 
   _doDeleteCartItem(cids: readonly number[]): void {
-    this.loadData(deleteTrolley(cids), { onData: (count) => this._onModifyCartItemSuccess(count) });
+    this.loadData(deleteTrolley(cids), {
+      onData: (count) => this._onModifyCartItemSuccess(count),
+      onStatus: (env) => this._onChangeRefused(env),
+      onError: () => this._onChangeUnanswered(),
+    });
+  }
+
+  /** The server kept the cart as it was: the steppers show the saved quantities again. */
+  _onChangeRefused(env: NetData): void {
+    Global.alert(env.msg || '未知错误');
+    this.state.stepperReset++;
+    this.update();
+  }
+
+  /**
+   * No answer: the server may or may not have made the change, so the count and the lines are
+   * read again and the steppers start from what the server saved. After a refused login the
+   * member is logged out and home, with nothing to say here.
+   */
+  _onChangeUnanswered(): void {
+    if (!Global.user) return;
+    Global.alert('服务器出错。');
+    this.state.stepperReset++;
+    GlobalEventListener.refreshCartNum();
+    this.toRefreshCartData();
   }
 
   _onModifyCartItemSuccess(count: number): void {

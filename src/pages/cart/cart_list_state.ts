@@ -16,6 +16,8 @@ export class CartListState extends BaseState {
   shopList: CartShopListItemData[] = [];
   selectedCids: number[] = [];
   stockMap: StockMap = new Map();
+  /** Grows when a line change fails, so the steppers start again from the saved quantities. */
+  stepperReset = 0;
   isAllEdit = false;
   /** Group key to true while that group is in edit mode. */
   shopEditMode = new Map<string, boolean>();

@@ -9,14 +9,15 @@ import { StatisticManager } from '../../manager/statistic_manager';
 import { CartListItemData, Product } from '../../model/cart/cart_list_item_data';
 import { CouponData } from '../../model/common/coupon_data';
 import { Detail, OrderCalculateData, Summary } from '../../model/cart/order_calculate_data';
-import { NetServer, type OnComplete } from '../../net/net_server';
+import { NetData } from '../../model/net_data';
+import { NetServer, type LoadOptions, type OnComplete } from '../../net/net_server';
 import { StockService } from '../../component/stock/stock_service';
 import { ControllerRegistry } from '../../platform/screen/controller_registry';
 import { buildShopListData } from './cart_rules';
 import { CartListPage } from './cart_list_view';
 import { CartListLogic } from './cart_list_logic';
 
-let replies: { uri: string; onComplete?: OnComplete }[];
+let replies: { uri: string; onComplete?: OnComplete; opts: LoadOptions }[];
 
 const line = (cid: number, sid: number, more: Partial<Product> = {}) =>
   new CartListItemData({
@@ -44,8 +45,8 @@ beforeEach(() => {
   GlobalEvent._reset();
   AppMemory._reset();
   AppData.clear();
-  vi.spyOn(NetServer, 'load').mockImplementation((uri, onComplete) => {
-    replies.push({ uri, onComplete });
+  vi.spyOn(NetServer, 'load').mockImplementation((uri, onComplete, opts = {}) => {
+    replies.push({ uri, onComplete, opts });
     return replies.length;
   });
   vi.spyOn(StockService, 'query').mockImplementation(() => undefined);
@@ -105,6 +106,20 @@ describe('the cart screen', () => {
     expect(screen.queryByText('删除', { selector: '[data-testid="cart-line"] *' })).toBeNull();
     expect(screen.queryByTestId('cart-total')).toBeNull();
     expect(screen.getByTestId('cart-main-button').textContent).toBe('删除');
+  });
+
+  it('shows the saved quantity again when the server refuses a change', async () => {
+    vi.spyOn(Global, 'alert').mockImplementation(() => undefined);
+    await shown({ 1: 5, 2: 5, 3: 5 });
+    act(() => fireEvent.click(screen.getByText('修改全部')));
+    const stepper = screen.getAllByTestId('line-stepper')[0];
+    act(() => fireEvent.click(within(stepper).getByRole('button', { name: '增加' })));
+    expect(stepper.textContent).toContain('3');
+    const modify = replies.find((r) => r.uri === 'm=trolley&w=modify')!;
+    act(() => modify.opts.onStatus!(new NetData({ status: 0, msg: '库存不足' }), undefined));
+    expect(Global.alert).toHaveBeenCalledWith('库存不足');
+    expect(screen.getAllByTestId('line-stepper')[0].textContent).toContain('2');
+    expect(screen.getAllByTestId('line-stepper')[0].textContent).not.toContain('3');
   });
 
   it('lets the keys tick a line by its name, except a sold-out one, and names the product link', async () => {

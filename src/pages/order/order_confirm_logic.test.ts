@@ -367,6 +367,158 @@ describe('submitting', () => {
   });
 });
 
+describe('an order request without an answer', () => {
+  // The introduction asks for the member's record; it has no part here.
+  beforeEach(() => void vi.spyOn(OrderConfirmLogic.prototype, '_showOrderIntroClass').mockResolvedValue());
+  const member = new LoginUserData({ uid: 10001, token: 't' });
+  // The unpaid orders: an older one of the same products on other cart lines, and one of these lines.
+  const unpaid = (ids: number[][]) =>
+    ids.map((lines, i) => ({ id: 6100 + i, status: 1, items: lines.map((id) => ({ id })) }));
+  const detailOf = (id: number) => ({ id, status: 1, ship_to: { name: 'x' } });
+
+  function ready(): OrderConfirmLogic {
+    Global.user = member;
+    const logic = priced([address(7), address(8)]);
+    logic.state.agreementChecks[0] = true;
+    logic.state.agreementChecks[1] = true;
+    vi.spyOn(GlobalEventListener, 'refreshCartNum').mockImplementation(() => undefined);
+    return logic;
+  }
+
+  const unanswered = (logic: OrderConfirmLogic, code: number = NetError.failed) => {
+    logic.submitOrder();
+    const add = take('m=order&w=add');
+    add.opts.onError!(code, add.opts.plus);
+  };
+
+  it.each([
+    ['a transfer that failed', NetError.failed],
+    ['a reply that does not read', NetError.notJson],
+    ['an empty reply', NetError.empty],
+  ])('after %s finds the order the server made and leads to it, sending nothing again', async (_, code) => {
+    const logic = ready();
+    const go = vi.spyOn(AppRoute, 'go').mockResolvedValue(undefined);
+    unanswered(logic, code);
+    const list = take('m=order&w=list');
+    expect(queryOf(list)).toEqual({ paid: 0 });
+    reply(list, unpaid([[70001, 70002], [70003], [70002, 70001]]));
+    const detail = take('m=order&w=detail');
+    expect(queryOf(detail)).toMatchObject({ oid: 6102 });
+    reply(detail, detailOf(6102));
+    await flush();
+    expect(AppRoute.goHome).toHaveBeenCalled();
+    const [name, args] = go.mock.calls[0] as [string, { data: { id: number }; openPay: boolean }];
+    expect([name, args.data.id, args.openPay]).toEqual(['/order/detail/6102', 6102, true]);
+    expect(sent).toEqual([]);
+    expect(Global.alert).not.toHaveBeenCalled();
+  });
+
+  it('says so when no such order was made, and the next tap sends the order again', () => {
+    const logic = ready();
+    unanswered(logic);
+    reply(take('m=order&w=list'), unpaid([[70001], [70002, 70009]]));
+    expect(Global.alert).toHaveBeenCalledWith('服务器出错。');
+    expect(sent).toEqual([]);
+    logic.submitOrder();
+    expect(sent.map((r) => r.uri)).toEqual(['m=order&w=add']);
+  });
+
+  it('looks again before the next try when the look-up failed too', () => {
+    const logic = ready();
+    unanswered(logic);
+    const list = take('m=order&w=list');
+    list.opts.onError!(NetError.failed, list.opts.plus);
+    expect(Global.alert).toHaveBeenLastCalledWith('服务器出错。');
+    logic.submitOrder();
+    reply(take('m=order&w=list'), []);
+    expect(sent.map((r) => r.uri)).toEqual(['m=order&w=add']);
+  });
+
+  it('sends one order for two quick taps', () => {
+    const logic = ready();
+    logic.submitOrder();
+    logic.submitOrder();
+    expect(sent.map((r) => r.uri)).toEqual(['m=order&w=add']);
+  });
+});
+
+describe('an order refused for an expired login', () => {
+  // The introduction asks for the member's record; it has no part here.
+  beforeEach(() => void vi.spyOn(OrderConfirmLogic.prototype, '_showOrderIntroClass').mockResolvedValue());
+  const member = new LoginUserData({ uid: 10001, token: 't' });
+
+  it('says so and, once the same member logs in again, opens the confirmation with the choices made', async () => {
+    Global.user = member;
+    const data = confirmData();
+    const logic = priced([address(7), address(8)], [coupon(5)], data);
+    const s = logic.state;
+    s.currentAddress = address(8);
+    s.selectedCoupon = coupon(5);
+    s.buyTariffSubsidy = true;
+    s.noteController.text = '周末送';
+    s.agreementChecks[0] = true;
+    s.agreementChecks[1] = true;
+    data.selectCartItemInfo.setMerge(12, 3, 1);
+    logic.submitOrder();
+    const add = take('m=order&w=add');
+    // The client has logged the member out (and gone home) before the request settles.
+    Global.user = undefined;
+    AppData.clear();
+    add.opts.onError!(NetError.failed, add.opts.plus);
+    const [message, opts] = vi.mocked(Global.alert).mock.calls.at(-1)!;
+    expect(message).toBe('登录已过期，请重新登录');
+    expect(sent).toEqual([]);
+
+    const go = vi.spyOn(AppRoute, 'go').mockResolvedValue(undefined);
+    vi.spyOn(Global, 'showLogin').mockImplementation(async ({ onLogin } = {}) => {
+      Global.user = member;
+      onLogin?.();
+    });
+    opts!.btn1Action!();
+    await flush();
+    expect(go).toHaveBeenCalledWith('/order/confirm', data);
+
+    const again = opened(data);
+    reply(take('m=contact&w=list'), [address(7).toJson(), address(8).toJson()]);
+    const vouchers = take('m=order&w=available_voucher');
+    expect(queryOf(vouchers)).toMatchObject({ aid: '8' });
+    reply(vouchers, [couponJson(coupon(5))]);
+    const calc = take('m=order&w=calc');
+    expect(queryOf(calc)).toMatchObject({
+      aid: '8',
+      coupon: 'v5',
+      buy_tariff_subsidy: '1',
+      mergeable: '{"12":{"3":1}}',
+    });
+    const t = again.state;
+    expect([t.noteController.text, t.agreementChecks]).toEqual(['周末送', [true, true]]);
+  });
+
+  it('opens nothing for another member, and a later opening starts afresh', async () => {
+    Global.user = member;
+    const data = confirmData();
+    const logic = priced([address(7)], [], data);
+    logic.state.noteController.text = '周末送';
+    logic.state.agreementChecks[0] = true;
+    logic.state.agreementChecks[1] = true;
+    logic.submitOrder();
+    const add = take('m=order&w=add');
+    Global.user = undefined;
+    add.opts.onError!(NetError.failed, add.opts.plus);
+    const opts = vi.mocked(Global.alert).mock.calls.at(-1)![1];
+    const go = vi.spyOn(AppRoute, 'go').mockResolvedValue(undefined);
+    vi.spyOn(Global, 'showLogin').mockImplementation(async ({ onLogin } = {}) => {
+      Global.user = new LoginUserData({ uid: 10002, token: 'u' });
+      onLogin?.();
+    });
+    opts!.btn1Action!();
+    await flush();
+    expect(go).not.toHaveBeenCalled();
+    Global.user = member;
+    expect(opened(data).state.noteController.text).toBe('');
+  });
+});
+
 describe('the first-order introduction', () => {
   const member = (uid: number) => new LoginUserData({ uid, token: 't' + uid });
 

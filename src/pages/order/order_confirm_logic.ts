@@ -21,8 +21,13 @@ import type { CouponData } from '../../model/common/coupon_data';
 import type { NetData } from '../../model/net_data';
 import { Utils } from '../../model/utils';
 import { listContacts } from '../../net/shop/contact';
-import { addOrder, isShowIntro, type AddedOrder } from '../../net/shop/order';
-import type { JsonValue } from '../../net/json';
+import { addOrder, isShowIntro, listOrders, orderDetail, type AddedOrder } from '../../net/shop/order';
+import type { ShopCall } from '../../net/shop/shop_call';
+import type { LoginUserData } from '../../model/user/login_user_data';
+import type { OrderDetailData } from '../../model/order/order_detail_data';
+import { OrderStatus } from '../../model/order/order_list_selected_data';
+import { orderDetailPath } from '../../global/order_route_args';
+import type { JsonObject, JsonValue } from '../../net/json';
 import {
   calculateFields,
   filterSummary,
@@ -36,6 +41,8 @@ import {
 } from './order_confirm_rules';
 import type { OrderConfirmState } from './order_confirm_state';
 import { OrderIntroPage } from './order_intro_view';
+import { keepForNextLogin, takeKept } from './kept_checkout';
+import { placedOrderOf } from './placed_order';
 
 export const INTRO_RECORD_KEY = 'order_intro_class_record';
 
@@ -70,6 +77,12 @@ export class OrderConfirmLogic extends BaseLogic<OrderConfirmState> {
   _shown: Shown | undefined = undefined;
   /** An introduction request is on its way; a second calculation does not ask again. */
   _introAsked = false;
+  /** An order request or its look-up is on its way: another tap sends nothing. */
+  _submitting = false;
+  /** The last order request went unanswered: the server may have made the order. */
+  _unsure = false;
+  /** The address chosen before an expired login. */
+  _keptAddressId: number | undefined = undefined;
 
   override get pageName(): string {
     return '/order/confirm';
@@ -86,6 +99,7 @@ export class OrderConfirmLogic extends BaseLogic<OrderConfirmState> {
     }
     s.orderConfirmData = data;
     this._init();
+    this._restoreKept();
     this._loadAddress();
   }
 
@@ -106,6 +120,18 @@ export class OrderConfirmLogic extends BaseLogic<OrderConfirmState> {
     s.currentAddress = AppData.selectedAddress;
     s.selectedCoupon = this._data.coupon;
     s.routeIds = routeIdsOf(this._data.selectCartItemInfo.routes);
+  }
+
+  /** Back after an expired login: the choices made before it. */
+  _restoreKept(): void {
+    const kept = takeKept(this._data);
+    if (!kept) return;
+    const s = this.state;
+    s.selectedCoupon = kept.coupon;
+    s.buyTariffSubsidy = kept.subsidy;
+    s.noteController.text = kept.note;
+    [s.agreementChecks[0], s.agreementChecks[1]] = kept.ticks;
+    this._keptAddressId = kept.addressId;
   }
 
   _choices(): Choices {
@@ -142,7 +168,11 @@ export class OrderConfirmLogic extends BaseLogic<OrderConfirmState> {
 
   _setSelectedAddress(): void {
     const list = AppData.addressList ?? [];
-    if (list.length > 0) this.state.currentAddress = list[0];
+    const kept = list.find((a) => a.id === this._keptAddressId);
+    this._keptAddressId = undefined;
+    if (kept) AppData.selectedAddress = kept;
+    const address = kept ?? list[0];
+    if (address) this.state.currentAddress = address;
     this._loadCouponData();
   }
 
@@ -325,25 +355,110 @@ export class OrderConfirmLogic extends BaseLogic<OrderConfirmState> {
 
   submitOrder(): void {
     const s = this.state;
+    if (this._submitting) return;
     const message = submitCheck(s.currentAddress, s.agreementChecks);
     const address = s.currentAddress;
     if (message || !address) {
       Global.alert(message ?? '请先选择送货地址');
       return;
     }
-    this.loadData(addOrder(submitFields({ ...this._choices(), address }), s.noteController.text), {
-      onData: (order) => this._onSubmitOrderSuccess(order),
-      onStatus: (env) => this._onSubmitOrderStatus(env),
+    const call = addOrder(submitFields({ ...this._choices(), address }), s.noteController.text);
+    if (this._unsure) this._lookForPlaced(() => this._sendOrder(call));
+    else this._sendOrder(call);
+  }
+
+  _sendOrder(call: ShopCall<AddedOrder>): void {
+    const member = Global.user;
+    this._submitting = true;
+    this.loadData(call, {
+      onData: (order) => {
+        this._submitting = false;
+        this._onSubmitOrderSuccess(order);
+      },
+      onStatus: (env) => {
+        this._submitting = false;
+        this._onSubmitOrderStatus(env);
+      },
+      onError: () => {
+        this._submitting = false;
+        if (this._loginExpired(member)) return;
+        this._unsure = true;
+        this._lookForPlaced(() => Global.alert('服务器出错。'));
+      },
     });
   }
 
+  /**
+   * Whether the order made of these lines is among the member's unpaid orders: when it is, the
+   * member is led to it; when not, `notPlaced` runs. A look-up that fails leaves it unknown.
+   */
+  _lookForPlaced(notPlaced: () => void): void {
+    const member = Global.user;
+    const cids = this._data.selectCartItemInfo.ids;
+    const failed = {
+      onStatus: (env: NetData) => {
+        this._submitting = false;
+        Global.alert(env.msg || '未知错误');
+      },
+      onError: () => {
+        this._submitting = false;
+        if (!this._loginExpired(member)) Global.alert('服务器出错。');
+      },
+    };
+    this._submitting = true;
+    this.loadData(listOrders(OrderStatus.notPaid, ''), {
+      ...failed,
+      onData: (orders) => {
+        const placed = placedOrderOf(orders, cids);
+        if (!placed) {
+          this._submitting = false;
+          this._unsure = false;
+          notPlaced();
+          return;
+        }
+        this.loadData(orderDetail(placed.id), {
+          ...failed,
+          onData: (order) => {
+            this._submitting = false;
+            this._unsure = false;
+            this._leadToOrder(order.id, order);
+          },
+        });
+      },
+    });
+  }
+
+  /**
+   * A request refused for an expired login: the client has logged the member out and gone home.
+   * The choices are kept for the next login, and the member is told.
+   */
+  _loginExpired(member: LoginUserData | undefined): boolean {
+    if (!member || Global.user) return false;
+    const s = this.state;
+    keepForNextLogin({
+      uid: member.uid,
+      data: this._data,
+      addressId: s.currentAddress?.id,
+      coupon: s.selectedCoupon,
+      subsidy: s.buyTariffSubsidy,
+      note: s.noteController.text,
+      ticks: [s.agreementChecks[0], s.agreementChecks[1]],
+    });
+    return true;
+  }
+
   _onSubmitOrderSuccess(order: AddedOrder): void {
+    this._leadToOrder(order.id, order.data);
+  }
+
+  /** Home, then the new order's detail with its payment on top. */
+  _leadToOrder(id: number, data: JsonObject | OrderDetailData): void {
     // The ordered lines left the cart: its grouped lines are read again, not shown from before.
     AppData.cartList = undefined;
     GlobalEventListener.refreshCartNum();
     AppRoute.goHome();
     StatisticManager.onEvent('orderAdd', { amount: this.state.calculateData?.finalamount ?? 0 });
-    void AppRoute.go('/order/detail/' + String(order.id), { data: order.data, openPay: true });
+    void AppRoute.go(orderDetailPath(id), { data, openPay: true });
   }
 
   _onSubmitOrderStatus(env: NetData): void {
