@@ -64,7 +64,7 @@ export async function checkedAddress(url: URL, limits: FetchLimits): Promise<str
   return addresses[0];
 }
 
-function sameSite(first: string, host: string): boolean {
+function cookieGoesTo(first: string, host: string): boolean {
   return host === first || host.endsWith(`.${first}`);
 }
 
@@ -135,7 +135,7 @@ export async function fetchPage(request: PageRequest, limits: FetchLimits): Prom
     for (let hops = 0; ; hops++) {
       const address = await Promise.race([checkedAddress(url, limits), timedOut]);
       const headers: Record<string, string> = { 'user-agent': request.userAgent };
-      if (sameSite(firstHost, url.hostname)) headers.cookie = request.cookie;
+      if (cookieGoesTo(firstHost, url.hostname)) headers.cookie = request.cookie;
       const res = await Promise.race([send(url, address, headers, signal), timedOut]);
       const status = res.statusCode ?? 0;
       const location = res.headers.location;

@@ -29,7 +29,7 @@ const localPage = (): URL =>
  * A setting that starts with "/" is relative to the page's own origin (the local build); one that
  * starts with ":+N" is on the page's host, N ports above the page's own (a server beside it).
  */
-function resolveOrigin(url: string): string {
+export function resolveOrigin(url: string): string {
   const beside = /^:\+(\d+)(\/.*)?$/.exec(url);
   if (beside) {
     const page = localPage();
