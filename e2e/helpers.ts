@@ -23,3 +23,4 @@ export {
   watchErrors,
 } from './support/app_steps';
 export { pictureFiles } from './support/png';
+export { finger, swipe } from './support/touch';
