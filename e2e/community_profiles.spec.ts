@@ -1,5 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, fault, loginAs, requestsTo, resetStandin, settleHome, startOnHome, test } from './helpers';
+import {
+  expect,
+  fault,
+  loginAs,
+  requestsTo,
+  resetStandin,
+  settleHome,
+  startOnHome,
+  swipe,
+  test,
+} from './helpers';
 import { withNotePageNotes } from '../standin/fixtures/notes/note_page_fixtures';
 import { NotesWorld } from '../standin/fixtures/notes/notes_world';
 import { PROFILE_MEMBER, withProfileSamples } from '../standin/fixtures/notes/profile_fixtures';
@@ -195,6 +205,26 @@ test('the fans list refreshes by pulling down and follows back; follow tabs relo
   await expect(page.getByTestId('user-row').first()).toBeVisible();
   expect((await requestsTo(page, 'api/follow/user/list')).map((r) => r.query.page)).toEqual(['1', '1']);
   expect(await requestsTo(page, 'api/follow/topic/list')).toHaveLength(1);
+});
+
+test('a swipe across the follow lists changes the tab, and a swipe back starts the users tab over', async ({
+  page,
+}) => {
+  await asYouzi(page);
+  await go(page, '/lumobook_my_main');
+  await myMain(page).getByTestId('profile-counts').getByRole('button').nth(0).click();
+  await expect(page.getByText('我的关注')).toBeVisible();
+  const tab = page.getByTestId('follow-tab');
+  await expect(tab.getByTestId('user-row').first()).toBeVisible();
+  await swipe(page, tab, -220);
+  await expect(page.getByRole('tab', { name: '专辑' })).toHaveAttribute('aria-selected', 'true');
+  await expect(tab).toHaveAttribute('data-tab', '专辑');
+  await expect(tab.getByTestId('user-row')).toHaveCount(0);
+  await expect.poll(async () => (await requestsTo(page, 'api/follow/album/list')).length).toBe(1);
+  await swipe(page, tab, 220);
+  await expect(page.getByRole('tab', { name: '用户' })).toHaveAttribute('aria-selected', 'true');
+  await expect(tab.getByTestId('user-row').first()).toBeVisible();
+  expect((await requestsTo(page, 'api/follow/user/list')).map((r) => r.query.page)).toEqual(['1', '1']);
 });
 
 test('the profile details: drafts, "我的特权" with the token, "我赞过的" shows 30 covers', async ({

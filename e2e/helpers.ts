@@ -43,3 +43,4 @@ export {
 } from './support/chat_steps';
 export { payOnSheet, startCheckoutMember, toConfirmation } from './support/checkout_steps';
 export { addBeijingAddress, unpaidOrderIds } from './support/shop_calls';
+export { finger, swipe } from './support/touch';

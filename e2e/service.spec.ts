@@ -210,7 +210,7 @@ test('the work-order list pages to 23 and deletes a row after asking', async ({ 
   await rows.last().scrollIntoViewIfNeeded();
   await expect(rows).toHaveCount(23);
   // One more pull-up ends the list without a request.
-  await page.getByText('正在加载更多...').scrollIntoViewIfNeeded();
+  await page.getByTestId('refresh-footer').scrollIntoViewIfNeeded();
   await expect(page.getByText('没有更多了')).toBeVisible();
   expect((await requestsTo(page, 'm=ticket&w=list')).map((r) => r.query.page)).toEqual(['0', '1', '2']);
 

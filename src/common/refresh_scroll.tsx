@@ -1,15 +1,15 @@
 // The app's pull-to-refresh frame: a vertically scrolling area with the app's texts on the
-// pull-down header and the load-more footer. Without callbacks it is a plain scroll view.
+// pull-down header and the pull-up footer. Without callbacks it is a plain scroll view.
 
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
-import { useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { argb } from '../platform/screen/color';
+import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { afterStart } from '../platform/screen/idle';
 import { lazyModule, useLazyModule } from '../platform/screen/lazy_module';
-import { AppStyle } from './app_style';
-import { w } from './app_size';
-import { keyPress } from './key_press';
+import { PullIndicator, type PullMode } from './pull_indicator';
+import { PullUp } from './pull_up';
 import { RefreshController } from './refresh_controller';
+import type { RefreshLook } from './refresh_look';
+import { shopLook } from './shop_refresh_look';
 
 export interface RefreshScrollProps {
   children?: ReactNode;
@@ -19,70 +19,57 @@ export interface RefreshScrollProps {
   style?: CSSProperties;
   /** For content with nothing to Tab to. */
   focusable?: boolean;
-  /** Header and footer texts of another module (the notes module's); the app's by default. */
-  texts?: RefreshTexts;
-  /** The pull that triggers a refresh, and the distance to the end that starts a load, in px. */
-  threshold?: number;
-  loadThreshold?: number;
+  /** Texts, distances and times of another module (the notes module's); the app's by default. */
+  look?: RefreshLook;
 }
 
-export interface RefreshTexts {
-  header(status: PullStatus, controller: RefreshController): ReactNode;
-  footer(hasMore: boolean, failed: boolean, retry: () => void): ReactNode;
-}
-
-/** The pull-down header and the load-more footer (antd-mobile's, with their spring and gesture
- * libraries). Fetched once start-up is over: until then the rows show in the plain scroll area,
- * and the fetch would compete with home's first requests. */
+/** The pull-down header (antd-mobile's, with its spring and gesture libraries). Fetched once
+ * start-up is over: until then the rows show in the plain scroll area, and the fetch would
+ * compete with home's first requests. */
 export const refreshWidgets = lazyModule(() => import('./refresh_widgets'));
 
-function timeText(d: Date | undefined): string {
-  if (!d) return '';
-  return `${d.getHours()}:${String(d.getMinutes()).padStart(2, '0')}`;
+/** The header's mode from the widget's status and the refresh's own steps. */
+export function headerMode(status: PullStatus, steps: PullMode, noMore: boolean): PullMode {
+  if (status === 'pulling') return 'drag';
+  if (status === 'canRelease') return 'armed';
+  if (status === 'refreshing') return steps === 'ready' ? 'ready' : 'processing';
+  if (steps === 'failed') return 'failed';
+  return noMore ? 'noMore' : 'done';
 }
 
-function HeaderText({ status, controller }: { status: PullStatus; controller: RefreshController }) {
-  const text =
-    status === 'pulling'
-      ? '下拉刷新'
-      : status === 'canRelease'
-        ? '释放开始'
-        : status === 'refreshing'
-          ? '刷新中...'
-          : controller.lastRefreshFailed
-            ? '加载失败'
-            : controller.noMore
-              ? '没有更多了'
-              : '刷新成功';
-  const last = controller.lastRefreshAt;
+function HeaderView({
+  status,
+  steps,
+  controller,
+  look,
+}: {
+  status: PullStatus;
+  steps: PullIndicator;
+  controller: RefreshController;
+  look: RefreshLook;
+}) {
+  const mode = useSyncExternalStore(steps.subscribe, () => steps.mode);
+  return look.renderHeader(look.header[headerMode(status, mode, controller.noMore)], controller);
+}
+
+function FooterView({
+  footer,
+  look,
+  retry,
+}: {
+  footer: PullIndicator;
+  look: RefreshLook;
+  retry: () => void;
+}) {
+  const mode = useSyncExternalStore(footer.subscribe, () => footer.mode);
   return (
-    <div
-      style={{
-        ...AppStyle.text.size22Gray99,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: w(4),
-      }}
-    >
-      <span>{text}</span>
-      {last && <span>最后更新于 {timeText(last)}</span>}
+    <div data-testid="refresh-footer" data-mode={mode}>
+      {look.renderFooter(look.footer[mode], mode === 'failed' ? retry : undefined)}
     </div>
   );
 }
 
-function FooterText({ hasMore, failed, retry }: { hasMore: boolean; failed: boolean; retry: () => void }) {
-  const text = !hasMore ? '没有更多了' : failed ? '加载失败' : '正在加载更多...';
-  const style = { ...AppStyle.text.size22Gray99, padding: `${w(20)}px 0`, color: argb(0xff999999) };
-  // After a failure the list asks again only when told: a tap on the footer.
-  if (hasMore && failed)
-    return (
-      <div role="button" {...keyPress} onClick={retry} style={{ ...style, cursor: 'pointer' }}>
-        {text}
-      </div>
-    );
-  return <div style={style}>{text}</div>;
-}
+const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
 export function RefreshScroll({
   children,
@@ -91,60 +78,91 @@ export function RefreshScroll({
   onLoad,
   style,
   focusable,
-  texts,
-  threshold,
-  loadThreshold,
+  look: given,
 }: RefreshScrollProps) {
+  const look = given ?? shopLook();
   const own = useRef<RefreshController>(null);
   own.current ??= new RefreshController();
   const c = controller ?? own.current;
-  useSyncExternalStore(
-    (fn) => c.subscribe(fn),
-    () => c.noMore,
+  const scroller = useRef<HTMLDivElement>(null);
+  const pullUp = useRef<PullUp>(null);
+  const latest = useRef({ onLoad, onRefresh });
+  latest.current = { onLoad, onRefresh };
+  const hasLoad = onLoad !== undefined;
+  const footerDoneMs = look.footerDoneMs;
+  const [footer] = useState(
+    () =>
+      new PullIndicator(
+        { trigger: look.trigger, holdsDone: footerDoneMs !== undefined, holdMs: footerDoneMs },
+        c.noMore ? 'noMore' : 'inactive',
+      ),
   );
+  const [headerSteps] = useState(() => new PullIndicator({ trigger: look.trigger, holdsDone: false }));
+  useEffect(() => () => footer.dispose(), [footer]);
+
+  useEffect(() => {
+    const s = scroller.current;
+    if (!hasLoad || !s) return;
+    const p = new PullUp(s, {
+      indicator: footer,
+      autoDistance: look.autoDistance,
+      start: () => {
+        const load = latest.current.onLoad;
+        if (!load) return;
+        c.startLoad(load).then(
+          () => p.finished(true, c.noMore),
+          () => p.finished(false, c.noMore),
+        );
+      },
+    });
+    pullUp.current = p;
+    const off = c.subscribe(() => {
+      // The footer's own load answers through its promise; anything else may have changed the list.
+      if (footer.mode === 'ready' || footer.mode === 'processing') return;
+      footer.send({ type: 'reset', noMore: c.noMore });
+      p.listChanged();
+    });
+    footer.send({ type: 'reset', noMore: c.noMore });
+    return () => {
+      off();
+      p.dispose();
+      pullUp.current = null;
+    };
+  }, [hasLoad, c, footer, look.autoDistance]);
 
   const loaded = useLazyModule(refreshWidgets, afterStart);
-  const InfiniteScroll = loaded?.InfiniteScroll;
   const PullToRefresh = loaded?.PullToRefresh;
 
-  // Until the widgets are in, the rows show in the plain scroll area.
-  let content: ReactNode = (
+  let body: ReactNode = (
     <>
       {children}
-      {onLoad && InfiniteScroll && (
-        <InfiniteScroll
-          loadMore={() => c.startLoad(onLoad)}
-          hasMore={!c.noMore}
-          threshold={loadThreshold ?? w(160)}
-        >
-          {(hasMore, failed, retry) =>
-            texts ? (
-              texts.footer(hasMore, failed, () => void retry())
-            ) : (
-              <FooterText hasMore={hasMore} failed={failed} retry={retry} />
-            )
-          }
-        </InfiniteScroll>
-      )}
+      {hasLoad && <FooterView footer={footer} look={look} retry={() => pullUp.current?.startNow('start')} />}
     </>
   );
+  // Until the widget is in, the rows show in the plain scroll area.
   if (onRefresh && PullToRefresh) {
-    content = (
+    body = (
       <PullToRefresh
-        onRefresh={() => c.startRefresh(onRefresh)}
-        threshold={threshold ?? w(160)}
-        headHeight={w(100)}
-        completeDelay={1000}
-        renderText={(status) =>
-          texts ? texts.header(status, c) : <HeaderText status={status} controller={c} />
-        }
+        onRefresh={async () => {
+          headerSteps.send({ type: 'start' });
+          if (look.headerReadyMs > 0) await sleep(look.headerReadyMs);
+          headerSteps.send({ type: 'begin' });
+          const refresh = latest.current.onRefresh;
+          if (refresh) await c.startRefresh(refresh);
+          headerSteps.send({ type: 'finish', ok: !c.lastRefreshFailed, noMore: false });
+        }}
+        threshold={look.trigger}
+        headHeight={look.headHeight}
+        completeDelay={look.headerDoneMs}
+        renderText={(status) => <HeaderView status={status} steps={headerSteps} controller={c} look={look} />}
       >
-        {content}
+        {body}
       </PullToRefresh>
     );
   }
   return (
     <div
+      ref={scroller}
       // A list without controls in it is scrolled by keys from here.
       tabIndex={focusable ? 0 : undefined}
       style={{
@@ -155,7 +173,7 @@ export function RefreshScroll({
         ...style,
       }}
     >
-      {content}
+      {body}
     </div>
   );
 }

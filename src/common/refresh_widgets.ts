@@ -1,4 +1,4 @@
-// antd-mobile's pull-to-refresh and load-more widgets, which bring the gesture and spring
-// libraries: a chunk of their own, fetched as the app starts and not waited for.
+// antd-mobile's pull-to-refresh header, which brings the gesture and spring libraries: a chunk
+// of its own, fetched as the app starts and not waited for.
 
-export { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+export { PullToRefresh } from 'antd-mobile';

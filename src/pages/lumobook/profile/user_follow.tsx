@@ -1,7 +1,9 @@
 // `UserFollow` ("我的关注" / "Ta的关注"): what a user follows in three tabs, users, albums and
-// topics. A tab is made when shown and dropped when left, so it starts over each time.
+// topics, switched by the tab bar or by swiping. A tab is made when shown and dropped when left,
+// so it starts over each time.
 
-import { useState } from 'react';
+import { Swiper, type SwiperRef } from 'antd-mobile';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { h } from '../../../common/app_size';
 import { BaseAppBar } from '../../../component/base/base_app_bar';
 import { MainLandmark } from '../../../component/base/page_body';
@@ -93,7 +95,12 @@ function TopicPage({ uid }: { uid: number }) {
 
 export function UserFollow({ uid }: { uid: number }) {
   const [title] = useState(() => followTitle(uid, Global.user?.uid));
-  const [tab, setTab] = useState<string>(TABS[0]);
+  const [index, setIndex] = useState(0);
+  const swiper = useRef<SwiperRef>(null);
+  useEffect(() => {
+    swiper.current?.swipeTo(index);
+  }, [index]);
+  const pane = { height: '100%', display: 'flex', flexDirection: 'column' } as const;
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F1F1F1' }}>
       <BaseAppBar
@@ -101,27 +108,41 @@ export function UserFollow({ uid }: { uid: number }) {
         bottom={{
           height: h(80),
           view: LumoUI.themeTabbar(
-            TABS.map((t) => ({ key: t, title: t })),
-            { activeKey: tab, onChange: setTab, style: { background: '#ffffff' } },
+            TABS.map((t, i) => ({ key: String(i), title: t })),
+            {
+              activeKey: String(index),
+              onChange: (k) => setIndex(Number(k)),
+              style: { background: '#ffffff' },
+            },
           ),
         }}
       />
       <MainLandmark>
         <div style={{ height: h(24), flexShrink: 0 }} />
-        <div
-          key={tab}
-          data-testid="follow-tab"
-          data-tab={tab}
-          style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        <Swiper
+          ref={swiper}
+          defaultIndex={0}
+          indicator={() => null}
+          onIndexChange={setIndex}
+          style={{ flex: 1, minHeight: 0, '--height': '100%' } as CSSProperties}
         >
-          {tab === '用户' ? (
-            <UserPage uid={uid} />
-          ) : tab === '专辑' ? (
-            <AlbumPage uid={uid} />
-          ) : (
-            <TopicPage uid={uid} />
-          )}
-        </div>
+          {TABS.map((t, i) => (
+            <Swiper.Item key={t} style={pane}>
+              {/* Only the tab shown is made: one swiped away is dropped and starts over when back. */}
+              {i === index ? (
+                <div data-testid="follow-tab" data-tab={t} style={{ ...pane, flex: 1, minHeight: 0 }}>
+                  {i === 0 ? (
+                    <UserPage uid={uid} />
+                  ) : i === 1 ? (
+                    <AlbumPage uid={uid} />
+                  ) : (
+                    <TopicPage uid={uid} />
+                  )}
+                </div>
+              ) : null}
+            </Swiper.Item>
+          ))}
+        </Swiper>
       </MainLandmark>
     </div>
   );

@@ -1,0 +1,178 @@
+// The pull-up gesture of a list's footer and its start by itself near the end. It moves what the
+// scroll area holds by a transform (nothing is laid out again while a finger pulls) and tells
+// the indicator only the steps; layout is read on touch start, on scroll and after a load.
+
+import type { PullIndicator } from './pull_indicator';
+
+export interface PullUpOptions {
+  indicator: PullIndicator;
+  /** The distance to the end at which a load starts by itself, in px. */
+  autoDistance: number;
+  /** Runs the load; settles through `finished`. */
+  start: () => void;
+  /** How long the content takes to move back after a release, in ms. */
+  settleMs?: number;
+}
+
+/** Past the trigger the content follows the finger less and less. */
+const MAX_PULL = 240;
+
+function pullOffset(finger: number): number {
+  if (finger <= MAX_PULL) return finger;
+  return MAX_PULL + (finger - MAX_PULL) * 0.3;
+}
+
+export class PullUp {
+  private touching = false;
+  private pulling = false;
+  private atEnd = false;
+  private from = 0;
+  private fromX = 0;
+  /** This gesture moves sideways (a swipe between tabs): it never pulls. */
+  private sideways = false;
+  private heightAtStart = -1;
+  private settleTimer: ReturnType<typeof setTimeout> | undefined;
+  private frame = 0;
+
+  constructor(
+    private readonly scroller: HTMLElement,
+    private readonly o: PullUpOptions,
+  ) {
+    scroller.addEventListener('touchstart', this.onTouchStart, { passive: true });
+    scroller.addEventListener('touchmove', this.onTouchMove, { passive: false });
+    scroller.addEventListener('touchend', this.onTouchEnd, { passive: true });
+    scroller.addEventListener('touchcancel', this.onTouchEnd, { passive: true });
+    scroller.addEventListener('scroll', this.onScroll, { passive: true });
+    this.checkSoon();
+  }
+
+  dispose(): void {
+    const s = this.scroller;
+    s.removeEventListener('touchstart', this.onTouchStart);
+    s.removeEventListener('touchmove', this.onTouchMove);
+    s.removeEventListener('touchend', this.onTouchEnd);
+    s.removeEventListener('touchcancel', this.onTouchEnd);
+    s.removeEventListener('scroll', this.onScroll);
+    if (this.settleTimer !== undefined) clearTimeout(this.settleTimer);
+    cancelAnimationFrame(this.frame);
+  }
+
+  /** A load (or a retry) starts now. */
+  startNow(event: 'auto' | 'start'): void {
+    const was = this.o.indicator.mode;
+    if (was === 'ready' || this.o.indicator.send({ type: event }) !== 'ready') return;
+    this.begin();
+  }
+
+  /** The load has settled: a list that grew and still ends near the view loads on. */
+  finished(ok: boolean, noMore: boolean): void {
+    this.o.indicator.send({ type: 'finish', ok, noMore });
+    if (ok && this.scroller.scrollHeight !== this.heightAtStart) this.checkSoon();
+  }
+
+  /** The list changed under the footer (a refresh, a restart). */
+  listChanged(): void {
+    this.checkSoon();
+  }
+
+  private begin(): void {
+    this.heightAtStart = this.scroller.scrollHeight;
+    this.o.indicator.send({ type: 'begin' });
+    this.o.start();
+  }
+
+  /** The rows and the footer are the scroll area's children: they move together. */
+  private shift(transform: string, transition: string): void {
+    for (const el of this.scroller.children) {
+      if (!(el instanceof HTMLElement)) continue;
+      el.style.transition = transition;
+      el.style.transform = transform;
+    }
+  }
+
+  private remaining(): number {
+    const s = this.scroller;
+    return s.scrollHeight - s.scrollTop - s.clientHeight;
+  }
+
+  private checkSoon(): void {
+    cancelAnimationFrame(this.frame);
+    this.frame = requestAnimationFrame(() => this.check());
+  }
+
+  /** While a finger holds the list the pull decides; the start by itself waits for the release. */
+  private check(): void {
+    const left = this.remaining();
+    this.atEnd = left <= 1;
+    if (!this.touching && left <= this.o.autoDistance) this.startNow('auto');
+  }
+
+  private readonly onScroll = (): void => {
+    this.checkSoon();
+  };
+
+  private readonly onTouchStart = (e: TouchEvent): void => {
+    this.touching = e.touches.length > 0;
+    this.pulling = false;
+    this.atEnd = this.remaining() <= 1;
+    this.from = e.touches[0]?.clientY ?? 0;
+    this.fromX = e.touches[0]?.clientX ?? 0;
+    this.sideways = false;
+  };
+
+  private readonly onTouchMove = (e: TouchEvent): void => {
+    const t = e.touches[0];
+    if (t === undefined || e.touches.length !== 1 || this.sideways) return;
+    const y = t.clientY;
+    if (!this.pulling) {
+      const dx = Math.abs(t.clientX - this.fromX);
+      if (dx > 8 && dx > Math.abs(this.from - y)) {
+        this.sideways = true;
+        return;
+      }
+      if (!this.atEnd || y >= this.from) {
+        this.from = y;
+        this.fromX = t.clientX;
+        return;
+      }
+      const m = this.o.indicator.mode;
+      if (m === 'ready' || m === 'processing' || m === 'noMore') return;
+      this.pulling = true;
+    }
+    const finger = this.from - y;
+    if (finger <= 0) {
+      // Back down past where the pull began: the list scrolls again.
+      this.stopPull(false);
+      this.from = y;
+      return;
+    }
+    if (e.cancelable) e.preventDefault();
+    const offset = pullOffset(finger);
+    this.shift(`translateY(${String(-offset)}px)`, 'none');
+    this.o.indicator.send({ type: 'pull', offset });
+  };
+
+  private readonly onTouchEnd = (e: TouchEvent): void => {
+    this.touching = e.touches.length > 0;
+    if (this.touching) return;
+    if (this.pulling) this.stopPull(true);
+    else this.checkSoon();
+  };
+
+  private stopPull(animate: boolean): void {
+    this.pulling = false;
+    const ms = this.o.settleMs ?? 200;
+    this.shift('', animate ? `transform ${String(ms)}ms ease-out` : 'none');
+    const armed = this.o.indicator.mode === 'armed';
+    this.o.indicator.send({ type: 'release' });
+    if (!armed) {
+      if (animate) this.checkSoon();
+      return;
+    }
+    // "About to start" lasts while the content moves back into place.
+    this.settleTimer = setTimeout(() => {
+      this.settleTimer = undefined;
+      this.begin();
+    }, ms);
+  }
+}
