@@ -616,7 +616,7 @@ test('the tag editor, its form and its choosers have no serious findings', async
   await (await chooser).setFiles(pictureFiles(2));
   await expect(page.getByTestId('edit-image-thumb')).toHaveCount(2);
   // The picture sheet's own findings are not the editor's: wait until it has gone.
-  await expect(page.locator('.adm-action-sheet-button-list').filter({ visible: true })).toHaveCount(0);
+  await expect(page.getByTestId('action-sheet').filter({ visible: true })).toHaveCount(0);
   const found: string[] = [];
   found.push(...(await findings(page, 'the tag editor')));
   if ((await page.getByRole('main').count()) !== 1) found.push('the tag editor: not one main landmark');

@@ -199,7 +199,7 @@ test('checkout with a new Hong Kong address: photos, voucher, subsidy, merge, bo
   await expect(tip).toHaveCount(0);
   // Paid there, the detail loads the order anew as paid; the member's first order brings its tip.
   await page.getByTestId('pay-way').filter({ visible: true }).first().click();
-  await page.locator('.adm-action-sheet').getByText('确认支付').click();
+  await page.getByTestId('action-sheet').getByText('确认支付').click();
   await expect(page.getByText('支付成功')).toBeVisible();
   await expect(page).toHaveURL(/#\/order\/detail\/\d+$/);
   await expect(tip).toContainText('恭喜您在青柚优选成功海淘第一单!');

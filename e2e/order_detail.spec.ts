@@ -43,7 +43,7 @@ function routed(name: string): boolean {
 
 const bottomBar = (page: Page) => page.getByTestId('bottom-bar');
 const payWays = (page: Page) => page.getByTestId('pay-way').filter({ visible: true });
-const sheet = (page: Page) => page.locator('.adm-action-sheet');
+const sheet = (page: Page) => page.getByTestId('action-sheet');
 
 async function openPay(page: Page): Promise<void> {
   await bottomBar(page).getByText('立即付款').click();

@@ -27,7 +27,7 @@ const listRoute = (page: Page) => page.locator('[data-route="/order/list"]:not([
 const card = (page: Page, orderid: string) =>
   listRoute(page).getByTestId('order-card').filter({ hasText: orderid });
 const payWays = (page: Page) => page.getByTestId('pay-way').filter({ visible: true });
-const sheet = (page: Page) => page.locator('.adm-action-sheet');
+const sheet = (page: Page) => page.getByTestId('action-sheet');
 const bottomBar = (page: Page) => page.getByTestId('bottom-bar').filter({ visible: true });
 const back = (page: Page) => page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
 

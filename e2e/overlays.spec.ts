@@ -109,3 +109,35 @@ test('quick taps on the wish heart leave the sign as the server holds it', async
   await expect(page.getByTestId('product-detail')).toBeVisible();
   await expect(heart).toHaveAttribute('aria-label', shown!);
 });
+
+test("back closes the chat's picture sheet first, then the chat, and nothing stays over later screens", async ({
+  page,
+}) => {
+  await openAndAccept(page);
+  await loginAs(page, 'demo@orvanta.com');
+  await openProduct(page);
+  await page.getByRole('button', { name: '在线客服' }).click();
+  const chat = page.locator('[data-route="/service/online/chat"]');
+  await expect(chat.getByRole('textbox', { name: '输入消息' })).toBeVisible();
+  await chat.getByRole('button', { name: '更多' }).click();
+  const sheet = page.getByRole('dialog', { name: '发送图片' });
+  await expect(sheet.getByRole('button', { name: '相册' })).toBeVisible();
+
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expect(chat.getByRole('textbox', { name: '输入消息' })).toBeVisible();
+
+  // A tap on the spot of a popup that just closed is swallowed: tap again until it opens.
+  await expect(async () => {
+    await chat.getByRole('button', { name: '更多' }).click();
+    await expect(sheet).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await page.goBack();
+  await page.goBack();
+  await expect(page.getByTestId('product-detail')).toBeVisible();
+  await expect(chat).toHaveCount(0);
+  await expect(sheet).toHaveCount(0);
+  // The product page takes taps again.
+  await page.getByRole('button', { name: '分享' }).click();
+  await expect(page.getByRole('dialog', { name: '分享' })).toBeVisible();
+});

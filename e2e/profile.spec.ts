@@ -85,7 +85,7 @@ test('the profile: a new name, gender and birthday, and a new avatar at the same
   const before = await avatar.getAttribute('src');
   const chooser = page.waitForEvent('filechooser');
   await row(page, '头像').click();
-  await page.getByRole('option', { name: '从相册选择' }).last().click();
+  await page.getByRole('button', { name: '从相册选择' }).last().click();
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
   await expect(avatar).toHaveAttribute('src', before + '?v=1');
   await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(4);

@@ -130,8 +130,11 @@ test('the contact ways dial the hotline and mail the feedback template; the cont
 async function pickPicture(page: Page): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '添加图片' }).filter({ visible: true }).click();
-  await page.getByRole('option', { name: '从相册选择' }).last().click();
+  await page.getByRole('button', { name: '从相册选择' }).last().click();
   await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG });
+  // A tap at the spot of the closed sheet's button just after it closed is swallowed, and a
+  // person takes longer than that in the file chooser; pause as they would.
+  await page.waitForTimeout(600);
 }
 
 async function fill(page: Page, placeholderIndex: number, text: string): Promise<void> {

@@ -58,6 +58,7 @@ export function ChoiceItemPage<V>({ data }: { data: ChoiceItemData<V> }) {
                 <div
                   key={i}
                   role="radio"
+                  {...keyPress}
                   aria-checked={selected}
                   onClick={() => {
                     if (s.select(o)) rebuild();

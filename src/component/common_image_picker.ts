@@ -1,13 +1,13 @@
 // Asks camera or gallery and returns the picked image file. The camera way first explains and
 // asks when the camera permission is refused.
 
-import { ActionSheet } from 'antd-mobile';
 import { CameraOutline, PictureOutline } from 'antd-mobile-icons';
 import { createElement, type ReactNode } from 'react';
 import { AppStyle } from '../common/app_style';
 import { Alert, AlertButton, AlertData } from './alert';
 import { Global } from '../global/global';
 import { BrowserImagePicker, type ImagePickerApi } from '../platform/native/image_picker';
+import { showActionSheet } from '../platform/screen/action_sheet';
 
 export const PERMISSION_MESSAGE =
   '<B>拍摄权限说明:</B>\n\n以便于您使用该功能拍摄身份证、头像、商品等信息，请您确认授权，否则无法使用该功能。';
@@ -50,28 +50,22 @@ export class CommonImagePicker {
     return CommonImagePicker.api.pickImage('camera');
   }
 
-  static _selectPickType(): Promise<PickType> {
-    return new Promise((resolve) => {
-      let settled = false;
-      const done = (v: PickType) => {
-        if (settled) return;
-        settled = true;
-        handler.close();
-        resolve(v);
-      };
-      const handler = ActionSheet.show({
-        actions: [
-          { key: 'camera', text: actionText(createElement(CameraOutline), '拍照'), onClick: () => done(0) },
-          {
-            key: 'gallery',
-            text: actionText(createElement(PictureOutline), '从相册选择'),
-            onClick: () => done(1),
-          },
-        ],
-        cancelText: actionText(null, '取消'),
-        onClose: () => done(undefined),
-      });
+  static async _selectPickType(): Promise<PickType> {
+    const key = await showActionSheet({
+      label: '选择图片',
+      actions: [
+        { key: 'camera', text: actionText(createElement(CameraOutline), '拍照'), label: '拍照' },
+        {
+          key: 'gallery',
+          text: actionText(createElement(PictureOutline), '从相册选择'),
+          label: '从相册选择',
+        },
+      ],
+      cancelText: actionText(null, '取消'),
     });
+    if (key === 'camera') return 0;
+    if (key === 'gallery') return 1;
+    return undefined;
   }
 
   /** Whether the camera may be used; a refused permission is explained first. */

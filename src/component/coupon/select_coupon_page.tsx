@@ -18,6 +18,7 @@ import { BaseAppBar } from '../base/base_app_bar';
 import { CommonIcon } from '../common_icon';
 import type { SelectCouponResult } from './select_coupon_data';
 import { CouponSelection } from './select_coupon_data';
+import { keyPress } from '../../common/key_press';
 
 const SELECT = 'assets/images/common/check/ico-select.png';
 const UNSELECT = 'assets/images/common/check/ico-unselect.png';
@@ -32,6 +33,7 @@ function CouponCard({ coupon, ticked, onTap }: { coupon: CouponData; ticked: boo
   return (
     <div
       role="radio"
+      {...keyPress}
       aria-checked={ticked}
       data-testid="coupon-card"
       onClick={onTap}
@@ -55,6 +57,7 @@ function CouponCard({ coupon, ticked, onTap }: { coupon: CouponData; ticked: boo
       {coupon.rule_detail !== '' && (
         <span
           role="link"
+          {...keyPress}
           onClick={(e) => {
             e.stopPropagation();
             Global.alert(coupon.rule_detail);
@@ -111,6 +114,7 @@ export function SelectCouponPage({
         <RefreshScroll>
           <div
             role="link"
+            {...keyPress}
             onClick={() => void AppRoute.go('/my/credit/exchange', undefined, false)}
             style={{
               display: 'flex',
@@ -153,6 +157,7 @@ export function SelectCouponPage({
       >
         <div
           role="checkbox"
+          {...keyPress}
           aria-checked={s.isNoneTicked}
           onClick={() => pick(undefined)}
           style={{ display: 'flex', alignItems: 'center', gap: w(16), cursor: 'pointer' }}
@@ -162,6 +167,7 @@ export function SelectCouponPage({
         </div>
         <div
           role="button"
+          {...keyPress}
           onClick={() => AppRoute.closePopUp(s.result())}
           style={{
             ...t.size30White,

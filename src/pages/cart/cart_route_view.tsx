@@ -13,6 +13,7 @@ import { Utils } from '../../model/utils';
 import { argb } from '../../platform/screen/color';
 import type { CartListLogic } from './cart_list_logic';
 import { subRouteTexts } from './cart_rules';
+import { keyPress } from '../../common/key_press';
 
 const SMALL_ON = 'assets/images/common/check/ico-select-small.png';
 const SMALL_OFF = 'assets/images/common/check/ico-unselect-small.png';
@@ -30,6 +31,7 @@ function NoteIcon({ note }: { note: string }) {
   return (
     <span
       role="button"
+      {...keyPress}
       aria-label="说明"
       onClick={() => Global.alert(note)}
       style={{ cursor: 'pointer', display: 'flex' }}
@@ -68,6 +70,7 @@ function RouteRow({ logic, route, detail }: { logic: CartListLogic; route: ShopR
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: w(12) }}>
         <div
           role="radio"
+          {...keyPress}
           aria-checked={selected}
           onClick={() => logic.onShopRouteSelect(route, detail)}
           style={{ flex: 1, display: 'flex', alignItems: 'flex-start', gap: w(12), cursor: 'pointer' }}
@@ -136,6 +139,7 @@ function MergeRouteRow({
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: w(12) }}>
         <div
           role="radio"
+          {...keyPress}
           aria-checked={selected}
           onClick={() => logic.onShopMergeRouteSelect(route, detail)}
           style={{ flex: 1, display: 'flex', alignItems: 'flex-start', gap: w(12), cursor: 'pointer' }}
@@ -150,6 +154,7 @@ function MergeRouteRow({
       {selected && (
         <div
           role="button"
+          {...keyPress}
           data-testid="merge-route-switch"
           onClick={() => void logic.toSwitchShopMergeRoute(route, detail)}
           style={{
@@ -231,6 +236,7 @@ export function CartMergeServiceRow({ logic, group }: { logic: CartListLogic; gr
       </span>
       <span
         role="button"
+        {...keyPress}
         onClick={() => void logic.choiceOrderMerge(group, logic.getShopMergeInfo(group))}
         style={{ display: 'flex', alignItems: 'center', gap: w(6), cursor: 'pointer' }}
       >

@@ -8,6 +8,7 @@ import { AppRoute } from '../../global/app_route';
 import { Global } from '../../global/global';
 import type { PayOption } from '../../model/cart/order_calculate_data';
 import { argb } from '../../platform/screen/color';
+import { keyPress } from '../../common/key_press';
 
 export class PayOptionChoiceResult {
   constructor(readonly option: PayOption) {}
@@ -26,6 +27,7 @@ function OptionBlock({ option }: { option: PayOption }) {
         <span style={{ ...t.size26Theme, flex: 1 }}>{'¥' + Global.formatMoney(option.amount)}</span>
         <div
           role="button"
+          {...keyPress}
           onClick={() => AppRoute.closePopUp(new PayOptionChoiceResult(option))}
           style={{
             ...t.size24White,
@@ -63,6 +65,7 @@ export function PayOptionChoice({ options }: { options: ReadonlyMap<string, PayO
     >
       <div
         role="button"
+        {...keyPress}
         aria-label="关闭"
         onClick={() => AppRoute.closePopUp()}
         style={{ position: 'absolute', top: w(10), right: w(10), cursor: 'pointer' }}

@@ -13,11 +13,13 @@ import { useLogic } from '../../platform/screen/use_logic';
 import { CreditMainLogic } from './credit_main_logic';
 import { CreditMainState } from './credit_main_state';
 import { CreditHistoryRow, DIVIDER } from './credit_parts';
+import { keyPress } from '../../common/key_press';
 
 function BarButton({ icon, text, onTap }: { icon: string; text: string; onTap: () => void }) {
   return (
     <div
       role="button"
+      {...keyPress}
       onClick={onTap}
       style={{
         flex: 1,
@@ -40,6 +42,7 @@ function Header({ logic, statics }: { logic: CreditMainLogic; statics: CreditSta
     <div style={{ background: '#ffffff', display: 'flex', flexDirection: 'column' }}>
       <div
         role="link"
+        {...keyPress}
         onClick={() => logic.toRules()}
         style={{
           alignSelf: 'flex-end',

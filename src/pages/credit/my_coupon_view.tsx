@@ -16,6 +16,7 @@ import { couponDetailLink, couponStamp, couponValidity } from './coupon_card_lin
 import { CreditHistoryRow, PAGE_BACKGROUND, TicketBox } from './credit_parts';
 import { MyCouponLogic } from './my_coupon_logic';
 import { COUPON_TABS, CouponViewState, MyCouponState } from './my_coupon_state';
+import { keyPress } from '../../common/key_press';
 
 const THEME = '#F25E73';
 
@@ -29,6 +30,7 @@ function Tabs({ logic }: { logic: MyCouponLogic }) {
           <div
             key={tab}
             role="tab"
+            {...keyPress}
             aria-selected={on}
             onClick={on ? undefined : () => logic.onTitleBottomButtonChanged(tab)}
             style={{
@@ -65,6 +67,7 @@ function ExchangeEntry({ onTap }: { onTap: () => void }) {
   return (
     <div
       role="button"
+      {...keyPress}
       onClick={onTap}
       style={{
         margin: `0 ${w(30)}px`,
@@ -101,6 +104,7 @@ export function CouponCard({ coupon, onDetail }: { coupon: CouponData; onDetail:
         {link !== undefined && (
           <div
             role="link"
+            {...keyPress}
             onClick={onDetail}
             style={{
               ...t.size22Blue,

@@ -13,6 +13,7 @@ import { filterInviteCode } from './invite_code_rules';
 import { InviteMainLogic } from './invite_main_logic';
 import { InviteMainState } from './invite_main_state';
 import { InviteHeader, PAGE_BACKGROUND } from './invite_parts';
+import { keyPress } from '../../common/key_press';
 
 function CodeField({ logic }: { logic: InviteMainLogic }) {
   const s = logic.state;
@@ -54,6 +55,7 @@ function CodePart({ logic }: { logic: InviteMainLogic }) {
       ) : (
         <div
           role="button"
+          {...keyPress}
           onMouseDown={(e) => e.preventDefault()}
           onClick={() => logic.toEditCode()}
           style={{

@@ -6,6 +6,7 @@ import { AppStyle } from '../../common/app_style';
 import { w } from '../../common/app_size';
 import { assetUrl } from '../../common/assets';
 import { AssetImage } from '../../common/image_factory';
+import { keyPress } from '../../common/key_press';
 
 export const PAGE_BACKGROUND = '#F1F1F1';
 
@@ -31,6 +32,7 @@ export function InviteHeader({
     >
       <div
         role="link"
+        {...keyPress}
         onClick={onRules}
         style={{
           alignSelf: 'flex-end',

@@ -44,7 +44,7 @@ function PromotionItem({ logic, item }: { logic: ProductDetailLogic; item: TagIt
         {body}
       </span>
       <span
-        role={active ? 'link' : undefined}
+        {...(active && { role: 'link', ...keyPress })}
         onClick={active ? () => Global.viewProductTag(id, head, shopId) : undefined}
         style={{
           ...AppStyle.text.size24WhiteTight,

@@ -11,7 +11,7 @@ import { argb } from '../../platform/screen/color';
 import { useUpdate } from '../../platform/screen/use_logic';
 import { BAR_UPDATE_ID, type ProductListLogic } from './product_list_logic';
 import { ProductListAssets } from './product_list_assets';
-import { keyPress } from '../../common/key_press';
+import { keyPress, pressOnKey } from '../../common/key_press';
 
 const oneLine: CSSProperties = {
   overflow: 'hidden',
@@ -40,9 +40,10 @@ export function SearchField({ logic }: { logic: ProductListLogic }) {
       }}
     >
       <AssetImage name={ProductListAssets.zoom} />
+      {/* Read-only: a tap or a key opens the search page, which has the field to type in. */}
       <input
         readOnly
-        disabled
+        onKeyDown={pressOnKey}
         value={keyword}
         placeholder="请输入品牌或商品类别或编号"
         style={{

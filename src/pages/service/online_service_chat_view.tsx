@@ -10,13 +10,27 @@ import { NetImage } from '../../common/net_image';
 import { BaseAppBar } from '../../component/base/base_app_bar';
 import { PageBody } from '../../component/base/page_body';
 import { ChatInputBar } from '../../platform/sdk/chat/chat_input_bar';
-import { showChatActionSheet } from '../../platform/sdk/chat/chat_action_sheet';
+import { showActionSheet } from '../../platform/screen/action_sheet';
 import { ChatMessagesView } from '../../platform/sdk/chat/chat_messages_view';
 import { useLogic } from '../../platform/screen/use_logic';
 import { OnlineServiceChatLogic, SERVICE_AVATAR, SERVICE_NICKNAME } from './online_service_chat_logic';
 import { OnlineServiceChatState } from './online_service_chat_state';
 
 const AVATAR = 64;
+
+/** The "更多" sheet: a picture from the camera or the album; the sheet closes before either. */
+async function pickPicture(logic: OnlineServiceChatLogic): Promise<void> {
+  const key = await showActionSheet({
+    label: '发送图片',
+    actions: [
+      { key: 'camera', text: '相机' },
+      { key: 'album', text: '相册' },
+    ],
+    cancelText: '取消',
+  });
+  if (key === 'camera') await logic.takePhone();
+  else if (key === 'album') await logic.pickImage();
+}
 
 export function OnlineServiceChatPage() {
   const logic = useLogic(() => new OnlineServiceChatLogic(new OnlineServiceChatState()));
@@ -90,12 +104,7 @@ export function OnlineServiceChatPage() {
                     placeholder="Aa"
                     onSend={(text) => logic.sendTextMessage(text)}
                     onTapText={() => logic.onTapText()}
-                    onMore={() =>
-                      showChatActionSheet([
-                        { label: '相机', action: () => void logic.takePhone() },
-                        { label: '相册', action: () => void logic.pickImage() },
-                      ])
-                    }
+                    onMore={() => void pickPicture(logic)}
                   />
                 }
               />

@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppMemory } from '../../global/app_memory';
 import { StatisticManager } from '../../manager/statistic_manager';
 import { FaqListItemData } from '../../model/service/faq_data';
 import { netPicture } from './picture_list';
 import { ServiceCenterPage } from './service_center_view';
-import { PictureStrip } from './service_views';
+import { ArrowRow, BlackButton, NewWorkOrderBlock, PictureStrip } from './service_views';
 import { ShopDouble } from '../../testing/shop_double';
 
 afterEach(cleanup);
@@ -28,6 +28,36 @@ describe('the picture strip', () => {
     render(<PictureStrip images={images} canAdd onAdd={vi.fn()} onDelete={onDelete} />);
     screen.getAllByRole('button', { name: '删除图片' })[1].click();
     expect(onDelete).toHaveBeenCalledWith(images[1]);
+  });
+});
+
+describe('the service rows and buttons with the keyboard', () => {
+  const onTap = vi.fn();
+  afterEach(() => onTap.mockReset());
+  it.each([
+    [
+      'an arrow row',
+      () => (
+        <ArrowRow onTap={onTap} minHeight={90}>
+          我的问题工单
+        </ArrowRow>
+      ),
+      '我的问题工单',
+    ],
+    ['the black button', () => <BlackButton text="提交" onTap={onTap} />, '提交'],
+    ['the new-work-order button', () => <NewWorkOrderBlock onTap={onTap} />, '提交我的问题工单'],
+    [
+      'a picture tile',
+      () => <PictureStrip images={[netPicture('a')]} canAdd={false} onAdd={onTap} onDelete={onTap} />,
+      '删除图片',
+    ],
+  ])('%s takes a Tab stop and answers Enter and Space', (_, view, name) => {
+    render(view());
+    const control = screen.getByRole('button', { name });
+    expect(control.tabIndex).toBe(0);
+    fireEvent.keyDown(control, { key: 'Enter' });
+    fireEvent.keyDown(control, { key: ' ' });
+    expect(onTap).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -9,6 +9,7 @@ import type { CommonImageData } from '../../component/common_image_view';
 import { Global } from '../../global/global';
 import { ImageViewItem } from '../../manager/common_image_data';
 import { argb } from '../../platform/screen/color';
+import { keyPress } from '../../common/key_press';
 
 export const LINE = argb(0xffebebeb);
 export const PAGE_BG = argb(0xfff2f2f2);
@@ -31,6 +32,7 @@ export function ArrowRow({
   return (
     <div
       role="button"
+      {...keyPress}
       data-testid={testId}
       onClick={onTap}
       style={{
@@ -69,6 +71,7 @@ export function BlackButton({
   return (
     <div
       role="button"
+      {...keyPress}
       onClick={onTap}
       style={{
         background: '#000000',
@@ -139,7 +142,9 @@ export function PictureStrip({
             style={{ position: 'relative', width: tile, height: tile, flexShrink: 0 }}
           >
             <div
-              role="img"
+              role="button"
+              {...keyPress}
+              aria-label="查看图片"
               onClick={() => void Global.showImage(viewItem(image))}
               style={{ cursor: 'pointer' }}
             >
@@ -147,6 +152,7 @@ export function PictureStrip({
             </div>
             <div
               role="button"
+              {...keyPress}
               aria-label="删除图片"
               onClick={() => onDelete(image)}
               style={{ position: 'absolute', top: -w(10), right: -w(10), cursor: 'pointer' }}
@@ -158,6 +164,7 @@ export function PictureStrip({
         {canAdd && (
           <div
             role="button"
+            {...keyPress}
             aria-label="添加图片"
             onClick={onAdd}
             style={{

@@ -16,6 +16,7 @@ import { SubmitWorkOrderLogic } from './submit_work_order_logic';
 import { SubmitWorkOrderState } from './submit_work_order_state';
 import { BlackButton, oneLine, PictureStrip } from './service_views';
 import { MainLandmark } from '../../component/base/page_body';
+import { keyPress } from '../../common/key_press';
 
 const RULE = argb(0xffd7d7d7);
 
@@ -33,6 +34,7 @@ function ChooserRow({
   return (
     <div
       role="button"
+      {...keyPress}
       aria-label={label}
       onClick={onTap}
       style={{

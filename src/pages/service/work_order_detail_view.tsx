@@ -18,6 +18,7 @@ import { WorkOrderDetailLogic } from './work_order_detail_logic';
 import { WorkOrderDetailState } from './work_order_detail_state';
 import { WorkOrderReplyPage } from './work_order_reply_view';
 import { WorkOrderLines } from './work_order_rows';
+import { keyPress } from '../../common/key_press';
 
 const GREY = argb(0xff999999);
 
@@ -111,6 +112,7 @@ function ItemBlock({
               <div
                 key={i}
                 role="button"
+                {...keyPress}
                 onClick={() => run(a)}
                 style={{
                   background: '#000000',

@@ -9,6 +9,7 @@ import { argb } from '../../platform/screen/color';
 import { useUpdate } from '../../platform/screen/use_logic';
 import { PictureStrip } from './service_views';
 import type { WorkOrderReplyLogic } from './work_order_reply_logic';
+import { keyPress } from '../../common/key_press';
 
 export function WorkOrderReplyPage({ logic }: { logic: WorkOrderReplyLogic }) {
   useUpdate(logic);
@@ -46,6 +47,7 @@ export function WorkOrderReplyPage({ logic }: { logic: WorkOrderReplyLogic }) {
         >
           <span
             role="button"
+            {...keyPress}
             onClick={() => logic.cancel()}
             style={{ ...AppStyle.text.size28Black, cursor: 'pointer' }}
           >
@@ -53,6 +55,7 @@ export function WorkOrderReplyPage({ logic }: { logic: WorkOrderReplyLogic }) {
           </span>
           <div
             role="button"
+            {...keyPress}
             onClick={() => logic.toSubmit()}
             style={{
               width: w(150),

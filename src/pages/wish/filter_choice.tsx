@@ -14,6 +14,7 @@ import {
   type FilterId,
   type FilterItemData,
 } from './wish_history_common';
+import { keyPress } from '../../common/key_press';
 
 /** Under the title bar and the filter row. */
 const PANEL_TOP = 177;
@@ -31,6 +32,7 @@ function FilterRow({ row, on, onTap }: { row: FilterData; on: boolean; onTap: ()
   return (
     <div
       role="option"
+      {...keyPress}
       aria-selected={on}
       onClick={onTap}
       style={{

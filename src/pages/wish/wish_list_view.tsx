@@ -19,6 +19,7 @@ import { FilterChoice } from './filter_choice';
 import { DeleteType, FilterType, type FilterId } from './wish_history_common';
 import { MemberListLogic, WishListLogic } from './wish_list_logic';
 import { WishListState } from './wish_list_state';
+import { keyPress } from '../../common/key_press';
 
 MemberListLogic.openFilterPanel = (data) =>
   AppRoute.popUp<FilterId[]>(<FilterChoice data={data} />, {
@@ -56,6 +57,7 @@ function FilterRow({ logic }: { logic: MemberListLogic }) {
           <div
             key={kind.field}
             role="button"
+            {...keyPress}
             onClick={() => logic.onFilterTap(kind)}
             style={{ ...cell, flex: 'none', width: w(180), gap: w(10) }}
           >
@@ -93,7 +95,13 @@ function DeleteTypeRow({ logic }: { logic: MemberListLogic }) {
   const style = (mode: DeleteType) =>
     s.deleteType === mode ? AppStyle.text.size24Theme : AppStyle.text.size24Black;
   const typeCell = (mode: DeleteType, label: string, content?: ReactNode) => (
-    <div role="button" data-delete-type={mode} onClick={() => logic.onDeleteTypeTap(mode)} style={cell}>
+    <div
+      {...keyPress}
+      role="button"
+      data-delete-type={mode}
+      onClick={() => logic.onDeleteTypeTap(mode)}
+      style={cell}
+    >
       {content ?? <span style={style(mode)}>{label}</span>}
     </div>
   );
@@ -145,6 +153,7 @@ function Tick({ logic, data }: { logic: MemberListLogic; data: ListProductData }
   return (
     <div
       role="checkbox"
+      {...keyPress}
       aria-checked={on}
       aria-label={data.name}
       onClick={() => logic.toggleSelectProduct(data)}

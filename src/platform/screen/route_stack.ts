@@ -270,11 +270,20 @@ export class RouteStack {
     this._changed(removed);
   }
 
-  /** Removes one entry wherever it stands (a popup closed by its barrier). */
+  /**
+   * Removes one entry wherever it stands (a popup closed by its barrier). A page takes the
+   * popups over it along: they belong to it and must not stand over the page below.
+   */
   remove(entry: RouteEntry, result?: unknown): void {
-    if (!this._entries.includes(entry) || this._entries.length <= 1) return;
-    this._entries = this._entries.filter((e) => e !== entry);
-    this._changed([entry], { entry, value: result });
+    const i = this._entries.indexOf(entry);
+    if (i < 0 || this._entries.length <= 1) return;
+    let end = i + 1;
+    if (entry.kind === 'page')
+      while (end < this._entries.length && this._entries[end].kind === 'popup') end++;
+    const removed = this._entries.slice(i, end);
+    if (removed.length === this._entries.length) return;
+    this._entries = [...this._entries.slice(0, i), ...this._entries.slice(end)];
+    this._changed(removed, { entry, value: result });
   }
 
   /**

@@ -1,30 +1,22 @@
 // The browser stand-in of an SDK screen (login, payment): the user confirms, cancels or fails the
 // step, as the real app would take over the screen.
 
-import { ActionSheet } from 'antd-mobile';
+import { showActionSheet } from '../screen/action_sheet';
 
 export type SheetOutcome = 'confirm' | 'cancel' | 'fail';
 
-export function askOutcome(title: string, confirmText: string): Promise<SheetOutcome> {
-  return new Promise((resolve) => {
-    let settled = false;
-    const done = (o: SheetOutcome) => {
-      if (settled) return;
-      settled = true;
-      handler.close();
-      resolve(o);
-    };
-    const handler = ActionSheet.show({
-      extra: title,
-      actions: [
-        { key: 'confirm', text: confirmText, onClick: () => done('confirm') },
-        { key: 'fail', text: '模拟失败', danger: true, onClick: () => done('fail') },
-      ],
-      cancelText: '取消',
-      onAction: () => undefined,
-      onClose: () => done('cancel'),
-    });
+/** Closing the sheet any other way (its barrier, back, Escape) cancels. */
+export async function askOutcome(title: string, confirmText: string): Promise<SheetOutcome> {
+  const key = await showActionSheet({
+    label: title,
+    extra: title,
+    actions: [
+      { key: 'confirm', text: confirmText },
+      { key: 'fail', text: '模拟失败', danger: true },
+    ],
+    cancelText: '取消',
   });
+  return key ?? 'cancel';
 }
 
 /** Copies a shared link where the browser allows it; reports whether it did. */

@@ -1,0 +1,107 @@
+// What makes a popup a dialog for keyboard and screen-reader users: a name, the screen under it
+// out of reach, focus moved in on open and back to its opener on close, and Escape acting as the
+// system back.
+
+import { useEffect, useRef, type RefObject } from 'react';
+import { screenStack } from './route_stack';
+
+export interface DialogAccessOptions {
+  /** The dialog's name. */
+  label: string;
+  /**
+   * The view is drawn inside a dialog layer that is already a dialog: its name goes on that
+   * element rather than a second dialog inside it.
+   */
+  inLayer?: boolean;
+  /** False while the view draws nothing yet. */
+  active?: boolean;
+}
+
+export interface DialogAccess<T extends HTMLElement> {
+  ref: RefObject<T | null>;
+  props: {
+    role?: 'dialog';
+    'aria-modal'?: true;
+    'aria-label'?: string;
+    tabIndex: -1;
+  };
+}
+
+// Counts how many open dialogs hold each element inert; elements that were inert before any of
+// them (hidden screens) are left to their owner.
+const held = new WeakMap<Element, number>();
+
+function hold(el: Element): void {
+  const n = held.get(el);
+  if (n !== undefined) held.set(el, n + 1);
+  else if (!el.hasAttribute('inert')) {
+    el.setAttribute('inert', '');
+    held.set(el, 1);
+  }
+}
+
+function release(el: Element): void {
+  const n = held.get(el);
+  if (n === undefined) return;
+  if (n > 1) held.set(el, n - 1);
+  else {
+    held.delete(el);
+    el.removeAttribute('inert');
+  }
+}
+
+/** Everything beside the path from `from` up to the document body. */
+function besidePath(from: Element): Element[] {
+  const out: Element[] = [];
+  for (let node: Element | null = from; node && node !== document.body; node = node.parentElement) {
+    const parent: Element | null = node.parentElement;
+    if (!parent) break;
+    for (const sib of Array.from(parent.children)) {
+      if (sib !== node && sib.tagName !== 'SCRIPT' && sib.tagName !== 'STYLE') out.push(sib);
+    }
+  }
+  return out;
+}
+
+// Open dialogs, latest last: only the top one answers Escape.
+const open: HTMLElement[] = [];
+
+function onKey(e: KeyboardEvent): void {
+  if (e.key !== 'Escape' || open.length === 0 || e.defaultPrevented) return;
+  e.preventDefault();
+  screenStack.systemBack();
+}
+
+export function useDialogAccess<T extends HTMLElement>({
+  label,
+  inLayer = false,
+  active = true,
+}: DialogAccessOptions): DialogAccess<T> {
+  const ref = useRef<T>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (!active || !el) return undefined;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const layer = inLayer ? el.parentElement?.closest<HTMLElement>('[role="dialog"]') : null;
+    if (layer) layer.setAttribute('aria-label', label);
+    // A popup's route entry holds its barrier too, which must keep taking taps.
+    const root = layer ?? el.closest('[data-kind="popup"]') ?? el;
+    const others = besidePath(root);
+    others.forEach(hold);
+    open.push(el);
+    if (open.length === 1) document.addEventListener('keydown', onKey);
+    if (!el.contains(document.activeElement)) el.focus({ preventScroll: true });
+    return () => {
+      others.forEach(release);
+      open.splice(open.indexOf(el), 1);
+      if (open.length === 0) document.removeEventListener('keydown', onKey);
+      if (opener?.isConnected && !opener.closest('[inert]')) opener.focus({ preventScroll: true });
+    };
+  }, [label, inLayer, active]);
+  return {
+    ref,
+    props: inLayer
+      ? { tabIndex: -1 }
+      : { role: 'dialog', 'aria-modal': true, 'aria-label': label, tabIndex: -1 },
+  };
+}
