@@ -240,8 +240,6 @@ export function ScreenHost({ stack, errorFallback, onError }: ScreenHostProps) {
   const entries = useEntries(stack);
   const sizeVersion = useSyncExternalStore(ScreenSize.subscribe, () => ScreenSize.version);
   const mountedAt = useRef(Date.now());
-  // The pages whose slide has ended, by key: the page under them may hide.
-  const slid = useRef(new Set<number>());
   const [, rerender] = useReducer((n: number) => n + 1, 0);
 
   useSyncExternalStore(DialogLayer.subscribe, () => DialogLayer.version);
@@ -257,21 +255,19 @@ export function ScreenHost({ stack, errorFallback, onError }: ScreenHostProps) {
   let firstVisible = entries.length - 1;
   while (firstVisible > 0 && entries[firstVisible].kind !== 'page') firstVisible--;
   const topPage = entries[firstVisible];
+  const now = Date.now();
   const sliding =
     topPage !== undefined &&
     topPage.transition === 'slide' &&
     firstVisible > 0 &&
     topPage.openedAt > mountedAt.current &&
-    !slid.current.has(topPage.key);
-  // Counted from the build that shows the page, when its slide starts.
+    now - topPage.openedAt < SLIDE_MS;
+  const slideLeft = sliding ? SLIDE_MS - (now - topPage.openedAt) : 0;
   useEffect(() => {
-    if (!sliding) return undefined;
-    const t = setTimeout(() => {
-      slid.current.add(topPage.key);
-      rerender();
-    }, SLIDE_MS + 20);
+    if (slideLeft <= 0) return undefined;
+    const t = setTimeout(rerender, slideLeft + 20);
     return () => clearTimeout(t);
-  }, [sliding, topPage]);
+  }, [slideLeft, topPage]);
   if (sliding) {
     let below = firstVisible - 1;
     while (below > 0 && entries[below].kind !== 'page') below--;
