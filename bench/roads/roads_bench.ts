@@ -344,7 +344,8 @@ function show(f: Figure, xs: number[]): string {
 }
 
 const roads = PICKED.length ? ROADS.filter((r) => PICKED.includes(r.name)) : ROADS;
-const appDist = buildInto('bench-roads-');
+// BENCH_APP=<build folder>: an app built before (an earlier commit, say) instead of a new build.
+const appDist = process.env.BENCH_APP ?? buildInto('bench-roads-');
 const refDist = await buildReference(new URL('./reference', import.meta.url).pathname);
 const small = await serve(appDist);
 const big = await serve(appDist);

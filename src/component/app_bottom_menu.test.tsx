@@ -30,6 +30,14 @@ describe('the bottom menu', () => {
     expect(navi).toHaveBeenCalledWith('/cart');
   });
 
+  it('shows its own tab again once the tapped tab has opened its screen above it', () => {
+    render(<AppBottomMenuView current={MenuName.home} />);
+    fireEvent.click(screen.getByText('我的'));
+    expect(navi).toHaveBeenCalledWith('/my/main');
+    // The menu stays under the screen it opened and shows again on the way back.
+    expect(screen.getByRole('tab', { selected: true }).textContent).toBe('首页');
+  });
+
   it('leaves the notes tab out where the channel hides the notes module', () => {
     vi.spyOn(Global, 'isShowLumoBook').mockReturnValue(false);
     expect(AppBottomMenu.menuListData.map((m) => m.label)).toEqual(['首页', '心愿单', '购物车', '我的']);

@@ -2,6 +2,7 @@
 // another tab leaves home with that tab's screen above it.
 
 import { w } from '../common/app_size';
+import { startTransition, useState } from 'react';
 import { AppStyle } from '../common/app_style';
 import { AssetImage } from '../common/image_factory';
 import { Global } from '../global/global';
@@ -120,7 +121,15 @@ export class AppBottomMenu {
 
 export function AppBottomMenuView({ current }: { current: MenuName }) {
   const menus = AppBottomMenu.menuListData;
-  const selected = AppBottomMenu.selectedIndex(current);
+  // The tapped tab lights up in the tap's own frame; the next screen is built after it, and
+  // this menu takes its own tab back in the same build that shows that screen.
+  const [pressed, setPressed] = useState<number>();
+  const selected = pressed ?? AppBottomMenu.selectedIndex(current);
+  const tap = (i: number) => {
+    if (i !== AppBottomMenu.selectedIndex(current)) setPressed(i);
+    AppBottomMenu.onMenuTouch(i, current);
+    startTransition(() => setPressed(undefined));
+  };
   return (
     <nav
       aria-label="主菜单"
@@ -128,12 +137,7 @@ export function AppBottomMenuView({ current }: { current: MenuName }) {
     >
       <div role="tablist" style={{ flex: 1, minWidth: 0, display: 'flex' }}>
         {menus.map((m, i) => (
-          <MenuItem
-            key={m.name}
-            data={m}
-            active={i === selected}
-            onTap={() => AppBottomMenu.onMenuTouch(i, current)}
-          />
+          <MenuItem key={m.name} data={m} active={i === selected} onTap={() => tap(i)} />
         ))}
       </div>
     </nav>

@@ -81,4 +81,34 @@ describe('the screen host', () => {
     const dialog = screen.getByText('alert').closest('[role="dialog"]');
     for (const e of document.querySelectorAll('[data-route]')) expect(z(dialog)).toBeGreaterThan(z(e));
   });
+
+  it('builds a screen once however often it hides and shows, and hides the page under a slide once it ends', () => {
+    vi.useFakeTimers();
+    try {
+      let builds = 0;
+      function Home() {
+        builds++;
+        return <span>home</span>;
+      }
+      stack = new RouteStack();
+      stack.start(stack.createPage('/', () => <Home />));
+      render(<ScreenHost stack={stack} />);
+      const built = builds;
+      const home = () => document.querySelector('[data-route="/"]')!.getAttribute('aria-hidden');
+      // Pages opened after the host came up slide in.
+      vi.advanceTimersByTime(10);
+      act(() => stack.push(stack.createPage('/next', () => <span>next</span>)));
+      // Under the sliding page until its slide has ended.
+      expect(home()).toBe('false');
+      act(() => void vi.advanceTimersByTime(400));
+      expect(home()).toBe('true');
+      act(() => void stack.pop());
+      expect(home()).toBe('false');
+      act(() => stack.push(stack.createPage('/other', () => <span>other</span>, undefined, 'none')));
+      expect(home()).toBe('true');
+      expect(builds).toBe(built);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

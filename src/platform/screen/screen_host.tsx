@@ -1,13 +1,18 @@
 // Draws the screen stack: every entry stays mounted (hidden under the top page, so it keeps
 // its scroll and state), the new top page slides in from the right, popups show over the
-// page below their barrier, and dialogs sit above everything.
+// page below their barrier, and dialogs sit above everything. A change of the stack is drawn
+// as a transition: the tap that made it paints its own feedback first, and the next screen is
+// built in slices that let the browser draw in between. Hiding or showing an entry does not
+// build its screen again.
 
 import {
   memo,
+  startTransition,
   useEffect,
   useLayoutEffect,
   useReducer,
   useRef,
+  useState,
   useSyncExternalStore,
   type CSSProperties,
   type ReactNode,
@@ -63,12 +68,38 @@ interface EntryViewProps {
   onError: ScreenHostProps['onError'];
 }
 
+// The screen itself, apart from its frame: a change of visibility or layer leaves it as it is.
+const EntryBody = memo(function EntryBody({
+  entry,
+  errorFallback,
+  onError,
+}: {
+  entry: RouteEntry;
+  /** A new size builds every screen again (their sizes are design units of the screen). */
+  sizeVersion: number;
+  errorFallback: ScreenHostProps['errorFallback'];
+  onError: ScreenHostProps['onError'];
+}) {
+  return (
+    <RouteEntryContext.Provider value={entry}>
+      {errorFallback ? (
+        <ViewErrorBoundary fallback={errorFallback} onError={onError}>
+          {entry.build()}
+        </ViewErrorBoundary>
+      ) : (
+        entry.build()
+      )}
+    </RouteEntryContext.Provider>
+  );
+});
+
 const EntryView = memo(function EntryView({
   stack,
   entry,
   visible,
   slideIn,
   zIndex,
+  sizeVersion,
   errorFallback,
   onError,
 }: EntryViewProps) {
@@ -85,15 +116,7 @@ const EntryView = memo(function EntryView({
   }, []);
 
   const body = (
-    <RouteEntryContext.Provider value={entry}>
-      {errorFallback ? (
-        <ViewErrorBoundary fallback={errorFallback} onError={onError}>
-          {entry.build()}
-        </ViewErrorBoundary>
-      ) : (
-        entry.build()
-      )}
-    </RouteEntryContext.Provider>
+    <EntryBody entry={entry} sizeVersion={sizeVersion} errorFallback={errorFallback} onError={onError} />
   );
 
   const hidden: CSSProperties = visible ? {} : { visibility: 'hidden', pointerEvents: 'none' };
@@ -201,11 +224,20 @@ function dialogZ(entries: readonly RouteEntry[], d: DialogEntry, n: number): num
   return base + 2 * n;
 }
 
+/** The stack's entries, taken over in a transition whenever the stack changes. */
+function useEntries(stack: RouteStack): readonly RouteEntry[] {
+  const [entries, setEntries] = useState(stack.entries);
+  useLayoutEffect(() => {
+    const take = () => startTransition(() => setEntries(stack.entries));
+    // A change between the first build and this subscription.
+    take();
+    return stack.subscribe(take);
+  }, [stack]);
+  return entries;
+}
+
 export function ScreenHost({ stack, errorFallback, onError }: ScreenHostProps) {
-  useSyncExternalStore(
-    (fn) => stack.subscribe(fn),
-    () => stack.version,
-  );
+  const entries = useEntries(stack);
   const sizeVersion = useSyncExternalStore(ScreenSize.subscribe, () => ScreenSize.version);
   const mountedAt = useRef(Date.now());
   const [, rerender] = useReducer((n: number) => n + 1, 0);
@@ -217,8 +249,6 @@ export function ScreenHost({ stack, errorFallback, onError }: ScreenHostProps) {
     return DialogLayer.attach();
   }, [stack]);
   useEffect(() => TapShield.attach(window), []);
-
-  const entries = stack.entries;
 
   // Visible: the topmost page and the popups above it; while the top page slides in,
   // the page below it too.
