@@ -2,6 +2,7 @@
 // controller. The latest registered one of a type wins.
 
 import type { Controller } from './controller';
+import type { RouteInfo } from './route_types';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type ControllerType<T> = abstract new (...args: any[]) => T;
@@ -25,6 +26,26 @@ export class ControllerRegistry {
     for (let i = registered.length - 1; i >= 0; i--) {
       const r = registered[i];
       if (r.controller instanceof type && r.tag === tag) return r.controller;
+    }
+    return undefined;
+  }
+
+  /**
+   * The latest open one of `type` that a view of another route entry made, for a view that shows
+   * a controller handed on to it (a popup of a screen, a screen opened again over its first copy)
+   * or else makes its own. One made for `route` itself is left out: a first build of the view that
+   * React dropped made it, and `useLogic` takes it over and readies it.
+   */
+  static findOutside<T extends Controller>(
+    type: ControllerType<T>,
+    route: RouteInfo | undefined,
+    tag?: string,
+  ): T | undefined {
+    for (let i = registered.length - 1; i >= 0; i--) {
+      const c = registered[i].controller;
+      if (!(c instanceof type) || registered[i].tag !== tag || c.isClosed) continue;
+      if (route !== undefined && c.route === route) continue;
+      return c;
     }
     return undefined;
   }

@@ -1,9 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Controller } from './controller';
 import { ControllerRegistry } from './controller_registry';
 import { DialogLayer } from './dialog_layer';
+import { useRouteInfo } from './route_context';
 import { RouteStack, SLIDE_MS } from './route_stack';
 import { ScreenHost } from './screen_host';
 import { useLogic, useUpdate } from './use_logic';
@@ -119,6 +121,47 @@ describe('a screen controller', () => {
     });
     expect(hooks).toEqual(['init', 'ready', 'close']);
     expect(ControllerRegistry.find(PanelLogic)).toBeUndefined();
+  });
+
+  // A view that shows the controller another entry hands on to it, or else makes its own.
+  describe('handed on from another entry', () => {
+    let throwOnce = false;
+    let shown: PanelLogic | undefined;
+    function Own() {
+      const logic = useLogic(() => new PanelLogic());
+      if (throwOnce) {
+        throwOnce = false;
+        throw new Error('first build');
+      }
+      shown = logic;
+      return <Plain logic={logic} />;
+    }
+    function Handing() {
+      const route = useRouteInfo();
+      const [handed] = useState(() => ControllerRegistry.findOutside(PanelLogic, route));
+      if (!handed) return <Own />;
+      shown = handed;
+      return <Plain logic={handed} />;
+    }
+    const host = () => <ScreenHost stack={stack} onError={() => undefined} errorFallback={() => 'failed'} />;
+
+    it('a dropped first build keeps its own controller, which is readied', () => {
+      throwOnce = true;
+      act(() => stack.push(stack.createPage('/handing', () => <Handing />)));
+      render(host());
+      expect(hooks).toEqual(['init', 'ready']);
+      expect(shown?.route).toBe(stack.top);
+    });
+
+    it("a second entry shows the first entry's controller and makes none", () => {
+      act(() => stack.push(stack.createPage('/handing', () => <Handing />)));
+      const { rerender } = render(host());
+      const first = shown;
+      act(() => stack.push(stack.createPage('/handing', () => <Handing />)));
+      rerender(host());
+      expect(shown).toBe(first);
+      expect(hooks).toEqual(['init', 'ready']);
+    });
   });
 
   it('keeps a page below the top mounted (with its controller), hidden once the new page has slid in', async () => {

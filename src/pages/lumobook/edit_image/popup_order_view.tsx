@@ -9,6 +9,7 @@ import { useControllerText, type TextEditingController } from '../../../common/t
 import { useDialogAccess } from '../../../component/dialog_access';
 import { THEME } from '../../../component/lumobook/lumo_ui';
 import { ControllerRegistry } from '../../../platform/screen/controller_registry';
+import { useRouteInfo } from '../../../platform/screen/route_context';
 import { useLogic, useUpdate } from '../../../platform/screen/use_logic';
 import { PopupOrderLogic } from './popup_order_logic';
 import { PopupOrderState } from './popup_order_state';
@@ -190,6 +191,6 @@ function OwnForm() {
 
 export function PopupOrderView() {
   // The editor's page made the controller; it outlives each showing of the form.
-  const found = ControllerRegistry.find(PopupOrderLogic);
-  return found && !found.isClosed ? <Form logic={found} /> : <OwnForm />;
+  const found = ControllerRegistry.findOutside(PopupOrderLogic, useRouteInfo());
+  return found ? <Form logic={found} /> : <OwnForm />;
 }
