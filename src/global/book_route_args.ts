@@ -99,6 +99,8 @@ export const draftListRoute = new RouteArgs<DraftListArgs>('/lumobook_draft_list
 
 export interface NoteDetailArgs {
   nid: number;
+  /** Opens the comment sheet at once: a comment (no `cid`) or a reply. */
+  write?: { cid?: number; toUid?: number };
 }
 
 /** Without a note id there is no note to show. */
@@ -106,7 +108,10 @@ export const noteDetailRoute = new TaggedRouteArgs<NoteDetailArgs>(
   '/lumobook_detail_note',
   (raw) => {
     const nid = numArg(argField(raw, 'nid'));
-    return nid === undefined ? undefined : { nid };
+    if (nid === undefined) return undefined;
+    const write = argField(raw, 'write');
+    if (write === undefined || write === null || typeof write !== 'object') return { nid };
+    return { nid, write: { cid: numArg(argField(write, 'cid')), toUid: numArg(argField(write, 'toUid')) } };
   },
   (args) => String(args.nid),
 );

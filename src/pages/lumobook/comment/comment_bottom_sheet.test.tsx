@@ -3,8 +3,14 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoute } from '../../../global/app_route';
 import { Global } from '../../../global/global';
+import { DataManager } from '../../../manager/data_manager';
+import { LoginUserData } from '../../../model/user/login_user_data';
+import { fromPlain } from '../../../net/json';
 import { NetAjax, type AjaxOptions } from '../../../net/net_ajax';
 import { NetHosting, type NetHost } from '../../../net/net_host';
+import { MemoryDocuments } from '../../../platform/store/documents';
+import { MemoryBackend } from '../../../platform/store/kv_store';
+import { MemoryProtectedStore } from '../../../platform/store/protected_store';
 import { CommentBottomSheet } from './comment_bottom_sheet';
 
 interface Sent {
@@ -16,7 +22,13 @@ interface Sent {
 let sent: Sent[];
 let alerts: string[];
 
-beforeEach(() => {
+beforeEach(async () => {
+  DataManager.setBackends({
+    kv: new MemoryBackend(),
+    protectedStore: new MemoryProtectedStore(),
+    documents: new MemoryDocuments(),
+  });
+  await DataManager.init();
   sent = [];
   alerts = [];
   NetHosting.install({
@@ -32,6 +44,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  Global._reset();
   cleanup();
   vi.restoreAllMocks();
 });
@@ -81,5 +94,85 @@ describe('the comment composer', () => {
     type('好看');
     submit();
     expect([...(sent[0].opts.get as Map<string, number>)]).toEqual([['nid', 5]]);
+  });
+});
+
+describe('a post that met trouble', () => {
+  const ME = 30;
+  const asMember = () =>
+    Global.login(new LoginUserData({ uid: ME, token: 't' }), { isAuto: true, silence: true });
+  const listed = (list: { uid: number; content: string }[]) =>
+    fromPlain({ list: list.map((c, i) => ({ id: i + 1, ...c })) });
+
+  beforeEach(asMember);
+
+  it('after an expired login says so, keeps the text for the member and offers the same sheet after login', () => {
+    const { unmount } = render(<CommentBottomSheet nid={5} cid={7} toUid={9} />);
+    type('写了很久的回复');
+    submit();
+    Global.user = undefined; // the client's token failure logged out before the failure came
+    sent[0].opts.onError!(1, null);
+    expect(alerts).toEqual(['登录已过期，请重新登录']);
+    unmount();
+    asMember();
+    render(<CommentBottomSheet nid={5} cid={7} toUid={9} />);
+    expect(screen.getByPlaceholderText('添加评论')).toHaveProperty('value', '写了很久的回复');
+    cleanup();
+    // Another note's sheet, or another member, starts empty.
+    render(<CommentBottomSheet nid={6} />);
+    expect(screen.getByPlaceholderText('添加评论')).toHaveProperty('value', '');
+    cleanup();
+    Global.login(new LoginUserData({ uid: 31, token: 'u' }), { isAuto: true, silence: true });
+    render(<CommentBottomSheet nid={5} cid={7} toUid={9} />);
+    expect(screen.getByPlaceholderText('添加评论')).toHaveProperty('value', '');
+  });
+
+  it.each([
+    ['a top-level comment', undefined, 'api/note/comment/list'],
+    ['a reply', 7, 'api/note/comment/reply'],
+  ])('after an unknown outcome, %s that landed is shown and not sent again', (_n, cid, lookup) => {
+    vi.spyOn(AppRoute, 'back').mockImplementation(() => undefined);
+    const done = vi.fn();
+    render(<CommentBottomSheet nid={5} cid={cid} done={done} />);
+    type('好看');
+    submit();
+    sent[0].opts.onError!(1, null);
+    submit();
+    expect(sent.map((r) => r.path)).toEqual(['api/note/comment/add', lookup]);
+    sent[1].done!(
+      listed([
+        { uid: 8, content: '好看' },
+        { uid: ME, content: '好看' },
+      ]) as never,
+    );
+    expect(sent).toHaveLength(2);
+    expect([alerts, done.mock.calls.length]).toEqual([['服务器出错。', 'toast 评论发布成功'], 1]);
+  });
+
+  it('sends again when the lost one is not there, and not at all when the look-up fails too', () => {
+    render(<CommentBottomSheet nid={5} />);
+    type('好看');
+    submit();
+    sent[0].opts.onError!(3, null);
+    submit();
+    // Someone else's comment with the text, and an older one of mine with another text.
+    sent[1].done!(
+      listed([
+        { uid: 8, content: '好看' },
+        { uid: ME, content: '好' },
+      ]) as never,
+    );
+    expect(sent.map((r) => r.path)).toEqual([
+      'api/note/comment/add',
+      'api/note/comment/list',
+      'api/note/comment/add',
+    ]);
+    sent[2].opts.onError!(1, null);
+    submit();
+    sent[3].opts.onError!(1, null);
+    expect(sent).toHaveLength(4);
+    expect(alerts).toEqual(['服务器出错。', '服务器出错。', '服务器出错。']);
+    // The field still holds the text for the next try.
+    expect(screen.getByPlaceholderText('添加评论')).toHaveProperty('value', '好看');
   });
 });

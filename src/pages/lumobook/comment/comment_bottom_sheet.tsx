@@ -1,6 +1,7 @@
 // The sheet a comment or a reply is written in: topics and mentions are picked from their pages and
 // appended to the text; "提交" posts it once (a tap while the post runs does nothing), and a success
-// closes the sheet and runs the caller's done action.
+// closes the sheet and runs the caller's done action. A post whose outcome is unknown is looked for
+// before it goes again; one refused for an expired login keeps the text for after the login.
 
 import { TextArea } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
@@ -8,8 +9,10 @@ import { h, sp, w } from '../../../common/app_size';
 import { keyPress } from '../../../common/key_press';
 import { useDialogAccess } from '../../../component/dialog_access';
 import { alertWithSingleBtn } from '../../../component/lumobook/lumo_alert';
+import { loggedOutByFailure, loginExpired } from '../../../component/lumobook/login_expired';
 import { sendSettled } from '../../../component/lumobook/settled_send';
 import { AppRoute } from '../../../global/app_route';
+import { noteDetailRoute } from '../../../global/book_route_args';
 import { Global } from '../../../global/global';
 import type { Fuser } from '../../../model/lumobook/follow_user_list';
 import type { TopicSelect } from '../../../model/lumobook/topic_select';
@@ -17,6 +20,8 @@ import { addComment } from '../../../net/book/note';
 import { useRouteInfo } from '../../../platform/screen/route_context';
 import { AtTopicSelect } from './at_topic_select';
 import { AtUserSelect } from './at_user_select';
+import { lookForComment } from './comment_landed';
+import { dropKeptComment, keepComment, keptComment } from './comment_keep';
 import { dealAtUser } from './deal_at_user';
 
 export interface CommentSheetProps {
@@ -58,10 +63,13 @@ function GlyphButton({ glyph, label, onTap }: { glyph: string; label: string; on
 export function CommentBottomSheet({ nid, cid, toUid, done }: CommentSheetProps) {
   const route = useRouteInfo();
   const access = useDialogAccess<HTMLDivElement>({ label: '评论' });
-  const [text, setText] = useState('');
+  const target = { nid, cid, toUid };
+  const [text, setText] = useState(() => keptComment(Global.user?.uid, target) ?? '');
   const picked = useRef<Fuser[]>([]);
   const shown = useRef(true);
   const sending = useRef(false);
+  /** The text of a post whose outcome is unknown. */
+  const unsure = useRef<string | undefined>(undefined);
   useEffect(() => {
     shown.current = true;
     return () => {
@@ -81,6 +89,34 @@ export function CommentBottomSheet({ nid, cid, toUid, done }: CommentSheetProps)
     setText((t) => t + '@' + (user.username ?? ''));
   };
 
+  const posted = () => {
+    dropKeptComment(target);
+    Global.toast('评论发布成功');
+    if (route) AppRoute.close(route);
+    else AppRoute.back();
+    done?.();
+  };
+
+  const post = (content: string) => {
+    const uid = Global.user?.uid;
+    sendSettled(addComment({ nid, cid, toUid, content }), {
+      settle: () => (sending.current = false),
+      onData: () => {
+        unsure.current = undefined;
+        posted();
+      },
+      onError: () => {
+        if (uid !== undefined && loggedOutByFailure()) {
+          keepComment(uid, target, text);
+          loginExpired(() => void noteDetailRoute.open({ nid, write: { cid, toUid } }));
+          return;
+        }
+        unsure.current = content;
+        Global.alert('服务器出错。');
+      },
+    });
+  };
+
   const submitComment = () => {
     if (text.length === 0) {
       alertWithSingleBtn('评论内容不能为空');
@@ -88,14 +124,25 @@ export function CommentBottomSheet({ nid, cid, toUid, done }: CommentSheetProps)
     }
     if (sending.current) return;
     sending.current = true;
-    sendSettled(addComment({ nid, cid, toUid, content: dealAtUser(text, picked.current) }), {
-      settle: () => (sending.current = false),
-      onData: () => {
-        Global.toast('评论发布成功');
-        if (route) AppRoute.close(route);
-        else AppRoute.back();
-        done?.();
-      },
+    const content = dealAtUser(text, picked.current);
+    const uid = Global.user?.uid;
+    if (unsure.current !== content || uid === undefined) {
+      post(content);
+      return;
+    }
+    lookForComment({ nid, cid, content }, uid, (landed) => {
+      if (landed === false) {
+        post(content);
+        return;
+      }
+      sending.current = false;
+      // Not knowing still: sending again could make a second comment.
+      if (landed === undefined) {
+        Global.alert('服务器出错。');
+        return;
+      }
+      unsure.current = undefined;
+      posted();
     });
   };
 

@@ -51,11 +51,14 @@ export class NoteDetailLogic extends BaseLogic<NoteDetailState> {
 
   override onReady(): void {
     super.onReady();
-    const nid = noteDetailRoute.read(this.arguments)?.nid;
+    const args = noteDetailRoute.read(this.arguments);
+    const nid = args?.nid;
     if (nid === undefined) return;
     this.state.nid = nid;
     this.netNoteDetail();
     this.netCommentPage();
+    // Back from a login that a comment's expired token asked for: the sheet with the kept text.
+    if (args?.write && Global.user) void showCommentSheet({ nid, ...args.write, done: this.netCommentPage });
     StatisticManager.onEvent('bookShowNote', { nid: String(nid) });
   }
 
