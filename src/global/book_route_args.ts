@@ -181,6 +181,8 @@ export interface AddNoteData {
 export interface AddNoteArgs {
   images: Images[];
   data?: AddNoteData;
+  /** Opens on the work kept on the device (after a reload or a login), not on these arguments. */
+  restore?: boolean;
 }
 
 /** A map or plain object as JSON values; anything else is none. */
@@ -208,10 +210,16 @@ function addNoteData(v: unknown): AddNoteData | undefined {
   };
 }
 
-export const addNoteRoute = new RouteArgs<AddNoteArgs>('/lumobook_add_note', (raw) => ({
-  images: imagesArg(argField(raw, 'images')) ?? [],
-  data: addNoteData(argField(raw, 'data')),
-}));
+/** A history entry keeps only that a composer was open: its work is kept on the device. */
+export const addNoteRoute = new RouteArgs<AddNoteArgs>(
+  '/lumobook_add_note',
+  (raw) => ({
+    images: imagesArg(argField(raw, 'images')) ?? [],
+    data: addNoteData(argField(raw, 'data')),
+    restore: argField(raw, 'restore') === true ? true : undefined,
+  }),
+  { save: () => ({ restore: true }), load: () => ({ images: [], restore: true }) },
+);
 
 export interface TopicMainArgs {
   tid?: number;

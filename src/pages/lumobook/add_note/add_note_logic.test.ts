@@ -4,19 +4,28 @@ import { Global } from '../../../global/global';
 import { LumoGlobal } from '../../../global/lumo_global';
 import { StatisticManager } from '../../../manager/statistic_manager';
 import { Fuser } from '../../../model/lumobook/follow_user_list';
-import { Images } from '../../../model/lumobook/note_detail';
+import { Images, Label } from '../../../model/lumobook/note_detail';
 import { NetData } from '../../../model/net_data';
 import { NetAjax } from '../../../net/net_ajax';
-import { NetServer, type OnComplete, type OnStatus } from '../../../net/net_server';
+import { NetServer, type OnComplete, type OnError, type OnStatus } from '../../../net/net_server';
+import { DataManager } from '../../../manager/data_manager';
+import { LoginUserData } from '../../../model/user/login_user_data';
+import { fromPlain } from '../../../net/json';
+import { MemoryDocuments } from '../../../platform/store/documents';
+import { MemoryFileStore } from '../../../platform/store/file_store';
+import { MemoryBackend } from '../../../platform/store/kv_store';
+import { MemoryProtectedStore } from '../../../platform/store/protected_store';
 import type { RouteInfo } from '../../../platform/screen/route_types';
 import { AddNoteLogic } from './add_note_logic';
 import { AddNoteState } from './add_note_state';
+import { _useComposerFiles } from './composer_keep';
 
 interface Sent {
   path: string;
   get: ReadonlyMap<string, unknown>;
   onComplete?: OnComplete;
   onStatus?: OnStatus;
+  onError?: OnError;
 }
 
 let sent: Sent[];
@@ -31,7 +40,7 @@ beforeEach(() => {
   toasts = [];
   alerts = [];
   vi.spyOn(NetAjax, 'load').mockImplementation((path, onComplete, opts = {}) => {
-    sent.push({ path, get: toMap(opts.get), onComplete, onStatus: opts.onStatus });
+    sent.push({ path, get: toMap(opts.get), onComplete, onStatus: opts.onStatus, onError: opts.onError });
     return sent.length;
   });
   vi.spyOn(NetServer, 'load').mockImplementation((uri, onComplete, opts = {}) => {
@@ -46,7 +55,10 @@ beforeEach(() => {
   vi.spyOn(AppRoute, 'back').mockImplementation(() => undefined);
 });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  Global._reset();
+});
 
 const local = (n: number) => new Images({ file: 'blob:x/' + String(n), widthOrText: 10, heightOrText: 10 });
 
@@ -134,5 +146,169 @@ describe('the composer', () => {
     logic.showSaveOrNot = ask;
     logic.setTitle('只写了标题');
     expect([logic.onWillPop(), ask.mock.calls.length]).toEqual([false, 1]);
+  });
+});
+
+describe('the work kept on the device', () => {
+  const ME = 10001;
+  let files: MemoryFileStore;
+  const login = (uid = ME) =>
+    Global.login(new LoginUserData({ uid, token: 't' + String(uid) }), { isAuto: true, silence: true });
+  /** Past the save's short wait, and its writes done. */
+  const saved = async () => {
+    await new Promise((r) => setTimeout(r, 300));
+    await settle();
+  };
+  const restored = async () => {
+    const logic = opened({ restore: true });
+    await settle();
+    await settle();
+    return logic;
+  };
+
+  beforeEach(async () => {
+    DataManager.setBackends({
+      kv: new MemoryBackend(),
+      protectedStore: new MemoryProtectedStore(),
+      documents: new MemoryDocuments(),
+    });
+    await DataManager.init();
+    files = new MemoryFileStore();
+    _useComposerFiles(files);
+    login();
+  });
+
+  async function writeSome(): Promise<AddNoteLogic> {
+    const onServer = new Images({
+      file: '/book/images/n1.jpg',
+      widthOrText: 640,
+      heightOrText: 480,
+      tags: [new Label({ name: '帆布鞋' })],
+    });
+    const logic = opened({
+      images: [local(1), onServer],
+      data: { title: '童装', info: { cid: 70, ctype: 'k2', cartid: 7 } },
+    });
+    logic.setTitle('周末穿搭');
+    logic.setContent('第一行\n第二行 @ab');
+    logic.state.atUsers.push(new Fuser({ id: 5, username: 'ab' }));
+    logic.sizeOnTap(2);
+    logic.switchCategoryBtn('3');
+    await saved();
+    return logic;
+  }
+
+  it('a reload opens the composer on the same fields, pictures, size block and mentions', async () => {
+    await writeSome();
+    expect([...files.files.values()].map((b) => b.size)).toEqual([1]);
+    const again = await restored();
+    const s = again.state;
+    expect([s.title, s.content, s.cid, s.size, s.isHide]).toEqual([
+      '周末穿搭',
+      '第一行\n第二行 @ab',
+      '3',
+      2,
+      false,
+    ]);
+    expect(again.isShowSizeInfo()).toBe(true);
+    expect(s.images.map((i) => [i.file?.startsWith('blob:'), i.width, i.tags?.[0]?.name])).toEqual([
+      [true, 10, undefined],
+      [false, 640, '帆布鞋'],
+    ]);
+    expect(s.images[1].file).toBe('/book/images/n1.jpg');
+    expect(again.dealAtUser(s.content)).toBe('第一行\n第二行 @{name:ab,id:5}');
+    // Restoring saves nothing new: the picture is kept once.
+    await saved();
+    expect(files.files.size).toBe(1);
+  });
+
+  it.each([
+    ['closed by the member (a publish, a draft, leaving) is forgotten', true, ''],
+    ['closed by a logout waits for the next login', false, '周末穿搭'],
+  ])('work %s', async (_n, loggedIn, title) => {
+    const logic = await writeSome();
+    if (!loggedIn) Global.user = undefined;
+    logic._markClosed();
+    await settle();
+    login();
+    expect((await restored()).state.title).toBe(title);
+    expect(files.files.size).toBe(loggedIn ? 0 : 1);
+  });
+
+  it("is not another member's", async () => {
+    await writeSome();
+    login(10002);
+    expect((await restored()).state.title).toBe('');
+  });
+
+  it('an expired login on publishing says so and keeps the work', async () => {
+    const logic = await writeSome();
+    vi.spyOn(NetServer, 'load').mockImplementation((uri, _c, opts = {}) => {
+      sent.push({ path: uri, get: toMap(opts.get), onError: opts.onError });
+      return sent.length;
+    });
+    logic.netSaveNote();
+    await settle();
+    Global.user = undefined;
+    logic._markClosed();
+    sent[0].onError!(1, null);
+    expect(alerts).toEqual(['登录已过期，请重新登录']);
+    await settle();
+    login();
+    expect((await restored()).state.title).toBe('周末穿搭');
+  });
+});
+
+describe('a publish whose outcome is unknown', () => {
+  const ME = 10001;
+  beforeEach(() => Global.login(new LoginUserData({ uid: ME, token: 't' }), { isAuto: true, silence: true }));
+  const listed = (notes: { title: string; content: string }[]) =>
+    fromPlain({ list: notes.map((n, i) => ({ id: 2000 + i, ...n })) });
+
+  async function failedOnce(): Promise<AddNoteLogic> {
+    const logic = opened({ images: [local(1)], data: { cid: 2 } });
+    logic.setTitle('标题');
+    logic.setContent('正文');
+    logic.netSaveNote();
+    await settle();
+    sent[0].onError!(1, null);
+    expect(alerts).toEqual(['发布失败，请检查网络后重试']);
+    logic.netSaveNote();
+    await settle();
+    expect(sent.map((r) => [r.path, r.get.get('uid')])).toEqual([
+      ['api/note/add', undefined],
+      ['api/note/list/user', ME],
+    ]);
+    return logic;
+  }
+
+  it('opens the note that landed instead of publishing it twice', async () => {
+    await failedOnce();
+    sent[1].onComplete!(
+      listed([
+        { title: '标题', content: '别的' },
+        { title: '标题', content: '正文' },
+      ]),
+      null,
+    );
+    await settle();
+    expect(sent).toHaveLength(2);
+    expect(AppRoute.offNamedUntil).toHaveBeenCalledWith('/lumobook_detail_note', expect.any(Function), {
+      nid: 2001,
+    });
+  });
+
+  it("publishes again when it is not among the member's notes; a failed look sends nothing", async () => {
+    const logic = await failedOnce();
+    sent[1].onComplete!(listed([{ title: '标题', content: '别的' }]), null);
+    await settle();
+    expect(sent.map((r) => r.path)).toEqual(['api/note/add', 'api/note/list/user', 'api/note/add']);
+    sent[2].onError!(3, null);
+    logic.netSaveNote();
+    await settle();
+    sent[3].onError!(1, null);
+    expect(sent).toHaveLength(4);
+    expect(alerts).toHaveLength(3);
+    expect(logic.state.canSubmit).toBe(true);
   });
 });

@@ -1,10 +1,12 @@
 // "/lumobook_add_note": the last step of writing a note. Title, text with mentions and topics,
 // pictures, the size block of a bought product, the category, then "发布" to the notes server (or
 // the shop server for a shared order line), or the work kept as a draft. One composer at a time:
-// a second page opened by the tag editor's "下一步" shows this one's state.
+// a second page opened by the tag editor's "下一步" shows this one's state. The work is kept on the
+// device while the composer is open, so a reload or an expired login loses none of it.
 
 import { BaseLogic } from '../../../component/base/base_logic';
 import { alertWithDoubleBtn, alertWithSingleBtn } from '../../../component/lumobook/lumo_alert';
+import { loggedOutByFailure, loginExpired } from '../../../component/lumobook/login_expired';
 import { bottomUploadImage } from '../../../component/lumobook/lumo_images';
 import { AppRoute } from '../../../global/app_route';
 import {
@@ -16,13 +18,14 @@ import {
 import { Global } from '../../../global/global';
 import { LumoGlobal } from '../../../global/lumo_global';
 import { numValue, type Num } from '../../../model/lumobook/book_fields';
+import type { Note } from '../../../model/lumobook/note_list';
 import type { CateList } from '../../../model/lumobook/cate_list';
 import { Fuser } from '../../../model/lumobook/follow_user_list';
 import type { Images } from '../../../model/lumobook/note_detail';
 import { TopicSelect } from '../../../model/lumobook/topic_select';
 import { sendBook } from '../../../net/book/book_call';
 import { saveDraft } from '../../../net/book/draft';
-import { saveNote } from '../../../net/book/note';
+import { listNotes, saveNote } from '../../../net/book/note';
 import { JsonDouble, type JsonObject } from '../../../net/json';
 import type { NetData } from '../../../model/net_data';
 import type { PostValue } from '../../../net/net_server';
@@ -34,9 +37,13 @@ import {
   getSaveData,
   isSizedType,
   publishedId,
+  readPicture,
   type ReadPicture,
 } from './add_note_form';
 import type { AddNoteState } from './add_note_state';
+import { ComposerKeep, type ComposerWork } from './composer_keep';
+
+const PUBLISH_FAILED = '发布失败，请检查网络后重试';
 
 const KEEP_AFTER_PUBLISH = new Set(['/lumobook_index', '/lumobook_my_main']);
 
@@ -46,16 +53,70 @@ export class AddNoteLogic extends BaseLogic<AddNoteState> {
   showImageMenu: () => void = () => undefined;
   showSaveOrNot: () => void = () => undefined;
   readPicture: ReadPicture | undefined = undefined;
+  private keep: ComposerKeep | undefined;
+  /** Set while the kept work is read back: nothing is saved over it meanwhile. */
+  private restoring = false;
+  private readonly onPageHide = () => void this.keep?.flush();
 
   override onReady(): void {
     super.onReady();
+    const uid = Global.user?.uid;
+    if (uid !== undefined)
+      this.keep = new ComposerKeep(uid, (file) => (this.readPicture ?? readPicture)(file));
+    if (typeof window !== 'undefined') window.addEventListener('pagehide', this.onPageHide);
     this.getArguments();
     this.getCategoryData();
+  }
+
+  override update(ids?: readonly string[]): void {
+    super.update(ids);
+    if (!this.restoring && !this.isClosed) this.keep?.schedule(() => this.work());
+  }
+
+  override onClose(): void {
+    super.onClose();
+    if (typeof window !== 'undefined') window.removeEventListener('pagehide', this.onPageHide);
+    // Closed by a logout (a refused token): the work waits for the member's next login.
+    if (Global.user) void this.keep?.forget();
+    else void this.keep?.flush();
+  }
+
+  /** What is kept of the composer on the device. */
+  private work(): ComposerWork {
+    const s = this.state;
+    return {
+      title: s.title,
+      content: s.content,
+      cid: s.cid,
+      id: s.id,
+      draftId: s.draftId,
+      data: s.data,
+      size: s.size,
+      heightText: s.heightText,
+      weightText: s.weightText,
+      isHide: s.isHide,
+      atUsers: s.atUsers,
+      images: s.images,
+      unsure: s.unsure,
+    };
+  }
+
+  private async restoreKept(keep: ComposerKeep): Promise<void> {
+    this.restoring = true;
+    const work = await keep.restore().catch(() => undefined);
+    this.restoring = false;
+    if (this.isClosed) return;
+    if (work) Object.assign(this.state, work);
+    this.update();
   }
 
   getArguments(): void {
     const s = this.state;
     const args = addNoteRoute.read(this.arguments);
+    if (args?.restore) {
+      if (this.keep) void this.restoreKept(this.keep);
+      return;
+    }
     s.images = args?.images ?? [];
     const data = args?.data;
     s.data = data;
@@ -282,12 +343,21 @@ export class AddNoteLogic extends BaseLogic<AddNoteState> {
       return;
     }
     s.canSubmit = false;
+    const send = () => this.sendNote();
+    // The last publish may have landed although its reply was lost: look before sending again.
+    if (s.unsure && s.id === undefined) this.lookForPublished(send);
+    else send();
+  }
+
+  private sendNote(): void {
+    const s = this.state;
     const cid = s.cid;
+    if (cid === undefined) return;
     void this.withForm((form) => {
       const query = new Map<string, string | number>([['cid', cid]]);
       const handlers = {
         onData: (data: number | string | undefined) => this.successComplete(data),
-        onError: () => this.onError(),
+        onError: () => this.onError(true),
         onStatus: (env: NetData) => this.onStatus(env),
       };
       if (s.id !== undefined) {
@@ -306,9 +376,32 @@ export class AddNoteLogic extends BaseLogic<AddNoteState> {
     });
   }
 
+  /** The member's newest notes: the one with this title and text is the publish that landed. */
+  private lookForPublished(send: () => void): void {
+    const s = this.state;
+    const uid = Global.user?.uid;
+    const title = s.title;
+    const content = this.dealAtUser(s.content);
+    const failed = () => {
+      s.canSubmit = true;
+      alertWithSingleBtn(PUBLISH_FAILED);
+    };
+    if (uid === undefined) return failed();
+    sendBook(listNotes({ api: 'api/note/list/user', page: '1', pagesize: '10', uid }), {
+      onData: (page) => {
+        const landed = (page.list ?? []).find((n: Note) => n.title === title && n.content === content);
+        if (!landed) return send();
+        this.successComplete(numValue(landed.id));
+      },
+      onError: failed,
+      onStatus: failed,
+    });
+  }
+
   successComplete(data: number | string | undefined): void {
     const s = this.state;
     s.canSubmit = true;
+    s.unsure = false;
     const nid = publishedId(data, s.id);
     if (nid === undefined) {
       // Published, though the server named no note: leave as after a publish, never post it twice.
@@ -318,8 +411,22 @@ export class AddNoteLogic extends BaseLogic<AddNoteState> {
     void AppRoute.offNamedUntil(noteDetailRoute.name, (r) => KEEP_AFTER_PUBLISH.has(r.name), { nid });
   }
 
-  onError(): void {
-    this.state.canSubmit = true;
+  /**
+   * A failed publish (`publish`) or draft save. An expired login leads to the login and back to
+   * the kept work; a publish whose outcome is unknown says so and is looked for before the next.
+   */
+  onError(publish = false): void {
+    const s = this.state;
+    s.canSubmit = true;
+    if (loggedOutByFailure()) {
+      void this.keep?.flush();
+      loginExpired(() => void addNoteRoute.open({ images: [], restore: true }));
+      return;
+    }
+    if (!publish) return;
+    if (s.id === undefined) s.unsure = true;
+    this.update();
+    alertWithSingleBtn(PUBLISH_FAILED);
   }
 
   /** A refusal: the server's message, and the page open for another try. */

@@ -36,4 +36,6 @@ export class AddNoteState extends BaseState {
   showContentBg = false;
   atUsers: Fuser[] = [];
   canSubmit = true;
+  /** The last publish failed without knowing whether the server stored it. */
+  unsure = false;
 }
