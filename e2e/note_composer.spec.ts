@@ -1,13 +1,16 @@
 import type { Page } from '@playwright/test';
 import {
   expect,
+  fault,
   loginAs,
+  loginByEmail,
   pictureFiles,
   requestsTo,
   resetStandin,
   settleHome,
   startOnHome,
   test,
+  withoutHomePopup,
 } from './helpers';
 
 test.beforeEach(async ({ page }) => resetStandin(page));
@@ -286,4 +289,81 @@ test('"编辑图片" goes through the editor and back to the same composer, its 
   expect(sent[0].fields).toEqual(expect.arrayContaining(['image1', 'image2', 'image3']));
   await page.goBack();
   await expect(page).toHaveURL(/#\/lumobook_index$/);
+});
+
+/** The composer's work has reached the device's store (it is saved a moment after a change). */
+async function keptOnDevice(page: Page, text: string): Promise<void> {
+  await expect
+    .poll(() => page.evaluate((t) => Object.values(localStorage).some((v) => v.includes(t)), text))
+    .toBe(true);
+}
+
+async function publishIn(page: Page, category = 0): Promise<void> {
+  const cover = composer(page).getByTestId('content-cover');
+  if (await cover.isVisible()) await cover.click();
+  await composer(page).getByRole('button', { name: '发布', exact: true }).click();
+  const sheet = page.getByTestId('category-sheet');
+  await sheet.getByRole('radio').nth(category).click();
+  await sheet.getByRole('button', { name: '确定' }).click();
+}
+
+test('a reload of the composer brings back its title, text and pictures, and they publish', async ({ page }) => {
+  await asMember(page);
+  await startNote(page, 2);
+  await nextStep(page);
+  await title(page).fill('重新载入');
+  await text(page).fill('第一行\n第二行');
+  await keptOnDevice(page, '重新载入');
+
+  await page.reload();
+  await expect(page).toHaveURL(/#\/lumobook_add_note$/);
+  await expect(title(page)).toHaveValue('重新载入');
+  await expect(text(page)).toHaveValue('第一行\n第二行');
+  await expect(composer(page).getByTestId('note-image')).toHaveCount(2);
+  await expect(composer(page).getByTestId('note-image').locator('img').first()).toHaveJSProperty(
+    'complete',
+    true,
+  );
+
+  await publishIn(page, 1);
+  await expect(page).toHaveURL(/#\/lumobook_detail_note$/);
+  await expect(notePage(page).getByText('重新载入')).toBeVisible();
+  const sent = await requestsTo(page, 'api/note/add');
+  expect(sent).toHaveLength(1);
+  expect(sent[0].fields).toEqual(expect.arrayContaining(['image1', 'image2']));
+  expect(sent[0].values.content).toBe('第一行\n第二行');
+
+  // Published work is done with: a new composer starts empty.
+  await page.goBack();
+  await startNote(page, 1);
+  await nextStep(page);
+  await expect(title(page)).toHaveValue('');
+});
+
+test('an expired login on publishing says so; after logging in the composer holds the same work', async ({
+  page,
+}) => {
+  // The logout goes home, whose pop-up picture would stand over the alert.
+  await withoutHomePopup(page);
+  await asMember(page);
+  await startNote(page, 1);
+  await nextStep(page);
+  await title(page).fill('登录过期');
+  await text(page).fill('写了很久');
+  await fault(page, { endpoint: 'api/note/add', envelope: { status: -9, msg: '登录已失效' } });
+  await publishIn(page);
+
+  await expect(page.getByText('登录已过期，请重新登录')).toBeVisible();
+  await expect(page.getByText('加载中...')).toHaveCount(0);
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page).toHaveURL(/#\/login$/);
+  await loginByEmail(page, 'demo@orvanta.com', 'abc12345');
+
+  await expect(page).toHaveURL(/#\/lumobook_add_note$/);
+  await expect(title(page)).toHaveValue('登录过期');
+  await expect(text(page)).toHaveValue('写了很久');
+  await expect(composer(page).getByTestId('note-image')).toHaveCount(1);
+  await publishIn(page);
+  await expect(notePage(page).getByText('登录过期')).toBeVisible();
+  expect((await requestsTo(page, 'api/note/add')).map((r) => r.tokenKind)).toEqual(['member', 'member']);
 });

@@ -113,7 +113,8 @@ export class AddNoteLogic extends BaseLogic<AddNoteState> {
   getArguments(): void {
     const s = this.state;
     const args = addNoteRoute.read(this.arguments);
-    if (args?.restore) {
+    // Opened again from the history, or from the address alone: the work kept on the device.
+    if (args?.restore || this.arguments === undefined) {
       if (this.keep) void this.restoreKept(this.keep);
       return;
     }
