@@ -1,5 +1,16 @@
 import type { Page } from '@playwright/test';
-import { expect, loginAs, requestsTo, resetStandin, settleHome, startOnHome, test } from './helpers';
+import {
+  expect,
+  fault,
+  loginAs,
+  loginByEmail,
+  requestsTo,
+  resetStandin,
+  settleHome,
+  startOnHome,
+  test,
+  withoutHomePopup,
+} from './helpers';
 
 test.beforeEach(async ({ page }) => resetStandin(page));
 
@@ -209,4 +220,37 @@ test("a guest's 回复 opens the login page", async ({ page }) => {
   await card(page).getByText('回复', { exact: true }).click();
   await expect(page).toHaveURL(/#\/login$/);
   expect(await requestsTo(page, 'api/note/comment/add')).toEqual([]);
+});
+
+test('an expired login on a comment says so; after logging in the note opens with the sheet and the text', async ({
+  page,
+}) => {
+  // The logout goes home, whose pop-up picture would stand over the alert.
+  await withoutHomePopup(page);
+  await asMember(page);
+  await openNote(page, 1004);
+  await notePage(page).getByText('添加评论').click();
+  const field = sheet(page).getByRole('textbox', { name: '添加评论' });
+  await field.fill('写了很久的评论\n第二行');
+  await fault(page, { endpoint: 'api/note/comment/add', envelope: { status: -9, msg: '登录已失效' } });
+  await sheet(page).getByText('提交', { exact: true }).click();
+
+  await expect(page.getByText('登录已过期，请重新登录')).toBeVisible();
+  await expect(page.getByText('服务器出错。')).toHaveCount(0);
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page).toHaveURL(/#\/login$/);
+  await loginByEmail(page, 'demo@orvanta.com', 'abc12345');
+
+  await expect(page).toHaveURL(/#\/lumobook_detail_note$/);
+  await expect(field).toHaveValue('写了很久的评论\n第二行');
+  await sheet(page).getByText('提交', { exact: true }).click();
+  await expect(page.getByText('评论发布成功')).toBeVisible();
+  await expect(
+    notePage(page).getByTestId('comment-preview').getByTestId('comment-content').first(),
+  ).toHaveText('写了很久的评论\n第二行');
+  const sent = await requestsTo(page, 'api/note/comment/add');
+  expect(sent.map((r) => [r.tokenKind, r.values.content])).toEqual([
+    ['member', '写了很久的评论\n第二行'],
+    ['member', '写了很久的评论\n第二行'],
+  ]);
 });

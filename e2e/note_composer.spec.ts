@@ -307,7 +307,9 @@ async function publishIn(page: Page, category = 0): Promise<void> {
   await sheet.getByRole('button', { name: '确定' }).click();
 }
 
-test('a reload of the composer brings back its title, text and pictures, and they publish', async ({ page }) => {
+test('a reload of the composer brings back its title, text and pictures, and they publish', async ({
+  page,
+}) => {
   await asMember(page);
   await startNote(page, 2);
   await nextStep(page);
