@@ -19,10 +19,16 @@ import {
   loginAs,
   loginByEmail,
   openAndAccept,
+  openNoteCard,
+  publishIn,
   requestsTo,
   resetStandin,
+  startAsMember,
+  startNote,
   startOnHome,
   test,
+  toComposer,
+  visibleRoute,
   withoutHomePopup,
 } from './helpers';
 
@@ -254,6 +260,124 @@ test.describe('logging in', () => {
       await expect(page).not.toHaveURL(/#\/login$/);
       await page.getByRole('tab', { name: '我的' }).click();
       await expect(page.getByText('青柚小满')).toBeVisible();
+    });
+  }
+});
+
+// ------------------------------------------------------------------ notes writes
+
+/** How a write to the notes server fails, and whether the server kept the first try. */
+interface WriteFailure {
+  name: string;
+  fault: Omit<Fault, 'endpoint'>;
+  /** The alert; none for a reply that is slow but comes. */
+  message?: string;
+  refused?: boolean;
+  /** The server stored the write before its reply was lost. */
+  stored?: boolean;
+}
+
+const LOGIN_EXPIRED = '登录已过期，请重新登录';
+
+function writeFailures(transport: string): WriteFailure[] {
+  return [
+    { name: 'a dropped connection', fault: { drop: true }, message: transport },
+    { name: 'HTTP 500', fault: { httpStatus: 500 }, message: transport },
+    { name: 'a body that is not JSON', fault: { body: '<html>502 Bad Gateway</html>' }, message: transport },
+    { name: 'an empty body', fault: { body: '' }, message: transport },
+    { name: 'a failure status', fault: { envelope: { status: 0, msg: BUSY } }, message: BUSY },
+    {
+      name: 'a refused token',
+      fault: { envelope: { status: -9, msg: '登录已失效' } },
+      message: LOGIN_EXPIRED,
+      refused: true,
+    },
+    { name: 'a slow reply', fault: { delayMs: 1500 } },
+    {
+      name: 'the reply lost after the server stored it',
+      fault: { drop: true, afterHandling: true },
+      message: transport,
+      stored: true,
+    },
+  ];
+}
+
+const notesSpinner = (page: Page) => page.getByText('加载中...');
+
+/** What the screen shows while the write runs and after it failed; the login again when refused. */
+async function sawFailure(page: Page, f: WriteFailure): Promise<void> {
+  if (!f.message) {
+    await expect(notesSpinner(page)).toBeVisible();
+    return;
+  }
+  const alert = page.getByRole('dialog', { name: '提示' });
+  await expect(alert.getByText(f.message, { exact: true })).toBeVisible();
+  await expect(notesSpinner(page)).toHaveCount(0);
+  await alert.getByRole('button', { name: '确定' }).click();
+  await expect(alert).toHaveCount(0);
+  if (!f.refused) return;
+  await expect(page).toHaveURL(/#\/login$/);
+  await loginByEmail(page, 'demo@orvanta.com', 'abc12345');
+}
+
+test.describe('adding a comment', () => {
+  const endpoint = 'api/note/comment/add';
+  const TEXT = '故障里的评论\n第二行';
+  const sheet = (page: Page) => page.getByTestId('comment-sheet');
+  test.beforeEach(({ page }) => withoutHomePopup(page));
+  for (const f of writeFailures('服务器出错。')) {
+    test(`under ${f.name} says so, keeps the text and stores the comment once`, async ({ page }) => {
+      await startAsMember(page, 'demo@orvanta.com');
+      await openNoteCard(page, 1004);
+      const note = visibleRoute(page, '/lumobook_detail_note');
+      await note.getByText('添加评论').click();
+      const field = sheet(page).getByRole('textbox', { name: '添加评论' });
+      await field.fill(TEXT);
+      await fault(page, { endpoint, ...f.fault });
+      await sheet(page).getByText('提交', { exact: true }).click();
+      await sawFailure(page, f);
+      if (f.message) {
+        await expect(field).toHaveValue(TEXT);
+        await sheet(page).getByText('提交', { exact: true }).click();
+      }
+      await expect(page.getByText('评论发布成功')).toBeVisible();
+      await expect(sheet(page)).toHaveCount(0);
+      await expect(notesSpinner(page)).toHaveCount(0);
+      const shown = visibleRoute(page, '/lumobook_detail_note').getByTestId('comment-preview');
+      await expect(shown.getByTestId('comment-content').filter({ hasText: '故障里的评论' })).toHaveCount(1);
+      expect(await sent(page, endpoint)).toBe(f.message && !f.stored ? 2 : 1);
+    });
+  }
+});
+
+test.describe('publishing a note', () => {
+  const endpoint = 'api/note/add';
+  const TITLE = '故障里的笔记';
+  test.beforeEach(({ page }) => withoutHomePopup(page));
+  for (const f of writeFailures('发布失败，请检查网络后重试')) {
+    test(`under ${f.name} says so, keeps the work and publishes it once`, async ({ page }) => {
+      await startAsMember(page, 'demo@orvanta.com');
+      await startNote(page, 2);
+      await toComposer(page);
+      const composer = visibleRoute(page, '/lumobook_add_note');
+      await composer.getByRole('textbox', { name: '添加标题' }).fill(TITLE);
+      await fault(page, { endpoint, ...f.fault });
+      await publishIn(page);
+      await sawFailure(page, f);
+      if (f.refused) {
+        await expect(page).toHaveURL(/#\/lumobook_add_note$/);
+        await expect(composer.getByRole('textbox', { name: '添加标题' })).toHaveValue(TITLE);
+        await publishIn(page);
+      } else if (f.message) {
+        await expect(composer.getByRole('textbox', { name: '添加标题' })).toHaveValue(TITLE);
+        await expect(composer.getByTestId('note-image')).toHaveCount(2);
+        await page.getByTestId('category-sheet').getByRole('button', { name: '确定' }).click();
+      }
+      await expect(page).toHaveURL(/#\/lumobook_detail_note$/);
+      await expect(visibleRoute(page, '/lumobook_detail_note').getByText(TITLE)).toBeVisible();
+      await expect(notesSpinner(page)).toHaveCount(0);
+      expect(await sent(page, endpoint)).toBe(f.message && !f.stored ? 2 : 1);
+      if (f.stored) expect(await sent(page, 'api/note/list/user')).toBe(1);
     });
   }
 });

@@ -23,3 +23,12 @@ export {
   watchErrors,
 } from './support/app_steps';
 export { pictureFiles } from './support/png';
+export {
+  openNoteCard,
+  openNotes,
+  pickPictures,
+  publishIn,
+  startNote,
+  toComposer,
+  visibleRoute,
+} from './support/notes_steps';

@@ -4,18 +4,23 @@ import {
   fault,
   loginAs,
   loginByEmail,
-  pictureFiles,
+  openNotes,
+  pickPictures,
+  publishIn,
+  startNote,
   requestsTo,
   resetStandin,
   settleHome,
   startOnHome,
   test,
+  toComposer,
+  visibleRoute,
   withoutHomePopup,
 } from './helpers';
 
 test.beforeEach(async ({ page }) => resetStandin(page));
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]:not([aria-hidden="true"])`);
+const route = visibleRoute;
 const editor = (page: Page) => route(page, '/lumobook_edit_image');
 // The top composer: after "编辑图片" the first one stands below it.
 const composer = (page: Page) => route(page, '/lumobook_add_note').last();
@@ -29,29 +34,7 @@ async function asMember(page: Page): Promise<void> {
   await settleHome(page);
 }
 
-async function openNotes(page: Page): Promise<void> {
-  await page.getByRole('navigation').getByText('lumobook', { exact: true }).click();
-  await expect(page).toHaveURL(/#\/lumobook_index$/);
-}
-
-async function pickPictures(page: Page, n: number): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('从相册选择', { exact: true }).click();
-  await (await chooser).setFiles(pictureFiles(n));
-}
-
-/** The camera of the notes home: n pictures into the tag editor. */
-async function startNote(page: Page, n: number): Promise<void> {
-  await openNotes(page);
-  await notesHome(page).getByRole('button', { name: '发布笔记' }).click();
-  await pickPictures(page, n);
-  await expect(editor(page).getByTestId('edit-image-thumb')).toHaveCount(n);
-}
-
-async function nextStep(page: Page): Promise<void> {
-  await editor(page).getByRole('button', { name: '下一步' }).click();
-  await expect(page).toHaveURL(/#\/lumobook_add_note$/);
-}
+const nextStep = toComposer;
 
 const text = (page: Page) => composer(page).getByRole('textbox', { name: '说说你的心得吧' });
 const title = (page: Page) => composer(page).getByRole('textbox', { name: '添加标题' });
@@ -296,15 +279,6 @@ async function keptOnDevice(page: Page, text: string): Promise<void> {
   await expect
     .poll(() => page.evaluate((t) => Object.values(localStorage).some((v) => v.includes(t)), text))
     .toBe(true);
-}
-
-async function publishIn(page: Page, category = 0): Promise<void> {
-  const cover = composer(page).getByTestId('content-cover');
-  if (await cover.isVisible()) await cover.click();
-  await composer(page).getByRole('button', { name: '发布', exact: true }).click();
-  const sheet = page.getByTestId('category-sheet');
-  await sheet.getByRole('radio').nth(category).click();
-  await sheet.getByRole('button', { name: '确定' }).click();
 }
 
 test('a reload of the composer brings back its title, text and pictures, and they publish', async ({

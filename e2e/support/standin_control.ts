@@ -16,7 +16,7 @@ export interface Fault {
   body?: string;
   /** A reply envelope in place of the stand-in's own. */
   envelope?: Record<string, unknown>;
-  /** The connection is closed without a reply. */
+  /** The connection breaks in the middle of the reply. */
   drop?: boolean;
   /**
    * The stand-in does the endpoint's work first (a write is stored), then the fault takes the

@@ -60,8 +60,11 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 async function playFault(fault: Fault, reply: FastifyReply): Promise<boolean> {
   if (fault.delayMs > 0) await sleep(fault.delayMs);
   if (fault.drop) {
+    // The connection breaks in the middle of the reply. A connection closed before any byte of
+    // it would let the browser send the request again on its own.
     reply.hijack();
-    reply.raw.destroy();
+    reply.raw.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '64' });
+    reply.raw.write('{"status":', () => reply.raw.destroy());
     return true;
   }
   if (fault.httpStatus === undefined && fault.body === undefined && fault.envelope === undefined)

@@ -1,6 +1,6 @@
 // Faults that tests arm through the control API: the next `times` requests to an endpoint are
 // delayed and then answered with an HTTP status, a raw body or a given envelope, or the connection
-// is dropped without an answer. A fault armed `afterHandling` lets the endpoint do its work first
+// breaks in the middle of the reply. A fault armed `afterHandling` lets the endpoint do its work first
 // (a write is stored) and then takes the place of its reply: the reply lost on its way back.
 
 import { describeJson, isJsonObject, type JsonObject, type JsonValue } from '../../src/net/json';
@@ -14,7 +14,7 @@ export interface Fault {
   httpStatus?: number;
   body?: string;
   envelope?: JsonObject;
-  /** The connection is closed without any reply. */
+  /** The connection breaks in the middle of the reply. */
   drop?: boolean;
   /** The endpoint handles the request first; the fault replaces its reply. */
   afterHandling?: boolean;
