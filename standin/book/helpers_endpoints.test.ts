@@ -96,6 +96,21 @@ describe('the notes helpers endpoints', () => {
     expect((await app.inject({ method: 'GET', url: '/book/note/detail/1001' })).statusCode).toBe(200);
     expect((await app.inject({ method: 'GET', url: '/book/note/detail/5' })).statusCode).toBe(404);
   });
+
+  it("shows a member's title, text and name each isolated and escaped on the site's pages", async () => {
+    const hostile = 'RTL\u202Eevil.exe\u202C<b>';
+    const note = app.standin.notes.note(1001)!;
+    note.title = hostile;
+    note.content = hostile;
+    app.standin.notes.user(note.uid)!.username = hostile;
+    const shown = '<bdi>RTL\u202Eevil.exe\u202C&#60;b&#62;</bdi>';
+    const detail = (await app.inject({ method: 'GET', url: '/book/note/detail/1001' })).body;
+    expect(detail.split(shown).length - 1).toBe(3);
+    const home = (await app.inject({ method: 'GET', url: `/book/user/home/${note.uid}` })).body;
+    expect(home).toContain(`<h1>${shown}的柚记</h1>`);
+    expect(home).toContain(`>${shown}</a></li>`);
+    expect(home).not.toContain('<b>');
+  });
 });
 
 describe('the note lists, likes and profiles', () => {

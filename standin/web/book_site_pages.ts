@@ -4,7 +4,7 @@
 
 import type { FastifyInstance } from 'fastify';
 import type { StandinState } from '../state/standin_state';
-import { escapeHtml, sitePage } from './site_page_frame';
+import { sitePage, userText } from './site_page_frame';
 
 export const bookSitePrefix = '/book/';
 
@@ -45,7 +45,7 @@ export function registerBookSitePages(app: FastifyInstance, state: StandinState)
       .send(
         sitePage(
           '我的特权',
-          `<p>${escapeHtml(user.username)}，您当前的等级为 LV${user.privilege}。</p>` +
+          `<p>${userText(user.username)}，您当前的等级为 LV${user.privilege}。</p>` +
             '<ul><li>专属客服</li><li>新品优先购</li><li>生日礼券</li></ul>' +
             home,
         ),
@@ -62,10 +62,11 @@ export function registerBookSitePages(app: FastifyInstance, state: StandinState)
       .send(
         sitePage(
           note.title.replace(/#/g, ''),
-          `<p>${escapeHtml(note.content)}</p>` +
+          `<p dir="auto">${userText(note.content)}</p>` +
             (author
-              ? `<p><a href="${bookSitePrefix}user/home/${author.id}">${escapeHtml(author.username)}</a></p>`
+              ? `<p><a href="${bookSitePrefix}user/home/${author.id}">${userText(author.username)}</a></p>`
               : ''),
+          userText(note.title.replace(/#/g, '')),
         ),
       );
   });
@@ -78,9 +79,11 @@ export function registerBookSitePages(app: FastifyInstance, state: StandinState)
     const list = notes
       .map(
         (n) =>
-          `<li><a href="${bookSitePrefix}note/detail/${n.id}">${escapeHtml(n.title.replace(/#/g, ''))}</a></li>`,
+          `<li><a href="${bookSitePrefix}note/detail/${n.id}">${userText(n.title.replace(/#/g, ''))}</a></li>`,
       )
       .join('');
-    return reply.type(html).send(sitePage(user.username + '的柚记', `<ul>${list}</ul>`));
+    return reply
+      .type(html)
+      .send(sitePage(user.username + '的柚记', `<ul>${list}</ul>`, userText(user.username) + '的柚记'));
   });
 }

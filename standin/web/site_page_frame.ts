@@ -18,8 +18,13 @@ const STYLE = [
   '.steps li+li::before{content:"↓";position:absolute;top:-26px;left:0;right:0;color:#f25e73}',
 ].join('');
 
-/** A whole page; `title` is text, `body` is HTML. */
-export function sitePage(title: string, body: string): string {
+/** Text a user wrote, isolated so that its bidi controls cannot reorder the page around it. */
+export function userText(text: string): string {
+  return `<bdi>${escapeHtml(text)}</bdi>`;
+}
+
+/** A whole page; `title` is text, `body` is HTML, `heading` the title as HTML when it differs. */
+export function sitePage(title: string, body: string, heading?: string): string {
   const t = escapeHtml(title);
   return `<!doctype html>
 <html lang="zh-CN">
@@ -30,7 +35,7 @@ export function sitePage(title: string, body: string): string {
 <style>${STYLE}</style>
 </head>
 <body>
-<h1>${t}</h1>
+<h1>${heading ?? t}</h1>
 ${body}
 </body>
 </html>

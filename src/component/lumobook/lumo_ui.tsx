@@ -18,6 +18,7 @@ import { LumoUtils } from '../../global/lumo_utils';
 import { alertWithDoubleBtn, alertWithSingleBtn } from './lumo_alert';
 import { textRichFrame } from './rich_text';
 import { richTextEdit } from './rich_text_spans';
+import { UserText } from '../../common/user_text';
 
 export const THEME = '#F25E73';
 const NOTES_LOGO = 'assets/images/lumobook/lumobook.png';
@@ -141,7 +142,11 @@ export const LumoUI = {
 
   buildThemeColorUserName(name: string | undefined, uid: number | undefined): ReactElement {
     if (!name) return <span />;
-    const text = <span style={{ color: THEME }}>{name}</span>;
+    const text = (
+      <span style={{ color: THEME }}>
+        <UserText text={name} />
+      </span>
+    );
     if (uid === undefined) return text;
     return (
       <span
@@ -153,7 +158,7 @@ export const LumoUI = {
           openUser(uid, true);
         }}
       >
-        {name}
+        <UserText text={name} />
       </span>
     );
   },
@@ -169,7 +174,7 @@ export const LumoUI = {
           minWidth: 0,
         })}
       >
-        {name ?? ''}
+        <UserText text={name} />
       </span>
     );
   },

@@ -3,6 +3,7 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { keyPress } from '../../common/key_press';
 import type { TextSpan } from './rich_text_spans';
+import { isolatedText } from '../../common/user_text';
 
 function SpanView({ span }: { span: TextSpan }) {
   if (!span.onTap) return <span style={span.style}>{span.text}</span>;
@@ -26,8 +27,10 @@ export function textRichFrame(spans: readonly TextSpan[], style: CSSProperties):
   if (spans.length === 0) return <span />;
   return (
     <div
+      dir={isolatedText.dir}
       style={{
         ...style,
+        ...isolatedText.style,
         display: '-webkit-box',
         WebkitBoxOrient: 'vertical',
         WebkitLineClamp: 2,
@@ -48,7 +51,10 @@ export function textRichFrame(spans: readonly TextSpan[], style: CSSProperties):
 export function richTextBlock(spans: readonly TextSpan[], style: CSSProperties): ReactElement {
   if (spans.length === 0) return <span />;
   return (
-    <div style={{ ...style, wordBreak: 'break-word', whiteSpace: 'pre-wrap' }}>
+    <div
+      dir={isolatedText.dir}
+      style={{ ...style, ...isolatedText.style, wordBreak: 'break-word', whiteSpace: 'pre-wrap' }}
+    >
       {spans.map((s, i) => (
         <SpanView key={i} span={s} />
       ))}

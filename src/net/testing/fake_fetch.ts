@@ -29,8 +29,7 @@ export class FakeFetch {
       if (init.body instanceof FormData)
         for (const [k, v] of init.body) fields.set(k, typeof v === 'string' ? v : '[file]');
       else if (init.body instanceof Uint8Array) readParts(new TextDecoder().decode(init.body), fields);
-      else if (init.body instanceof Blob)
-        void init.body.text().then((text) => readParts(text, fields));
+      else if (init.body instanceof Blob) void init.body.text().then((text) => readParts(text, fields));
       const signal = init.signal ?? undefined;
       signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
       this.calls.push({

@@ -13,6 +13,7 @@ import { useLogic } from '../../platform/screen/use_logic';
 import { GreyBand, HelpTitleRow, Rule } from './share_parts';
 import { ShareToBookMainLogic } from './share_to_book_main_logic';
 import { ShareToBookMainState } from './share_to_book_main_state';
+import { UserText } from '../../common/user_text';
 
 function Header({ coupon, logic }: { coupon: CouponInfo; logic: ShareToBookMainLogic }) {
   const t = AppStyle.text;
@@ -127,7 +128,9 @@ function RuleNoteGroup({ note }: { note: RuleNote }) {
         style={{ padding: `${w(60)}px ${w(30)}px`, display: 'flex', flexDirection: 'column', gap: w(20) }}
       >
         {note.title !== '' && (
-          <span style={{ ...AppStyle.text.size28Black, fontWeight: 'bold' }}>{note.title}</span>
+          <span style={{ ...AppStyle.text.size28Black, fontWeight: 'bold' }}>
+            <UserText text={note.title} />
+          </span>
         )}
         {note.explain !== '' && TextFactory.linkHtml(note.explain, AppStyle.text.size24Gray66)}
       </section>

@@ -17,6 +17,7 @@ import { PageBody } from '../../component/base/page_body';
 import { MyMainLogic } from './my_main_logic';
 import { MyMainState } from './my_main_state';
 import { keyPress } from '../../common/key_press';
+import { UserText } from '../../common/user_text';
 
 type Entry = readonly [label: string, icon: string, route: string];
 
@@ -71,7 +72,7 @@ function UserRow({ logic }: { logic: MyMainLogic }) {
         <div style={{ marginLeft: w(30), flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
             <span role="link" {...keyPress} style={{ ...AppStyle.text.size32Black, ...oneLine }}>
-              {user ? user.username : '登录/注册享丰富礼券'}
+              {user ? <UserText text={user.username} /> : '登录/注册享丰富礼券'}
             </span>
             <AssetImage name="assets/images/common/arrow/ico-arrow-b.png" style={{ marginLeft: w(15) }} />
           </div>

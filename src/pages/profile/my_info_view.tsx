@@ -14,6 +14,7 @@ import { useLogic } from '../../platform/screen/use_logic';
 import { birthdayText, genderText, MyInfoLogic } from './my_info_logic';
 import { MyInfoState } from './my_info_state';
 import { ProfileRow } from './profile_rows';
+import { UserText } from '../../common/user_text';
 
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
@@ -47,7 +48,11 @@ export function MyInfoPage() {
               <ProfileRow
                 label="用户名"
                 onTap={() => void logic.toEditName()}
-                value={<span style={oneLine}>{user?.username ?? ''}</span>}
+                value={
+                  <span style={oneLine}>
+                    <UserText text={user?.username} />
+                  </span>
+                }
               />
               <ProfileRow
                 label="性别"

@@ -2,6 +2,7 @@
 
 import { AppStyle } from '../../common/app_style';
 import { w } from '../../common/app_size';
+import { isolatedText } from '../../common/user_text';
 
 export interface WorkOrderHead {
   ticket_no: string;
@@ -16,7 +17,12 @@ function Line({ label, value, theme = false }: { label: string; value: string; t
     <div style={{ display: 'flex', marginTop: w(10) }}>
       <span style={{ ...AppStyle.text.size24Gray99, width: w(170), flexShrink: 0 }}>{label}</span>
       <span
-        style={{ ...(theme ? AppStyle.text.size24Theme : AppStyle.text.size24Black), wordBreak: 'break-all' }}
+        dir={isolatedText.dir}
+        style={{
+          ...(theme ? AppStyle.text.size24Theme : AppStyle.text.size24Black),
+          ...isolatedText.style,
+          wordBreak: 'break-all',
+        }}
       >
         {value}
       </span>

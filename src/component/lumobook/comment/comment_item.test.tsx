@@ -77,3 +77,20 @@ describe('the reply like button', () => {
     expect(screen.getByRole('button', { name: '取消点赞' }).textContent).toBe(' 1');
   });
 });
+
+describe('user text in the row', () => {
+  const HOSTILE = 'RTL\u202Eevil.exe\u202C';
+  it('keeps the name and the content each isolated, so their bidi controls reach nothing beside them', () => {
+    render(
+      <CommentItem
+        comment={comment({ content: HOSTILE + '#旅行#', user: { id: 3, username: HOSTILE } })}
+        nid={1}
+      />,
+    );
+    const name = screen.getAllByText(HOSTILE).find((e) => e.tagName === 'BDI');
+    expect(name?.textContent).toBe(HOSTILE);
+    const content = screen.getByTestId('comment-content').firstElementChild as HTMLElement;
+    expect([content.getAttribute('dir'), content.style.unicodeBidi]).toEqual(['auto', 'isolate']);
+    expect(content.textContent).toBe(HOSTILE + '#旅行#');
+  });
+});

@@ -10,6 +10,7 @@ import { LumoUtils } from '../../../global/lumo_utils';
 import { numValue } from '../../../model/lumobook/book_fields';
 import type { Note, User } from '../../../model/lumobook/note_list';
 import { LumoUI } from '../lumo_ui';
+import { UserText } from '../../../common/user_text';
 
 const textBlock: CSSProperties = { fontSize: sp(24), lineHeight: 1.4 };
 
@@ -67,7 +68,7 @@ export function NoteCard({
               textOverflow: 'ellipsis',
             }}
           >
-            {user.username ?? ''}
+            <UserText text={user.username} />
           </span>
           <div
             role="button"

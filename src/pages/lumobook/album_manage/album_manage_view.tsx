@@ -25,6 +25,7 @@ import { useLogic } from '../../../platform/screen/use_logic';
 import { RefreshController } from '../../../common/refresh_controller';
 import { AlbumManageLogic } from './album_manage_logic';
 import { AlbumManageState } from './album_manage_state';
+import { UserText } from '../../../common/user_text';
 
 const GAP = w(20);
 const twoLines: CSSProperties = {
@@ -64,7 +65,9 @@ function AlbumHeader({ album }: { album: AlbumInfo }) {
       >
         {LumoUI.clipCircularThumb(album.user?.thumb, undefined, { width: w(50), height: h(50) })}
         <div data-testid="album-intro" style={{ flex: 1, minWidth: 0, fontSize: sp(24), color: '#666666' }}>
-          <span style={{ color: '#000000' }}>{(album.user?.username ?? '') + '：'}</span>
+          <span style={{ color: '#000000' }}>
+            <UserText text={album.user?.username} />：
+          </span>
           {intro === '' ? '这家伙很懒，没有写介绍' : fixAutoLines(intro)}
         </div>
       </div>
@@ -93,9 +96,11 @@ function AlbumNoteCard({ note, index, logic }: { note: Note; index: number; logi
       >
         {LumoUI.netImage(LumoUtils.spiltCover(note.cover)[0] ?? '', { fit: 'fitWidth' })}
         <div style={{ padding: w(20) }}>
-          <div style={{ ...twoLines, fontWeight: 600, color: '#000000' }}>{title}</div>
+          <div style={{ ...twoLines, fontWeight: 600, color: '#000000' }}>
+            <UserText text={title} />
+          </div>
           <div style={{ ...twoLines, marginTop: h(20), color: '#666666' }}>
-            {LumoUtils.formatAtUserNolink((note.content ?? '').trim())}
+            <UserText text={LumoUtils.formatAtUserNolink((note.content ?? '').trim())} />
           </div>
         </div>
         {s.manage ? (
@@ -126,7 +131,7 @@ function AlbumNoteCard({ note, index, logic }: { note: Note; index: number; logi
             whiteSpace: 'nowrap',
           }}
         >
-          {u.username ?? ''}
+          <UserText text={u.username} />
         </span>
         <div style={{ flex: 1 }} />
         <div

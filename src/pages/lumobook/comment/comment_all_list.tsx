@@ -16,6 +16,7 @@ import { listNoteComments } from '../../../net/book/note';
 import { ArrowDown } from './comment_parts';
 import { openCommentPopup, openReplyPopup } from './comment_popups';
 import { ReplyCommentList } from './reply_comment_list';
+import { UserText } from '../../../common/user_text';
 
 /** The view-all row under a comment's replies: only above two replies, counting those carried. */
 export function viewAllRepliesText(c: Comment): string | undefined {
@@ -43,7 +44,7 @@ function ReplyRow({
         {LumoUI.buildThemeColorUserName(reply.toUser?.username, numValue(reply.toUser?.id))}
         <span style={{ color: THEME }}>：</span>
         <span onClick={open} style={{ color: '#000000', cursor: 'pointer' }}>
-          {reply.content ?? ''}
+          <UserText text={reply.content} />
         </span>
       </div>
       <div style={{ display: 'flex', alignItems: 'center' }}>

@@ -13,6 +13,7 @@ import type { ReplyList, ReplyPage, ReplyUser } from '../../../model/lumobook/re
 import { sendBook } from '../../../net/book/book_call';
 import { listCommentReplies } from '../../../net/book/note';
 import { openReplyPopup } from './comment_popups';
+import { UserText } from '../../../common/user_text';
 
 interface RowData {
   id?: Num;
@@ -55,7 +56,9 @@ function ReplyRow({ reply, nid, reload }: { reply: ReplyList; nid: number; reloa
       >
         回复:
         {LumoUI.buildThemeColorUserName(reply.user?.username, numValue(reply.user?.id))}
-        <span>{reply.content ?? ''}</span>
+        <span>
+          <UserText text={reply.content} />
+        </span>
       </div>
     </div>
   );
@@ -98,7 +101,7 @@ export function ReplyCommentList({ comment, nid }: { comment: Comment; nid: numb
                 onClick={() => openReplyPopup(comment.uid, cid, nid, comment.content, netCommentReply)}
                 style={{ marginTop: h(16), fontSize: sp(26), cursor: 'pointer', wordBreak: 'break-all' }}
               >
-                {comment.content ?? ''}
+                <UserText text={comment.content} />
               </div>
             </div>
           ) : null}

@@ -11,6 +11,7 @@ import type { DraftItem } from '../../../model/lumobook/draft_list';
 import { useLogic } from '../../../platform/screen/use_logic';
 import { DraftListLogic } from './draft_list_logic';
 import { DraftListState } from './draft_list_state';
+import { UserText } from '../../../common/user_text';
 
 const clamp = (lines: number) =>
   ({
@@ -49,9 +50,11 @@ function DraftRow({ logic, item }: { logic: DraftListLogic; item: DraftItem }) {
           flexDirection: 'column',
         }}
       >
-        <div style={{ fontSize: sp(28), color: '#333333', ...clamp(1) }}>{item.title || '标题为空'}</div>
+        <div style={{ fontSize: sp(28), color: '#333333', ...clamp(1) }}>
+          <UserText text={item.title || '标题为空'} />
+        </div>
         <div style={{ fontSize: sp(24), color: '#666666', marginTop: h(8), ...clamp(2) }}>
-          {item.content || '内容为空'}
+          <UserText text={item.content || '内容为空'} />
         </div>
         <span style={{ flex: 1 }} />
         <div style={{ display: 'flex', alignItems: 'center', fontSize: sp(24), color: '#999999' }}>

@@ -20,6 +20,7 @@ import type { MineUserMsg } from '../../../model/lumobook/mine_user_msg';
 import { sendBook } from '../../../net/book/book_call';
 import { listMineMessages, readMineMessages } from '../../../net/book/message';
 import { black, DeletedBox, grey, NoteImgItem, RowShell } from './message_parts';
+import { UserText } from '../../../common/user_text';
 
 /** The note of a received like or collection; none when it has no id or cover. */
 function noteOf(m: MineUserMsg): { id: number; cover: string } | undefined {
@@ -107,7 +108,9 @@ export function MineReceived({ msgType }: { msgType: 3 | 4 }) {
                   {LumoUI.clipCircularThumb(m.user?.thumb, numValue(m.user?.id))}
                   <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
                     <div style={{ display: 'flex', gap: w(10), alignItems: 'baseline' }}>
-                      <span style={black(26)}>{m.user?.username ?? ''}</span>
+                      <span style={black(26)}>
+                        <UserText text={m.user?.username} />
+                      </span>
                       <span style={grey(24)}>{LumoUtils.getTimeDifference(m.createdAt)}</span>
                     </div>
                     <span style={{ ...black(24), marginTop: h(10) }}>{content}</span>

@@ -20,6 +20,7 @@ import { listMineMessages } from '../../../net/book/message';
 import { MineReceived } from './mine_received';
 import { AssetHead, black, DeletedBox, grey, NoteImgItem, RowShell } from './message_parts';
 import { commentNote, commentText, getAction, getTitle, rowKind } from './message_texts';
+import { UserText } from '../../../common/user_text';
 
 const time = (m: MineUserMsg) => <span style={grey(24)}>{LumoUtils.getTimeDifference(m.createdAt)}</span>;
 const avatar = (m: MineUserMsg) => LumoUI.clipCircularThumb(m.user?.thumb, numValue(m.user?.id));
@@ -68,7 +69,9 @@ function MineGroup({ m }: { m: MineUserMsg }) {
       {avatar(m)}
       <div style={column}>
         <div style={{ display: 'flex', gap: w(10), alignItems: 'baseline' }}>
-          <span style={black(26)}>{m.user?.username ?? ''}</span>
+          <span style={black(26)}>
+            <UserText text={m.user?.username} />
+          </span>
           {time(m)}
         </div>
         <span style={{ ...black(24), marginTop: h(10) }}>{action}</span>
@@ -106,7 +109,7 @@ function CommentMsg({ m }: { m: MineUserMsg }) {
         <div style={column}>
           <div style={{ display: 'flex', gap: w(10), alignItems: 'baseline' }}>
             <span style={black(26)}>
-              {LumoUtils.limitStringLength(m.user?.username ?? '', { limit: 20 })}
+              <UserText text={LumoUtils.limitStringLength(m.user?.username ?? '', { limit: 20 })} />
             </span>
             {time(m)}
           </div>

@@ -36,6 +36,7 @@ import {
 } from './note_detail_values';
 import type { ProductDetail } from '../../../model/lumobook/product_detail';
 import { RouteEntryContext } from '../../../platform/screen/route_context';
+import { UserText } from '../../../common/user_text';
 
 /** A price as sent: a number in its plain form, a text as it is. */
 const money = (v: JsonValue | undefined): string => {
@@ -191,7 +192,7 @@ function ReplyLine({ reply, onTap }: { reply: Reply; onTap: () => void }) {
       {reply.toUser ? LumoUI.buildThemeColorUserName(reply.toUser.username, numValue(reply.toUser.id)) : null}
       <span style={{ color: THEME }}>：</span>
       <span onClick={onTap} style={{ cursor: 'pointer' }}>
-        {reply.content ?? ''}
+        <UserText text={reply.content} />
       </span>
     </div>
   );

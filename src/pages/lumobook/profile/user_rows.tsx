@@ -10,6 +10,7 @@ import { LumoUtils } from '../../../global/lumo_utils';
 import type { Num } from '../../../model/lumobook/book_fields';
 import { numValue } from '../../../model/lumobook/book_fields';
 import type { PagedRows } from './paged_rows';
+import { UserText } from '../../../common/user_text';
 
 export interface BriefUser {
   id?: Num;
@@ -100,7 +101,11 @@ export function AlbumCardBody({
         >
           {LumoUI.clipCircularThumb(creator?.thumb, undefined, { width: w(50), height: h(50) })}
           <span>
-            由<span style={{ color: '#000000' }}>{creator?.username ?? ''}</span>创建
+            由
+            <span style={{ color: '#000000' }}>
+              <UserText text={creator?.username} />
+            </span>
+            创建
           </span>
         </div>
       </div>
