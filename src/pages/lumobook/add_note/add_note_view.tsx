@@ -13,6 +13,7 @@ import { LumoUI, THEME } from '../../../component/lumobook/lumo_ui';
 import { SaveOrNot } from '../../../component/lumobook/save_or_not';
 import { AppRoute } from '../../../global/app_route';
 import { ControllerRegistry } from '../../../platform/screen/controller_registry';
+import { useRouteInfo } from '../../../platform/screen/route_context';
 import { useLogic, useUpdate } from '../../../platform/screen/use_logic';
 import { useWillPop } from '../../../platform/screen/use_will_pop';
 import { AddNoteLogic } from './add_note_logic';
@@ -274,6 +275,12 @@ function OwnComposer() {
 
 /** A composer page; while another is open (the tag editor's round trip) it shows that one. */
 export function AddNoteView() {
-  const [open] = useState(() => ControllerRegistry.find(AddNoteLogic));
+  const route = useRouteInfo();
+  // The page's own controller, made by a first build that React dropped (the screen's chunk still
+  // coming), is no other composer: it is taken over by this page's own build.
+  const [open] = useState(() => {
+    const found = ControllerRegistry.find(AddNoteLogic);
+    return found && found.route !== route ? found : undefined;
+  });
   return open && !open.isClosed ? <Composer logic={open} /> : <OwnComposer />;
 }
