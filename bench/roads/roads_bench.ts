@@ -191,8 +191,11 @@ async function heapMb(cdp: CDPSession): Promise<number> {
   return usedSize / 1024 / 1024;
 }
 
-async function domCounters(cdp: CDPSession): Promise<{ nodes: number; jsEventListeners: number }> {
-  return (await cdp.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number };
+/** The page's elements (as bench/list counts them) and Chromium's count of event listeners. */
+async function domCounters(side: Side): Promise<{ nodes: number; jsEventListeners: number }> {
+  const { jsEventListeners } = (await side.cdp.send('Memory.getDOMCounters')) as { jsEventListeners: number };
+  const nodes = (await side.page.evaluate("document.getElementsByTagName('*').length")) as number;
+  return { nodes, jsEventListeners };
 }
 
 const ROADS: Road[] = [
@@ -225,7 +228,7 @@ const ROADS: Road[] = [
       for (let i = 0; i < 60; i++) {
         await side.page.mouse.wheel(0, 900);
         await side.page.waitForTimeout(60);
-        nodes = Math.max(nodes, (await domCounters(side.cdp)).nodes);
+        nodes = Math.max(nodes, (await domCounters(side)).nodes);
       }
       await side.page.waitForTimeout(500);
       const tasks = (await side.page.evaluate('window.__road.tasks')) as number[];
@@ -301,7 +304,7 @@ const ROADS: Road[] = [
       await page.waitForTimeout(500);
       await page.getByPlaceholder('Aa').fill('运费');
       const sent = await tap(side, page.getByRole('button', { name: '发送', exact: true }));
-      const counters = await domCounters(side.cdp);
+      const counters = await domCounters(side);
       return { event: sent.event, nodes: counters.nodes, listeners: counters.jsEventListeners };
     },
   },
