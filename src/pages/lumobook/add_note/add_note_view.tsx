@@ -276,11 +276,6 @@ function OwnComposer() {
 /** A composer page; while another is open (the tag editor's round trip) it shows that one. */
 export function AddNoteView() {
   const route = useRouteInfo();
-  // The page's own controller, made by a first build that React dropped (the screen's chunk still
-  // coming), is no other composer: it is taken over by this page's own build.
-  const [open] = useState(() => {
-    const found = ControllerRegistry.find(AddNoteLogic);
-    return found && found.route !== route ? found : undefined;
-  });
+  const [open] = useState(() => ControllerRegistry.findOutside(AddNoteLogic, route));
   return open && !open.isClosed ? <Composer logic={open} /> : <OwnComposer />;
 }
