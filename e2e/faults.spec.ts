@@ -450,6 +450,8 @@ test.describe('filing a work order', () => {
     await page.getByRole('button', { name: '问题类型' }).click();
     await page.locator('.adm-picker-header-button').filter({ hasText: '确定' }).click();
     await expect(page.getByRole('button', { name: '问题类型' })).toContainText('订单问题');
+    // The picker has gone, so its "确定" is not taken for an alert's.
+    await expect(page.locator('.adm-picker-header-button')).toHaveCount(0);
   }
 
   async function expectFormKept(page: Page): Promise<void> {
