@@ -27,14 +27,18 @@ import {
   loginByEmail,
   openAndAccept,
   openNoteCard,
+  payOnSheet,
   publishIn,
   requestsTo,
   resetStandin,
   startAsMember,
+  startCheckoutMember,
   startNote,
   startOnHome,
   test,
   toComposer,
+  toConfirmation,
+  unpaidOrderIds,
   visibleRoute,
   withoutHomePopup,
 } from './helpers';
@@ -692,4 +696,211 @@ test.describe('a picture in the online chat', () => {
       await expect(chatRows(page).filter({ has: page.getByTestId('chat-picture') })).toHaveCount(1);
     });
   }
+});
+
+// ------------------------------------------------------------------ writes whose outcome matters
+
+/** How a write fails, and so what the app can know of its outcome. */
+interface ShopWriteFailure {
+  name: string;
+  arm(page: Page, endpoint: string): Promise<void>;
+  /** never sent; refused before the server did anything; refused login; late; done but unanswered */
+  kind: 'aborted' | 'failed' | 'refused' | 'slow' | 'lost';
+}
+
+const SHOP_WRITE_FAILURES: ShopWriteFailure[] = [
+  { name: 'a dropped connection', kind: 'aborted', arm: FAILURES[0].arm },
+  { name: 'HTTP 500', kind: 'failed', arm: standinFault({ httpStatus: 500 }) },
+  {
+    name: 'a body that is not JSON',
+    kind: 'failed',
+    arm: standinFault({ body: '<html>502 Bad Gateway</html>' }),
+  },
+  { name: 'an empty body', kind: 'failed', arm: standinFault({ body: '' }) },
+  {
+    name: 'a refused token',
+    kind: 'refused',
+    arm: standinFault({ envelope: { status: -9, msg: '登录已失效' } }),
+  },
+  { name: 'a slow reply', kind: 'slow', arm: standinFault({ delayMs: 2500 }) },
+  {
+    name: 'a reply lost after the server stored it',
+    kind: 'lost',
+    arm: standinFault({ afterHandling: true, drop: true }),
+  },
+];
+
+/** Requests of a write the server received: an aborted one never reached it. */
+const receivedOf = (f: ShopWriteFailure, tries: number) => (f.kind === 'aborted' ? tries - 1 : tries);
+
+async function expectLoggedOutHome(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/#\/$/);
+  await indicatorSettled(page);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByText('登录/注册享丰富礼券')).toBeVisible();
+}
+
+test.describe('the order, payment and cart writes', () => {
+  test.describe('creating the order', () => {
+    const endpoint = 'm=order&w=add';
+    const NOTE = '若有特别下单要求，请点击填写备注';
+    const payButton = (page: Page) => page.getByRole('button', { name: '立即付款' });
+
+    for (const f of SHOP_WRITE_FAILURES) {
+      test(`under ${f.name} makes one order and leads to its payment`, async ({ page }) => {
+        await startCheckoutMember(page);
+        await toConfirmation(page);
+        await page.getByPlaceholder(NOTE).fill('请尽快发货');
+        const before = await unpaidOrderIds(page, 'demo@orvanta.com');
+        await f.arm(page, endpoint);
+        if (f.kind === 'slow') {
+          // Two quick taps while the first is on its way.
+          await payButton(page).dblclick();
+          await expect(page.getByTestId('loading-indicator')).toBeVisible();
+        } else {
+          await payButton(page).click();
+        }
+        let tries = 1;
+        if (f.kind === 'refused') {
+          await expect(page.getByRole('dialog').getByText('登录已过期，请重新登录')).toBeVisible();
+          await expect(page).toHaveURL(/#\/$/);
+          await page.getByRole('dialog').getByText('确定', { exact: true }).click();
+          await loginByEmail(page, 'demo@orvanta.com', 'abc12345');
+          await expect(page).toHaveURL(/#\/order\/confirm$/);
+        }
+        if (f.kind === 'aborted' || f.kind === 'failed') {
+          await expectAlert(page, '服务器出错。');
+          await expect(page).toHaveURL(/#\/order\/confirm$/);
+        }
+        if (f.kind !== 'slow' && f.kind !== 'lost') {
+          await expect(page.getByPlaceholder(NOTE).filter({ visible: true })).toHaveValue('请尽快发货');
+          await payButton(page).click();
+          tries = 2;
+        }
+        // The new order's detail, with its payment on top.
+        await expect(page).toHaveURL(/#\/pay$/);
+        await expect(page.getByTestId('pay-way').filter({ visible: true }).first()).toBeVisible();
+        await indicatorSettled(page);
+        expect(await sent(page, endpoint)).toBe(receivedOf(f, tries));
+        expect(await unpaidOrderIds(page, 'demo@orvanta.com')).toHaveLength(before.length + 1);
+        await payOnSheet(page);
+        await expect(page).toHaveURL(/#\/order\/detail\/\d+$/);
+      });
+    }
+  });
+
+  test.describe('paying the order', () => {
+    const endpoint = 'm=pay&w=pay_order';
+    const ways = (page: Page) => page.getByTestId('pay-way').filter({ visible: true });
+
+    for (const f of SHOP_WRITE_FAILURES) {
+      test(`under ${f.name} says so and pays on the next tap`, async ({ page }) => {
+        await withoutHomePopup(page);
+        await startAsMember(page, 'demo@orvanta.com');
+        // The demo member's unpaid sample order.
+        await page.evaluate(() => (location.hash = '#/order/detail/6002'));
+        await page.getByTestId('bottom-bar').filter({ visible: true }).getByText('立即付款').click();
+        await expect(ways(page).first()).toBeVisible();
+        await f.arm(page, endpoint);
+        await ways(page).first().click();
+        if (f.kind === 'refused') {
+          await expectLoggedOutHome(page);
+          return;
+        }
+        let tries = 1;
+        if (f.kind === 'slow') {
+          // The provider's sheet opens once the late reply is in.
+          await expect(page.getByTestId('loading-indicator')).toBeVisible();
+          await page.getByTestId('action-sheet').getByText('确认支付').click();
+          await expect(page.getByText('支付成功')).toBeVisible();
+        } else {
+          await expectAlert(page, '服务器出错。');
+          await expect(page).toHaveURL(/#\/pay$/);
+          tries = 2;
+          await payOnSheet(page);
+        }
+        await expect(page).toHaveURL(/#\/order\/detail\/6002$/);
+        await expect(page.getByTestId('bottom-bar').filter({ visible: true })).toContainText(
+          '实际已付总金额: ',
+        );
+        expect(await sent(page, endpoint)).toBe(receivedOf(f, tries));
+      });
+    }
+  });
+
+  test.describe('changing and deleting cart lines', () => {
+    // The demo member's cart (standin/data/cart_data.ts): 205_2 holds one line, 1 of 150 in stock;
+    // 210_2 holds three lines. The badge counts 10.
+    const group = (page: Page, key: string) => page.locator(`[data-testid="cart-group"][data-key="${key}"]`);
+    const lines = (page: Page, key: string) => group(page, key).getByTestId('cart-line');
+
+    async function editGroup(page: Page, key: string): Promise<void> {
+      await withoutHomePopup(page);
+      await startAsMember(page, 'demo@orvanta.com');
+      await page.getByRole('tab', { name: /购物车/ }).click();
+      await expect(page.getByText('购物车(10)')).toBeVisible();
+      await expect(group(page, key).getByText('同步更新中...')).toHaveCount(0, { timeout: 15_000 });
+      await group(page, key).getByTestId('group-edit').click();
+    }
+
+    for (const f of SHOP_WRITE_FAILURES) {
+      test(`a quantity change under ${f.name} shows the saved quantity, and the next change works`, async ({
+        page,
+      }) => {
+        const endpoint = 'm=trolley&w=modify';
+        await editGroup(page, '205_2');
+        const stepper = group(page, '205_2').getByTestId('line-stepper');
+        await f.arm(page, endpoint);
+        await stepper.getByRole('button', { name: '增加' }).click();
+        if (f.kind === 'refused') {
+          await expectLoggedOutHome(page);
+          return;
+        }
+        // What the server holds: the old quantity, or the new one when only the reply was lost.
+        let saved = 1;
+        if (f.kind === 'slow') saved = 2;
+        else {
+          await expectAlert(page, '服务器出错。');
+          if (f.kind === 'lost') saved = 2;
+        }
+        await expect(stepper).toHaveText(new RegExp(`^\\D*${saved}\\D*$`));
+        await expect(page.getByText(`购物车(${9 + saved})`)).toBeVisible();
+        await indicatorSettled(page);
+        await stepper.getByRole('button', { name: '增加' }).click();
+        await expect(page.getByText(`购物车(${10 + saved})`)).toBeVisible();
+        await expect(stepper).toHaveText(new RegExp(`^\\D*${saved + 1}\\D*$`));
+        const nums = (await requestsTo(page, endpoint)).map((r) => r.query.num);
+        expect(nums).toEqual([...(f.kind === 'aborted' ? [] : ['2']), String(saved + 1)]);
+      });
+
+      test(`deleting a line under ${f.name} keeps it only when the server did, and the next deletion works`, async ({
+        page,
+      }) => {
+        const endpoint = 'm=trolley&w=del';
+        await editGroup(page, '210_2');
+        await expect(lines(page, '210_2')).toHaveCount(3);
+        await f.arm(page, endpoint);
+        const remove = async () => {
+          await lines(page, '210_2').first().getByRole('button', { name: '删除' }).click();
+          await page.getByRole('dialog').getByText('确定', { exact: true }).click();
+        };
+        await remove();
+        if (f.kind === 'refused') {
+          await expectLoggedOutHome(page);
+          return;
+        }
+        let left = 3;
+        if (f.kind === 'slow') left = 2;
+        else {
+          await expectAlert(page, '服务器出错。');
+          if (f.kind === 'lost') left = 2;
+        }
+        await expect(lines(page, '210_2')).toHaveCount(left);
+        await indicatorSettled(page);
+        await remove();
+        await expect(lines(page, '210_2')).toHaveCount(left - 1);
+        expect(await sent(page, endpoint)).toBe(receivedOf(f, 2));
+      });
+    }
+  });
 });

@@ -48,6 +48,6 @@ export async function toConfirmation(page: Page): Promise<void> {
 export async function payOnSheet(page: Page): Promise<void> {
   await expect(page).toHaveURL(/#\/pay$/);
   await page.getByTestId('pay-way').filter({ visible: true }).first().click();
-  await page.locator('.adm-action-sheet').getByText('确认支付').click();
+  await page.getByTestId('action-sheet').getByText('确认支付').click();
   await expect(page.getByText('支付成功')).toBeVisible();
 }
