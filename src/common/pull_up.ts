@@ -67,6 +67,7 @@ export class PullUp {
   /** The load has settled: a list that grew and still ends near the view loads on. */
   finished(ok: boolean, noMore: boolean): void {
     this.o.indicator.send({ type: 'finish', ok, noMore });
+    this.atEnd = this.remaining() <= 1;
     if (ok && this.scroller.scrollHeight !== this.heightAtStart) this.checkSoon();
   }
 
@@ -102,6 +103,9 @@ export class PullUp {
 
   /** While a finger holds the list the pull decides; the start by itself waits for the release. */
   private check(): void {
+    // Busy or at the end of the pages, the footer neither starts nor pulls: no layout to read.
+    const m = this.o.indicator.mode;
+    if (m === 'ready' || m === 'processing' || m === 'noMore') return;
     const left = this.remaining();
     this.atEnd = left <= 1;
     if (!this.touching && left <= this.o.autoDistance) this.startNow('auto');

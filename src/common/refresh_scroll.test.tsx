@@ -178,6 +178,17 @@ describe('the pull-up footer', () => {
     expect(f.onLoad).toHaveBeenCalledTimes(1);
   });
 
+  it('leaves a sideways swipe at the end to the tab pages', () => {
+    const f = setup(undefined);
+    f.touch('start', 600);
+    act(() => {
+      fireEvent.touchMove(f.scroller, { touches: [{ clientX: 40, clientY: 590, identifier: 0 }] });
+    });
+    for (let d = 20; d <= 200; d += 20) f.touch('move', 600 - d);
+    expect(f.content.style.transform).toBe('');
+    expect(f.text()).toBe('上拉加载');
+  });
+
   it('lets the list scroll when the finger goes back down', () => {
     const f = setup(undefined);
     f.pullUp(50);
