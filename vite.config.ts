@@ -2,7 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { precompress } from './scripts/precompress.ts';
-import { preloadStart } from './scripts/preload_start.ts';
+import { preloadStart, START_MODULES } from './scripts/preload_start.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -15,5 +15,15 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 1200,
+    rollupOptions: {
+      output: {
+        // The chunks' names are written into the first load's preload tables, once per chunk: the
+        // start chunks keep theirs, the others go by their hash alone.
+        chunkFileNames: (chunk) =>
+          START_MODULES.some((m) => (chunk.facadeModuleId ?? '').endsWith(m))
+            ? 'assets/[name]-[hash].js'
+            : 'assets/[hash].js',
+      },
+    },
   },
 });

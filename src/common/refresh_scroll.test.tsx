@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { notesLook } from '../component/lumobook/lumo_easy_refresh';
 import { RefreshController } from './refresh_controller';
 import type { RefreshLook } from './refresh_look';
-import { RefreshScroll, headerMode } from './refresh_scroll';
+import { RefreshScroll, headerMode, pullUpGesture } from './refresh_scroll';
 import type { PullMode } from './pull_indicator';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { shopLook } from './shop_refresh_look';
@@ -12,7 +12,9 @@ import { shopLook } from './shop_refresh_look';
 // The scroll area's layout, which happy-dom does not compute.
 const box = { scrollHeight: 2000, clientHeight: 500, scrollTop: 1500 };
 
-beforeEach(() => {
+beforeEach(async () => {
+  // In the app it comes once start-up is over.
+  await pullUpGesture.load();
   vi.useFakeTimers({
     toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'],
   });

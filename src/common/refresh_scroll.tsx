@@ -6,7 +6,7 @@ import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, 
 import { afterStart } from '../platform/screen/idle';
 import { lazyModule, useLazyModule } from '../platform/screen/lazy_module';
 import { PullIndicator, type PullMode } from './pull_indicator';
-import { PullUp } from './pull_up';
+import type { PullUp } from './pull_up';
 import { RefreshController } from './refresh_controller';
 import type { RefreshLook } from './refresh_look';
 import { shopLook } from './shop_refresh_look';
@@ -27,6 +27,10 @@ export interface RefreshScrollProps {
  * start-up is over: until then the rows show in the plain scroll area, and the fetch would
  * compete with home's first requests. */
 export const refreshWidgets = lazyModule(() => import('./refresh_widgets'));
+
+/** The pull-up's gesture and stages, fetched the same way: until then the footer shows its first
+ * stage and the list loads nothing more. */
+export const pullUpGesture = lazyModule(() => import('./pull_up'));
 
 /** The header's mode from the widget's status and the refresh's own steps. */
 export function headerMode(status: PullStatus, steps: PullMode, noMore: boolean): PullMode {
@@ -100,10 +104,11 @@ export function RefreshScroll({
   const [headerSteps] = useState(() => new PullIndicator({ trigger: look.trigger, holdsDone: false }));
   useEffect(() => () => footer.dispose(), [footer]);
 
+  const Gesture = useLazyModule(pullUpGesture, afterStart)?.PullUp;
   useEffect(() => {
     const s = scroller.current;
-    if (!hasLoad || !s) return;
-    const p = new PullUp(s, {
+    if (!hasLoad || !s || !Gesture) return;
+    const p = new Gesture(s, {
       indicator: footer,
       autoDistance: look.autoDistance,
       start: () => {
@@ -128,7 +133,7 @@ export function RefreshScroll({
       p.dispose();
       pullUp.current = null;
     };
-  }, [hasLoad, c, footer, look.autoDistance]);
+  }, [hasLoad, c, footer, look.autoDistance, Gesture]);
 
   const loaded = useLazyModule(refreshWidgets, afterStart);
   const PullToRefresh = loaded?.PullToRefresh;
