@@ -70,6 +70,13 @@ describe('parseJson', () => {
     expect(toPlain(parseJson(twice))).toEqual(JSON.parse(twice));
   });
 
+  it('keeps a "__proto__" key as an ordinary key', () => {
+    const text = '[{"":{"__proto__":[]}},{"__proto__":{"a":1},"b":2}]';
+    const plain = toPlain(parseJson(text));
+    expect(plain).toEqual(JSON.parse(text));
+    expect(Object.keys((plain as object[])[1])).toEqual(['__proto__', 'b']);
+  });
+
   it('agrees with JSON.parse on generated texts', () => {
     fc.assert(
       fc.property(

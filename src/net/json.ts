@@ -451,7 +451,14 @@ export function toPlain(v: JsonValue): unknown {
   if (Array.isArray(v)) return v.map(toPlain);
   if (v instanceof Map) {
     const o: Record<string, unknown> = {};
-    for (const [k, x] of v) o[k] = toPlain(x);
+    // Defined, not assigned: a "__proto__" key stays an own key, as JSON.parse keeps it.
+    for (const [k, x] of v)
+      Object.defineProperty(o, k, {
+        value: toPlain(x),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
     return o;
   }
   return v;
