@@ -17,6 +17,8 @@ export interface NetImageProps {
   style?: CSSProperties;
   /** The picture's words where they matter; decoration keeps the empty default. */
   alt?: string;
+  /** Told the picture's natural size once it has loaded. */
+  onSize?: (width: number, height: number) => void;
 }
 
 export function objectFit(fit: ImageFit | undefined): CSSProperties['objectFit'] {
@@ -76,6 +78,7 @@ export function NetImage({
   errorWidget,
   style,
   alt = '',
+  onSize,
 }: NetImageProps) {
   const src = useSyncExternalStore(subscribeVersions, () => versionedUrl(url));
   const [phase, setPhase] = useState<Phase>(url ? 'loading' : 'failed');
@@ -104,7 +107,10 @@ export function NetImage({
           src={src}
           alt={alt}
           draggable={false}
-          onLoad={() => setPhase('ready')}
+          onLoad={(e) => {
+            setPhase('ready');
+            onSize?.(e.currentTarget.naturalWidth, e.currentTarget.naturalHeight);
+          }}
           onError={() => setPhase('failed')}
           style={{
             display: 'block',

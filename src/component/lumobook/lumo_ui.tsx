@@ -40,12 +40,14 @@ export interface NetImageOptions {
   height?: number;
   fit?: ImageFit;
   alt?: string;
+  onSize?: (width: number, height: number) => void;
 }
 
-function LumoNetImage({ url, width, height, fit = 'fill', alt }: NetImageOptions & { url: string }) {
+function LumoNetImage({ url, width, height, fit = 'fill', alt, onSize }: NetImageOptions & { url: string }) {
   return (
     <NetImage
       url={url}
+      onSize={onSize}
       width={width}
       height={height}
       fit={fit}

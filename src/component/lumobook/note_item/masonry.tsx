@@ -1,63 +1,194 @@
-// A two-column masonry that keeps the reading order: each new item goes to the column that is
-// shorter at that moment (measured, plus the estimates of the items placed before it in the same
-// batch). CSS columns would fill one column first.
+// A windowed two-column masonry that keeps the reading order. Every item's height is known
+// before it is drawn (`heightOf`), so the cards are placed by arithmetic (`MasonryLayout`) and
+// only those near the view are in the page; the view is read from the scroll area's scroll
+// position, its size once and on resizes. The first build draws the first screen only, the
+// cards below it follow a frame later. A focused card stays drawn while it is out of range.
 
-import { useRef, type ReactNode } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { MasonryLayout } from './masonry_layout';
+import { NoteCardSheet } from './note_card';
+import { pictureSizes } from './picture_sizes';
 
-/** The column of each item, in order, given the columns' heights and the items' estimated heights. */
-export function placeInColumns(
-  start: readonly [number, number],
-  heights: readonly number[],
-  gap: number,
-): (0 | 1)[] {
-  const cols: [number, number] = [start[0], start[1]];
-  return heights.map((h) => {
-    const c: 0 | 1 = cols[0] <= cols[1] ? 0 : 1;
-    cols[c] += h + gap;
-    return c;
-  });
-}
+/** How far past the view cards are kept, in heights of the view. */
+export const ABOVE = 1;
+export const BELOW = 3;
 
 export interface MasonryProps<T> {
   items: readonly T[];
-  keyOf: (item: T) => string;
-  render: (item: T) => ReactNode;
-  /** A first guess of an item's height, in px, before it is drawn. */
-  estimate: (item: T) => number;
+  keyOf: (item: T, index: number) => string;
+  /** The item's height at the column's width, in px; the same answer for the same item and width. */
+  heightOf: (item: T, width: number) => number;
+  render: (item: T, width: number) => ReactNode;
   gap: number;
+  /** Changes when what the cards show changes other than through their items. */
+  epoch?: number;
 }
 
-export function Masonry<T>({ items, keyOf, render, estimate, gap }: MasonryProps<T>) {
-  const left = useRef<HTMLDivElement>(null);
-  const right = useRef<HTMLDivElement>(null);
-  // The placement so far; new items are placed as they come, against the drawn columns' heights.
-  const placed = useRef<{ keys: string[]; cols: (0 | 1)[] }>({ keys: [], cols: [] });
-  const keys = items.map(keyOf);
-  const old = placed.current;
-  const grows = old.keys.length <= keys.length && old.keys.every((k, i) => k === keys[i]);
-  if (!grows || old.keys.length < keys.length) {
-    const base = grows ? old : { keys: [], cols: [] };
-    const start: [number, number] = grows
-      ? [left.current?.offsetHeight ?? 0, right.current?.offsetHeight ?? 0]
-      : [0, 0];
-    const cols = placeInColumns(start, items.slice(base.keys.length).map(estimate), gap);
-    placed.current = { keys, cols: [...base.cols, ...cols] };
+interface View {
+  width: number;
+  /** The grid's top within the scroll area's content. */
+  offset: number;
+  height: number;
+  scrollTop: number;
+}
+
+function scrollAreaOf(el: HTMLElement): HTMLElement | null {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const y = getComputedStyle(p).overflowY;
+    if (y === 'auto' || y === 'scroll') return p;
   }
-  const { cols } = placed.current;
-  const columns: ReactNode[][] = [[], []];
-  items.forEach((item, i) => columns[cols[i]].push(<div key={keys[i]}>{render(item)}</div>));
-  const column = (c: 0 | 1) => (
-    <div
-      ref={c === 0 ? left : right}
-      style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap }}
-    >
-      {columns[c]}
+  return null;
+}
+
+function measure(grid: HTMLElement, area: HTMLElement | null): View {
+  const width = grid.clientWidth || document.body.clientWidth || 360;
+  if (!area) return { width, offset: 0, height: window.innerHeight || 800, scrollTop: 0 };
+  const offset = grid.getBoundingClientRect().top - area.getBoundingClientRect().top + area.scrollTop;
+  return { width, offset, height: area.clientHeight || window.innerHeight || 800, scrollTop: area.scrollTop };
+}
+
+interface CellProps {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  index: number;
+  epoch: number | undefined;
+  item: unknown;
+  /** Draws the card; not compared, the card changes with the props above. */
+  draw: () => ReactNode;
+}
+
+const sameCell = (a: CellProps, b: CellProps): boolean =>
+  a.x === b.x &&
+  a.y === b.y &&
+  a.width === b.width &&
+  a.height === b.height &&
+  a.index === b.index &&
+  a.epoch === b.epoch &&
+  a.item === b.item;
+
+// A scroll step rebuilds only the cards that came into range.
+const Cell = memo(function Cell({ x, y, width, height, index, draw }: CellProps) {
+  return (
+    <div className="nm-cell" data-cell={index} style={{ transform: `translate(${x}px,${y}px)`, width, height }}>
+      {draw()}
     </div>
   );
+}, sameCell);
+
+export function Masonry<T>({ items, keyOf, heightOf, render, gap, epoch }: MasonryProps<T>) {
+  const grid = useRef<HTMLDivElement>(null);
+  const area = useRef<HTMLElement | null>(null);
+  const [view, setView] = useState<View | undefined>(undefined);
+  const [warm, setWarm] = useState(false);
+  const focused = useRef<number | undefined>(undefined);
+  const shapes = useSyncExternalStore(pictureSizes.subscribe, () => pictureSizes.version);
+  const layout = useRef<MasonryLayout>(null);
+  if (layout.current === null) layout.current = new MasonryLayout(gap);
+  const col = view ? Math.max(0, (view.width - gap) / 2) : 0;
+
+  const keys = useMemo(() => items.map((x, i) => keyOf(x, i)), [items, keyOf]);
+  useMemo(() => {
+    if (col > 0) layout.current?.update(keys, items.map((x) => heightOf(x, col)));
+    // `shapes`: a newly seen picture may change heights.
+  }, [keys, items, heightOf, col, shapes]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  // The view: measured once before the first paint, again on resizes; the scroll moves it.
+  useLayoutEffect(() => {
+    const g = grid.current;
+    if (!g) return;
+    const a = scrollAreaOf(g);
+    area.current = a;
+    setView(measure(g, a));
+    const onScroll = () => {
+      if (!a) return;
+      const top = a.scrollTop;
+      setView((v) => (v && v.scrollTop !== top ? { ...v, scrollTop: top } : v));
+    };
+    a?.addEventListener('scroll', onScroll, { passive: true });
+    const ro = new ResizeObserver(() => {
+      // A hidden screen has no size: it keeps the view it had.
+      if (g.clientWidth === 0) return;
+      setView(measure(g, a));
+    });
+    ro.observe(g);
+    if (a) ro.observe(a);
+    return () => {
+      a?.removeEventListener('scroll', onScroll);
+      ro.disconnect();
+    };
+  }, []);
+
+  // The first screen is painted before the cards below it are built.
+  useEffect(() => {
+    if (warm || !view) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setWarm(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [warm, view]);
+
+  const l = layout.current;
+  const shown = useMemo(() => {
+    if (!view || col <= 0 || l.length !== items.length) return [];
+    const top = view.scrollTop - view.offset;
+    const from = warm ? top - ABOVE * view.height : top;
+    const to = top + view.height * (warm ? 1 + BELOW : 1);
+    const out = l.within(from, to);
+    const f = focused.current;
+    if (f !== undefined && f < l.length && !out.includes(f)) {
+      out.push(f);
+      out.sort((a, b) => a - b);
+    }
+    return out;
+    // `shapes` and `keys` move the layout's contents.
+  }, [view, col, warm, l, items.length, shapes, keys]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const latest = useRef(render);
+  latest.current = render;
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', gap }}>
-      {column(0)}
-      {column(1)}
+    <div
+      ref={grid}
+      className="nm-grid"
+      style={{ height: col > 0 && l.length === items.length ? l.height : undefined }}
+      onFocus={(e) => {
+        const cell = (e.target as HTMLElement).closest('[data-cell]');
+        const i = cell ? Number(cell.getAttribute('data-cell')) : NaN;
+        focused.current = Number.isInteger(i) ? i : undefined;
+      }}
+    >
+      <NoteCardSheet />
+      {shown.map((i) => {
+        const p = l.at(i);
+        const item = items[i];
+        return (
+          <Cell
+            key={keys[i]}
+            index={i}
+            x={p.col === 0 ? 0 : col + gap}
+            y={p.top}
+            width={col}
+            height={p.height}
+            epoch={epoch}
+            item={item}
+            draw={() => latest.current(item, col)}
+          />
+        );
+      })}
     </div>
   );
 }

@@ -1,76 +1,117 @@
 // A note card of the grid: cover, title and content (two lines each), the author row with the
-// like area; and the new-note tile of the member's own list.
+// like area; and the new-note tile of the member's own list. The parts are drawn at the heights
+// `note_card_size` counts, with the classes of `note_card_css`.
 
-import type { CSSProperties } from 'react';
-import { h, sp, w } from '../../../common/app_size';
-import { Touchable } from '../../../common/container_factory';
-import { AssetImage } from '../../../common/image_factory';
 import { keyPress } from '../../../common/key_press';
+import { AssetImage } from '../../../common/image_factory';
+import { w } from '../../../common/app_size';
+import { UserText } from '../../../common/user_text';
 import { LumoUtils } from '../../../global/lumo_utils';
 import { numValue } from '../../../model/lumobook/book_fields';
 import type { Note, User } from '../../../model/lumobook/note_list';
 import { LumoUI } from '../lumo_ui';
-import { UserText } from '../../../common/user_text';
+import { richTextEdit } from '../rich_text_spans';
+import { cardHeights, cardMetrics, type CardTexts } from './note_card_size';
+import { noteCardSheet } from './note_card_css';
+import { pictureSizes } from './picture_sizes';
 
-const textBlock: CSSProperties = { fontSize: sp(24), lineHeight: 1.4 };
+const texts = new WeakMap<Note, CardTexts>();
+
+/** What a card shows of its note, worked out once per record. */
+export function noteCardTexts(note: Note, hasAuthor: boolean): CardTexts {
+  let t = texts.get(note);
+  if (!t) {
+    const shown = (text: string) =>
+      richTextEdit(text, { canTap: false })
+        .map((s) => s.text)
+        .join('');
+    const title = (note.title ?? '').trim();
+    const content = (note.content ?? '').trim();
+    t = {
+      cover: LumoUtils.spiltCover(note.cover)[0] ?? '',
+      title: title && shown(title),
+      content: content && shown(content),
+      hasAuthor,
+    };
+    texts.set(note, t);
+  }
+  return t.hasAuthor === hasAuthor ? t : { ...t, hasAuthor };
+}
+
+/** The new-note tile's height. */
+export const newNoteTileHeight = (): number => cardMetrics().newTile;
+
+/** The shared style sheet; React puts it in the head once. */
+export function NoteCardSheet() {
+  const sheet = noteCardSheet();
+  return (
+    <style href={sheet.href} precedence="default">
+      {sheet.text}
+    </style>
+  );
+}
+
+function TextBlock({ text, lines, kind }: { text: string; lines: number; kind: 'title' | 'content' }) {
+  if (!text || lines === 0) return null;
+  return (
+    <div className={`nc-text nc-${kind} nc-l${lines}`}>
+      {LumoUI.textRichFrame(LumoUI.richTextEdit(text, { canTap: false }), {})}
+    </div>
+  );
+}
 
 export function NoteCard({
   note,
   user,
+  width,
   onOpen,
   onLike,
 }: {
   note: Note;
   user: User | undefined;
+  /** The column's width, in px. */
+  width: number;
   onOpen: () => void;
   onLike: () => void;
 }) {
-  const cover = LumoUtils.spiltCover(note.cover)[0] ?? '';
-  const title = (note.title ?? '').trim();
-  const content = (note.content ?? '').trim();
+  const t = noteCardTexts(note, user !== undefined);
+  const m = cardMetrics();
+  const size = cardHeights(t, width, m);
+  const raw = { title: (note.title ?? '').trim(), content: (note.content ?? '').trim() };
   const likes = numValue(note.likes) ?? 0;
   const liked = note.liked !== undefined && numValue(note.liked) !== 0;
   return (
-    <div data-testid="note-card" data-nid={String(numValue(note.id) ?? '')} style={{ background: '#ffffff' }}>
-      <Touchable link label={title || '笔记'} onTap={onOpen} style={{ display: 'block' }}>
-        <div style={{ width: '100%' }}>{LumoUI.netImage(cover, { fit: 'fitWidth' })}</div>
-        {(title || content) && (
-          <div style={{ padding: w(20) }}>
-            {title &&
-              LumoUI.textRichFrame(LumoUI.richTextEdit(title, { canTap: false }), {
-                ...textBlock,
-                color: '#000000',
-                fontWeight: 600,
-              })}
-            {content && (
-              <div style={{ marginTop: title ? h(20) : 0 }}>
-                {LumoUI.textRichFrame(LumoUI.richTextEdit(content, { canTap: false }), {
-                  ...textBlock,
-                  color: '#666666',
-                })}
-              </div>
-            )}
+    <div className="nc" data-testid="note-card" data-nid={String(numValue(note.id) ?? '')}>
+      <div
+        className="nc-open"
+        role="link"
+        aria-label={raw.title || '笔记'}
+        {...keyPress}
+        onClick={(e) => {
+          e.stopPropagation();
+          onOpen();
+        }}
+      >
+        {LumoUI.netImage(t.cover, {
+          height: size.cover,
+          fit: 'cover',
+          onSize: (pw, ph) => pictureSizes.learn(t.cover, pw, ph),
+        })}
+        {(raw.title || raw.content) && (
+          <div className="nc-texts">
+            <TextBlock text={raw.title} lines={size.title / m.line} kind="title" />
+            <TextBlock text={raw.content} lines={size.content / m.line} kind="content" />
           </div>
         )}
-      </Touchable>
-      {user ? (
-        <div style={{ display: 'flex', alignItems: 'center', padding: w(20), gap: w(20) }}>
+      </div>
+      {user && (
+        <div className="nc-author">
           {LumoUI.clipCircularThumb(user.thumb, numValue(user.id))}
-          <span
-            data-testid="note-author"
-            style={{
-              flex: 1,
-              minWidth: 0,
-              fontSize: sp(24),
-              color: '#999999',
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
+          <span className="nc-name" data-testid="note-author">
             <UserText text={user.username} />
           </span>
           <div
+            className="nc-like"
             role="button"
             aria-label={liked ? '取消点赞' : '点赞'}
             aria-pressed={liked}
@@ -79,12 +120,6 @@ export function NoteCard({
             onClick={(e) => {
               e.stopPropagation();
               onLike();
-            }}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              padding: `${h(5)}px ${w(10)}px`,
-              cursor: 'pointer',
             }}
           >
             <AssetImage
@@ -96,13 +131,9 @@ export function NoteCard({
               width={w(30)}
               height={w(30)}
             />
-            {likes > 0 && (
-              <span style={{ fontSize: sp(22), color: '#999999', whiteSpace: 'pre' }}>{' ' + likes}</span>
-            )}
+            {likes > 0 && <span className="nc-likes">{' ' + likes}</span>}
           </div>
         </div>
-      ) : (
-        <div />
       )}
     </div>
   );
@@ -110,21 +141,19 @@ export function NoteCard({
 
 export function NewNoteTile({ onTap }: { onTap: () => void }) {
   return (
-    <Touchable onTap={onTap} label="发布笔记">
-      <div
-        data-testid="new-note-tile"
-        style={{
-          background: '#ffffff',
-          padding: `${h(77)}px 0`,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: h(30),
-        }}
-      >
-        <AssetImage name="assets/images/lumobook/lumo-ico-release.png" width={w(120)} height={w(120)} />
-        <span style={{ fontSize: sp(28), color: '#666666' }}>发布笔记</span>
-      </div>
-    </Touchable>
+    <div
+      className="nc-tile nc-open"
+      data-testid="new-note-tile"
+      role="button"
+      aria-label="发布笔记"
+      {...keyPress}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+    >
+      <AssetImage name="assets/images/lumobook/lumo-ico-release.png" width={w(120)} height={w(120)} />
+      <span>发布笔记</span>
+    </div>
   );
 }

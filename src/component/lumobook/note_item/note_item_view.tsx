@@ -2,7 +2,7 @@
 // notes refresh list, the empty view, and the error view of a failed first load. It keeps its
 // state while it is out of sight (a swiped-away tab).
 
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { w } from '../../../common/app_size';
 import { AppRoute } from '../../../global/app_route';
 import { noteDetailRoute } from '../../../global/book_route_args';
@@ -16,7 +16,8 @@ import { LumoEasyRefresh } from '../lumo_easy_refresh';
 import { bottomUploadImage } from '../lumo_images';
 import { LumoUI } from '../lumo_ui';
 import { Masonry } from './masonry';
-import { NewNoteTile, NoteCard } from './note_card';
+import { NewNoteTile, NoteCard, newNoteTileHeight, noteCardTexts } from './note_card';
+import { cardHeights } from './note_card_size';
 import { ADD_TILE, NoteItemLogic, type GridItem, type NoteItemArgs } from './note_item_logic';
 
 const GAP = w(20);
@@ -32,6 +33,8 @@ function newNote(): void {
   void bottomUploadImage((images) => LumoGlobal.openNewNote(images));
 }
 
+const keyOf = ([x, i]: [GridItem, number]) => (x === ADD_TILE ? `add-${i}` : `${String(numValue(x.id))}-${i}`);
+
 export function NoteItemView(props: NoteItemArgs) {
   const [logic] = useState(() => new NoteItemLogic(props));
   useSyncExternalStore(logic.subscribe, () => logic.version);
@@ -39,6 +42,12 @@ export function NoteItemView(props: NoteItemArgs) {
     logic.start();
   }, [logic]);
   useEffect(() => () => logic.dispose(), [logic]);
+  const heightOf = useCallback(
+    ([x]: [GridItem, number], width: number) =>
+      x === ADD_TILE ? newNoteTileHeight() : cardHeights(noteCardTexts(x, logic.userOf(x) !== undefined), width).total,
+    [logic],
+  );
+  const entries = useMemo(() => logic.items.map((x, i): [GridItem, number] => [x, i]), [logic.items]);
 
   if (logic.error !== undefined)
     return (
@@ -49,7 +58,6 @@ export function NoteItemView(props: NoteItemArgs) {
   if (!logic.loaded) return <div style={{ flex: 1 }} />;
   if (logic.items.length === 0)
     return LumoUI.emptyPage({ buttonText: '随便逛逛', ButtonFun: () => LumoUtils.backHomePage() });
-  const width = (document.body.clientWidth || 360) / 2;
   return (
     <LumoEasyRefresh controller={logic.refreshController} onRefresh={logic.onRefresh} onLoad={logic.onLoad}>
       <div
@@ -57,17 +65,19 @@ export function NoteItemView(props: NoteItemArgs) {
         style={{ background: '#F1F1F1', padding: GAP, minHeight: '100%', boxSizing: 'border-box' }}
       >
         <Masonry<[GridItem, number]>
-          items={logic.items.map((x, i) => [x, i])}
-          keyOf={([x, i]) => (x === ADD_TILE ? `add-${i}` : `${String(numValue(x.id))}-${i}`)}
-          estimate={([x]) => (x === ADD_TILE ? w(300) : width * 1.8)}
+          items={entries}
+          keyOf={keyOf}
+          heightOf={heightOf}
           gap={GAP}
-          render={([x]) =>
+          epoch={logic.userInfo === undefined ? 0 : 1}
+          render={([x], width) =>
             x === ADD_TILE ? (
               <NewNoteTile onTap={newNote} />
             ) : (
               <NoteCard
                 note={x}
                 user={logic.userOf(x)}
+                width={width}
                 onOpen={() => openNote(logic, x)}
                 onLike={() => logic.toggleLike(x)}
               />

@@ -2,7 +2,7 @@
 // areas and, in manage mode, selection marks and the manage bar. One controller per album.
 
 import { MoreButton } from '../../../component/lumobook/top_right_button/more_button';
-import { useContext, type CSSProperties } from 'react';
+import { useContext, useMemo } from 'react';
 import { h, sp, w } from '../../../common/app_size';
 import { Touchable } from '../../../common/container_factory';
 import { AssetImage } from '../../../common/image_factory';
@@ -13,6 +13,8 @@ import { PageError } from '../../../component/base/page_error';
 import { LumoEasyRefresh } from '../../../component/lumobook/lumo_easy_refresh';
 import { LumoUI, THEME } from '../../../component/lumobook/lumo_ui';
 import { Masonry } from '../../../component/lumobook/note_item/masonry';
+import { cardHeights, cardMetrics, type CardTexts } from '../../../component/lumobook/note_item/note_card_size';
+import { pictureSizes } from '../../../component/lumobook/note_item/picture_sizes';
 import { albumManageRoute } from '../../../global/book_route_args';
 import { Global } from '../../../global/global';
 import { fixAutoLines } from '../../../global/lumo_utils';
@@ -28,13 +30,6 @@ import { AlbumManageState } from './album_manage_state';
 import { UserText } from '../../../common/user_text';
 
 const GAP = w(20);
-const twoLines: CSSProperties = {
-  fontSize: sp(24),
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-};
 
 function useSku(): string {
   const entry = useContext(RouteEntryContext);
@@ -75,34 +70,65 @@ function AlbumHeader({ album }: { album: AlbumInfo }) {
   );
 }
 
-function AlbumNoteCard({ note, index, logic }: { note: Note; index: number; logic: AlbumManageLogic }) {
+/** What an album card shows of its note, and its height at the column's width. */
+function albumCardTexts(note: Note): CardTexts {
+  return {
+    cover: LumoUtils.spiltCover(note.cover)[0] ?? '',
+    title: LumoUtils.formatAtUserNolink((note.title ?? '').trim()),
+    content: LumoUtils.formatAtUserNolink((note.content ?? '').trim()),
+    hasAuthor: true,
+  };
+}
+
+const albumCardHeight = ([note]: [Note, number], width: number): number =>
+  note.user && numValue(note.id) !== undefined ? cardHeights(albumCardTexts(note), width).total : 0;
+
+const albumCardKey = ([n, i]: [Note, number]) => `${String(numValue(n.id))}-${i}`;
+
+function AlbumNoteCard({
+  note,
+  index,
+  width,
+  logic,
+}: {
+  note: Note;
+  index: number;
+  width: number;
+  logic: AlbumManageLogic;
+}) {
   const s = logic.state;
   const nid = numValue(note.id);
   const u = note.user;
   if (!u || nid === undefined) return <div />;
   const liked = note.liked !== undefined && note.liked !== null && numValue(note.liked) !== 0;
   const selected = s.selected.includes(nid);
-  const title = LumoUtils.formatAtUserNolink((note.title ?? '').trim());
+  const t = albumCardTexts(note);
+  const m = cardMetrics();
+  const size = cardHeights(t, width, m);
+  const block = (text: string, height: number, kind: string) =>
+    text ? (
+      <div className={`nc-text nc-clamp nc-${kind} nc-l${height / m.line}`}>
+        <UserText text={text} />
+      </div>
+    ) : null;
   return (
-    <div
-      data-testid="album-note"
-      data-nid={String(nid)}
-      style={{ background: '#ffffff', position: 'relative' }}
-    >
+    <div className="nc" data-testid="album-note" data-nid={String(nid)} style={{ position: 'relative' }}>
       <Touchable
-        label={s.manage ? (selected ? `取消选择 ${title}` : `选择 ${title}`) : title || '笔记'}
+        label={s.manage ? (selected ? `取消选择 ${t.title}` : `选择 ${t.title}`) : t.title || '笔记'}
         onTap={() => logic.onTapNoteItem(nid)}
         style={{ display: 'block' }}
       >
-        {LumoUI.netImage(LumoUtils.spiltCover(note.cover)[0] ?? '', { fit: 'fitWidth' })}
-        <div style={{ padding: w(20) }}>
-          <div style={{ ...twoLines, fontWeight: 600, color: '#000000' }}>
-            <UserText text={title} />
+        {LumoUI.netImage(t.cover, {
+          height: size.cover,
+          fit: 'cover',
+          onSize: (pw, ph) => pictureSizes.learn(t.cover, pw, ph),
+        })}
+        {(t.title || t.content) && (
+          <div className="nc-texts">
+            {block(t.title, size.title, 'title')}
+            {block(t.content, size.content, 'content')}
           </div>
-          <div style={{ ...twoLines, marginTop: h(20), color: '#666666' }}>
-            <UserText text={LumoUtils.formatAtUserNolink((note.content ?? '').trim())} />
-          </div>
-        </div>
+        )}
         {s.manage ? (
           <div
             style={{ position: 'absolute', left: w(20), top: h(20), borderRadius: '50%', overflow: 'hidden' }}
@@ -120,17 +146,9 @@ function AlbumNoteCard({ note, index, logic }: { note: Note; index: number; logi
           </div>
         ) : null}
       </Touchable>
-      <div style={{ display: 'flex', alignItems: 'center', padding: w(20), gap: w(20) }}>
+      <div className="nc-author">
         {LumoUI.clipCircularThumb(u.thumb, undefined)}
-        <span
-          style={{
-            fontSize: sp(24),
-            maxWidth: w(77),
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
+        <span className="nc-name" style={{ flex: 'none', maxWidth: w(77), color: 'inherit' }}>
           <UserText text={u.username} />
         </span>
         <div style={{ flex: 1 }} />
@@ -221,7 +239,7 @@ export function AlbumManageView() {
   const s = logic.state;
   const album = s.album;
   const controller = controllerOf(logic);
-  const width = (document.body.clientWidth || 360) / 2;
+  const entries = useMemo(() => s.notes.map((n, i): [Note, number] => [n, i]), [s.notes]);
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F1F1F1' }}>
       <BaseAppBar
@@ -260,11 +278,12 @@ export function AlbumManageView() {
             <AlbumHeader album={album} />
             <div data-testid="album-notes" style={{ padding: GAP }}>
               <Masonry<[Note, number]>
-                items={s.notes.map((n, i) => [n, i])}
-                keyOf={([n, i]) => `${String(numValue(n.id))}-${i}`}
-                estimate={() => width * 1.6}
+                items={entries}
+                keyOf={albumCardKey}
+                heightOf={albumCardHeight}
                 gap={GAP}
-                render={([n, i]) => <AlbumNoteCard note={n} index={i} logic={logic} />}
+                epoch={s.manage ? s.selected.length + 1 : 0}
+                render={([n, i], width) => <AlbumNoteCard note={n} index={i} width={width} logic={logic} />}
               />
             </div>
           </LumoEasyRefresh>
