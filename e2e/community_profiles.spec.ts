@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   expect,
+  expectGridCards,
   fault,
   loginAs,
   requestsTo,
@@ -133,7 +134,7 @@ test('"我的社区": the unread icon, the album page with manage mode, moving a
   await m.getByRole('button', { name: '母婴好物合集' }).click();
   const a = albumPage(page);
   await expect(a.getByTestId('album-intro')).toContainText('这家伙很懒，没有写介绍');
-  await expect(a.getByTestId('album-note')).toHaveCount(20);
+  await expectGridCards(a, 20, 'album-note');
   await a.getByRole('button', { name: '更多' }).click();
   await expect(page.getByTestId('page-menu').getByRole('menuitem')).toHaveText([
     '分享',

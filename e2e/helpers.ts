@@ -24,6 +24,7 @@ export {
 } from './support/app_steps';
 export { pictureFiles } from './support/png';
 export {
+  expectGridCards,
   openNoteCard,
   openNotes,
   pickPictures,

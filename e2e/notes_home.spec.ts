@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   expect,
+  expectGridCards,
   fault,
   loginAs,
   pictureFiles,
@@ -50,7 +51,7 @@ test('the notes tab opens the notes home with its feeds; "bookIndex" on every op
   await startOnHome(page);
   await openNotes(page);
   await expect(tabs(page).first()).toHaveAttribute('aria-selected', 'true');
-  await expect(cards(page, '推荐')).toHaveCount(20);
+  await expectGridCards(feed(page, '推荐'), 20);
   await expect(page.getByRole('navigation').getByRole('tab', { selected: true })).toHaveText('lumobook');
   await page.getByRole('navigation').getByText('首页', { exact: true }).click();
   await expect(page).toHaveURL(/#\/$/);
@@ -63,11 +64,11 @@ test('the notes tab opens the notes home with its feeds; "bookIndex" on every op
 test('a feed pages three times as it is scrolled, and a category feed sends its "cate"', async ({ page }) => {
   await startOnHome(page);
   await openNotes(page);
-  await expect(cards(page, '推荐')).toHaveCount(20);
+  await expectGridCards(feed(page, '推荐'), 20);
   for (const count of [40, 60]) {
     await page.waitForTimeout(1100);
     await scrollToEnd(page, '推荐');
-    await expect(cards(page, '推荐')).toHaveCount(count);
+    await expectGridCards(feed(page, '推荐'), count);
   }
   const pages = (await requestsTo(page, 'api/note/list/recommend')).map((r) => r.query.page);
   expect(pages).toEqual(['1', '2', '3']);
@@ -82,7 +83,7 @@ test('a pull down shows the notes texts and keeps the cards until the reply repl
 }) => {
   await startOnHome(page);
   await openNotes(page);
-  await expect(cards(page, '推荐')).toHaveCount(20);
+  await expectGridCards(feed(page, '推荐'), 20);
   await fault(page, { endpoint: 'api/note/list/recommend', delayMs: 1500 });
   const header = feed(page, '推荐').getByTestId('lumo-refresh-header').first();
   const box = (await feed(page, '推荐').getByTestId('note-grid').boundingBox())!;
@@ -108,7 +109,7 @@ test('a pull down shows the notes texts and keeps the cards until the reply repl
   await touch('touchEnd', 300);
   await expect(header).toContainText('刷新中...');
   // The cards stay while the refresh waits for its reply.
-  await expect(cards(page, '推荐')).toHaveCount(20);
+  await expectGridCards(feed(page, '推荐'), 20);
   await expect(feed(page, '推荐').getByTestId('lumo-refresh-header').first()).toContainText('刷新完成', {
     timeout: 5000,
   });
@@ -187,5 +188,5 @@ test('a feed whose first load fails shows the retry and recovers', async ({ page
   await openNotes(page);
   await expect(feed(page, '推荐').getByText('数据加载失败')).toBeVisible();
   await feed(page, '推荐').getByRole('button', { name: '重新加载' }).click();
-  await expect(cards(page, '推荐')).toHaveCount(20);
+  await expectGridCards(feed(page, '推荐'), 20);
 });

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { NotesWorld } from '../standin/fixtures/notes/notes_world';
-import { expect, loginAs, requestsTo, resetStandin, settleHome, startOnHome, test } from './helpers';
+import {
+  expect,
+  expectGridCards,
+  loginAs,
+  requestsTo,
+  resetStandin,
+  settleHome,
+  startOnHome,
+  test,
+} from './helpers';
 
 test.beforeEach(async ({ page }) => resetStandin(page));
 
@@ -163,7 +172,7 @@ test('a topic in a text opens by its text; an unknown one shows the error view u
   await page.evaluate(() => (location.hash = '#/test/lumo'));
   await page.getByTestId('lumo-rich-text').getByText('#夏日穿搭#').click();
   await expect(page).toHaveURL(/#\/lumobook_topic_main$/);
-  await expect(topicPage(page).getByTestId('note-card')).toHaveCount(Math.min(20, notes.length));
+  await expectGridCards(topicPage(page), Math.min(20, notes.length));
   const info = await requestsTo(page, 'api/topic/info');
   expect(info.at(-1)?.values.topic).toBe('夏日穿搭');
   expect(info.at(-1)?.query.id).toBeUndefined();

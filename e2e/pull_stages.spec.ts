@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   expect,
+  expectGridCards,
   fault,
   finger,
   loginAs,
@@ -42,9 +43,15 @@ async function pullUpAtEnd(page: Page, list: Locator, by: number): Promise<() =>
   const y = box.y + box.height * 0.75;
   const f = await finger(page);
   await f.down(x, y);
-  await scroller.evaluate((s) => {
-    s.scrollTo(0, s.scrollHeight);
-    return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  // Cards drawn at the end may still grow as their pictures come in: scroll until the end holds.
+  await scroller.evaluate(async (s) => {
+    const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    for (let steady = 0, tries = 0; steady < 3 && tries < 100; tries++) {
+      const height = s.scrollHeight;
+      s.scrollTo(0, height);
+      await frame();
+      steady = s.scrollHeight === height ? steady + 1 : 0;
+    }
   });
   for (let d = 10; d <= by; d += 10) await f.move(x, y - d);
   return () => f.up();
@@ -78,8 +85,7 @@ test('a notes list shows the pull-up stages in order, the update time and the pu
   await settleHome(page);
   await page.getByRole('navigation').getByText('lumobook', { exact: true }).click();
   const feed = page.locator('[data-route="/lumobook_index"]:not([aria-hidden="true"]) [data-feed="推荐"]');
-  const cards = feed.getByTestId('note-card');
-  await expect(cards).toHaveCount(20);
+  await expectGridCards(feed, 20);
   const footer = feed.getByTestId('lumo-refresh-footer');
   await expect(footer).toContainText(/更新时间: \d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
   const texts = await recordTexts(footer);
@@ -89,7 +95,7 @@ test('a notes list shows the pull-up stages in order, the update time and the pu
   const release = await pullUpAtEnd(page, feed.getByTestId('note-grid'), 160);
   await expect(footer.locator('span').first()).toHaveText('松开手');
   await release();
-  await expect(cards).toHaveCount(40);
+  await expectGridCards(feed, 40);
   await expect(footer.locator('span').first()).toHaveText('下拉加载');
   expect(await texts()).toEqual(['下拉加载', '松开手', '准备加载', '加载中...', '加载完成', '下拉加载']);
 

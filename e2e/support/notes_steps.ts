@@ -1,6 +1,6 @@
 // Steps of the notes community's roads that several browser tests walk.
 
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { pictureFiles } from './png';
 import { expect } from './standin_fixture';
 
@@ -50,4 +50,13 @@ export async function openNoteCard(page: Page, nid: number): Promise<void> {
   await openNotes(page);
   await visibleRoute(page, '/lumobook_index').locator(`[data-testid="note-card"][data-nid="${nid}"]`).click();
   await expect(visibleRoute(page, '/lumobook_detail_note').getByText('笔记详情')).toBeVisible();
+}
+
+/**
+ * A notes grid holds `count` cards, drawn or not (only those near the view are in the page), and
+ * shows its first one.
+ */
+export async function expectGridCards(scope: Locator, count: number, card = 'note-card'): Promise<void> {
+  await expect(scope.locator('[data-count]').first()).toHaveAttribute('data-count', String(count));
+  await expect(scope.getByTestId(card).first()).toBeVisible();
 }

@@ -2,7 +2,8 @@
 // before it is drawn (`heightOf`), so the cards are placed by arithmetic (`MasonryLayout`) and
 // only those near the view are in the page; the view is read from the scroll area's scroll
 // position, its size once and on resizes. The first build draws the first screen only, the
-// cards below it follow a frame later. A focused card stays drawn while it is out of range.
+// cards below it follow a frame later. A focused card, and the one a finger holds, stay drawn
+// while out of range.
 
 import {
   memo,
@@ -49,6 +50,13 @@ function scrollAreaOf(el: HTMLElement): HTMLElement | null {
   return null;
 }
 
+/** The index of the cell an event happened in. */
+function cellOf(target: EventTarget): number | undefined {
+  const cell = target instanceof Element ? target.closest('[data-cell]') : null;
+  const i = cell ? Number(cell.getAttribute('data-cell')) : NaN;
+  return Number.isInteger(i) ? i : undefined;
+}
+
 function measure(grid: HTMLElement, area: HTMLElement | null): View {
   const width = grid.clientWidth || document.body.clientWidth || 360;
   if (!area) return { width, offset: 0, height: window.innerHeight || 800, scrollTop: 0 };
@@ -80,7 +88,11 @@ const sameCell = (a: CellProps, b: CellProps): boolean =>
 // A scroll step rebuilds only the cards that came into range.
 const Cell = memo(function Cell({ x, y, width, height, index, draw }: CellProps) {
   return (
-    <div className="nm-cell" data-cell={index} style={{ transform: `translate(${x}px,${y}px)`, width, height }}>
+    <div
+      className="nm-cell"
+      data-cell={index}
+      style={{ transform: `translate(${x}px,${y}px)`, width, height }}
+    >
       {draw()}
     </div>
   );
@@ -92,6 +104,8 @@ export function Masonry<T>({ items, keyOf, heightOf, render, gap, epoch }: Mason
   const [view, setView] = useState<View | undefined>(undefined);
   const [warm, setWarm] = useState(false);
   const focused = useRef<number | undefined>(undefined);
+  // The card a finger went down on: its touch events stop reaching the list once it leaves the page.
+  const held = useRef<number | undefined>(undefined);
   const shapes = useSyncExternalStore(pictureSizes.subscribe, () => pictureSizes.version);
   const layout = useRef<MasonryLayout>(null);
   if (layout.current === null) layout.current = new MasonryLayout(gap);
@@ -99,7 +113,11 @@ export function Masonry<T>({ items, keyOf, heightOf, render, gap, epoch }: Mason
 
   const keys = useMemo(() => items.map((x, i) => keyOf(x, i)), [items, keyOf]);
   useMemo(() => {
-    if (col > 0) layout.current?.update(keys, items.map((x) => heightOf(x, col)));
+    if (col > 0)
+      layout.current?.update(
+        keys,
+        items.map((x) => heightOf(x, col)),
+      );
     // `shapes`: a newly seen picture may change heights.
   }, [keys, items, heightOf, col, shapes]); // eslint-disable-line react-hooks/exhaustive-deps
 
@@ -149,12 +167,10 @@ export function Masonry<T>({ items, keyOf, heightOf, render, gap, epoch }: Mason
     const from = warm ? top - ABOVE * view.height : top;
     const to = top + view.height * (warm ? 1 + BELOW : 1);
     const out = l.within(from, to);
-    const f = focused.current;
-    if (f !== undefined && f < l.length && !out.includes(f)) {
-      out.push(f);
-      out.sort((a, b) => a - b);
+    for (const f of [focused.current, held.current]) {
+      if (f !== undefined && f < l.length && !out.includes(f)) out.push(f);
     }
-    return out;
+    return out.sort((a, b) => a - b);
     // `shapes` and `keys` move the layout's contents.
   }, [view, col, warm, l, items.length, shapes, keys]); // eslint-disable-line react-hooks/exhaustive-deps
 
@@ -164,11 +180,19 @@ export function Masonry<T>({ items, keyOf, heightOf, render, gap, epoch }: Mason
     <div
       ref={grid}
       className="nm-grid"
+      data-count={items.length}
       style={{ height: col > 0 && l.length === items.length ? l.height : undefined }}
       onFocus={(e) => {
-        const cell = (e.target as HTMLElement).closest('[data-cell]');
-        const i = cell ? Number(cell.getAttribute('data-cell')) : NaN;
-        focused.current = Number.isInteger(i) ? i : undefined;
+        focused.current = cellOf(e.target);
+      }}
+      onTouchStart={(e) => {
+        held.current = cellOf(e.target);
+      }}
+      onTouchEnd={(e) => {
+        if (e.touches.length === 0) held.current = undefined;
+      }}
+      onTouchCancel={() => {
+        held.current = undefined;
       }}
     >
       <NoteCardSheet />

@@ -38,7 +38,11 @@ describe('card heights', () => {
   it.each([
     ['cover only', { title: '', content: '', hasAuthor: false }, 200],
     ['title and author', { title: '标题', content: '', hasAuthor: true }, 200 + 20 + 14 + 50],
-    ['both texts', { title: '标题', content: '一二三四五六七八九十一', hasAuthor: true }, 200 + 20 + 14 + 5 + 28 + 50],
+    [
+      'both texts',
+      { title: '标题', content: '一二三四五六七八九十一', hasAuthor: true },
+      200 + 20 + 14 + 5 + 28 + 50,
+    ],
   ])('adds the parts a card draws: %s', (_, t, total) => {
     pictureSizes.learn('c.jpg', 100, 200);
     // 100 px column: 80 px of text.

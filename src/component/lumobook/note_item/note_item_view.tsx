@@ -33,7 +33,8 @@ function newNote(): void {
   void bottomUploadImage((images) => LumoGlobal.openNewNote(images));
 }
 
-const keyOf = ([x, i]: [GridItem, number]) => (x === ADD_TILE ? `add-${i}` : `${String(numValue(x.id))}-${i}`);
+const keyOf = ([x, i]: [GridItem, number]) =>
+  x === ADD_TILE ? `add-${i}` : `${String(numValue(x.id))}-${i}`;
 
 export function NoteItemView(props: NoteItemArgs) {
   const [logic] = useState(() => new NoteItemLogic(props));
@@ -44,7 +45,9 @@ export function NoteItemView(props: NoteItemArgs) {
   useEffect(() => () => logic.dispose(), [logic]);
   const heightOf = useCallback(
     ([x]: [GridItem, number], width: number) =>
-      x === ADD_TILE ? newNoteTileHeight() : cardHeights(noteCardTexts(x, logic.userOf(x) !== undefined), width).total,
+      x === ADD_TILE
+        ? newNoteTileHeight()
+        : cardHeights(noteCardTexts(x, logic.userOf(x) !== undefined), width).total,
     [logic],
   );
   const entries = useMemo(() => logic.items.map((x, i): [GridItem, number] => [x, i]), [logic.items]);

@@ -13,7 +13,11 @@ import { PageError } from '../../../component/base/page_error';
 import { LumoEasyRefresh } from '../../../component/lumobook/lumo_easy_refresh';
 import { LumoUI, THEME } from '../../../component/lumobook/lumo_ui';
 import { Masonry } from '../../../component/lumobook/note_item/masonry';
-import { cardHeights, cardMetrics, type CardTexts } from '../../../component/lumobook/note_item/note_card_size';
+import {
+  cardHeights,
+  cardMetrics,
+  type CardTexts,
+} from '../../../component/lumobook/note_item/note_card_size';
 import { pictureSizes } from '../../../component/lumobook/note_item/picture_sizes';
 import { albumManageRoute } from '../../../global/book_route_args';
 import { Global } from '../../../global/global';
