@@ -1,0 +1,74 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BELOW, Masonry } from './masonry';
+
+const VIEW = 500;
+const HEIGHT = 100;
+const items = Array.from({ length: 200 }, (_, i) => i);
+
+let area: HTMLDivElement;
+
+beforeEach(() => {
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'clearTimeout'],
+  });
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => VIEW });
+  Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 210 });
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight;
+  delete (HTMLElement.prototype as { clientWidth?: number }).clientWidth;
+});
+
+function grid() {
+  const r = render(
+    <div style={{ overflowY: 'auto' }} data-testid="area">
+      <Masonry<number>
+        items={items}
+        keyOf={(x) => String(x)}
+        heightOf={() => HEIGHT}
+        gap={0}
+        render={(x) => <button data-testid="card">{x}</button>}
+      />
+    </div>,
+  );
+  area = r.getByTestId('area') as HTMLDivElement;
+  return r;
+}
+
+const drawn = (r: ReturnType<typeof render>) => r.queryAllByTestId('card').map((b) => Number(b.textContent));
+
+describe('Masonry', () => {
+  it('draws the first screen, then the cards below it, and follows the scroll', () => {
+    const r = grid();
+    // Two columns of 100 px cards in a 500 px view: ten cards.
+    expect(drawn(r)).toEqual(items.slice(0, 10));
+    act(() => vi.runAllTimers());
+    const below = 2 * (VIEW / HEIGHT) * (1 + BELOW);
+    expect(drawn(r)).toEqual(items.slice(0, below));
+    expect(r.container.querySelector('[data-count]')?.getAttribute('data-count')).toBe('200');
+    act(() => {
+      area.scrollTop = 5000;
+      fireEvent.scroll(area);
+    });
+    // Row 50 at the top, one view kept above it and three below.
+    expect(drawn(r)).toEqual(items.slice(90, 100 + below));
+  });
+
+  it('keeps a focused card drawn after it scrolled out of range, in list order', () => {
+    const r = grid();
+    act(() => vi.runAllTimers());
+    act(() => r.getAllByTestId('card')[3].focus());
+    act(() => {
+      area.scrollTop = 5000;
+      fireEvent.scroll(area);
+    });
+    const shown = drawn(r);
+    expect(shown[0]).toBe(3);
+    expect(shown.slice(1)).toEqual(items.slice(90, 100 + 2 * (VIEW / HEIGHT) * (1 + BELOW)));
+  });
+});
