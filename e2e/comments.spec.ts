@@ -4,6 +4,7 @@ import {
   fault,
   loginAs,
   loginByEmail,
+  noteCardIn,
   requestsTo,
   resetStandin,
   settleHome,
@@ -30,7 +31,7 @@ async function asMember(page: Page): Promise<void> {
 
 async function openNote(page: Page, nid: number): Promise<void> {
   await page.getByRole('navigation').getByText('lumobook', { exact: true }).click();
-  await home(page).locator(`[data-testid="note-card"][data-nid="${nid}"]`).click();
+  await (await noteCardIn(home(page), nid)).click();
   await expect(notePage(page).getByText('笔记详情')).toBeVisible();
 }
 

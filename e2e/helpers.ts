@@ -25,6 +25,7 @@ export {
 export { pictureFiles } from './support/png';
 export {
   expectGridCards,
+  noteCardIn,
   openNoteCard,
   openNotes,
   pickPictures,

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   loginAs,
+  noteCardIn,
   pictureFiles,
   requestsTo,
   resetStandin,
@@ -32,7 +33,7 @@ async function asMember(page: Page, email = 'demo@orvanta.com'): Promise<void> {
 /** Opens a note of the "推荐" feed by its id. */
 async function openNote(page: Page, nid: number): Promise<void> {
   if (!(await home(page).isVisible())) await openNotes(page);
-  await home(page).locator(`[data-testid="note-card"][data-nid="${nid}"]`).click();
+  await (await noteCardIn(home(page), nid)).click();
   await expect(notePage(page).getByText('笔记详情')).toBeVisible();
 }
 

@@ -48,7 +48,7 @@ export async function publishIn(page: Page, category = 0): Promise<void> {
 /** A note of the notes home opened by its card. */
 export async function openNoteCard(page: Page, nid: number): Promise<void> {
   await openNotes(page);
-  await visibleRoute(page, '/lumobook_index').locator(`[data-testid="note-card"][data-nid="${nid}"]`).click();
+  await (await noteCardIn(visibleRoute(page, '/lumobook_index'), nid)).click();
   await expect(visibleRoute(page, '/lumobook_detail_note').getByText('笔记详情')).toBeVisible();
 }
 
@@ -59,4 +59,25 @@ export async function openNoteCard(page: Page, nid: number): Promise<void> {
 export async function expectGridCards(scope: Locator, count: number, card = 'note-card'): Promise<void> {
   await expect(scope.locator('[data-count]').first()).toHaveAttribute('data-count', String(count));
   await expect(scope.getByTestId(card).first()).toBeVisible();
+}
+
+/**
+ * The card of note `nid` in the grid within `scope`, its list scrolled down as a reader would until
+ * the card is drawn (a windowed grid draws only the cards near the view).
+ */
+export async function noteCardIn(scope: Locator, nid: number): Promise<Locator> {
+  const card = scope.locator(`[data-testid="note-card"][data-nid="${nid}"]`);
+  await expect(scope.locator('[data-count]').first()).toBeVisible();
+  for (let i = 0; i < 40 && (await card.count()) === 0; i++) {
+    await scope
+      .locator('[data-count]')
+      .first()
+      .evaluate((grid) => {
+        let el = grid.parentElement;
+        while (el && getComputedStyle(el).overflowY !== 'auto') el = el.parentElement;
+        el?.scrollBy(0, el.clientHeight);
+        return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      });
+  }
+  return card;
 }

@@ -5,16 +5,7 @@
 // cards below it follow a frame later. A focused card, and the one a finger holds, stay drawn
 // while out of range.
 
-import {
-  memo,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { MasonryLayout } from './masonry_layout';
 import { NoteCardSheet } from './note_card';
 import { pictureSizes } from './picture_sizes';
@@ -106,19 +97,33 @@ export function Masonry<T>({ items, keyOf, heightOf, render, gap, epoch }: Mason
   const focused = useRef<number | undefined>(undefined);
   // The card a finger went down on: its touch events stop reaching the list once it leaves the page.
   const held = useRef<number | undefined>(undefined);
-  const shapes = useSyncExternalStore(pictureSizes.subscribe, () => pictureSizes.version);
   const layout = useRef<MasonryLayout>(null);
   if (layout.current === null) layout.current = new MasonryLayout(gap);
   const col = view ? Math.max(0, (view.width - gap) / 2) : 0;
 
+  // Bumped when a newly seen picture changed the height of one of this grid's cards; a grid whose
+  // cards did not change (one under the top screen, say) is not built again.
+  const [shapes, setShapes] = useState(0);
+  const heights = useRef<number[]>([]);
+  const measured = useRef({ items, heightOf, col });
+  measured.current = { items, heightOf, col };
+  useEffect(
+    () =>
+      pictureSizes.subscribe(() => {
+        const m = measured.current;
+        if (m.col <= 0) return;
+        const old = heights.current;
+        if (m.items.some((x, i) => m.heightOf(x, m.col) !== old[i])) setShapes((n) => n + 1);
+      }),
+    [],
+  );
+
   const keys = useMemo(() => items.map((x, i) => keyOf(x, i)), [items, keyOf]);
   useMemo(() => {
-    if (col > 0)
-      layout.current?.update(
-        keys,
-        items.map((x) => heightOf(x, col)),
-      );
-    // `shapes`: a newly seen picture may change heights.
+    if (col <= 0) return;
+    heights.current = items.map((x) => heightOf(x, col));
+    layout.current?.update(keys, heights.current);
+    // `shapes`: a newly seen picture changed heights.
   }, [keys, items, heightOf, col, shapes]); // eslint-disable-line react-hooks/exhaustive-deps
 
   // The view: measured once before the first paint, again on resizes; the scroll moves it.
