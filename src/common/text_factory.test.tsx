@@ -3,9 +3,23 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { htmlSanitizer } from './html_sanitizer_loader';
 import { Global } from '../global/global';
-import { LinkHtml } from './text_factory';
+import { LinkHtml, sanitizedFor } from './text_factory';
 
 afterEach(cleanup);
+
+describe('sanitizedFor', () => {
+  it('sanitises a text once per record it belongs to', () => {
+    const sanitize = vi.fn((html: string) => html.toUpperCase());
+    const reply = {};
+    expect(sanitizedFor(reply, 'a<br>', sanitize)).toBe('A<BR>');
+    expect(sanitizedFor(reply, 'a<br>', sanitize)).toBe('A<BR>');
+    expect(sanitize).toHaveBeenCalledTimes(1);
+    sanitizedFor(reply, 'b', sanitize);
+    sanitizedFor({}, 'a<br>', sanitize);
+    sanitizedFor(undefined, 'a<br>', sanitize);
+    expect(sanitize).toHaveBeenCalledTimes(4);
+  });
+});
 
 describe('LinkHtml', () => {
   // What the sanitiser removes is checked in a browser: the test DOM does not run it faithfully.

@@ -30,11 +30,37 @@ export interface LinkHtmlProps {
   style?: CSSProperties;
   /** A tap on a link; without it the link is followed by `followLink`. */
   onTapUrl?: (url: string) => void;
+  /**
+   * The reply record the text belongs to: its sanitised form is kept with it, so views built
+   * again from the same reply do not parse the text again.
+   */
+  owner?: object;
 }
 
-export function LinkHtml({ text, style, onTapUrl }: LinkHtmlProps) {
+const kept = new WeakMap<object, Map<string, string>>();
+
+/** The text as sanitised HTML, worked out once per owner record and text. */
+export function sanitizedFor(owner: object | undefined, text: string, sanitize: (html: string) => string): string {
+  if (owner === undefined) return sanitize(Utils.text2Html(text));
+  let texts = kept.get(owner);
+  if (!texts) {
+    texts = new Map();
+    kept.set(owner, texts);
+  }
+  let html = texts.get(text);
+  if (html === undefined) {
+    html = sanitize(Utils.text2Html(text));
+    texts.set(text, html);
+  }
+  return html;
+}
+
+export function LinkHtml({ text, style, onTapUrl, owner }: LinkHtmlProps) {
   const sanitize = useLazyModule(htmlSanitizer)?.sanitizeHtml;
-  const html = useMemo(() => (sanitize ? sanitize(Utils.text2Html(text)) : undefined), [sanitize, text]);
+  const html = useMemo(
+    () => (sanitize ? sanitizedFor(owner, text, sanitize) : undefined),
+    [sanitize, text, owner],
+  );
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
     const a = (e.target as Element | null)?.closest?.('a');
     if (!a || !e.currentTarget.contains(a)) return;

@@ -1,7 +1,7 @@
 // One cart line: its select sign, picture and description with the price cell, or, in edit
 // mode, the quantity stepper, the delete button and the colour-and-size box.
 
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { AppStyle } from '../../common/app_style';
 import { keyPress } from '../../common/key_press';
@@ -14,6 +14,8 @@ import type { CartListItemData } from '../../model/cart/cart_list_item_data';
 import { argb } from '../../platform/screen/color';
 import type { CartListLogic } from './cart_list_logic';
 import { stepperRange } from './cart_rules';
+import { lineUpdateId } from './cart_update_ids';
+import { useUpdate } from '../../platform/screen/use_logic';
 
 export const CHECK_ON = 'assets/images/common/check/ico-select.png';
 export const CHECK_OFF = 'assets/images/common/check/ico-unselect.png';
@@ -250,7 +252,12 @@ function EditInfo({ logic, line }: LineProps) {
   );
 }
 
-export function CartLine({ logic, line }: LineProps) {
+/**
+ * Rebuilt by its own update id, or when `epoch` (the page's update count) moves: a change of the
+ * whole cart reaches every line.
+ */
+export const CartLine = memo(function CartLine({ logic, line }: LineProps & { epoch: number }) {
+  useUpdate(logic, lineUpdateId(line.cid));
   const edit = logic.isEditMode(line);
   return (
     <div
@@ -268,4 +275,4 @@ export function CartLine({ logic, line }: LineProps) {
       {edit ? <EditInfo logic={logic} line={line} /> : <NormalInfo logic={logic} line={line} />}
     </div>
   );
-}
+});

@@ -36,6 +36,13 @@ export class CartListLogic extends CartPricingLogic {
     this._loadData();
   }
 
+  /** The pricing chain rebuilds only its parts, so the error view going away rebuilds the page. */
+  override cleanPageError(): void {
+    const shown = this.state.pageError !== undefined;
+    super.cleanPageError();
+    if (shown) this.update();
+  }
+
   override onClose(): void {
     this.state.stockEventListener?.cancel();
     this.state.creditEventListener?.cancel();

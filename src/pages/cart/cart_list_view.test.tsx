@@ -137,6 +137,23 @@ describe('the cart screen', () => {
     expect(screen.getAllByRole('link', { name: 'Acme 羊毛大衣' })).toHaveLength(3);
   });
 
+  it('rebuilds only the line a tick or a stock retry is about', async () => {
+    const logic = await shown({ 1: 5, 2: 5, 3: 5 });
+    const built = vi.spyOn(logic, 'getStock');
+    const builtLines = () => [...new Set(built.mock.calls.map(([l]) => l.cid))];
+    act(() => fireEvent.click(screen.getAllByTestId('line-select')[0]));
+    expect(builtLines()).toEqual([1]);
+    expect(screen.getAllByTestId('line-select')[0].getAttribute('aria-checked')).toBe('true');
+    built.mockClear();
+    const third = logic.state.shopList[1].items[0];
+    act(() => {
+      logic.state.stockMap.set(third.cid, -1);
+      logic.updateStock(third);
+    });
+    expect(builtLines()).toEqual([3]);
+    expect(within(screen.getAllByTestId('cart-line')[2]).getByText('同步更新中...')).toBeTruthy();
+  });
+
   it('shows the chosen voucher by its title until a calculation prices it', async () => {
     const logic = await shown({ 1: 5, 2: 5, 3: 5 });
     act(() => {

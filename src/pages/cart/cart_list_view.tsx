@@ -1,6 +1,6 @@
 // The cart "/cart": title bar, notices, the groups of lines, the voucher row and the bottom bar.
 
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { AppStyle } from '../../common/app_style';
 import { keyPress } from '../../common/key_press';
 import { w } from '../../common/app_size';
@@ -13,17 +13,18 @@ import { PageBody } from '../../component/base/page_body';
 import { Global } from '../../global/global';
 import type { CartShopListItemData } from '../../model/cart/cart_list_item_data';
 import { argb } from '../../platform/screen/color';
-import { useLogic } from '../../platform/screen/use_logic';
+import { useLogic, useUpdate } from '../../platform/screen/use_logic';
 import { CartLine, CHECK_OFF, CHECK_ON } from './cart_line_view';
 import { CartListLogic } from './cart_list_logic';
 import { CartListState } from './cart_list_state';
 import { CartMergeServiceRow, CartRouteBlock } from './cart_route_view';
+import { groupUpdateId, TOTALS_ID } from './cart_update_ids';
 
 const ARROW = 'assets/images/common/arrow/ico-arrow.png';
 const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 const GREY = argb(0xfff5f5f5);
 
-function Notices() {
+const Notices = memo(function Notices() {
   const t = AppStyle.text;
   return (
     <div style={{ padding: `${w(16)}px ${w(30)}px`, display: 'flex', flexDirection: 'column', gap: w(8) }}>
@@ -35,7 +36,7 @@ function Notices() {
       ))}
     </div>
   );
-}
+});
 
 function GroupHeader({ logic, group }: { logic: CartListLogic; group: CartShopListItemData }) {
   const t = AppStyle.text;
@@ -92,7 +93,12 @@ function GroupHeader({ logic, group }: { logic: CartListLogic; group: CartShopLi
   );
 }
 
-function Group({ logic, group }: { logic: CartListLogic; group: CartShopListItemData }) {
+// Each part below listens to its own update id; `epoch` (the page's update count) reaches them
+// all when the whole cart changes.
+type PartProps = { logic: CartListLogic; epoch: number };
+
+const Group = memo(function Group({ logic, group, epoch }: PartProps & { group: CartShopListItemData }) {
+  useUpdate(logic, groupUpdateId(group.key));
   const showRoutes = !logic.state.isAllEdit && !logic.isEditShopMode(group) && logic.hasSelectCartItem(group);
   return (
     <section
@@ -103,14 +109,15 @@ function Group({ logic, group }: { logic: CartListLogic; group: CartShopListItem
       <GroupHeader logic={logic} group={group} />
       {logic.isShopShowMergeInfo(group) && <CartMergeServiceRow logic={logic} group={group} />}
       {group.items.map((line) => (
-        <CartLine key={line.cid} logic={logic} line={line} />
+        <CartLine key={line.cid} logic={logic} line={line} epoch={epoch} />
       ))}
       {showRoutes && <CartRouteBlock logic={logic} group={group} />}
     </section>
   );
-}
+});
 
-function CouponRow({ logic }: { logic: CartListLogic }) {
+const CouponRow = memo(function CouponRow({ logic }: PartProps) {
+  useUpdate(logic, TOTALS_ID);
   const s = logic.state;
   const t = AppStyle.text;
   const value = s.selectedCoupon
@@ -143,9 +150,10 @@ function CouponRow({ logic }: { logic: CartListLogic }) {
       </span>
     </div>
   );
-}
+});
 
-function BottomBar({ logic }: { logic: CartListLogic }) {
+const BottomBar = memo(function BottomBar({ logic }: PartProps) {
+  useUpdate(logic, TOTALS_ID);
   const s = logic.state;
   const t = AppStyle.text;
   const all = logic.isAllItemSelected();
@@ -208,10 +216,11 @@ function BottomBar({ logic }: { logic: CartListLogic }) {
       </div>
     </div>
   );
-}
+});
 
 function CartContent({ logic }: { logic: CartListLogic }) {
   const s = logic.state;
+  const epoch = logic.updateVersion();
   return (
     <>
       <div data-testid="cart-list" style={{ flex: 1, minHeight: 0, background: GREY }}>
@@ -219,13 +228,13 @@ function CartContent({ logic }: { logic: CartListLogic }) {
           <div style={{ minHeight: '101%' }}>
             <Notices />
             {s.shopList.map((g) => (
-              <Group key={g.key} logic={logic} group={g} />
+              <Group key={g.key} logic={logic} group={g} epoch={epoch} />
             ))}
           </div>
         </RefreshScroll>
       </div>
-      <CouponRow logic={logic} />
-      <BottomBar logic={logic} />
+      <CouponRow logic={logic} epoch={epoch} />
+      <BottomBar logic={logic} epoch={epoch} />
     </>
   );
 }

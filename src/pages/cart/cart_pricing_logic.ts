@@ -11,6 +11,7 @@ import { ChoiceItemPage } from '../../component/choice_item_page';
 import { PricingChain } from '../../component/coupon/pricing_chain';
 import { buildSelection, formatCalculateData, groupKeyOf, isMergeRoute, mergeRouteKey } from './cart_rules';
 import { CartSelectLogic } from './cart_select_logic';
+import { groupUpdateId, pricingIds, TOTALS_ID } from './cart_update_ids';
 
 export const CART_ALERT_NOTE = 'cartAlertNote';
 
@@ -109,7 +110,7 @@ export abstract class CartPricingLogic extends CartSelectLogic {
 
   _onCalculateDataDone(): void {
     this._checkCartAlert();
-    this.update();
+    this.update(pricingIds(this.state.shopList));
   }
 
   /** Each shop's alert note once per run, not while its group is being edited. */
@@ -151,7 +152,7 @@ export abstract class CartPricingLogic extends CartSelectLogic {
     const key = groupKeyOf(detail.sid, detail.tp_id);
     if (this.state.routeSelected.get(key) === route.id) return;
     this.state.routeSelected.set(key, route.id);
-    this.update();
+    this.update([groupUpdateId(key), TOTALS_ID]);
     this._calculateCartInfo();
   }
 
@@ -169,7 +170,7 @@ export abstract class CartPricingLogic extends CartSelectLogic {
     const sub = this.getShopMergeRouteSelectId(route, detail);
     if (sub === undefined || this.state.routeSelected.get(key) === sub) return;
     this.state.routeSelected.set(key, sub);
-    this.update();
+    this.update([groupUpdateId(key), TOTALS_ID]);
     this._calculateCartInfo();
   }
 
@@ -197,7 +198,7 @@ export abstract class CartPricingLogic extends CartSelectLogic {
     if (picked === undefined || picked === current) return;
     this.state.routeSelected.set(groupKeyOf(detail.sid, detail.tp_id), picked);
     this.setShopMergeRouteSelectId(merge, detail, picked);
-    this.update();
+    this.update([groupUpdateId(groupKeyOf(detail.sid, detail.tp_id)), TOTALS_ID]);
     this._calculateCartInfo();
   }
 
@@ -240,7 +241,7 @@ export abstract class CartPricingLogic extends CartSelectLogic {
     if (picked === undefined || picked === preset) return;
     if (picked === 1) this.state.mergeSelected.set(group.key, true);
     else this.state.mergeSelected.delete(group.key);
-    this.update();
+    this.update([groupUpdateId(group.key), TOTALS_ID]);
     this._calculateCartInfo();
   }
 }

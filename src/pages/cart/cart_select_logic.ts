@@ -8,6 +8,7 @@ import type { StockQueryEvent } from '../../component/stock/stock_query_event';
 import { StockService } from '../../component/stock/stock_service';
 import { groupKeyOf, lineGroupKey, lineStockOf, parseFirstStock } from './cart_rules';
 import type { CartListState } from './cart_list_state';
+import { groupChangeIds, lineChangeIds } from './cart_update_ids';
 
 export abstract class CartSelectLogic extends BaseLogic<CartListState> {
   /** Prices the selection; runs after every change of it. */
@@ -38,24 +39,24 @@ export abstract class CartSelectLogic extends BaseLogic<CartListState> {
   _onQueryStockEvent(event: StockQueryEvent): void {
     const q = event.data;
     let parsed: ReturnType<typeof parseFirstStock> | 'unparsed' = 'unparsed';
-    let changed = false;
+    const changed: CartListItemData[] = [];
     for (const group of this.state.shopList) {
       for (const line of group.items) {
         const p = line.product;
         if (p.pid !== q.id || p.type !== q.type || p.tp_id !== q.tpId) continue;
         if (parsed === 'unparsed') parsed = parseFirstStock(q.data);
         this.state.stockMap.set(line.cid, lineStockOf(line, q.result, parsed));
-        changed = true;
+        changed.push(line);
       }
     }
-    if (changed) this.update();
+    if (changed.length > 0) this.update(lineChangeIds(changed));
   }
 
   /** The failure cell's retry. */
   updateStock(line: CartListItemData): void {
     if (this.state.stockMap.get(line.cid) !== -1) return;
     this._queryStock(line);
-    this.update();
+    this.update(lineChangeIds([line]));
   }
 
   // ---------------------------------------------------------------- selection
@@ -80,13 +81,13 @@ export abstract class CartSelectLogic extends BaseLogic<CartListState> {
     const i = ids.indexOf(line.cid);
     if (i >= 0) ids.splice(i, 1);
     else ids.push(line.cid);
-    this.update();
+    this.update(lineChangeIds([line]));
     this._calculateCartInfo();
   }
 
   toggleShopAllSelect(group: CartShopListItemData, value: boolean): void {
     this._doSetShopAllSelect(group, value);
-    this.update();
+    this.update(groupChangeIds(group));
     this._calculateCartInfo();
   }
 
@@ -152,7 +153,7 @@ export abstract class CartSelectLogic extends BaseLogic<CartListState> {
     const flags = this.state.shopEditMode;
     if (flags.get(group.key) === true) flags.delete(group.key);
     else flags.set(group.key, true);
-    this.update();
+    this.update(groupChangeIds(group));
   }
 
   isEditMode(line: CartListItemData): boolean {
