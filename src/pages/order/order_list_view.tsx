@@ -17,14 +17,14 @@ import type { OrderItem, OrderListData } from '../../model/order/order_list_data
 import { OrderStatus } from '../../model/order/order_list_selected_data';
 import { argb } from '../../platform/screen/color';
 import { useLogic } from '../../platform/screen/use_logic';
-import type { OrderButton, OrderButtonLook } from './order_buttons';
+import type { OrderButton } from './order_buttons';
+import { orderCardSheet, THEME } from './order_card_css';
+import { useGrowingCount } from '../../component/growing_count';
 import { amountName, isShowSize, OrderListLogic, statusLines } from './order_list_logic';
 import { OrderListState } from './order_list_state';
 import { CloseCircleFill } from 'antd-mobile-icons';
 
-const THEME = argb(0xfff25e73);
 const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
-const gap = (n: number) => <div style={{ height: w(n), flexShrink: 0 }} />;
 
 function Tab({ text, open, onTap }: { text: string; open: boolean; onTap: () => void }) {
   return (
@@ -109,40 +109,16 @@ function SearchField({ logic }: { logic: OrderListLogic }) {
   );
 }
 
-const LOOKS: Record<OrderButtonLook, CSSProperties> = {
-  main: { background: '#000000', border: '1px solid #000000', ...AppStyle.text.size24White },
-  plain: { background: '#ffffff', border: `1px solid ${argb(0xffb3b3b3)}`, ...AppStyle.text.size24Black },
-  accent: { background: '#ffffff', border: `1px solid ${THEME}`, ...AppStyle.text.size24Theme },
-  subsidy: {
-    backgroundImage: 'var(--subsidy-bg)',
-    backgroundSize: '100% 100%',
-    border: 'none',
-    ...AppStyle.text.size24White,
-    minWidth: w(210),
-  },
-};
-
 function CardButton({ b, onTap }: { b: OrderButton; onTap: () => void }) {
   return (
     <div
       role="button"
       {...keyPress}
       data-testid="order-button"
+      className={`oc-btn oc-${b.look}`}
       onClick={(e) => {
         e.stopPropagation();
         onTap();
-      }}
-      style={{
-        minHeight: w(54),
-        minWidth: w(150),
-        padding: `${w(8)}px ${w(20)}px`,
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        whiteSpace: 'nowrap',
-        cursor: 'pointer',
-        ...LOOKS[b.look],
       }}
     >
       {b.text}
@@ -150,34 +126,35 @@ function CardButton({ b, onTap }: { b: OrderButton; onTap: () => void }) {
   );
 }
 
+const gap = (n: 10 | 12 | 14 | 30 | 36) => <div className={`oc-gap${n}`} />;
+
 function OneItem({ item }: { item: OrderItem }) {
-  const t = AppStyle.text;
   return (
-    <div style={{ display: 'flex', minWidth: 0 }}>
+    <div className="oc-item">
       <NetImage url={item.image} width={w(120)} height={w(120)} />
-      <div style={{ marginLeft: w(30), minWidth: 0, flex: 1 }}>
-        <div style={{ ...t.size26Black, ...oneLine }}>
+      <div className="oc-item-text">
+        <div className="oc-name">
           <b>{item.brand_name}</b> {item.name}
         </div>
         {gap(12)}
-        <div style={{ ...t.size24Gray99, ...oneLine }}>颜色: {Global.colorName(item.color)}</div>
+        <div className="oc-line">颜色: {Global.colorName(item.color)}</div>
         {isShowSize(item) && (
           <>
             {gap(12)}
-            <div style={{ ...t.size24Gray99, ...oneLine }} data-testid="order-size">
+            <div className="oc-line" data-testid="order-size">
               {Global.sizeTitleName(item.type)}: {Global.sizeName(item.size)}
             </div>
           </>
         )}
         {gap(14)}
-        <div style={{ ...t.size24Gray99, display: 'flex', alignItems: 'center' }}>
-          <span style={oneLine}>运送方式: {item.ship_name}</span>
+        <div className="oc-ship">
+          <span className="oc-one">运送方式: {item.ship_name}</span>
           <NetImage url={item.ship_flag} width={w(36)} height={w(24)} style={{ marginLeft: w(10) }} />
         </div>
         {item.info !== '' && (
           <>
             {gap(12)}
-            <div style={{ ...t.size22Theme, wordBreak: 'break-word' }}>{item.info}</div>
+            <div className="oc-info">{item.info}</div>
           </>
         )}
       </div>
@@ -189,7 +166,7 @@ function Products({ items }: { items: OrderItem[] }) {
   if (items.length === 0) return null;
   if (items.length < 2) return <OneItem item={items[0]} />;
   return (
-    <div style={{ display: 'flex', gap: w(20), overflowX: 'auto' }}>
+    <div className="oc-pics">
       {items.map((item, i) => (
         <NetImage key={i} url={item.image} width={w(120)} height={w(120)} style={{ flexShrink: 0 }} />
       ))}
@@ -198,34 +175,30 @@ function Products({ items }: { items: OrderItem[] }) {
 }
 
 export function OrderCard({ logic, order }: { logic: OrderListLogic; order: OrderListData }) {
-  const t = AppStyle.text;
+  const sheet = orderCardSheet();
   const buttons = logic.buttons(order);
   const open = () => logic.showDetail(order.id);
   return (
-    <div
-      data-testid="order-card"
-      onClick={open}
-      style={{ background: '#ffffff', padding: w(30), cursor: 'pointer' }}
-    >
+    <div data-testid="order-card" className="oc" onClick={open}>
+      <style href={sheet.href} precedence="default">
+        {sheet.text}
+      </style>
       {gap(10)}
-      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-        <span style={t.size26Black}>主订单编号 {order.orderid}</span>
-        <div style={{ width: w(20), flexShrink: 0 }} />
-        <span
-          data-testid="order-status"
-          style={{ ...t.size26Theme, flex: 1, textAlign: 'right', whiteSpace: 'pre-line' }}
-        >
+      <div className="oc-head">
+        <span className="oc-no">主订单编号 {order.orderid}</span>
+        <div className="oc-space20" />
+        <span data-testid="order-status" className="oc-status">
           {statusLines(order.status_txt)}
         </span>
       </div>
       {gap(36)}
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <div style={{ flex: 1, minWidth: 0, minHeight: w(162) }}>
+      <div className="oc-row">
+        <div className="oc-goods">
           <Products items={order.items} />
         </div>
-        <div style={{ width: w(12), flexShrink: 0 }} />
-        <div style={{ textAlign: 'right', flexShrink: 0 }}>
-          <div style={t.size24Gray99}>共{order.item_num}件</div>
+        <div className="oc-space12" />
+        <div className="oc-side">
+          <div className="oc-gray">共{order.item_num}件</div>
           {gap(10)}
           <div
             role="link"
@@ -234,37 +207,45 @@ export function OrderCard({ logic, order }: { logic: OrderListLogic; order: Orde
               e.stopPropagation();
               open();
             }}
-            style={t.size24Gray99}
+            className="oc-gray"
           >
             查看详情
           </div>
         </div>
-        <div style={{ width: w(20), flexShrink: 0 }} />
+        <div className="oc-space20" />
         <AssetImage name="assets/images/common/arrow/ico-arrow.png" />
       </div>
       {gap(10)}
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ ...t.size24Gray99, flex: 1 }}>{order.time}</span>
-        <span style={t.size24Gray99}>{amountName(order)}</span>
-        <span style={{ ...t.size28Black, fontWeight: 600, marginLeft: w(6) }} data-testid="order-amount">
+      <div className="oc-row">
+        <span className="oc-time">{order.time}</span>
+        <span className="oc-gray">{amountName(order)}</span>
+        <span className="oc-amount" data-testid="order-amount">
           ¥{Global.formatMoney(order.amount)}
         </span>
       </div>
       {buttons.length > 0 && (
         <>
           {gap(30)}
-          <div style={{ height: 1, background: argb(0xffd7d7d7) }} />
+          <div className="oc-rule" />
           {gap(30)}
-          <div
-            data-testid="order-buttons"
-            style={{ display: 'flex', flexDirection: 'row-reverse', flexWrap: 'wrap', gap: w(30) }}
-          >
+          <div data-testid="order-buttons" className="oc-buttons">
             {buttons.map((b, i) => (
               <CardButton key={i} b={b} onTap={() => logic.onButton(order, b)} />
             ))}
           </div>
         </>
       )}
+    </div>
+  );
+}
+
+function Cards({ logic, orders }: { logic: OrderListLogic; orders: OrderListData[] }) {
+  const count = useGrowingCount(orders.length, orders);
+  return (
+    <div className="oc-list">
+      {orders.slice(0, count).map((o) => (
+        <OrderCard key={o.id} logic={logic} order={o} />
+      ))}
     </div>
   );
 }
@@ -320,11 +301,7 @@ export function OrderListPage() {
         {() => (
           <div style={{ flex: 1, minHeight: 0 }}>
             <RefreshScroll>
-              <div style={{ display: 'flex', flexDirection: 'column', gap: w(24) }}>
-                {s.orderList.map((o) => (
-                  <OrderCard key={o.id} logic={logic} order={o} />
-                ))}
-              </div>
+              <Cards logic={logic} orders={s.orderList} />
             </RefreshScroll>
           </div>
         )}
