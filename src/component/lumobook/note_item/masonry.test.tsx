@@ -5,6 +5,10 @@ import { BELOW, Masonry } from './masonry';
 
 const VIEW = 500;
 const HEIGHT = 100;
+// The window moves in quarter views and reaches one more quarter below.
+const STEP = VIEW / 4;
+/** The cards of the rows that reach into [0, px). */
+const upTo = (px: number) => 2 * Math.ceil(px / HEIGHT);
 const items = Array.from({ length: 200 }, (_, i) => i);
 
 let area: HTMLDivElement;
@@ -45,18 +49,18 @@ const drawn = (r: ReturnType<typeof render>) => r.queryAllByTestId('card').map((
 describe('Masonry', () => {
   it('draws the first screen, then the cards below it, and follows the scroll', () => {
     const r = grid();
-    // Two columns of 100 px cards in a 500 px view: ten cards.
-    expect(drawn(r)).toEqual(items.slice(0, 10));
+    // Two columns of 100 px cards in a 500 px view.
+    expect(drawn(r)).toEqual(items.slice(0, upTo(VIEW + STEP)));
     act(() => vi.runAllTimers());
-    const below = 2 * (VIEW / HEIGHT) * (1 + BELOW);
-    expect(drawn(r)).toEqual(items.slice(0, below));
+    const reach = STEP + VIEW * (1 + BELOW);
+    expect(drawn(r)).toEqual(items.slice(0, upTo(reach)));
     expect(r.container.querySelector('[data-count]')?.getAttribute('data-count')).toBe('200');
     act(() => {
       area.scrollTop = 5000;
       fireEvent.scroll(area);
     });
     // Row 50 at the top, one view kept above it and three below.
-    expect(drawn(r)).toEqual(items.slice(90, 100 + below));
+    expect(drawn(r)).toEqual(items.slice(90, upTo(5000 + reach)));
   });
 
   it('keeps a focused card drawn after it scrolled out of range, in list order', () => {
@@ -69,6 +73,6 @@ describe('Masonry', () => {
     });
     const shown = drawn(r);
     expect(shown[0]).toBe(3);
-    expect(shown.slice(1)).toEqual(items.slice(90, 100 + 2 * (VIEW / HEIGHT) * (1 + BELOW)));
+    expect(shown.slice(1)).toEqual(items.slice(90, upTo(5000 + STEP + VIEW * (1 + BELOW))));
   });
 });

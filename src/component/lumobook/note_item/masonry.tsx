@@ -30,8 +30,12 @@ interface View {
   /** The grid's top within the scroll area's content. */
   offset: number;
   height: number;
+  /** The scroll position in steps of a quarter view: the window moves a step at a time. */
   scrollTop: number;
 }
+
+const step = (view: { height: number }) => Math.max(1, view.height / 4);
+const stepped = (top: number, height: number) => Math.floor(top / step({ height })) * step({ height });
 
 function scrollAreaOf(el: HTMLElement): HTMLElement | null {
   for (let p = el.parentElement; p; p = p.parentElement) {
@@ -52,42 +56,44 @@ function measure(grid: HTMLElement, area: HTMLElement | null): View {
   const width = grid.clientWidth || document.body.clientWidth || 360;
   if (!area) return { width, offset: 0, height: window.innerHeight || 800, scrollTop: 0 };
   const offset = grid.getBoundingClientRect().top - area.getBoundingClientRect().top + area.scrollTop;
-  return { width, offset, height: area.clientHeight || window.innerHeight || 800, scrollTop: area.scrollTop };
+  const height = area.clientHeight || window.innerHeight || 800;
+  return { width, offset, height, scrollTop: stepped(area.scrollTop, height) };
 }
 
-interface CellProps {
-  x: number;
-  y: number;
+interface BodyProps {
   width: number;
-  height: number;
-  index: number;
   epoch: number | undefined;
   item: unknown;
   /** Draws the card; not compared, the card changes with the props above. */
   draw: () => ReactNode;
 }
 
-const sameCell = (a: CellProps, b: CellProps): boolean =>
-  a.x === b.x &&
-  a.y === b.y &&
-  a.width === b.width &&
-  a.height === b.height &&
-  a.index === b.index &&
-  a.epoch === b.epoch &&
-  a.item === b.item;
+// The card itself is built again only when what it shows changed: a card moved down by a
+// picture above it changes its cell's place alone.
+const Body = memo(
+  function Body({ draw }: BodyProps) {
+    return <>{draw()}</>;
+  },
+  (a, b) => a.width === b.width && a.epoch === b.epoch && a.item === b.item,
+);
 
-// A scroll step rebuilds only the cards that came into range.
-const Cell = memo(function Cell({ x, y, width, height, index, draw }: CellProps) {
+function Cell({
+  x,
+  y,
+  height,
+  index,
+  ...body
+}: BodyProps & { x: number; y: number; height: number; index: number }) {
   return (
     <div
       className="nm-cell"
       data-cell={index}
-      style={{ transform: `translate(${x}px,${y}px)`, width, height }}
+      style={{ transform: `translate(${x}px,${y}px)`, width: body.width, height }}
     >
-      {draw()}
+      <Body {...body} />
     </div>
   );
-}, sameCell);
+}
 
 export function Masonry<T>({ items, keyOf, heightOf, render, gap, epoch }: MasonryProps<T>) {
   const grid = useRef<HTMLDivElement>(null);
@@ -135,8 +141,11 @@ export function Masonry<T>({ items, keyOf, heightOf, render, gap, epoch }: Mason
     setView(measure(g, a));
     const onScroll = () => {
       if (!a) return;
-      const top = a.scrollTop;
-      setView((v) => (v && v.scrollTop !== top ? { ...v, scrollTop: top } : v));
+      setView((v) => {
+        if (!v) return v;
+        const top = stepped(a.scrollTop, v.height);
+        return v.scrollTop !== top ? { ...v, scrollTop: top } : v;
+      });
     };
     a?.addEventListener('scroll', onScroll, { passive: true });
     const ro = new ResizeObserver(() => {
@@ -170,7 +179,8 @@ export function Masonry<T>({ items, keyOf, heightOf, render, gap, epoch }: Mason
     if (!view || col <= 0 || l.length !== items.length) return [];
     const top = view.scrollTop - view.offset;
     const from = warm ? top - ABOVE * view.height : top;
-    const to = top + view.height * (warm ? 1 + BELOW : 1);
+    // One step more below: the view may be up to a step further down than `scrollTop`.
+    const to = top + step(view) + view.height * (warm ? 1 + BELOW : 1);
     const out = l.within(from, to);
     for (const f of [focused.current, held.current]) {
       if (f !== undefined && f < l.length && !out.includes(f)) out.push(f);
