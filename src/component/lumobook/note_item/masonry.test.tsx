@@ -76,3 +76,35 @@ describe('Masonry', () => {
     expect(shown.slice(1)).toEqual(items.slice(90, upTo(5000 + STEP + VIEW * (1 + BELOW))));
   });
 });
+
+describe('Masonry with pictures coming in', () => {
+  it('moves the cards below a grown card without building them again', async () => {
+    const { pictureSizes } = await import('./picture_sizes');
+    pictureSizes._reset();
+    const built: number[] = [];
+    const r = render(
+      <div style={{ overflowY: 'auto' }}>
+        <Masonry<number>
+          items={[0, 1, 2, 3]}
+          keyOf={(x) => String(x)}
+          heightOf={(x) => (x === 0 && pictureSizes.shapeOf('a.jpg') !== undefined ? 300 : HEIGHT)}
+          gap={0}
+          render={(x) => {
+            built.push(x);
+            return <span data-testid="card">{x}</span>;
+          }}
+        />
+      </div>,
+    );
+    act(() => vi.runAllTimers());
+    const place = (x: number) => (r.getAllByTestId('card')[x].parentElement as HTMLElement).style.transform;
+    expect(place(2)).toBe('translate(0px,100px)');
+    built.length = 0;
+    act(() => {
+      pictureSizes.learn('a.jpg', 100, 300);
+      vi.runAllTimers();
+    });
+    expect(place(2)).toBe('translate(0px,300px)');
+    expect(built).toEqual([]);
+  });
+});
