@@ -5,6 +5,7 @@ import { AppStyle } from '../../common/app_style';
 import { w } from '../../common/app_size';
 import { AssetImage } from '../../common/image_factory';
 import { RefreshScroll } from '../../common/refresh_scroll';
+import { GrowingRows } from '../../component/growing_rows';
 import { BaseAppBar } from '../../component/base/base_app_bar';
 import { PageBody } from '../../component/base/page_body';
 import { SimpleSliverPersistentHeaderDelegate } from '../../component/simple_sliver_header';
@@ -133,9 +134,7 @@ export function CreditMainPage() {
                 w(100),
                 w(100),
               )}
-              {(s.historyData ?? []).map((row, i) => (
-                <CreditHistoryRow key={i} row={row} />
-              ))}
+              <GrowingRows rows={s.historyData} row={(row) => <CreditHistoryRow row={row} />} />
             </RefreshScroll>
           </div>
         )}

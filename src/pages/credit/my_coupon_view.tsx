@@ -6,6 +6,7 @@ import { w } from '../../common/app_size';
 import { ButtonFactory } from '../../common/button_factory';
 import { AssetImage } from '../../common/image_factory';
 import { RefreshScroll } from '../../common/refresh_scroll';
+import { GrowingRows } from '../../component/growing_rows';
 import { BaseAppBar } from '../../component/base/base_app_bar';
 import { MainLandmark } from '../../component/base/page_body';
 import { PageError } from '../../component/base/page_error';
@@ -147,21 +148,17 @@ function Content({ logic }: { logic: MyCouponLogic }) {
   if (s.current === CouponViewState.history) {
     return (
       <RefreshScroll>
-        {(s.historyList ?? []).map((row: CreditHistoryData, i) => (
-          <CreditHistoryRow key={i} row={row} />
-        ))}
+        <GrowingRows rows={s.historyList} row={(row: CreditHistoryData) => <CreditHistoryRow row={row} />} />
       </RefreshScroll>
     );
   }
-  const list = (s.current === CouponViewState.available ? s.usableCoupons : s.otherCoupons) ?? [];
+  const list = s.current === CouponViewState.available ? s.usableCoupons : s.otherCoupons;
   return (
     <RefreshScroll>
       <div style={{ height: w(40) }} />
       <ExchangeEntry onTap={() => logic.toExchange()} />
       <div style={{ height: w(40) }} />
-      {list.map((c, i) => (
-        <CouponCard key={i} coupon={c} onDetail={() => logic.showRule(c)} />
-      ))}
+      <GrowingRows rows={list} row={(c) => <CouponCard coupon={c} onDetail={() => logic.showRule(c)} />} />
     </RefreshScroll>
   );
 }
