@@ -73,7 +73,7 @@ test('from a card\'s avatar: the user page, follow, "分享" and "举报"', asyn
     .getByTestId('note-card')
     .filter({ hasText: fan.username })
     .first();
-  await card.getByRole('link', { name: '用户主页' }).click();
+  await card.getByRole('link', { name: fan.username }).first().click();
   const p = userPage(page);
   await expect(p.getByText('个人资料')).toBeVisible();
   const notes = world.notes.filter((n) => n.uid === fan.id).length;
@@ -82,8 +82,8 @@ test('from a card\'s avatar: the user page, follow, "分享" and "举报"', asyn
   const fans = String(world.fansOf(fan.id).length);
   const counts = p.getByTestId('profile-counts');
   await expect(counts).toContainText(fans + '粉丝');
-  await p.getByRole('button', { name: '+ 关注' }).click();
-  await expect(p.getByRole('button', { name: '互相关注' })).toBeVisible();
+  await p.getByRole('button', { name: '关注', exact: true, pressed: false }).click();
+  await expect(p.getByRole('button', { name: '关注', exact: true, pressed: true })).toHaveText('互相关注');
   await expect(counts).toContainText(fans + '粉丝');
   expect((await requestsTo(page, 'api/follow/user/add')).map((r) => r.query.uid)).toEqual([String(fan.id)]);
 
@@ -188,9 +188,11 @@ test('the fans list refreshes by pulling down and follows back; follow tabs relo
   await expect(page.getByText('Ta的粉丝')).toBeVisible();
   const rows = page.getByTestId('user-row');
   await expect(rows).toHaveCount(world.fansOf(PROFILE_MEMBER).length);
-  const follow = rows.getByRole('button', { name: '+ 关注' }).first();
+  const follow = rows.getByRole('button', { name: '关注', exact: true, pressed: false }).first();
   await follow.click();
-  await expect(rows.getByRole('button', { name: '互相关注' }).first()).toBeVisible();
+  await expect(rows.getByRole('button', { name: '关注', exact: true, pressed: true }).first()).toHaveText(
+    '互相关注',
+  );
   const before = (await requestsTo(page, 'api/follow/user/fans')).length;
   await pullDown(page, page.getByTestId('rows'));
   await expect

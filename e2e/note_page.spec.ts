@@ -83,7 +83,7 @@ test('like flips the icon and the count stays; the star collects into a new albu
   const p = notePage(page);
   await expect(p.getByTestId('note-counts')).toContainText('40人点赞');
   await p.getByRole('button', { name: '点赞', exact: true }).click();
-  await expect(p.getByRole('button', { name: '取消点赞', exact: true })).toBeVisible();
+  await expect(p.getByRole('button', { name: '点赞', exact: true, pressed: true })).toBeVisible();
   await expect(p.getByTestId('note-counts')).toContainText('40人点赞');
   expect(await requestsTo(page, 'api/note/like/remove')).toHaveLength(0);
   // 1001 is liked by its 40 likers, not by the member: the first tap adds.
@@ -103,7 +103,7 @@ test('like flips the icon and the count stays; the star collects into a new albu
   await expect(popup.getByTestId('album-row').first()).toHaveText('冬日大衣');
   await popup.getByTestId('album-row').first().click();
   await expect(popup).toHaveCount(0);
-  await expect(p.getByRole('button', { name: '取消收藏', exact: true })).toBeVisible();
+  await expect(p.getByRole('button', { name: '收藏', exact: true, pressed: true })).toBeVisible();
   const add = await requestsTo(page, 'api/album/note/add');
   expect(add.map((r) => r.query.nid)).toEqual(['1001']);
   expect((await requestsTo(page, 'api/album/add'))[0].values).toMatchObject({
@@ -111,8 +111,8 @@ test('like flips the icon and the count stays; the star collects into a new albu
     private: '0',
   });
   // Collected: the star takes it out again.
-  await p.getByRole('button', { name: '取消收藏', exact: true }).click();
-  await expect(p.getByRole('button', { name: '收藏', exact: true })).toBeVisible();
+  await p.getByRole('button', { name: '收藏', exact: true, pressed: true }).click();
+  await expect(p.getByRole('button', { name: '收藏', exact: true, pressed: false })).toBeVisible();
   expect(await requestsTo(page, 'api/album/note/remove')).toHaveLength(1);
 });
 

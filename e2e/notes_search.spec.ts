@@ -144,8 +144,8 @@ test('following a fan from the user results reads "互相关注" with the fans c
   await expect(results.getByText('相关用户')).toBeVisible();
   const row = results.getByTestId('user-row').filter({ hasText: fan.username });
   const counts = await row.getByText(/^笔记 /).textContent();
-  await row.getByRole('button', { name: '+ 关注' }).click();
-  await expect(row.getByRole('button', { name: '互相关注' })).toBeVisible();
+  await row.getByRole('button', { name: '关注', exact: true, pressed: false }).click();
+  await expect(row.getByRole('button', { name: '关注', exact: true, pressed: true })).toHaveText('互相关注');
   await expect(row.getByText(/^笔记 /)).toHaveText(counts!);
   expect((await requestsTo(page, 'api/follow/user/add')).at(-1)?.query.uid).toBe(String(fan.id));
 });

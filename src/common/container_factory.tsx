@@ -17,6 +17,8 @@ export interface TapAccess {
   link?: boolean;
   /** Only a tap area: it holds controls of its own, which keyboard users reach instead. */
   plain?: boolean;
+  /** A toggle's state; its name stays the same either way. */
+  pressed?: boolean;
 }
 
 export interface TouchableProps extends TapAccess {
@@ -29,11 +31,24 @@ export interface TouchableProps extends TapAccess {
  * A tap area over its content; the whole box takes taps, also its empty parts. A box keeps the
  * layout its content had; the role, Tab and the keys make it a control.
  */
-export function Touchable({ onTap, children, style, label, link = false, plain = false }: TouchableProps) {
+export function Touchable({
+  onTap,
+  children,
+  style,
+  label,
+  link = false,
+  plain = false,
+  pressed,
+}: TouchableProps) {
   if (!onTap) return <>{children}</>;
   return (
     <div
-      {...(!plain && { role: link ? 'link' : 'button', 'aria-label': label, ...keyPress })}
+      {...(!plain && {
+        role: link ? 'link' : 'button',
+        'aria-label': label,
+        'aria-pressed': pressed,
+        ...keyPress,
+      })}
       style={{ cursor: 'pointer', ...style }}
       onClick={(e) => {
         e.stopPropagation();

@@ -85,6 +85,8 @@ function FollowBtn({
     <div
       role="button"
       {...keyPress}
+      aria-label="关注"
+      aria-pressed={on}
       onClick={(e) => {
         e.stopPropagation();
         tap();
@@ -126,7 +128,11 @@ export const LumoUI = {
   clipCircularThumb(
     url: string | undefined,
     uid: number | undefined,
-    { width = h(64), height = h(64) }: { width?: number; height?: number } = {},
+    {
+      width = h(64),
+      height = h(64),
+      name,
+    }: { width?: number; height?: number; /** The user's name, which names the link. */ name?: string } = {},
   ): ReactElement {
     if (!url) return <div style={{ width, height, flexShrink: 0 }} />;
     const image = (
@@ -136,7 +142,7 @@ export const LumoUI = {
     );
     if (uid === undefined) return image;
     return (
-      <Touchable link label="用户主页" onTap={() => openUser(uid, false)} style={{ flexShrink: 0 }}>
+      <Touchable link label={name || '用户主页'} onTap={() => openUser(uid, false)} style={{ flexShrink: 0 }}>
         {image}
       </Touchable>
     );

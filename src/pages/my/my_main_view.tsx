@@ -166,7 +166,12 @@ function MyMainContent({ logic }: { logic: MyMainLogic }) {
       <EntryRow entries={shortcutEntries()} logic={logic} style={{ margin: `${w(8)}px ${w(30)}px` }} />
       <Divider />
       {banner && (
-        <Touchable onTap={() => logic.shareCenterStatusTap()} style={{ margin: `${w(25)}px ${w(30)}px` }}>
+        <Touchable
+          link
+          label="晒单中心"
+          onTap={() => logic.shareCenterStatusTap()}
+          style={{ margin: `${w(25)}px ${w(30)}px` }}
+        >
           <div data-testid="share-center-banner">
             <NetImage url={banner.img} />
           </div>

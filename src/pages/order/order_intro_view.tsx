@@ -58,7 +58,8 @@ export function OrderIntroPage() {
       }}
     >
       <div
-        {...access}
+        ref={access.ref}
+        {...access.props}
         data-testid="order-intro"
         style={{ width: '100%', height: w(750), padding: `0 ${w(85)}px`, boxSizing: 'border-box' }}
       >

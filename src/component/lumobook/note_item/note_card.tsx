@@ -106,14 +106,14 @@ export function NoteCard({
       </div>
       {user && (
         <div className="nc-author">
-          {LumoUI.clipCircularThumb(user.thumb, numValue(user.id))}
+          {LumoUI.clipCircularThumb(user.thumb, numValue(user.id), { name: user.username })}
           <span className="nc-name" data-testid="note-author">
             <UserText text={user.username} />
           </span>
           <div
             className="nc-like"
             role="button"
-            aria-label={liked ? '取消点赞' : '点赞'}
+            aria-label="点赞"
             aria-pressed={liked}
             {...keyPress}
             data-testid="note-like"

@@ -158,7 +158,7 @@ function AlbumNoteCard({
         <div style={{ flex: 1 }} />
         <div
           role="button"
-          aria-label={liked ? '取消点赞' : '点赞'}
+          aria-label="点赞"
           aria-pressed={liked}
           {...keyPress}
           onClick={() => logic.likedAndCancel(index)}

@@ -33,7 +33,7 @@ function UserRow({ row }: { row: UserList }) {
     <PickRow
       label={'@' + (u.username ?? '')}
       onPick={pick}
-      lead={LumoUI.clipCircularThumb(u.thumb, numValue(u.id))}
+      lead={LumoUI.clipCircularThumb(u.thumb, numValue(u.id), { name: u.username })}
     >
       <div style={{ marginLeft: w(20), flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>

@@ -105,7 +105,7 @@ export function MineReceived({ msgType }: { msgType: 3 | 4 }) {
               const note = noteOf(m);
               return (
                 <RowShell key={`${String(numValue(m.id))}-${i}`} testId="received-row">
-                  {LumoUI.clipCircularThumb(m.user?.thumb, numValue(m.user?.id))}
+                  {LumoUI.clipCircularThumb(m.user?.thumb, numValue(m.user?.id), { name: m.user?.username })}
                   <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
                     <div style={{ display: 'flex', gap: w(10), alignItems: 'baseline' }}>
                       <span style={black(26)}>

@@ -23,7 +23,8 @@ import { commentNote, commentText, getAction, getTitle, rowKind } from './messag
 import { UserText } from '../../../common/user_text';
 
 const time = (m: MineUserMsg) => <span style={grey(24)}>{LumoUtils.getTimeDifference(m.createdAt)}</span>;
-const avatar = (m: MineUserMsg) => LumoUI.clipCircularThumb(m.user?.thumb, numValue(m.user?.id));
+const avatar = (m: MineUserMsg) =>
+  LumoUI.clipCircularThumb(m.user?.thumb, numValue(m.user?.id), { name: m.user?.username });
 const column = { display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 } as const;
 
 function GoodAndAlbum({ m }: { m: MineUserMsg }) {

@@ -27,7 +27,10 @@ function openMore(t: MoreTarget): void {
 
 function HeadIcon({ entry }: { entry: TimeLine }) {
   const type = entry.hostType;
-  if (type === 'user') return LumoUI.clipCircularThumb(entry.host?.thumb, numValue(entry.host?.id));
+  if (type === 'user')
+    return LumoUI.clipCircularThumb(entry.host?.thumb, numValue(entry.host?.id), {
+      name: entry.host?.username,
+    });
   if (type === 'album') return <AssetHead name="assets/images/lumobook/album-head.png" />;
   if (type !== undefined) return <AssetHead name="assets/images/lumobook/topic-head.png" />;
   return LumoUI.netImage('', { width: h(64), height: h(64) });

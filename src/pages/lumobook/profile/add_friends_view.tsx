@@ -27,6 +27,8 @@ function RowFollow({ row, onDone }: { row: SearchUser; onDone: () => void }) {
     <div
       role="button"
       {...keyPress}
+      aria-label="关注"
+      aria-pressed={on}
       onClick={() => {
         if (id !== undefined) sendBook(followUser(id, !on), { onData: onDone });
       }}

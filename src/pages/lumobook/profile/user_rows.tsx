@@ -35,7 +35,7 @@ export function UserRow({ user, follow }: { user: BriefUser; follow: ReactNode }
         background: '#ffffff',
       }}
     >
-      {LumoUI.clipCircularThumb(user.thumb, numValue(user.id))}
+      {LumoUI.clipCircularThumb(user.thumb, numValue(user.id), { name: user.username })}
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(8) }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: w(8), minWidth: 0 }}>
           {LumoUI.getUserNameText(user.username)}

@@ -21,7 +21,7 @@ function UserRow({ user, list }: { user: SearchUser; list: Users }) {
       data-testid="user-row"
       style={{ display: 'flex', alignItems: 'center', gap: w(20), padding: `${h(30)}px 0` }}
     >
-      {LumoUI.clipCircularThumb(user.thumb, id, { width: w(64), height: w(64) })}
+      {LumoUI.clipCircularThumb(user.thumb, id, { width: w(64), height: w(64), name: user.username })}
       <div style={{ display: 'flex', alignItems: 'center', gap: w(10), minWidth: 0, flex: 1 }}>
         {LumoUI.getUserNameText(user.username)}
         {LumoUI.getVipSign(numValue(user.privilege))}
