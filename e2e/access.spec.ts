@@ -215,17 +215,7 @@ const screens: readonly {
 test('every screen has no serious findings', async ({ page }) => {
   test.setTimeout(90_000);
   await startOnHome(page);
-  const found: string[] = [];
-  for (const { hash, ready, open } of screens) {
-    if (open) {
-      await open(page);
-      await expect(ready(page)).toBeVisible();
-    } else await go(page, hash, ready(page));
-    found.push(...(await findings(page, hash)));
-    // The screens under the top one are hidden from screen readers, so one body shows.
-    if ((await page.getByRole('main').count()) !== 1) found.push(`${hash}: not one main landmark`);
-  }
-  expect(found).toEqual([]);
+  expect(await scanScreens(page, screens)).toEqual([]);
 });
 
 test('the product list and its sort and filter popups have no serious findings', async ({ page }) => {
@@ -274,6 +264,14 @@ test('the product page and its panels and sheets have no serious findings', asyn
   expect(found).toEqual([]);
 });
 
+/** The findings of the screen on top, and whether it shows one main landmark. */
+async function screenFindings(page: Page, where: string): Promise<string[]> {
+  const found = await findings(page, where);
+  // The screens under the top one are hidden from screen readers, so one body shows.
+  if ((await page.getByRole('main').count()) !== 1) found.push(`${where}: not one main landmark`);
+  return found;
+}
+
 /** Opens each screen in turn and gathers its findings, with a check for one main landmark. */
 async function scanScreens(
   page: Page,
@@ -285,13 +283,20 @@ async function scanScreens(
       await open(page);
       await expect(ready(page)).toBeVisible();
     } else await go(page, hash, ready(page));
-    found.push(...(await findings(page, hash)));
-    if ((await page.getByRole('main').count()) !== 1) found.push(`${hash}: not one main landmark`);
+    found.push(...(await screenFindings(page, hash)));
   }
   return found;
 }
 
+/** Logs in as `email` and scans `list`: nothing is found. */
+async function scanAsMember(page: Page, email: string, list: typeof screens): Promise<void> {
+  test.setTimeout(120_000);
+  await startAsMember(page, email);
+  expect(await scanScreens(page, list)).toEqual([]);
+}
+
 const memberScreens: typeof screens = [
+  { hash: '#/my/main', ready: (p) => p.getByRole('link', { name: '晒单中心' }) },
   { hash: '#/cart', ready: (p) => p.getByTestId('cart-line').first() },
   { hash: '#/my/wish', ready: (p) => p.getByTestId('product-grid').locator('[data-product-card]').first() },
   { hash: '#/my/history', ready: (p) => p.getByText('我最近浏览过') },
@@ -305,9 +310,7 @@ const memberScreens: typeof screens = [
 ];
 
 test("a member's screens have no serious findings", async ({ page }) => {
-  test.setTimeout(120_000);
-  await startAsMember(page, 'demo@orvanta.com');
-  expect(await scanScreens(page, memberScreens)).toEqual([]);
+  await scanAsMember(page, 'demo@orvanta.com', memberScreens);
 });
 
 const serviceScreens: typeof screens = [
@@ -342,9 +345,7 @@ const serviceScreens: typeof screens = [
 ];
 
 test('the customer-service screens have no serious findings', async ({ page }) => {
-  test.setTimeout(120_000);
-  await startAsMember(page, 'demo@orvanta.com');
-  expect(await scanScreens(page, serviceScreens)).toEqual([]);
+  await scanAsMember(page, 'demo@orvanta.com', serviceScreens);
 });
 
 const orderScreens: typeof screens = [
@@ -358,9 +359,7 @@ const orderScreens: typeof screens = [
 ];
 
 test('the order screens have no serious findings', async ({ page }) => {
-  test.setTimeout(120_000);
-  await startAsMember(page, 'demo@orvanta.com');
-  expect(await scanScreens(page, orderScreens)).toEqual([]);
+  await scanAsMember(page, 'demo@orvanta.com', orderScreens);
 });
 
 test('the online service notice and chat have no serious findings', async ({ page }) => {
@@ -380,8 +379,13 @@ test('the online service notice and chat have no serious findings', async ({ pag
   );
   await page.getByRole('button', { name: '在线客服' }).click();
   await expect(page.getByTestId('chat-message').filter({ hasText: '欢迎' })).toBeVisible();
-  found.push(...(await findings(page, '#/service/online/chat')));
-  if ((await page.getByRole('main').count()) !== 1) found.push('online chat: not one main landmark');
+  found.push(...(await screenFindings(page, '#/service/online/chat')));
+  await page.getByRole('button', { name: '更多' }).click();
+  const sheet = page.getByRole('dialog', { name: '发送图片' });
+  await expect(sheet.getByRole('button', { name: '相册' })).toBeVisible();
+  found.push(...(await findings(page, 'the chat picture sheet')));
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
   expect(found).toEqual([]);
 });
 
@@ -456,7 +460,7 @@ test('the address book, the confirmation and the first-order introduction have n
   const note = page.getByText('我知道并了解上述内容');
   if (await note.isVisible()) await note.click();
   await page.getByTestId('cart-main-button').click();
-  const intro = page.getByTestId('order-intro');
+  const intro = page.getByRole('dialog', { name: '委托下单须知' });
   await expect(intro).toBeVisible();
   found.push(...(await findings(page, 'the introduction')));
   for (let i = 0; i < 5; i++) await intro.getByRole('button', { name: '下一页' }).click();
@@ -496,9 +500,7 @@ const orderDetailScreens: typeof screens = [
 ];
 
 test('the order detail, the payment and their popups have no serious findings', async ({ page }) => {
-  test.setTimeout(120_000);
-  await startAsMember(page, 'ajie@orvanta.com');
-  expect(await scanScreens(page, orderDetailScreens)).toEqual([]);
+  await scanAsMember(page, 'ajie@orvanta.com', orderDetailScreens);
 });
 
 const profileScreens: typeof screens = [
@@ -527,13 +529,11 @@ test('the notes home and the notes web view have no serious findings', async ({ 
   await startAsMember(page, 'demo@orvanta.com');
   const found: string[] = [];
   await go(page, '#/lumobook_index', page.getByTestId('note-card').first());
-  found.push(...(await findings(page, '#/lumobook_index')));
-  if ((await page.getByRole('main').count()) !== 1) found.push('#/lumobook_index: not one main landmark');
+  found.push(...(await screenFindings(page, '#/lumobook_index')));
   await go(page, '#/test/lumo', page.getByText('柚记工具测试'));
   await page.getByText('柚记网页', { exact: true }).click();
   await expect(page.locator('[data-route="/lumobook_web"] header').getByText('我的特权')).toBeVisible();
-  found.push(...(await findings(page, 'the notes web view')));
-  if ((await page.getByRole('main').count()) !== 1) found.push('the notes web view: not one main landmark');
+  found.push(...(await screenFindings(page, 'the notes web view')));
   expect(found).toEqual([]);
 });
 
@@ -611,15 +611,18 @@ test('the tag editor, its form and its choosers have no serious findings', async
   await startAsMember(page, 'demo@orvanta.com');
   await go(page, '#/lumobook_index', page.getByTestId('note-card').first());
   await page.locator('[data-route="/lumobook_index"]').getByRole('button', { name: '发布笔记' }).click();
+  await expect(
+    page.getByRole('dialog', { name: '选择图片' }).getByRole('button', { name: '拍照' }),
+  ).toBeVisible();
+  const sheetFound = await findings(page, 'the image-source sheet');
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('从相册选择', { exact: true }).click();
   await (await chooser).setFiles(pictureFiles(2));
   await expect(page.getByTestId('edit-image-thumb')).toHaveCount(2);
   // The picture sheet's own findings are not the editor's: wait until it has gone.
   await expect(page.getByTestId('action-sheet').filter({ visible: true })).toHaveCount(0);
-  const found: string[] = [];
-  found.push(...(await findings(page, 'the tag editor')));
-  if ((await page.getByRole('main').count()) !== 1) found.push('the tag editor: not one main landmark');
+  const found: string[] = [...sheetFound];
+  found.push(...(await screenFindings(page, 'the tag editor')));
   await page
     .getByTestId('edit-image-tap')
     .first()
@@ -738,14 +741,86 @@ test('the note composer, its category sheet and the draft list have no serious f
     data: { title: '帆布鞋', info: { ctype: 'k2' } },
   });
   await expect(page.getByTestId('size-rows')).toBeVisible();
-  found.push(...(await findings(page, '#/lumobook_add_note')));
-  if ((await page.getByRole('main').count()) !== 1) found.push('#/lumobook_add_note: not one main landmark');
+  found.push(...(await screenFindings(page, '#/lumobook_add_note')));
   await page.getByRole('button', { name: '发布', exact: true }).click();
   await expect(page.getByTestId('category-sheet').getByRole('radio').first()).toBeVisible();
+  // A modal dialog that takes the focus.
+  await expect
+    .poll(() =>
+      page.getByRole('dialog', { name: '发布频道' }).evaluate((el) => el.contains(document.activeElement)),
+    )
+    .toBe(true);
   found.push(...(await findings(page, 'the category sheet')));
   await page.getByTestId('category-sheet').getByRole('button', { name: '关闭' }).click();
   await openRoute(page, '/lumobook_draft_list', {});
   await expect(page.getByTestId('draft-row').first()).toBeVisible();
   found.push(...(await findings(page, '#/lumobook_draft_list')));
   expect(found).toEqual([]);
+});
+
+// ------------------------------------------------------------------ keyboard roads of the last screens
+
+/** Presses `key` on the focused control and waits for `dialog`, with the focus inside it. */
+async function openWith(page: Page, key: string, dialog: Locator): Promise<void> {
+  await page.keyboard.press(key);
+  await expect(dialog).toBeVisible();
+  await expect.poll(() => dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+}
+
+test('with the keyboard only: a voucher chosen at checkout, and Escape closing the chooser', async ({
+  page,
+}) => {
+  await startAsMember(page, 'demo@orvanta.com');
+  await go(page, '#/cart', page.getByTestId('cart-line').first());
+  const group = page.locator('[data-testid="cart-group"][data-key="210_2"]');
+  await expect(group.getByText('同步更新中...')).toHaveCount(0, { timeout: 15_000 });
+  for (const n of [0, 1]) {
+    await tabTo(page, group.getByTestId('cart-line').nth(n).getByTestId('line-select'));
+    await page.keyboard.press(' ');
+  }
+  const opener = page.getByTestId('coupon-row').getByText('3张可用');
+  await expect(opener).toBeVisible();
+  const row = page.getByTestId('coupon-row').getByRole('button');
+  const chooser = page.getByRole('dialog', { name: '选择代金券/优惠' });
+
+  await tabTo(page, row);
+  await openWith(page, 'Enter', chooser);
+  await page.keyboard.press('Escape');
+  await expect(chooser).toHaveCount(0);
+  await expect(row).toBeFocused();
+
+  await openWith(page, ' ', chooser);
+  const found = await findings(page, 'the coupon chooser');
+  await tabTo(page, chooser.getByRole('radio').filter({ hasText: '满¥3000减¥150' }));
+  await page.keyboard.press(' ');
+  await expect(chooser.getByRole('radio', { checked: true })).toContainText('满¥3000减¥150');
+  await tabTo(page, chooser.getByRole('button', { name: '确定' }));
+  await page.keyboard.press('Enter');
+  await expect(chooser).toHaveCount(0);
+  await expect(page.getByTestId('coupon-row')).toContainText('-¥150.00');
+  await expect(row).toBeFocused();
+  expect(found).toEqual([]);
+});
+
+test('with the keyboard only: a comment reported from its card, and Escape closing the card', async ({
+  page,
+}) => {
+  await startAsMember(page, 'demo@orvanta.com');
+  await page.getByRole('navigation').getByText('lumobook', { exact: true }).click();
+  await page.locator('[data-testid="note-card"][data-nid="1005"]').click();
+  const note = page.locator('[data-route="/lumobook_detail_note"]:not([aria-hidden="true"])');
+  const comment = note.getByTestId('comment-content').first().getByRole('button', { name: '举报或回复' });
+  await expect(note.getByTestId('comment-content').first()).toBeVisible();
+  const card = page.getByRole('dialog', { name: '评论操作' });
+
+  await tabTo(page, comment);
+  await openWith(page, 'Enter', card);
+  await page.keyboard.press('Escape');
+  await expect(card).toHaveCount(0);
+  await expect(comment).toBeFocused();
+
+  await openWith(page, ' ', card);
+  await tabTo(page, card.getByRole('button', { name: '举报' }));
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('report-note')).toBeVisible();
 });

@@ -47,7 +47,10 @@ function open(coupon: CouponData | undefined): Promise<SelectCouponResult | unde
   return result!;
 }
 
-const ticks = () => screen.getAllByTestId('coupon-card').map((c) => c.getAttribute('aria-checked'));
+const ticks = () =>
+  screen
+    .getAllByTestId('coupon-card')
+    .map((c) => c.querySelector('[role="radio"]')?.getAttribute('aria-checked'));
 
 describe('the coupon chooser', () => {
   it('shows the count, the validity line with its note, and the rule link only where there is a rule', () => {

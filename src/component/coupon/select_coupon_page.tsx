@@ -16,6 +16,7 @@ import { Utils } from '../../model/utils';
 import { argb } from '../../platform/screen/color';
 import { BaseAppBar } from '../base/base_app_bar';
 import { CommonIcon } from '../common_icon';
+import { useDialogAccess } from '../dialog_access';
 import type { SelectCouponResult } from './select_coupon_data';
 import { CouponSelection } from './select_coupon_data';
 import { keyPress } from '../../common/key_press';
@@ -32,9 +33,6 @@ function CouponCard({ coupon, ticked, onTap }: { coupon: CouponData; ticked: boo
   const t = AppStyle.text;
   return (
     <div
-      role="radio"
-      {...keyPress}
-      aria-checked={ticked}
       data-testid="coupon-card"
       onClick={onTap}
       style={{
@@ -51,9 +49,17 @@ function CouponCard({ coupon, ticked, onTap }: { coupon: CouponData; ticked: boo
         cursor: 'pointer',
       }}
     >
-      <div style={{ ...t.size30Black, fontWeight: 'bold', paddingRight: w(50) }}>{coupon.title}</div>
-      <div style={t.size24Gray66}>{coupon.desc}</div>
-      <div style={t.size22Gray99}>{validity(coupon)}</div>
+      {/* The choice holds the texts only: the detail link beside them is a control of its own. */}
+      <div
+        role="radio"
+        {...keyPress}
+        aria-checked={ticked}
+        style={{ display: 'flex', flexDirection: 'column', gap: w(10) }}
+      >
+        <div style={{ ...t.size30Black, fontWeight: 'bold', paddingRight: w(50) }}>{coupon.title}</div>
+        <div style={t.size24Gray66}>{coupon.desc}</div>
+        <div style={t.size22Gray99}>{validity(coupon)}</div>
+      </div>
       {coupon.rule_detail !== '' && (
         <span
           role="link"
@@ -86,6 +92,7 @@ export function SelectCouponPage({
   const selection = useRef<CouponSelection>(null);
   selection.current ??= new CouponSelection(coupons, coupon);
   const s = selection.current;
+  const access = useDialogAccess<HTMLDivElement>({ label: '选择代金券/优惠' });
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const t = AppStyle.text;
   const pick = (c: CouponData | undefined) => {
@@ -94,6 +101,8 @@ export function SelectCouponPage({
   };
   return (
     <div
+      ref={access.ref}
+      {...access.props}
       data-testid="select-coupon"
       style={{
         width: '100%',

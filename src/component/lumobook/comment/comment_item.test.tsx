@@ -50,7 +50,7 @@ describe('the comment row', () => {
 
   it('a transport failure leaves the row as it was, without a message', () => {
     render(<CommentItem comment={comment({ likes: 1, liked: 1 })} nid={1} />);
-    fireEvent.click(screen.getByRole('button', { name: '取消点赞评论' }));
+    fireEvent.click(screen.getByRole('button', { name: '点赞评论', pressed: true }));
     expect(sent[0].path).toBe('api/note/comment/like/remove');
     act(() => sent[0].fail());
     expect(screen.getByTestId('comment-likes').textContent).toBe(' 1');
@@ -74,7 +74,7 @@ describe('the reply like button', () => {
     expect(button.textContent).toBe('');
     fireEvent.click(button);
     act(() => sent[0].reply());
-    expect(screen.getByRole('button', { name: '取消点赞' }).textContent).toBe(' 1');
+    expect(screen.getByRole('button', { name: '点赞', pressed: true }).textContent).toBe(' 1');
   });
 });
 

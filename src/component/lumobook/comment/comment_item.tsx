@@ -11,6 +11,7 @@ import { LumoUI } from '../lumo_ui';
 import { richTextBlock } from '../rich_text';
 import { richTextEdit } from '../rich_text_spans';
 import { sendCommentLike, toggledLike } from './comment_like';
+import { CommentTap } from './comment_tap';
 
 const LIKED_ICON = 'assets/images/lumobook/lumo-ico-select-good.png';
 const LIKE_ICON = 'assets/images/lumobook/lumo-ico-good.png';
@@ -84,7 +85,7 @@ export function CommentItem({ comment, nid, onChanged, onTapContent }: CommentIt
       data-nid={nid}
       style={{ paddingTop: 30, display: 'flex', alignItems: 'flex-start' }}
     >
-      {LumoUI.clipCircularThumb(user?.thumb, numValue(user?.id))}
+      {LumoUI.clipCircularThumb(user?.thumb, numValue(user?.id), { name: user?.username })}
       <div style={{ flex: 1, minWidth: 0, marginLeft: 20 }}>
         <div style={{ display: 'flex', alignItems: 'flex-start' }}>
           <div style={{ flex: 1, minWidth: 0 }}>
@@ -97,7 +98,7 @@ export function CommentItem({ comment, nid, onChanged, onTapContent }: CommentIt
           <div
             role="button"
             {...keyPress}
-            aria-label={liked ? '取消点赞评论' : '点赞评论'}
+            aria-label="点赞评论"
             aria-pressed={liked}
             onClick={like}
             style={{ height: 30, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
@@ -111,13 +112,15 @@ export function CommentItem({ comment, nid, onChanged, onTapContent }: CommentIt
             </span>
           </div>
         </div>
-        <div
-          data-testid="comment-content"
-          onClick={() => onTapContent?.(c)}
-          style={{ padding: '20px 0', cursor: onTapContent ? 'pointer' : undefined }}
-        >
-          {richTextBlock(richTextEdit(c.content), { color: '#000000', fontSize: sp(26) })}
-        </div>
+        {onTapContent ? (
+          <CommentTap testId="comment-content" onTap={() => onTapContent(c)} style={{ padding: '20px 0' }}>
+            {richTextBlock(richTextEdit(c.content), { color: '#000000', fontSize: sp(26) })}
+          </CommentTap>
+        ) : (
+          <div data-testid="comment-content" style={{ padding: '20px 0' }}>
+            {richTextBlock(richTextEdit(c.content), { color: '#000000', fontSize: sp(26) })}
+          </div>
+        )}
       </div>
     </div>
   );
@@ -147,7 +150,7 @@ export function CommentLiked({ cid, likes, liked }: { cid: number; likes: number
     <span
       role="button"
       {...keyPress}
-      aria-label={on ? '取消点赞' : '点赞'}
+      aria-label="点赞"
       aria-pressed={on}
       onClick={(e) => {
         e.stopPropagation();

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { h, sp, w } from '../../../common/app_size';
 import { AssetImage } from '../../../common/image_factory';
 import { keyPress } from '../../../common/key_press';
+import { useDialogAccess } from '../../../component/dialog_access';
 import { THEME } from '../../../component/lumobook/lumo_ui';
 import { useUpdate } from '../../../platform/screen/use_logic';
 import type { AddNoteLogic } from './add_note_logic';
@@ -12,10 +13,11 @@ import type { AddNoteLogic } from './add_note_logic';
 export function CategorySheet({ logic }: { logic: AddNoteLogic }) {
   useUpdate(logic);
   const s = logic.state;
+  const access = useDialogAccess<HTMLDivElement>({ label: '发布频道' });
   return (
     <div
-      role="dialog"
-      aria-label="发布频道"
+      ref={access.ref}
+      {...access.props}
       data-testid="category-sheet"
       style={{ alignSelf: 'flex-end', width: '100%', background: '#ffffff' }}
     >
@@ -99,10 +101,11 @@ function MenuRow({ children, color, onTap }: { children: ReactNode; color: strin
 }
 
 export function ImageMenu({ logic }: { logic: AddNoteLogic }) {
+  const access = useDialogAccess<HTMLDivElement>({ label: '请选择' });
   return (
     <div
-      role="dialog"
-      aria-label="请选择"
+      ref={access.ref}
+      {...access.props}
       style={{
         width: w(500),
         background: '#ffffff',

@@ -17,6 +17,7 @@ import { ArrowDown } from './comment_parts';
 import { openCommentPopup, openReplyPopup } from './comment_popups';
 import { ReplyCommentList } from './reply_comment_list';
 import { UserText } from '../../../common/user_text';
+import { CommentTap } from '../../../component/lumobook/comment/comment_tap';
 
 /** The view-all row under a comment's replies: only above two replies, counting those carried. */
 export function viewAllRepliesText(c: Comment): string | undefined {
@@ -43,9 +44,9 @@ function ReplyRow({
         <span style={{ color: THEME }}>回复</span>
         {LumoUI.buildThemeColorUserName(reply.toUser?.username, numValue(reply.toUser?.id))}
         <span style={{ color: THEME }}>：</span>
-        <span onClick={open} style={{ color: '#000000', cursor: 'pointer' }}>
+        <CommentTap inline onTap={open} style={{ color: '#000000' }}>
           <UserText text={reply.content} />
-        </span>
+        </CommentTap>
       </div>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <span style={{ flex: 5, fontSize: sp(22), color: '#999999' }}>{reply.createdAt ?? ''}</span>

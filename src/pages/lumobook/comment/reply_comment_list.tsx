@@ -14,6 +14,7 @@ import { sendBook } from '../../../net/book/book_call';
 import { listCommentReplies } from '../../../net/book/note';
 import { openReplyPopup } from './comment_popups';
 import { UserText } from '../../../common/user_text';
+import { CommentTap } from '../../../component/lumobook/comment/comment_tap';
 
 interface RowData {
   id?: Num;
@@ -28,7 +29,7 @@ function Head({ row }: { row: RowData }) {
   const id = numValue(row.id);
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
-      {LumoUI.clipCircularThumb(u?.thumb, numValue(u?.id))}
+      {LumoUI.clipCircularThumb(u?.thumb, numValue(u?.id), { name: u?.username })}
       <div style={{ marginLeft: w(20), flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
           {LumoUI.getUserNameText(u?.username)}
@@ -50,16 +51,16 @@ function ReplyRow({ reply, nid, reload }: { reply: ReplyList; nid: number; reloa
       style={{ padding: `${h(20)}px ${w(30)}px`, borderBottom: '1px solid #E5E5E5' }}
     >
       <Head row={reply} />
-      <div
-        onClick={() => openReplyPopup(reply.uid, numValue(reply.cid), nid, reply.content, reload)}
-        style={{ marginTop: h(16), fontSize: sp(24), cursor: 'pointer', wordBreak: 'break-all' }}
+      <CommentTap
+        onTap={() => openReplyPopup(reply.uid, numValue(reply.cid), nid, reply.content, reload)}
+        style={{ marginTop: h(16), fontSize: sp(24), wordBreak: 'break-all' }}
       >
         回复:
         {LumoUI.buildThemeColorUserName(reply.user?.username, numValue(reply.user?.id))}
         <span>
           <UserText text={reply.content} />
         </span>
-      </div>
+      </CommentTap>
     </div>
   );
 }
@@ -97,12 +98,12 @@ export function ReplyCommentList({ comment, nid }: { comment: Comment; nid: numb
           {comment.user ? (
             <div data-testid="comment-block" style={{ padding: `${h(20)}px ${w(30)}px` }}>
               <Head row={comment} />
-              <div
-                onClick={() => openReplyPopup(comment.uid, cid, nid, comment.content, netCommentReply)}
-                style={{ marginTop: h(16), fontSize: sp(26), cursor: 'pointer', wordBreak: 'break-all' }}
+              <CommentTap
+                onTap={() => openReplyPopup(comment.uid, cid, nid, comment.content, netCommentReply)}
+                style={{ marginTop: h(16), fontSize: sp(26), wordBreak: 'break-all' }}
               >
                 <UserText text={comment.content} />
-              </div>
+              </CommentTap>
             </div>
           ) : null}
           {replies.length > 0 ? (

@@ -37,6 +37,7 @@ import {
 import type { ProductDetail } from '../../../model/lumobook/product_detail';
 import { RouteEntryContext } from '../../../platform/screen/route_context';
 import { UserText } from '../../../common/user_text';
+import { CommentTap } from '../../../component/lumobook/comment/comment_tap';
 
 /** A price as sent: a number in its plain form, a text as it is. */
 const money = (v: JsonValue | undefined): string => {
@@ -51,7 +52,7 @@ function AuthorHead({ note, logic }: { note: NoteDetail; logic: NoteDetailLogic 
   const id = numValue(u.id);
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: `${h(20)}px ${w(30)}px`, gap: w(20) }}>
-      {LumoUI.clipCircularThumb(u.thumb, id)}
+      {LumoUI.clipCircularThumb(u.thumb, id, { name: u.username })}
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(6) }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: w(8), minWidth: 0 }}>
           {LumoUI.getUserNameText(u.username)}
@@ -191,9 +192,9 @@ function ReplyLine({ reply, onTap }: { reply: Reply; onTap: () => void }) {
       <span>回复</span>
       {reply.toUser ? LumoUI.buildThemeColorUserName(reply.toUser.username, numValue(reply.toUser.id)) : null}
       <span style={{ color: THEME }}>：</span>
-      <span onClick={onTap} style={{ cursor: 'pointer' }}>
+      <CommentTap inline onTap={onTap}>
         <UserText text={reply.content} />
-      </span>
+      </CommentTap>
     </div>
   );
 }
@@ -325,7 +326,7 @@ function BottomBar({ note, logic }: { note: NoteDetail; logic: NoteDetailLogic }
         添加评论
       </div>
       <div style={{ flex: 1 }} />
-      <Touchable label={collected ? '取消收藏' : '收藏'} onTap={() => logic.onTapAlbum()}>
+      <Touchable label="收藏" pressed={collected} onTap={() => logic.onTapAlbum()}>
         <AssetImage
           name={
             collected
@@ -334,11 +335,11 @@ function BottomBar({ note, logic }: { note: NoteDetail; logic: NoteDetailLogic }
           }
           width={w(40)}
           height={w(40)}
-          alt={collected ? '已收藏' : '未收藏'}
+          alt=""
         />
       </Touchable>
       <div style={{ width: w(40) }} />
-      <Touchable label={liked ? '取消点赞' : '点赞'} onTap={() => logic.likedClickEvent()}>
+      <Touchable label="点赞" pressed={liked} onTap={() => logic.likedClickEvent()}>
         <AssetImage
           name={
             liked
@@ -347,7 +348,7 @@ function BottomBar({ note, logic }: { note: NoteDetail; logic: NoteDetailLogic }
           }
           width={w(40)}
           height={w(40)}
-          alt={liked ? '已点赞' : '未点赞'}
+          alt=""
         />
       </Touchable>
     </div>
