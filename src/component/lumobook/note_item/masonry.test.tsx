@@ -28,6 +28,11 @@ afterEach(() => {
   delete (HTMLElement.prototype as { clientWidth?: number }).clientWidth;
 });
 
+/** Runs the frames until every card due is built. */
+function settle(): void {
+  for (let i = 0; i < 20; i++) act(() => vi.runAllTimers());
+}
+
 function grid() {
   const r = render(
     <div style={{ overflowY: 'auto' }} data-testid="area">
@@ -51,7 +56,7 @@ describe('Masonry', () => {
     const r = grid();
     // Two columns of 100 px cards in a 500 px view.
     expect(drawn(r)).toEqual(items.slice(0, upTo(VIEW + STEP)));
-    act(() => vi.runAllTimers());
+    settle();
     const reach = STEP + VIEW * (1 + BELOW);
     expect(drawn(r)).toEqual(items.slice(0, upTo(reach)));
     expect(r.container.querySelector('[data-count]')?.getAttribute('data-count')).toBe('200');
@@ -59,18 +64,34 @@ describe('Masonry', () => {
       area.scrollTop = 5000;
       fireEvent.scroll(area);
     });
+    settle();
     // Row 50 at the top, one view kept above it and three below.
     expect(drawn(r)).toEqual(items.slice(90, upTo(5000 + reach)));
   });
 
+  it('builds the cards in view at once after a long jump, the margin a few a frame', () => {
+    const r = grid();
+    settle();
+    act(() => {
+      area.scrollTop = 6000;
+      fireEvent.scroll(area);
+    });
+    const first = drawn(r);
+    expect(first).toEqual(expect.arrayContaining(items.slice(120, 130)));
+    expect(first.length).toBeLessThanOrEqual(upTo(VIEW + STEP) + 6);
+    settle();
+    expect(drawn(r).length).toBeGreaterThan(first.length);
+  });
+
   it('keeps a focused card drawn after it scrolled out of range, in list order', () => {
     const r = grid();
-    act(() => vi.runAllTimers());
+    settle();
     act(() => r.getAllByTestId('card')[3].focus());
     act(() => {
       area.scrollTop = 5000;
       fireEvent.scroll(area);
     });
+    settle();
     const shown = drawn(r);
     expect(shown[0]).toBe(3);
     expect(shown.slice(1)).toEqual(items.slice(90, upTo(5000 + STEP + VIEW * (1 + BELOW))));
@@ -96,7 +117,7 @@ describe('Masonry with pictures coming in', () => {
         />
       </div>,
     );
-    act(() => vi.runAllTimers());
+    settle();
     const place = (x: number) => (r.getAllByTestId('card')[x].parentElement as HTMLElement).style.transform;
     expect(place(2)).toBe('translate(0px,100px)');
     built.length = 0;

@@ -13,6 +13,8 @@ import { pictureSizes } from './picture_sizes';
 /** How far past the view cards are kept, in heights of the view. */
 export const ABOVE = 1;
 export const BELOW = 3;
+/** Cards below or above the view built per frame. */
+const PER_FRAME = 6;
 
 export interface MasonryProps<T> {
   items: readonly T[];
@@ -189,6 +191,34 @@ export function Masonry<T>({ items, keyOf, heightOf, render, gap, epoch }: Mason
     // `shapes` and `keys` move the layout's contents.
   }, [view, col, warm, l, items.length, shapes, keys]); // eslint-disable-line react-hooks/exhaustive-deps
 
+  // Cards in view are built at once; those coming into the margin a few a frame, so a long jump
+  // of the scroll does not build a whole window in one task.
+  const mounted = useRef(new Set<string>());
+  const [, setMore] = useState(0);
+  let waiting = false;
+  const drawn: number[] = [];
+  if (view) {
+    const top = view.scrollTop - view.offset;
+    const bottom = top + step(view) + view.height;
+    const next = new Set<string>();
+    let budget = PER_FRAME;
+    for (const i of shown) {
+      const k = keys[i];
+      const p = l.at(i);
+      const now = mounted.current.has(k) || (p.top < bottom && p.top + p.height > top) || budget-- > 0;
+      if (now) {
+        drawn.push(i);
+        next.add(k);
+      } else waiting = true;
+    }
+    mounted.current = next;
+  }
+  useEffect(() => {
+    if (!waiting) return;
+    const frame = requestAnimationFrame(() => setMore((n) => n + 1));
+    return () => cancelAnimationFrame(frame);
+  });
+
   const latest = useRef(render);
   latest.current = render;
   return (
@@ -211,7 +241,7 @@ export function Masonry<T>({ items, keyOf, heightOf, render, gap, epoch }: Mason
       }}
     >
       <NoteCardSheet />
-      {shown.map((i) => {
+      {drawn.map((i) => {
         const p = l.at(i);
         const item = items[i];
         return (
