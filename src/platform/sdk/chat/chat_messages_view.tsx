@@ -1,8 +1,18 @@
 // The chat kit's messages view: the list of the conversation's messages, the user's own on the
-// right, each with the avatar and nickname the page builds, and the input bar below. Rows skip
-// layout and painting while off screen, so a long history stays smooth.
+// right, each with the avatar and nickname the page builds, and the input bar below. Only the
+// rows in view and a margin are in the page, so a long history costs what a short one does;
+// one listener on the list serves every row's "重发".
 
-import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  memo,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
+import { Virtualizer, type CustomContainerComponentProps, type VirtualizerHandle } from 'virtua';
 import type { ChatMessage } from '../easemob_api';
 import { OFFLINE_TEXT, type ChatKitError, type ChatMessageListController } from './chat_list_controller';
 
@@ -36,7 +46,10 @@ function ChatPicture({ message }: { message: ChatMessage }) {
   );
 }
 
-function Status({ message, onResend }: { message: ChatMessage; onResend?: () => void }) {
+/** Marks the "重发" button of a row; the list's one listener reads it. */
+const RESEND = 'data-resend';
+
+function Status({ message, resendable }: { message: ChatMessage; resendable: boolean }) {
   if (message.status === 'sent') return null;
   if (message.status === 'sending')
     return <div style={{ fontSize: 12, color: '#666666', marginTop: 2 }}>发送中…</div>;
@@ -46,10 +59,10 @@ function Status({ message, onResend }: { message: ChatMessage; onResend?: () => 
       style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 12, color: '#d9363e', marginTop: 2 }}
     >
       发送失败
-      {onResend && (
+      {resendable && (
         <button
           type="button"
-          onClick={onResend}
+          {...{ [RESEND]: message.msgId }}
           aria-label="重新发送"
           style={{
             border: '1px solid #d9363e',
@@ -68,22 +81,22 @@ function Status({ message, onResend }: { message: ChatMessage; onResend?: () => 
   );
 }
 
-function Row({
+const Row = memo(function Row({
   message,
   own,
   avatar,
   nickname,
-  onResend,
+  resendable,
 }: {
   message: ChatMessage;
   own: boolean;
   avatar: ReactNode;
   nickname: ReactNode;
-  onResend?: () => void;
+  resendable: boolean;
 }) {
   const text = message.body.kind === 'text' ? message.body.text : undefined;
   return (
-    <li
+    <div
       data-testid="chat-message"
       data-own={own ? '1' : '0'}
       style={{
@@ -92,8 +105,6 @@ function Row({
         alignItems: 'flex-start',
         gap: 8,
         padding: '8px 12px',
-        contentVisibility: 'auto',
-        containIntrinsicSize: 'auto 72px',
       }}
     >
       <div style={{ flexShrink: 0 }}>{avatar}</div>
@@ -126,9 +137,26 @@ function Row({
         ) : (
           <ChatPicture message={message} />
         )}
-        <Status message={message} onResend={onResend} />
+        <Status message={message} resendable={resendable} />
       </div>
-    </li>
+    </div>
+  );
+});
+
+/** A row's height before it is measured, and the height of rows kept beyond each edge of the view. */
+const ROW_GUESS = 72;
+const ROW_MARGIN = 400;
+
+function MessageList({ style, children, ref }: CustomContainerComponentProps) {
+  return (
+    <ul
+      ref={ref}
+      aria-label="聊天记录"
+      aria-live="polite"
+      style={{ ...style, listStyle: 'none', margin: 0, padding: 0 }}
+    >
+      {children}
+    </ul>
   );
 }
 
@@ -145,18 +173,26 @@ export function ChatMessagesView({
     () => controller.messages,
   );
   const list = useRef<HTMLDivElement>(null);
+  const rows = useRef<VirtualizerHandle>(null);
+  const count = useRef(0);
+  count.current = messages.length;
   useEffect(() => {
     controller.onError = onError;
   }, [controller, onError]);
   useEffect(() => {
     const toNewest = () =>
       requestAnimationFrame(() => {
-        const el = list.current;
-        if (el) el.scrollTop = el.scrollHeight;
+        if (count.current > 0) rows.current?.scrollToIndex(count.current - 1, { align: 'end' });
       });
     toNewest();
     return controller.onScrollToNewest(toNewest);
   }, [controller]);
+  const onListClick = (e: MouseEvent<HTMLElement>) => {
+    const button = (e.target as Element).closest?.(`[${RESEND}]`);
+    const id = button?.getAttribute(RESEND);
+    const message = id == null ? undefined : controller.messages.find((m) => m.msgId === id);
+    if (message && controller.canResend(message)) void controller.resend(message);
+  };
   const self = controller.self;
   const connected = useSyncExternalStore(
     (fn) => controller.subscribe(fn),
@@ -189,22 +225,28 @@ export function ChatMessagesView({
         </div>
       )}
       <div ref={list} data-testid="chat-list" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
-        <ul
-          aria-label="聊天记录"
-          aria-live="polite"
-          style={{ listStyle: 'none', margin: 0, padding: '4px 0' }}
-        >
-          {messages.map((m) => (
-            <Row
-              key={m.msgId}
-              message={m}
-              own={self !== undefined && m.from === self}
-              avatar={avatarBuilder(m.from)}
-              nickname={nicknameBuilder(m.from)}
-              onResend={controller.canResend(m) ? () => void controller.resend(m) : undefined}
-            />
-          ))}
-        </ul>
+        <div onClick={onListClick} style={{ padding: '4px 0' }}>
+          <Virtualizer
+            ref={rows}
+            scrollRef={list}
+            as={MessageList}
+            item="li"
+            data={messages}
+            itemSize={ROW_GUESS}
+            bufferSize={ROW_MARGIN}
+          >
+            {(m) => (
+              <Row
+                key={m.msgId}
+                message={m}
+                own={self !== undefined && m.from === self}
+                avatar={avatarBuilder(m.from)}
+                nickname={nicknameBuilder(m.from)}
+                resendable={controller.canResend(m)}
+              />
+            )}
+          </Virtualizer>
+        </div>
       </div>
       <div style={{ flexShrink: 0 }}>{inputBar}</div>
     </div>

@@ -10,6 +10,27 @@ import { FakeEasemob } from './fake_easemob';
 
 afterEach(cleanup);
 
+// The test DOM lays nothing out: the list reports a phone's height and each row a row's.
+const VIEW_HEIGHT = 600;
+const ROW_HEIGHT = 72;
+class SizedObserver {
+  constructor(private readonly report: ResizeObserverCallback) {}
+  observe(el: Element): void {
+    const height = el.matches('[data-testid="chat-list"]') ? VIEW_HEIGHT : ROW_HEIGHT;
+    const box = [{ blockSize: height, inlineSize: 360 }];
+    const entry = {
+      target: el,
+      contentRect: { width: 360, height },
+      borderBoxSize: box,
+      contentBoxSize: box,
+    } as unknown as ResizeObserverEntry;
+    queueMicrotask(() => this.report([entry], this as unknown as ResizeObserver));
+  }
+  unobserve(): void {}
+  disconnect(): void {}
+}
+vi.stubGlobal('ResizeObserver', SizedObserver);
+
 const service = new ChatConversation('service', 'chat');
 let fake: FakeEasemob;
 
@@ -61,6 +82,20 @@ describe('the chat kit views', () => {
     expect(screen.queryByText('别的会话')).toBeNull();
   });
 
+  it('keeps only a window of a long history in the page', async () => {
+    for (let i = 0; i < 400; i++)
+      await fake.sendMessage(createMessage('qy1', service, { kind: 'text', text: `第${i}条` }));
+    const controller = showList();
+    await act(async () => {
+      await controller.loaded;
+    });
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(controller.messages).toHaveLength(400);
+    const shown = screen.getAllByTestId('chat-message').length;
+    expect(shown).toBeGreaterThan(0);
+    expect(shown).toBeLessThan(40);
+  });
+
   function showList(onError = vi.fn()): ChatMessageListController {
     const controller = new ChatMessageListController(fake, service);
     render(
@@ -85,8 +120,10 @@ describe('the chat kit views', () => {
     expect(onError).toHaveBeenCalledWith({ description: '消息发送失败' });
     expect(screen.getByTestId('chat-failed').textContent).toContain('发送失败');
     fake.refuseMessages = false;
+    // A row stays hidden until the list has measured it, which the test DOM cannot do.
+    const resend = screen.getByLabelText('重新发送');
     await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: '重新发送' }));
+      fireEvent.click(resend);
       await vi.waitFor(() => expect(controller.messages[0]?.status).toBe('sent'));
     });
     expect(fake.sent.map((m) => m.msgId)).toEqual([fake.sent[0].msgId, fake.sent[0].msgId]);
