@@ -163,6 +163,24 @@ test.describe('the online chat', () => {
     await expect(row(page, '您的包裹已发出')).toHaveCount(0);
   });
 
+  test('a long history opens at its newest row, sends at the bottom and scrolls back to its first', async ({
+    page,
+  }) => {
+    const count = 150;
+    await loginAs(page, 'demo@orvanta.com');
+    for (let i = 1; i <= count; i++)
+      await chatControl(page, 'push', { email: 'demo@orvanta.com', from: 'service', text: `第${i}条记录` });
+    await chatFromContactPage(page);
+    await expect(row(page, `第${count}条记录`)).toBeVisible();
+    // Only the rows near the view are in the page.
+    expect(await rows(page).count()).toBeLessThan(count / 2);
+    await send(page, '还在吗');
+    await expect(row(page, '还在吗')).toBeVisible();
+    await page.getByTestId('chat-list').evaluate((el) => (el.scrollTop = 0));
+    await expect(page.getByTestId('online-chat').getByText('第1条记录', { exact: true })).toBeVisible();
+    await expect(row(page, '还在吗')).toHaveCount(0);
+  });
+
   test('the chat address opened directly goes home', async ({ page }) => {
     await loginAs(page, 'demo@orvanta.com');
     await page.evaluate(() => (location.hash = '#/service/online/chat'));

@@ -297,10 +297,11 @@ const ROADS: Road[] = [
         await open(side, 'service/list', 'text=在线客服');
         await page.getByRole('button', { name: /在线客服/ }).click();
       } else await open(side, 'chat', '[data-testid="chat-message"]');
+      // The app keeps only the rows in view in the page: the newest one shown is the sign.
       await page
         .locator('[data-testid="chat-message"]')
-        .nth(BIG.chatRows - 1)
-        .waitFor({ state: 'attached' });
+        .filter({ hasText: `第${BIG.chatRows}条` })
+        .waitFor();
       await page.waitForTimeout(500);
       await page.getByPlaceholder('Aa').fill('运费');
       const sent = await tap(side, page.getByRole('button', { name: '发送', exact: true }));
