@@ -180,9 +180,15 @@ export function ChatMessagesView({
     controller.onError = onError;
   }, [controller, onError]);
   useEffect(() => {
+    // Rows above are measured as they come into view, which can push the newest down: once
+    // more in the next frame.
+    const end = () => {
+      if (count.current > 0) rows.current?.scrollToIndex(count.current - 1, { align: 'end' });
+    };
     const toNewest = () =>
       requestAnimationFrame(() => {
-        if (count.current > 0) rows.current?.scrollToIndex(count.current - 1, { align: 'end' });
+        end();
+        requestAnimationFrame(end);
       });
     toNewest();
     return controller.onScrollToNewest(toNewest);
