@@ -176,8 +176,13 @@ test.describe('the online chat', () => {
     expect(await rows(page).count()).toBeLessThan(count / 2);
     await send(page, '还在吗');
     await expect(row(page, '还在吗')).toBeVisible();
-    await page.getByTestId('chat-list').evaluate((el) => (el.scrollTop = 0));
-    await expect(page.getByTestId('online-chat').getByText('第1条记录', { exact: true })).toBeVisible();
+    await expect(row(page, '还在吗').getByText('发送中…')).toHaveCount(0);
+    // The list may still be settling on its newest row; scroll up until the first shows.
+    const first = page.getByTestId('online-chat').getByText('第1条记录', { exact: true });
+    await expect(async () => {
+      await page.getByTestId('chat-list').evaluate((el) => (el.scrollTop = 0));
+      await expect(first).toBeVisible({ timeout: 1000 });
+    }).toPass();
     await expect(row(page, '还在吗')).toHaveCount(0);
   });
 
