@@ -14,16 +14,25 @@ import { htmlSanitizer } from './html_sanitizer_loader';
  */
 export function followLink(url: string): boolean {
   const link = url.trim();
-  if (/^(?:tel|mailto):/i.test(link)) {
+  if (isPhoneOrMail(link)) {
     void Global.openURL(link);
     return true;
   }
-  if (/^https?:\/\/[^/\s]/i.test(link)) {
+  if (isWebAddress(link)) {
     Global.showUrl(link);
     return true;
   }
   return false;
 }
+
+/** Whether `followLink` would go anywhere with it. */
+export function canFollowLink(url: string): boolean {
+  const link = url.trim();
+  return isPhoneOrMail(link) || isWebAddress(link);
+}
+
+const isPhoneOrMail = (link: string) => /^(?:tel|mailto):/i.test(link);
+const isWebAddress = (link: string) => /^https?:\/\/[^/\s]/i.test(link);
 
 export interface LinkHtmlProps {
   text: string;
@@ -40,7 +49,11 @@ export interface LinkHtmlProps {
 const kept = new WeakMap<object, Map<string, string>>();
 
 /** The text as sanitised HTML, worked out once per owner record and text. */
-export function sanitizedFor(owner: object | undefined, text: string, sanitize: (html: string) => string): string {
+export function sanitizedFor(
+  owner: object | undefined,
+  text: string,
+  sanitize: (html: string) => string,
+): string {
   if (owner === undefined) return sanitize(Utils.text2Html(text));
   let texts = kept.get(owner);
   if (!texts) {

@@ -3,7 +3,7 @@
 import type { CSSProperties } from 'react';
 import { AppStyle } from '../common/app_style';
 import { w } from '../common/app_size';
-import { followLink, LinkHtml } from '../common/text_factory';
+import { canFollowLink, followLink, LinkHtml } from '../common/text_factory';
 import { argb } from '../platform/screen/color';
 import { AlertButton } from './alert_button';
 import type { AlertData } from './alert_data';
@@ -67,7 +67,11 @@ export function AlertDialog({
           text={data.msg}
           style={data.msgTextStyle ?? AppStyle.text.size28Black}
           onTapUrl={(url) => {
-            if (followLink(url)) onLink?.();
+            // The alert steps aside before the page opens, so it comes back over the screen it
+            // was shown on.
+            if (!canFollowLink(url)) return;
+            onLink?.();
+            followLink(url);
           }}
         />
       </div>
