@@ -98,7 +98,10 @@ test('quick taps on the wish heart leave the sign as the server holds it', async
   await openAndAccept(page);
   await loginAs(page, 'demo@orvanta.com');
   await openProduct(page);
-  const heart = page.getByRole('button', { name: /^(加入心愿单|取消心愿)$/ }).filter({ visible: true });
+  const heart = page
+    .getByTestId('product-detail')
+    .getByRole('button', { name: /^(加入心愿单|取消心愿)$/ })
+    .filter({ visible: true });
   await drum(page, (await heart.boundingBox())!, 50, 10);
   await expect(page.getByTestId('loading-blocker')).toHaveCount(0);
   const shown = await heart.getAttribute('aria-label');
