@@ -156,7 +156,7 @@ test('Escape closes a popup as the back key does, and leaves a screen without on
   await page.keyboard.press('Escape');
   await expect(page).toHaveURL(/#\/product\/\d+$/);
 
-  const share = page.getByRole('button', { name: '分享' });
+  const share = page.getByRole('button', { name: '分享', exact: true });
   await tabTo(page, share);
   await page.keyboard.press('Enter');
   const sheet = page.getByRole('dialog', { name: '分享' });
@@ -243,7 +243,7 @@ test('the product page and its panels and sheets have no serious findings', asyn
   const popups: readonly [string, () => Promise<void>, string][] = [
     ['stock', () => detail.getByRole('button', { name: '查询库存' }).click(), '查询库存'],
     ['description', () => detail.getByRole('button', { name: '商品信息' }).click(), '商品描述'],
-    ['share', () => page.getByRole('button', { name: '分享' }).click(), '分享'],
+    ['share', () => page.getByRole('button', { name: '分享', exact: true }).click(), '分享'],
     [
       'add to cart',
       () => page.getByText('委托青柚优选下单').filter({ visible: true }).click(),

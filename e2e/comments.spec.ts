@@ -182,7 +182,7 @@ test('all comments with their reply groups, then all replies of one; a reply the
     pagesize: '50',
   });
   // A reply answered from a reply row reloads the list once, not doubled.
-  await all.getByTestId('reply-row').first().getByRole('button', { name: '回复' }).click();
+  await all.getByTestId('reply-row').first().getByRole('button', { name: '回复', exact: true }).click();
   await card(page).getByText('回复', { exact: true }).click();
   await sheet(page).getByRole('textbox', { name: '添加评论' }).fill('同问');
   await sheet(page).getByText('提交', { exact: true }).click();
