@@ -34,12 +34,14 @@ async function expectWholeBadge(page: Page): Promise<void> {
   const cart = bar.getByRole('button', { name: '购物车' });
   const badge = cart.getByTestId('cart-badge');
   await expect(badge).toHaveText(String(loadMembers().find((m) => m.email === 'demo@orvanta.com')?.cartNum));
+  // Measured once the screen has slid in.
+  const width = page.viewportSize()!.width;
+  await expect.poll(async () => (await box(bar)).right).toBeLessThanOrEqual(width);
   const [b, h, icon] = [
     await box(badge),
     await box(bar),
     await box(cart.locator('img[data-asset$="navi-cart.png"]')),
   ];
-  const width = page.viewportSize()!.width;
   expect(b.right).toBeLessThanOrEqual(Math.min(h.right, width));
   expect(b.top).toBeGreaterThanOrEqual(h.top);
   // Over the picture's top right corner.
