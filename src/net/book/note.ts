@@ -41,6 +41,11 @@ export interface NoteListQuery {
 }
 
 /** A page of a note list: the fields that are set go out, "keyword" in the form. */
+/** The first page of a user's own notes, newest first. */
+export function userNotes(uid: number, pagesize: string): BookCall<NotePage> {
+  return listNotes({ api: 'api/note/list/user', page: '1', pagesize, uid });
+}
+
 export function listNotes(q: NoteListQuery): BookCall<NotePage> {
   const get: [string, string | number][] = [
     ['page', q.page],

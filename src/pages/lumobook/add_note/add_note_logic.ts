@@ -25,7 +25,7 @@ import type { Images } from '../../../model/lumobook/note_detail';
 import { TopicSelect } from '../../../model/lumobook/topic_select';
 import { sendBook } from '../../../net/book/book_call';
 import { saveDraft } from '../../../net/book/draft';
-import { listNotes, saveNote } from '../../../net/book/note';
+import { userNotes, saveNote } from '../../../net/book/note';
 import { JsonDouble, type JsonObject } from '../../../net/json';
 import type { NetData } from '../../../model/net_data';
 import type { PostValue } from '../../../net/net_server';
@@ -388,7 +388,7 @@ export class AddNoteLogic extends BaseLogic<AddNoteState> {
       alertWithSingleBtn(PUBLISH_FAILED);
     };
     if (uid === undefined) return failed();
-    sendBook(listNotes({ api: 'api/note/list/user', page: '1', pagesize: '10', uid }), {
+    sendBook(userNotes(uid, '10'), {
       onData: (page) => {
         const landed = (page.list ?? []).find((n: Note) => n.title === title && n.content === content);
         if (!landed) return send();
