@@ -1,6 +1,7 @@
 // The shop client's test double for the screens' logic and view tests: every request is kept in
 // the order it was sent, to be answered, refused or failed by the test. A request without the
 // handler a test plays gets the client's own default: the alert of the refusal or "服务器出错。".
+// Cancels and the stock query's own post are kept as well, so that no test reaches the wire.
 
 import { vi } from 'vitest';
 import { Global } from '../global/global';
@@ -10,11 +11,16 @@ import { fromPlain, type PlainJson } from '../net/json';
 import { NetError, NetServer, type LoadOptions, type OnComplete } from '../net/net_server';
 
 export interface SentRequest {
+  /** What `load` returned for it, the id a screen cancels by. */
+  id: number;
   uri: string;
   get: Record<string, unknown>;
   post: Record<string, unknown>;
   opts: LoadOptions;
   onComplete?: OnComplete;
+  /** Answered, refused, failed or cancelled: no longer waiting. */
+  settled: boolean;
+  /** `undefined` is a reply without "data", as the client hands it on. */
   answer(data: PlainJson): void;
   refuse(msg: string): void;
   /** A transport failure (`NetError.failed`). */
@@ -25,38 +31,62 @@ export interface SentRequest {
 const plain = (m: LoadOptions['get'] | LoadOptions['post']) =>
   Object.fromEntries(m instanceof Map ? m : Object.entries(m ?? {}));
 
-function request(uri: string, onComplete: OnComplete | undefined, opts: LoadOptions): SentRequest {
+/** The stock query's post beside the queue, answered with its envelope or none. */
+export interface SentSync {
+  get: Record<string, unknown>;
+  post: Record<string, unknown>;
+  answer(reply: NetData | undefined): void;
+}
+
+function request(id: number, uri: string, onComplete: OnComplete | undefined, opts: LoadOptions): SentRequest {
   const failWith = (code: number) => {
+    r.settled = true;
     if (opts.onError) opts.onError(code, opts.plus);
     else Global.alert('服务器出错。');
   };
-  return {
+  const r: SentRequest = {
+    id,
     uri,
     get: plain(opts.get),
     post: plain(opts.post),
     opts,
     onComplete,
+    settled: false,
     answer: (data) => {
       if (!onComplete) throw new Error(`${uri} has no success handler`);
-      onComplete(fromPlain(data), opts.plus);
+      r.settled = true;
+      onComplete(data === undefined ? undefined : fromPlain(data), opts.plus);
     },
     refuse: (msg) => {
+      r.settled = true;
       if (opts.onStatus) opts.onStatus(new NetData({ status: 0, msg }), opts.plus);
       else Global.alert(msg);
     },
     fail: () => failWith(NetError.failed),
     failWith,
   };
+  return r;
 }
 
 export class ShopDouble {
   readonly sent: SentRequest[] = [];
+  /** The ids given to `NetServer.cancel`, in order. */
+  readonly cancelled: number[] = [];
+  readonly syncSent: SentSync[] = [];
 
   constructor() {
     vi.spyOn(NetServer, 'load').mockImplementation((uri, onComplete?: OnComplete, opts: LoadOptions = {}) => {
-      this.sent.push(request(uri, onComplete, opts));
+      this.sent.push(request(this.sent.length + 1, uri, onComplete, opts));
       return this.sent.length;
     });
+    vi.spyOn(NetServer, 'cancel').mockImplementation((id) => {
+      this.cancelled.push(id);
+      const s = this.sent.find((x) => x.id === id);
+      if (s) s.settled = true;
+    });
+    vi.spyOn(NetServer, 'loadSync').mockImplementation(
+      (get, post) => new Promise((answer) => this.syncSent.push({ get: plain(get), post: plain(post), answer })),
+    );
     vi.spyOn(StatisticManager, 'onPageStart').mockImplementation(() => undefined);
     vi.spyOn(StatisticManager, 'onPageEnd').mockImplementation(() => undefined);
     vi.spyOn(Global, 'log').mockImplementation(() => undefined);
@@ -64,6 +94,18 @@ export class ShopDouble {
 
   get uris(): string[] {
     return this.sent.map((s) => s.uri);
+  }
+
+  /** The requests still waiting for their outcome, oldest first. */
+  get pending(): SentRequest[] {
+    return this.sent.filter((s) => !s.settled);
+  }
+
+  /** The oldest request still waiting (to `uri`, when given). */
+  next(uri?: string): SentRequest {
+    const s = this.pending.find((x) => uri === undefined || x.uri === uri);
+    if (!s) throw new Error(`nothing waits at ${uri ?? 'the server'}`);
+    return s;
   }
 
   /** The latest request (to `uri`, when given). */
