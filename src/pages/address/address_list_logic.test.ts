@@ -1,36 +1,24 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppData } from '../../global/app_data';
 import { AppRoute } from '../../global/app_route';
-import { StatisticManager } from '../../manager/statistic_manager';
 import { UserAddressData } from '../../model/address/user_address_data';
-import { fromPlain, type PlainJson } from '../../net/json';
-import { NetError, NetServer, type LoadOptions, type OnComplete } from '../../net/net_server';
+import { NetError } from '../../net/net_server';
 import { ScreenSize } from '../../platform/screen/screen_size';
+import { stubShop, type SentRequest } from '../../testing/shop_double';
 import { AddressListLogic, ERROR_ADDRESS_ICON } from './address_list_logic';
 import { AddressListState } from './address_list_state';
 
-interface Sent {
-  uri: string;
-  onComplete?: OnComplete;
-  opts: LoadOptions;
-}
-let sent: Sent[];
+let sent: SentRequest[];
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
-  sent = [];
+  sent = stubShop();
   AppData.clear();
   ScreenSize.setWindowSize(360, 640);
-  vi.spyOn(NetServer, 'load').mockImplementation((uri, onComplete, opts = {}) => {
-    sent.push({ uri, onComplete, opts });
-    return sent.length;
-  });
-  vi.spyOn(StatisticManager, 'onPageStart').mockImplementation(() => undefined);
 });
 
 const entry = (id: number) =>
   new UserAddressData({ id, name: `收件人${id}`, province: '浙江', city: '杭州' });
-const reply = (s: Sent, data: PlainJson) => s.onComplete!(fromPlain(data), s.opts.plus);
 
 function opened(args?: unknown): AddressListLogic {
   const logic = new AddressListLogic(new AddressListState());
@@ -49,7 +37,7 @@ function opened(args?: unknown): AddressListLogic {
 describe('the address list', () => {
   it('reads the book once; a cached book opens without a request', () => {
     const logic = opened();
-    reply(sent.shift()!, [entry(1).toJson(), entry(2).toJson()]);
+    sent.shift()!.answer([entry(1).toJson(), entry(2).toJson()]);
     expect(logic.state.addresses).toBe(AppData.addressList);
     expect(logic.state.isPageDataReady).toBe(true);
     opened();
@@ -58,7 +46,7 @@ describe('the address list', () => {
 
   it('shows the empty view for an empty book, and the page error with a retry when the book does not read', () => {
     let logic = opened();
-    reply(sent.shift()!, []);
+    sent.shift()!.answer([]);
     expect([
       logic.state.pageError?.icon,
       logic.state.pageError?.tip,
@@ -66,7 +54,7 @@ describe('the address list', () => {
     ]).toEqual([ERROR_ADDRESS_ICON, '您还没有收货地址', undefined]);
     AppData.clear();
     logic = opened();
-    sent.shift()!.opts.onError!(NetError.notJson, undefined);
+    sent.shift()!.failWith(NetError.notJson);
     expect(logic.state.pageError?.tip).toBe('数据加载失败');
     logic.state.pageError!.btnAction!();
     expect(sent.map((s) => s.uri)).toEqual(['m=contact&w=list']);
@@ -102,7 +90,7 @@ describe('the address list', () => {
     expect(go).toHaveBeenCalledWith('/my/address/edit', AppData.addressList[1]);
     await flush();
     expect(AppData.addressList).toBeUndefined();
-    reply(sent.shift()!, [entry(1).toJson(), entry(2).toJson()]);
+    sent.shift()!.answer([entry(1).toJson(), entry(2).toJson()]);
     await flush();
     expect(go).toHaveBeenCalledTimes(1);
   });

@@ -4,31 +4,20 @@ import { AppRoute } from '../../global/app_route';
 import { Global } from '../../global/global';
 import { ErrorManager } from '../../manager/error_manager';
 import { ImageCompress } from '../../manager/image_compress';
-import { StatisticManager } from '../../manager/statistic_manager';
 import { UserAddressData } from '../../model/address/user_address_data';
-import { NetServer, type LoadOptions, type OnComplete } from '../../net/net_server';
+import { stubShop, type SentRequest } from '../../testing/shop_double';
 import { EditAddressLogic } from './edit_address_logic';
 import { EditAddressState } from './edit_address_state';
 import { IdCardSide } from './id_card_side';
 
-interface Sent {
-  uri: string;
-  onComplete?: OnComplete;
-  opts: LoadOptions;
-}
-let sent: Sent[];
+let sent: SentRequest[];
 let released: string[];
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const JPEG = new Uint8Array([0xff, 0xd8, 1]);
 
 beforeEach(() => {
-  sent = [];
+  sent = stubShop();
   released = [];
-  vi.spyOn(NetServer, 'load').mockImplementation((uri, onComplete, opts = {}) => {
-    sent.push({ uri, onComplete, opts });
-    return sent.length;
-  });
-  vi.spyOn(StatisticManager, 'onPageStart').mockImplementation(() => undefined);
   vi.spyOn(Global, 'alert').mockImplementation(() => undefined);
   let n = 0;
   EditAddressLogic.objectUrl = () => `blob:${++n}`;
@@ -108,7 +97,7 @@ describe('the address editor', () => {
     expect((form.get('id_back') as File).name).toBe('id_back.jpg');
     expect(form.get('id')).toBe(9);
     const back = vi.spyOn(AppRoute, 'back').mockImplementation(() => undefined);
-    save.onComplete!(null, undefined);
+    save.answer(null);
     expect(back).toHaveBeenCalledWith({ result: true });
   });
 

@@ -1,37 +1,23 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonShare } from '../../component/share/common_share';
 import { Global } from '../../global/global';
-import { StatisticManager } from '../../manager/statistic_manager';
 import { InviteHistoryListData } from '../../model/invite/invite_data';
 import type { InviteShareAbleData } from '../../model/share/invite_share_able_data';
-import { fromPlain, type PlainJson } from '../../net/json';
-import { NetError, NetServer, type LoadOptions, type OnComplete } from '../../net/net_server';
+import { stubShop, type SentRequest } from '../../testing/shop_double';
 import { codeSaveAction, filterInviteCode } from './invite_code_rules';
 import { InviteHistoryLogic, inviteTotalText } from './invite_history_logic';
 import { InviteHistoryState } from './invite_history_state';
 import { InviteMainLogic } from './invite_main_logic';
 import { InviteMainState } from './invite_main_state';
 
-interface Sent {
-  uri: string;
-  get: unknown;
-  onComplete?: OnComplete;
-  opts: LoadOptions;
-}
-let sent: Sent[];
+let sent: SentRequest[];
 let alerts: string[];
 let toasts: string[];
 
 beforeEach(() => {
-  sent = [];
+  sent = stubShop();
   alerts = [];
   toasts = [];
-  vi.spyOn(NetServer, 'load').mockImplementation((uri, onComplete, opts = {}) => {
-    sent.push({ uri, get: opts.get, onComplete, opts });
-    return sent.length;
-  });
-  vi.spyOn(StatisticManager, 'onPageStart').mockImplementation(() => undefined);
-  vi.spyOn(StatisticManager, 'onPageEnd').mockImplementation(() => undefined);
   vi.spyOn(Global, 'alert').mockImplementation((msg) => {
     alerts.push(msg);
   });
@@ -39,13 +25,6 @@ beforeEach(() => {
     toasts.push(msg);
   });
 });
-
-const answer = (i: number, data: PlainJson) => sent[i].onComplete!(fromPlain(data), undefined);
-const transportFailure = (i: number) => {
-  const r = sent[i];
-  if (r.opts.onError) r.opts.onError(NetError.failed, undefined);
-  else Global.alert('服务器出错。');
-};
 
 describe('the invitation code field', () => {
   it.each([
@@ -73,7 +52,7 @@ describe('the invitation code field', () => {
 function inviteScreen() {
   const logic = new InviteMainLogic(new InviteMainState());
   logic._markReady();
-  answer(0, { friend_count: 3, amount: 30, code: 'OV1', share_url: 'https://m.orvanta.com/r?code=OV1' });
+  sent[0].answer({ friend_count: 3, amount: 30, code: 'OV1', share_url: 'https://m.orvanta.com/r?code=OV1' });
   return logic;
 }
 
@@ -90,10 +69,10 @@ describe('the invitations screen', () => {
     expect(logic.state.codeController.text).toBe('OV1');
     blur(logic, 'Mine');
     expect(sent[1]).toMatchObject({ uri: 'm=users&w=set_recommend_code', get: { code: 'Mine' } });
-    answer(1, null);
+    sent[1].answer(null);
     expect(toasts).toEqual(['邀请码保存成功']);
     expect(sent[2].uri).toBe('m=users&w=get_recommend_info');
-    answer(2, { code: 'Mine' });
+    sent[2].answer({ code: 'Mine' });
     expect(logic.state.codeController.text).toBe('Mine');
     expect(logic.state.inviteData.friend_count).toBe(0);
   });
@@ -109,7 +88,7 @@ describe('the invitations screen', () => {
   it('a failed save keeps the typed text, and the next blur sends it again', () => {
     const logic = inviteScreen();
     blur(logic, 'Taken');
-    transportFailure(1);
+    sent[1].fail();
     expect(alerts).toEqual(['服务器出错。']);
     expect(logic.state.codeController.text).toBe('Taken');
     expect(logic.state.inviteData.code).toBe('OV1');
@@ -125,7 +104,7 @@ describe('the invitations screen', () => {
     const share = vi.spyOn(CommonShare, 'share').mockImplementation(() => undefined);
     const logic = new InviteMainLogic(new InviteMainState());
     logic._markReady();
-    answer(0, { amount: 30, code: 'OV1' });
+    sent[0].answer({ amount: 30, code: 'OV1' });
     logic.toInvite();
     const payload = share.mock.calls[0][0] as InviteShareAbleData;
     expect(payload.typeName).toBe('invite');
@@ -152,10 +131,10 @@ describe('the invitation rewards', () => {
   it('loads once, and a failed load retries', () => {
     const logic = new InviteHistoryLogic(new InviteHistoryState());
     logic._markReady();
-    transportFailure(0);
+    sent[0].fail();
     expect(logic.state.pageError?.tip).toBe('数据加载失败');
     logic.state.pageError!.btnAction!();
-    answer(1, { total: 20, data: [{ email: 'a@b.c', amount: 0 }] });
+    sent[1].answer({ total: 20, data: [{ email: 'a@b.c', amount: 0 }] });
     expect(logic.state.isPageDataReady).toBe(true);
     expect(logic.state.listData.friend_count).toBe(0);
     expect(logic.state.listData.data[0].date).toBe('');

@@ -1,21 +1,13 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StatisticManager } from '../../manager/statistic_manager';
-import { fromPlain } from '../../net/json';
-import { NetServer, type OnComplete } from '../../net/net_server';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { stubShop, type SentRequest } from '../../testing/shop_double';
 import { InviteMainPage } from './invite_main_view';
 
-let replies: (OnComplete | undefined)[];
+let sent: SentRequest[];
 
 beforeEach(() => {
-  replies = [];
-  vi.spyOn(NetServer, 'load').mockImplementation((_uri, onComplete) => {
-    replies.push(onComplete);
-    return replies.length;
-  });
-  vi.spyOn(StatisticManager, 'onPageStart').mockImplementation(() => undefined);
-  vi.spyOn(StatisticManager, 'onPageEnd').mockImplementation(() => undefined);
+  sent = stubShop();
 });
 
 afterEach(cleanup);
@@ -27,7 +19,7 @@ describe('the invitation code field', () => {
       await Promise.resolve();
     });
     const info1 = '好友注册得<b>30元</b>';
-    act(() => replies[0]!(fromPlain({ code: 'OV1', friend_count: 2, info1 }), undefined));
+    act(() => sent[0].answer({ code: 'OV1', friend_count: 2, info1 }));
     // The server's explanation is HTML.
     expect(screen.getByText('30元').tagName).toBe('B');
     const field = screen.getByLabelText<HTMLInputElement>('邀请码');

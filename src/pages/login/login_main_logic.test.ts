@@ -5,7 +5,7 @@ import { Global } from '../../global/global';
 import { GlobalEvent, UnionLoginEvent } from '../../global/global_event';
 import { StatisticManager } from '../../manager/statistic_manager';
 import { fromPlain, type JsonValue } from '../../net/json';
-import { NetServer, type LoadOptions, type OnComplete } from '../../net/net_server';
+import { stubShop, type SentRequest } from '../../testing/shop_double';
 import { AppRoute } from '../../global/app_route';
 import { QqSDK } from '../../sdk/qq';
 import { SocialSDK } from '../../sdk/sdk_data';
@@ -14,13 +14,7 @@ import { WeiboSDK } from '../../sdk/weibo';
 import { LoginMainLogic } from './login_main_logic';
 import { LoginMainState } from './login_main_state';
 
-interface Sent {
-  uri: string;
-  onComplete?: OnComplete;
-  opts: LoadOptions;
-}
-
-let sent: Sent[];
+let sent: SentRequest[];
 let alerts: string[];
 let backs: unknown[];
 let bridges: Record<SocialSDK, ReturnType<typeof vi.fn>>;
@@ -35,21 +29,15 @@ function screen(agreed = true): LoginMainLogic {
 }
 
 beforeEach(() => {
-  sent = [];
+  sent = stubShop();
   alerts = [];
   backs = [];
   GlobalEvent._reset();
   Loading.hide();
-  vi.spyOn(NetServer, 'load').mockImplementation((uri, onComplete, opts = {}) => {
-    sent.push({ uri, onComplete, opts });
-    return sent.length;
-  });
   vi.spyOn(Global, 'alert').mockImplementation((m: string) => void alerts.push(m));
   vi.spyOn(Global, 'login').mockImplementation(() => undefined);
   vi.spyOn(AppRoute, 'back').mockImplementation((o = {}) => void backs.push(o.result));
   vi.spyOn(StatisticManager, 'onEvent').mockImplementation(() => undefined);
-  vi.spyOn(StatisticManager, 'onPageStart').mockImplementation(() => undefined);
-  vi.spyOn(StatisticManager, 'onPageEnd').mockImplementation(() => undefined);
   bridges = {
     [SocialSDK.qq]: vi.spyOn(QqSDK, 'login').mockResolvedValue(undefined),
     [SocialSDK.weibo]: vi.spyOn(WeiboSDK, 'login').mockResolvedValue(undefined),
@@ -77,7 +65,7 @@ describe('e-mail login', () => {
     expect(sent[0].opts.onStatus).toBeUndefined();
     expect(sent[0].opts.onError).toBeUndefined();
 
-    sent[0].onComplete!(userJson(), undefined);
+    sent[0].answer(userJson());
     expect(Global.login).toHaveBeenCalledTimes(1);
     expect(vi.mocked(Global.login).mock.calls[0]).toHaveLength(1);
     expect(vi.mocked(Global.login).mock.calls[0][0]).toMatchObject({ uid: 10001, token: 'tok1' });
@@ -102,8 +90,8 @@ describe('e-mail login', () => {
     logic.state.passwordController.text = 'abc12345';
     logic.toLogin();
     logic.toLogin();
-    sent[0].onComplete!(fromPlain({ uid: '12' }), undefined);
-    sent[1].onComplete!(null, undefined);
+    sent[0].answer({ uid: '12' });
+    sent[1].answer(null);
     expect(alerts).toEqual(['服务器出错。', '服务器出错。']);
     expect(Global.login).not.toHaveBeenCalled();
     expect(backs).toEqual([]);
@@ -127,7 +115,7 @@ describe('joint login', () => {
     const event = sent[0].opts.plus;
     expect(event).toBeInstanceOf(UnionLoginEvent);
 
-    sent[0].onComplete!(userJson(), event);
+    sent[0].answer(userJson());
     expect(Global.login).toHaveBeenCalledTimes(1);
     expect(StatisticManager.onEvent).toHaveBeenCalledWith('regSuccess', { type });
     expect(backs).toEqual([true]);

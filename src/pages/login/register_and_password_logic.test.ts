@@ -3,7 +3,7 @@ import { Encrypt } from '../../global/encrypt';
 import { Global } from '../../global/global';
 import { StatisticManager } from '../../manager/statistic_manager';
 import { fromPlain } from '../../net/json';
-import { NetServer, type LoadOptions, type OnComplete } from '../../net/net_server';
+import { stubShop, type SentRequest } from '../../testing/shop_double';
 import { ControllerRegistry } from '../../platform/screen/controller_registry';
 import { AppRoute } from '../../global/app_route';
 import { ChangePasswordLogic } from './change_password_logic';
@@ -15,19 +15,15 @@ import { RegisterMainState } from './register_main_state';
 import { ResetPasswordLogic } from './reset_password_logic';
 import { ResetPasswordState } from './reset_password_state';
 
-let sent: { uri: string; onComplete?: OnComplete; opts: LoadOptions }[];
+let sent: SentRequest[];
 let alerts: string[];
 
 const user = fromPlain({ uid: 10004, username: 'new', token: 'tokNew' });
 
 beforeEach(() => {
-  sent = [];
+  sent = stubShop();
   alerts = [];
   ControllerRegistry._reset();
-  vi.spyOn(NetServer, 'load').mockImplementation((uri, onComplete, opts = {}) => {
-    sent.push({ uri, onComplete, opts });
-    return sent.length;
-  });
   vi.spyOn(Global, 'alert').mockImplementation((m: string) => void alerts.push(m));
   vi.spyOn(Global, 'login').mockImplementation(() => undefined);
   vi.spyOn(Global, 'toast').mockImplementation(() => undefined);
@@ -54,7 +50,7 @@ describe('registration', () => {
     expect(sent[0].opts.get).toEqual({ email: 'a+b@x.cn', code: 'OV 1+2' });
     expect(sent[0].opts.post).toBeUndefined();
 
-    sent[0].onComplete!(null, undefined);
+    sent[0].answer(null);
     expect(sent.map((r) => r.uri)).toEqual(['m=users&w=add_recommend_code', 'm=users&w=signup']);
     expect(sent[1].opts.post).toEqual({ email: 'a+b@x.cn', pwd: 'enc(secret66)' });
   });
@@ -62,7 +58,7 @@ describe('registration', () => {
   it('without a code registers at once, logs in, sends "regSuccess" 0 and closes with true', () => {
     registration('new@x.cn', 'secret66').toRegister();
     expect(sent.map((r) => r.uri)).toEqual(['m=users&w=signup']);
-    sent[0].onComplete!(user, undefined);
+    sent[0].answer(user);
     expect(vi.mocked(Global.login).mock.calls).toHaveLength(1);
     expect(vi.mocked(Global.login).mock.calls[0]).toHaveLength(1);
     expect(StatisticManager.onEvent).toHaveBeenCalledWith('regSuccess', { type: '0' });
@@ -96,7 +92,7 @@ describe('password recovery', () => {
     expect(sent[0].uri).toBe('m=users&w=retrieve');
     expect(sent[0].opts.post).toEqual({ email: 'Demo@orvanta.com' });
     expect(logic.state.mailSent).toBe(false);
-    sent[0].onComplete!(null, undefined);
+    sent[0].answer(null);
     expect(logic.state.mailSent).toBe(true);
   });
 });
@@ -115,7 +111,7 @@ describe('password change', () => {
     change('abc12345', 'newpass1');
     expect(sent[0].uri).toBe('m=users&w=reset_pwd');
     expect(sent[0].opts.post).toEqual({ old: 'enc(abc12345)', new: 'enc(newpass1)' });
-    sent[0].onComplete!(user, undefined);
+    sent[0].answer(user);
     expect(vi.mocked(Global.login).mock.calls[0][1]).toEqual({ silence: true });
     expect(vi.mocked(Global.login).mock.calls[0][0]).toMatchObject({ token: 'tokNew' });
     expect(Global.toast).toHaveBeenCalledWith('密码修改成功!');

@@ -4,38 +4,24 @@ import { AppPush } from '../../global/app_push';
 import { AppRoute } from '../../global/app_route';
 import { Global } from '../../global/global';
 import { GlobalEvent, MessageReadEvent } from '../../global/global_event';
-import { StatisticManager } from '../../manager/statistic_manager';
 import { OnlineService } from '../../component/online_service';
 import { MessageData, MessageTypeInfoData } from '../../model/message/message_data';
-import { NetData } from '../../model/net_data';
 import { fromPlain, isJsonObject, type PlainJson } from '../../net/json';
-import { NetError, NetServer, type LoadOptions, type OnComplete } from '../../net/net_server';
+import { stubShop, type SentRequest } from '../../testing/shop_double';
 import { MessageListLogic, pushDataOf } from './message_list_logic';
 import { MessageListState } from './message_list_state';
 import { MessageMainLogic, messageSummaryText } from './message_main_logic';
 import { MessageMainState } from './message_main_state';
 import { MESSAGE_TYPES, messageTypeList } from './message_type_data';
 
-interface Sent {
-  uri: string;
-  onComplete?: OnComplete;
-  opts: LoadOptions;
-}
-let sent: Sent[];
+let sent: SentRequest[];
 let alerts: string[];
 
-const answer = (i: number, data: PlainJson) => sent[i].onComplete!(fromPlain(data), sent[i].opts.plus);
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
-  sent = [];
+  sent = stubShop();
   alerts = [];
-  vi.spyOn(NetServer, 'load').mockImplementation((uri, onComplete, opts = {}) => {
-    sent.push({ uri, onComplete, opts });
-    return sent.length;
-  });
-  vi.spyOn(StatisticManager, 'onPageStart').mockImplementation(() => undefined);
-  vi.spyOn(StatisticManager, 'onPageEnd').mockImplementation(() => undefined);
   vi.spyOn(Global, 'alert').mockImplementation((msg) => {
     alerts.push(msg);
   });
@@ -92,7 +78,7 @@ describe('the message centre', () => {
   function centre(): MessageMainLogic {
     const l = new MessageMainLogic(new MessageMainState());
     l._markReady();
-    answer(0, [
+    sent[0].answer([
       { type: 1, unread_num: 0, latest: null },
       { type: 2, unread_num: 1, latest: message({}) },
       { type: 255, unread_num: 150, latest: message({ type: 255 }) },
@@ -141,7 +127,7 @@ describe('the message centre', () => {
   it('a failed summary shows the error view, whose retry loads again', () => {
     const l = new MessageMainLogic(new MessageMainState());
     l._markReady();
-    sent[0].opts.onError?.(NetError.failed, undefined);
+    sent[0].fail();
     l.state.pageError?.btnAction?.();
     expect(sent).toHaveLength(2);
   });
@@ -184,12 +170,12 @@ describe('the message list', () => {
     const l = list('255');
     expect(l.state.title).toBe('其他通知');
     expect(sent[0].opts).toMatchObject({ get: { type: 255, page: 0, ps: 10 }, showLoading: true });
-    answer(0, page(10));
+    sent[0].answer(page(10));
     l.loadNextPage();
     expect(sent[1].opts).toMatchObject({ get: { page: 1 }, showLoading: false });
-    answer(1, page(10, 10));
+    sent[1].answer(page(10, 10));
     l.loadNextPage();
-    answer(2, []);
+    sent[2].answer([]);
     expect(l.state.messages).toHaveLength(20);
     l.state.refreshController.startLoad(() => l.loadNextPage()).catch(() => undefined);
     expect(sent).toHaveLength(3);
@@ -198,20 +184,20 @@ describe('the message list', () => {
 
   it('a first page of 3 has no more; an empty one shows "没有相关消息"', () => {
     const l = list('2');
-    answer(0, page(3));
+    sent[0].answer(page(3));
     l.loadNextPage();
     expect([sent.length, l.state.refreshController.noMore]).toEqual([1, true]);
     const empty = list('1');
-    answer(1, []);
+    sent[1].answer([]);
     expect(empty.state.pageError?.tip).toBe('没有相关消息');
   });
 
   it('a refused page fails the footer, keeps the list and asks for the same page next time', async () => {
     const l = list('2');
-    answer(0, page(10));
+    sent[0].answer(page(10));
     const rc = l.state.refreshController;
     const load = rc.startLoad(() => l.loadNextPage());
-    sent[1].opts.onStatus?.(new NetData({ status: 0, msg: '忙' }), undefined);
+    sent[1].refuse('忙');
     await expect(load).rejects.toThrow();
     expect([alerts, l.state.messages.length, l.state.page]).toEqual([['忙'], 10, 0]);
     l.loadNextPage();
@@ -220,9 +206,9 @@ describe('the message list', () => {
 
   it('a failed page shows the error view; its retry asks for the same page without the indicator', () => {
     const l = list('2');
-    answer(0, page(10));
+    sent[0].answer(page(10));
     l.loadNextPage();
-    sent[1].opts.onError?.(NetError.failed, undefined);
+    sent[1].fail();
     expect(l.state.pageError?.tip).toBe('数据加载失败');
     l.state.pageError?.btnAction?.();
     expect(sent[2].opts).toMatchObject({ get: { page: 1 }, showLoading: false });
@@ -234,11 +220,11 @@ describe('the message list', () => {
     const heard: MessageReadEvent[] = [];
     const sub = GlobalEvent.listen(MessageReadEvent, (e) => heard.push(e));
     const l = list('2');
-    answer(0, [message({ id: 5, info: { type: 'a', id: 9 } }), message({ id: 6, readed: true })]);
+    sent[0].answer([message({ id: 5, info: { type: 'a', id: 9 } }), message({ id: 6, readed: true })]);
     const [unread, read] = l.state.messages;
     l.messageItemTap(unread);
     expect(sent[1]).toMatchObject({ uri: 'm=news&w=set_readed', opts: { get: { id: 5 } } });
-    answer(1, null);
+    sent[1].answer(null);
     l.messageItemTap(unread);
     l.messageItemTap(read);
     await tick();
@@ -252,7 +238,7 @@ describe('the message list', () => {
   it('a target of the wrong kind toasts and still marks the message read', () => {
     const toast = vi.spyOn(Global, 'toast').mockImplementation(() => undefined);
     const l = list('1');
-    answer(0, [message({ id: 9, style: 4, info: { url: { x: 1 } } })]);
+    sent[0].answer([message({ id: 9, style: 4, info: { url: { x: 1 } } })]);
     l.messageItemTap(l.state.messages[0]);
     expect(toast).toHaveBeenCalledWith('无法打开这条消息');
     expect(sent[1].opts.get).toEqual({ id: 9 });

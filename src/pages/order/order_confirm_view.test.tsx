@@ -5,7 +5,6 @@ import { AppData } from '../../global/app_data';
 import { AppRoute } from '../../global/app_route';
 import { Global } from '../../global/global';
 import { GlobalEvent } from '../../global/global_event';
-import { StatisticManager } from '../../manager/statistic_manager';
 import { UserAddressData } from '../../model/address/user_address_data';
 import {
   CartListItemData,
@@ -17,8 +16,8 @@ import {
 } from '../../model/cart/cart_list_item_data';
 import { Detail, OrderCalculateData, ShopRoute, Summary } from '../../model/cart/order_calculate_data';
 import { CouponData } from '../../model/common/coupon_data';
-import { NetServer } from '../../net/net_server';
 import { ControllerRegistry } from '../../platform/screen/controller_registry';
+import { stubShop } from '../../testing/shop_double';
 import { OrderConfirmLogic } from './order_confirm_logic';
 import { OrderConfirmPage } from './order_confirm_view';
 
@@ -26,10 +25,8 @@ beforeEach(() => {
   Global._reset();
   GlobalEvent._reset();
   AppData.clear();
-  vi.spyOn(NetServer, 'load').mockImplementation(() => 1);
+  stubShop();
   vi.spyOn(AppRoute, 'goHome').mockImplementation(() => undefined);
-  vi.spyOn(StatisticManager, 'onPageStart').mockImplementation(() => undefined);
-  vi.spyOn(StatisticManager, 'onPageEnd').mockImplementation(() => undefined);
 });
 afterEach(() => cleanup());
 

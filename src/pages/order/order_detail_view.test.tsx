@@ -2,9 +2,8 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../global/global';
-import { StatisticManager } from '../../manager/statistic_manager';
 import { fromPlain, type PlainJson } from '../../net/json';
-import { NetServer } from '../../net/net_server';
+import { ShopDouble } from '../../testing/shop_double';
 import { OrderDetailLogic } from './order_detail_logic';
 import { OrderDetailPage } from './order_detail_view';
 
@@ -84,11 +83,11 @@ async function shown(data: PlainJson): Promise<void> {
   await act(async () => new Promise((r) => setTimeout(r, 20)));
 }
 
+let shop: ShopDouble;
+
 beforeEach(() => {
   Global._reset();
-  vi.spyOn(NetServer, 'load').mockImplementation(() => 1);
-  vi.spyOn(StatisticManager, 'onPageStart').mockImplementation(() => undefined);
-  vi.spyOn(StatisticManager, 'onPageEnd').mockImplementation(() => undefined);
+  shop = new ShopDouble();
 });
 
 afterEach(() => {
@@ -99,7 +98,7 @@ afterEach(() => {
 describe('the order detail screen', () => {
   it('an order of one sub-order awaiting payment', async () => {
     await shown(order({}));
-    expect(NetServer.load).not.toHaveBeenCalled();
+    expect(shop.sent).toEqual([]);
     expect(screen.getByText('修改地址')).toBeTruthy();
     expect(screen.getByText('-¥12.50')).toBeTruthy();
     expect(screen.getByText('应付总额')).toBeTruthy();

@@ -2,15 +2,14 @@ import { getPromotions } from '../../net/shop/product';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppMemory } from '../../global/app_memory';
 import { Global } from '../../global/global';
-import { StatisticManager } from '../../manager/statistic_manager';
 import { replyData } from '../../testing/reply_fixtures';
 import { fromPlain, type PlainJson } from '../../net/json';
-import { NetServer, type LoadOptions, type OnComplete } from '../../net/net_server';
+import { stubShop, type SentRequest } from '../../testing/shop_double';
 import { AppRoute } from '../../global/app_route';
 import { promotionLetters, PromotionMainLogic, regroupPromotions } from './promotion_main_logic';
 import { PromotionMainState } from './promotion_main_state';
 
-let sent: { uri: string; onComplete?: OnComplete; opts: LoadOptions }[];
+let sent: SentRequest[];
 
 const shop = (id: number, name: string, tags: string[]): PlainJson => ({
   id,
@@ -33,14 +32,8 @@ function ready() {
 }
 
 beforeEach(() => {
-  sent = [];
+  sent = stubShop();
   AppMemory._reset();
-  vi.spyOn(NetServer, 'load').mockImplementation((uri, onComplete, opts = {}) => {
-    sent.push({ uri, onComplete, opts });
-    return sent.length;
-  });
-  vi.spyOn(StatisticManager, 'onPageStart').mockImplementation(() => undefined);
-  vi.spyOn(Global, 'log').mockImplementation(() => undefined);
 });
 
 describe('promotions regrouping', () => {
@@ -85,7 +78,7 @@ describe('the promotions screen', () => {
     const logic = ready();
     expect(sent.map((r) => r.uri)).toEqual(['m=product&w=get_promotions']);
     expect(logic.promotionList).toEqual([]);
-    sent[0].onComplete!(fromPlain(data), undefined);
+    sent[0].answer(data);
     expect(logic.state.letters).toEqual(['全部', 'A', 'B', '#']);
     expect(logic.promotionList.map((p) => p.tag.title)).toEqual(['a1', 'a2', 'a3', 'b1', 'h1', 'h2']);
 
@@ -100,8 +93,8 @@ describe('the promotions screen', () => {
 
   it('a second visit in the run shows the same letters without a request, from "全部"', () => {
     ready();
-    sent[0].onComplete!(fromPlain(data), undefined);
-    sent = [];
+    sent[0].answer(data);
+    sent.length = 0;
     const again = ready();
     expect(sent).toEqual([]);
     expect(again.state.letters).toEqual(['全部', 'A', 'B', '#']);
@@ -113,14 +106,14 @@ describe('the promotions screen', () => {
     ['a text', 'x'],
   ])('data that is %s is an empty map: only "全部" and no rows', (_what, value) => {
     const logic = ready();
-    sent[0].onComplete!(fromPlain(value as PlainJson), undefined);
+    sent[0].answer(value as PlainJson);
     expect(logic.state.letters).toEqual(['全部']);
     expect(logic.promotionList).toEqual([]);
   });
 
   it('a letter that is not a list of shops fails the reply: the retry loads again', () => {
     const logic = ready();
-    sent[0].onComplete!(fromPlain({ A: 'x' }), undefined);
+    sent[0].answer({ A: 'x' });
     expect(logic.state.pageError?.tip).toBe('数据加载失败');
     expect(AppMemory.has('promotion.list')).toBe(false);
     logic.state.pageError!.btnAction!();
@@ -129,7 +122,7 @@ describe('the promotions screen', () => {
 
   it('opens the products of a tag in its shop, and swaps itself for the shop list', () => {
     const logic = ready();
-    sent[0].onComplete!(fromPlain(data), undefined);
+    sent[0].answer(data);
     const tag = vi.spyOn(Global, 'viewProductTag').mockImplementation(() => undefined);
     logic.goPromotion(logic.promotionList[1]);
     expect(tag).toHaveBeenCalledWith(11, 'a2', 1);

@@ -1,19 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../global/global';
-import { StatisticManager } from '../../manager/statistic_manager';
 import { ListProductData } from '../../model/common/list_product_data';
 import { SearchConditionData } from '../../model/common/search_condition_data';
 import { replyObject } from '../../testing/reply_fixtures';
 import { ProductGroup, ProductTypeAndId, RecommendDepotImg, TopicData } from '../../model/topic/topic_data';
-import { fromPlain } from '../../net/json';
-import { NetServer, type LoadOptions, type OnComplete } from '../../net/net_server';
+import { stubShop, type SentRequest } from '../../testing/shop_double';
 import { AppRoute } from '../../global/app_route';
 import type { RouteInfo } from '../../platform/screen/route_types';
 import { allProductsList, parseProductGroup, parseTopicId, TopicMainLogic } from './topic_main_logic';
 import { TopicMainState } from './topic_main_state';
 import { groupBadge } from './topic_main_view';
 
-let sent: { uri: string; onComplete?: OnComplete; opts: LoadOptions }[];
+let sent: SentRequest[];
 
 const product = (type: string, id: number, name = type + id) => new ListProductData({ id, type, name });
 
@@ -25,13 +23,7 @@ function open(id: string | undefined) {
 }
 
 beforeEach(() => {
-  sent = [];
-  vi.spyOn(NetServer, 'load').mockImplementation((uri, onComplete, opts = {}) => {
-    sent.push({ uri, onComplete, opts });
-    return sent.length;
-  });
-  vi.spyOn(StatisticManager, 'onPageStart').mockImplementation(() => undefined);
-  vi.spyOn(Global, 'log').mockImplementation(() => undefined);
+  sent = stubShop();
 });
 
 describe('opening a topic', () => {
@@ -56,7 +48,7 @@ describe('opening a topic', () => {
   it('loads the topic by its id, resolves the groups and becomes ready', () => {
     const logic = open('501');
     expect(sent[0]).toMatchObject({ uri: 'm=topic&w=get', opts: { get: { tid: 501 } } });
-    sent[0].onComplete!(replyObject('topic_get.json'), undefined);
+    sent[0].answer(replyObject('topic_get.json'));
     expect(logic.state.isPageDataReady).toBe(true);
     const groups = logic.state.topic!.depot_group;
     expect(groups.map((g) => (g.products as ListProductData[]).map((p) => p.id))).toEqual([
@@ -66,8 +58,8 @@ describe('opening a topic', () => {
   });
 
   it.each([
-    ['a transport failure', (s: (typeof sent)[0]) => s.opts.onError!(1, undefined)],
-    ['a reply that does not read', (s: (typeof sent)[0]) => s.onComplete!(fromPlain({ id: 'x' }), undefined)],
+    ['a transport failure', (s: SentRequest) => s.fail()],
+    ['a reply that does not read', (s: SentRequest) => s.answer({ id: 'x' })],
   ])('%s shows the retry, which asks again for the same id', (_what, fail) => {
     const logic = open('7');
     fail(sent[0]);
@@ -83,7 +75,7 @@ describe('opening a topic', () => {
     logic.viewAllProduct();
     expect(sent[1]).toMatchObject({ uri: 'm=topic&w=topic_more_param', opts: { get: { tid: 501 } } });
     expect(sent[1].opts.onError).toBeUndefined();
-    sent[1].onComplete!(replyObject('topic_topic_more_param.json'), undefined);
+    sent[1].answer(replyObject('topic_topic_more_param.json'));
     const condition = products.mock.calls[0][0];
     expect(condition).toBeInstanceOf(SearchConditionData);
     expect(condition).toMatchObject({ category: 'W', bid: '312', sid: '27,9', tag_id: 88 });
