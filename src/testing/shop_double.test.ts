@@ -29,6 +29,16 @@ describe('the requests waiting', () => {
     expect(() => shop.next('b')).toThrow('nothing waits at b');
   });
 
+  it('keeps giving new ids after a test empties the list, so a cancel settles the right one', () => {
+    const done = vi.fn<OnComplete>();
+    NetServer.load('a', done);
+    shop.sent.length = 0;
+    const id = NetServer.load('b', done);
+    expect(id).toBe(2);
+    NetServer.cancel(1);
+    expect(shop.pending.map((s) => s.uri)).toEqual(['b']);
+  });
+
   it('a cancel of an id never given is kept too', () => {
     NetServer.cancel(41);
     expect(shop.cancelled).toEqual([41]);
@@ -45,6 +55,41 @@ describe('an answer', () => {
     NetServer.load('m=x', done, { plus: 'p' });
     shop.reply(data);
     expect(done).toHaveBeenCalledWith(seen, 'p');
+  });
+});
+
+describe('the requests to one endpoint', () => {
+  it('are listed in the order sent, and the last of them is the one answered', () => {
+    const done = vi.fn<OnComplete>();
+    for (const [uri, n] of [['a', 1], ['b', 2], ['a', 3]] as const) NetServer.load(uri, done, { get: { n } });
+    expect(shop.to('a').map((s) => s.get.n)).toEqual([1, 3]);
+    expect(shop.to('c')).toEqual([]);
+    shop.reply(null, 'a');
+    expect(shop.to('a').map((s) => s.settled)).toEqual([false, true]);
+  });
+});
+
+describe('a refusal', () => {
+  it.each<[string, [string?, number?], { msg?: string; err_code?: number }]>([
+    ['with a message', ['已售罄'], { msg: '已售罄' }],
+    ['with a message and a code', ['', 65537], { msg: '', err_code: 65537 }],
+    ['without either', [], {}],
+  ])('%s hands the status handler that envelope', (_, args, fields) => {
+    const onStatus = vi.fn();
+    NetServer.load('m=x', undefined, { onStatus, plus: 'p' });
+    shop.sent[0].refuse(...args);
+    const [env, plus] = onStatus.mock.calls[0] as [NetData, unknown];
+    expect([env.status, env.msg, env.err_code, plus]).toEqual([0, fields.msg, fields.err_code, 'p']);
+  });
+
+  it.each([
+    ['its message', '库存不足', '库存不足'],
+    ['"未知错误" when it has none', '', '未知错误'],
+  ])('without a status handler alerts %s, as the client does', (_, msg, shown) => {
+    const alert = vi.spyOn(Global, 'alert').mockImplementation(() => undefined);
+    NetServer.load('m=x', vi.fn<OnComplete>());
+    shop.status(msg);
+    expect(alert).toHaveBeenCalledWith(shown);
   });
 });
 

@@ -22,7 +22,8 @@ export interface SentRequest {
   settled: boolean;
   /** `undefined` is a reply without "data", as the client hands it on. */
   answer(data: PlainJson): void;
-  refuse(msg: string): void;
+  /** A refusal (status 0), with the envelope's "msg" and "err_code" when given. */
+  refuse(msg?: string, errCode?: number): void;
   /** A transport failure (`NetError.failed`). */
   fail(): void;
   failWith(code: number): void;
@@ -57,10 +58,10 @@ function request(id: number, uri: string, onComplete: OnComplete | undefined, op
       r.settled = true;
       onComplete(data === undefined ? undefined : fromPlain(data), opts.plus);
     },
-    refuse: (msg) => {
+    refuse: (msg, errCode) => {
       r.settled = true;
-      if (opts.onStatus) opts.onStatus(new NetData({ status: 0, msg }), opts.plus);
-      else Global.alert(msg);
+      if (opts.onStatus) opts.onStatus(new NetData({ status: 0, msg, err_code: errCode }), opts.plus);
+      else Global.alert(msg || '未知错误');
     },
     fail: () => failWith(NetError.failed),
     failWith,
@@ -73,11 +74,14 @@ export class ShopDouble {
   /** The ids given to `NetServer.cancel`, in order. */
   readonly cancelled: number[] = [];
   readonly syncSent: SentSync[] = [];
+  // Counted apart from `sent`, which a test may empty: an id is never given twice.
+  private lastId = 0;
 
   constructor() {
     vi.spyOn(NetServer, 'load').mockImplementation((uri, onComplete?: OnComplete, opts: LoadOptions = {}) => {
-      this.sent.push(request(this.sent.length + 1, uri, onComplete, opts));
-      return this.sent.length;
+      const id = ++this.lastId;
+      this.sent.push(request(id, uri, onComplete, opts));
+      return id;
     });
     vi.spyOn(NetServer, 'cancel').mockImplementation((id) => {
       this.cancelled.push(id);
@@ -108,9 +112,14 @@ export class ShopDouble {
     return s;
   }
 
+  /** Every request to `uri`, in the order sent. */
+  to(uri: string): SentRequest[] {
+    return this.sent.filter((s) => s.uri === uri);
+  }
+
   /** The latest request (to `uri`, when given). */
   last(uri?: string): SentRequest {
-    const list = uri ? this.sent.filter((s) => s.uri === uri) : this.sent;
+    const list = uri ? this.to(uri) : this.sent;
     const s = list.at(-1);
     if (!s) throw new Error(`nothing sent to ${uri ?? 'the server'}`);
     return s;
