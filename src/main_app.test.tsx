@@ -2,8 +2,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { UserPolicyManager } from './manager/user_policy_manager';
-import { NetServer } from './net/net_server';
 import { MainApp } from './main_app';
+import { stubShop } from './testing/shop_double';
 
 afterAll(cleanup);
 
@@ -11,7 +11,7 @@ describe('the root view', () => {
   it('opens the policy screen without consent; "同意" leads to home with its tabs', async () => {
     UserPolicyManager._reset();
     // Home asks the shop server at once; no reply is needed here.
-    vi.spyOn(NetServer, 'load').mockImplementation(() => 1);
+    stubShop();
     const accept = vi.spyOn(UserPolicyManager, 'onAccept').mockImplementation(() => undefined);
     render(<MainApp />);
     expect(document.title).toBe('青柚优选海淘');

@@ -4,10 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../global/global';
 import { ListProductData } from '../model/common/list_product_data';
 import { LoginUserData } from '../model/user/login_user_data';
-import { NetServer, type LoadOptions, type OnComplete } from '../net/net_server';
 import { ListProductItem } from './list_product_item';
+import { stubShop, type SentRequest } from '../testing/shop_double';
 
-let requests: { uri: string; onComplete?: OnComplete; opts: LoadOptions }[];
+let requests: SentRequest[];
 
 function product(): ListProductData {
   const p = new ListProductData({ id: 123, type: 'a', name: '外套', img: 'https://img.test/a.jpg' });
@@ -25,11 +25,7 @@ function product(): ListProductData {
 
 beforeEach(() => {
   Global._reset();
-  requests = [];
-  vi.spyOn(NetServer, 'load').mockImplementation((uri, onComplete, opts = {}) => {
-    requests.push({ uri, onComplete, opts });
-    return 1;
-  });
+  requests = stubShop();
 });
 
 afterEach(() => {
@@ -66,7 +62,7 @@ describe('the product card', () => {
     const { unmount } = render(<ListProductItem data={data} />);
     fireEvent.click(screen.getByRole('button', { name: '加入心愿单' }));
     expect(requests[0]).toMatchObject({ uri: 'm=favorite&w=add', opts: { get: { type: 'a', id: 123 } } });
-    act(() => requests[0].onComplete!(null, undefined));
+    act(() => requests[0].answer(null));
     expect(screen.getByText('5')).toBeTruthy();
     unmount();
     render(<ListProductItem data={data} />);

@@ -3,54 +3,38 @@ import { AppRoute } from '../global/app_route';
 import { Global } from '../global/global';
 import { GlobalEvent, UserLoginEvent } from '../global/global_event';
 import { LoginUserData } from '../model/user/login_user_data';
-import { fromPlain, type PlainJson } from '../net/json';
-import { NetServer, type LoadOptions, type OnComplete } from '../net/net_server';
+import type { PlainJson } from '../net/json';
 import { FakeEasemob, type FakeStep } from '../platform/sdk/chat/fake_easemob';
 import { ChatConversation } from '../platform/sdk/easemob_api';
 import { EaseMobSDK } from '../sdk/easemob';
 import { Loading } from './loading';
 import { OnlineService, OnlineServiceTexts } from './online_service';
 import { onlineChatRoute } from './online_service/online_chat_route';
+import { ShopDouble } from '../testing/shop_double';
 
-interface Sent {
-  uri: string;
-  onComplete?: OnComplete;
-  opts: LoadOptions;
-}
-
-let sent: Sent[];
+let shop: ShopDouble;
 let fake: FakeEasemob;
 let toasts: string[];
 let popups: number;
 let opened: { conversation: ChatConversation; track?: string }[];
 const member = new LoginUserData({ uid: 1001, username: '青柚小满', token: 't1' });
 
-function reply(uri: string, data: PlainJson | undefined): void {
-  const s = [...sent].reverse().find((x) => x.uri === uri);
-  if (!s?.onComplete) throw new Error(`nothing sent to ${uri}`);
-  s.onComplete(data === undefined ? undefined : fromPlain(data), s.opts.plus);
-}
-
 /** Runs the chain to its end with the mode and account replies given. */
 async function connect(given: { account?: PlainJson; mode?: PlainJson; track?: string } = {}): Promise<void> {
   const account = 'account' in given ? given.account : { name: 'u1001', password: 'p1' };
   const mode = 'mode' in given ? given.mode : { s: 1 };
   OnlineService.connect('track' in given ? { track: given.track } : {});
-  reply('m=misce&w=service_mode', mode);
-  if (sent.some((s) => s.uri === 'm=users&w=huanxin')) reply('m=users&w=huanxin', account);
+  shop.reply(mode, 'm=misce&w=service_mode');
+  if (shop.uris.includes('m=users&w=huanxin')) shop.reply(account, 'm=users&w=huanxin');
   await vi.waitFor(() => expect(Loading.isShown).toBe(false));
   await new Promise((r) => setTimeout(r, 0));
 }
 
 beforeEach(() => {
-  sent = [];
+  shop = new ShopDouble();
   toasts = [];
   popups = 0;
   opened = [];
-  vi.spyOn(NetServer, 'load').mockImplementation((uri, onComplete, opts = {}) => {
-    sent.push({ uri, onComplete, opts });
-    return sent.length;
-  });
   vi.spyOn(Global, 'toast').mockImplementation((msg) => void toasts.push(msg));
   vi.spyOn(AppRoute, 'popUp').mockImplementation(async () => {
     popups += 1;
@@ -80,7 +64,7 @@ describe('OnlineService.connect', () => {
     OnlineService.connect({ track: '我正在浏览:\nA' });
     expect(login).toHaveBeenCalledTimes(1);
     expect(OnlineService.pendingTrack).toBeUndefined();
-    expect(sent).toEqual([]);
+    expect(shop.sent).toEqual([]);
   });
 
   it.each<[string, 'chat' | 'popup', PlainJson | undefined]>([
@@ -93,10 +77,10 @@ describe('OnlineService.connect', () => {
     await connect({ mode, track: '我正在浏览:\nA' });
     await vi.waitFor(() => expect(popups + opened.length).toBe(1), { timeout: 5000 });
     if (outcome === 'popup') {
-      expect(sent.map((s) => s.uri)).toEqual(['m=misce&w=service_mode']);
+      expect(shop.uris).toEqual(['m=misce&w=service_mode']);
       return;
     }
-    expect(sent.map((s) => [s.uri, s.opts.get])).toEqual([
+    expect(shop.sent.map((s) => [s.uri, s.opts.get])).toEqual([
       ['m=misce&w=service_mode', undefined],
       ['m=users&w=huanxin', { reg: 1 }],
     ]);
@@ -193,7 +177,7 @@ describe('OnlineService.connect', () => {
   it('drops a mode reply that comes after a logout', () => {
     OnlineService.connect();
     Global.user = undefined;
-    reply('m=misce&w=service_mode', { s: 1 });
-    expect(sent.map((s) => s.uri)).toEqual(['m=misce&w=service_mode']);
+    shop.reply({ s: 1 }, 'm=misce&w=service_mode');
+    expect(shop.uris).toEqual(['m=misce&w=service_mode']);
   });
 });

@@ -2,11 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppMemory } from '../../global/app_memory';
 import { Global } from '../../global/global';
 import { GlobalEvent, UserLoginEvent } from '../../global/global_event';
-import { StatisticManager } from '../../manager/statistic_manager';
 import { FullShop } from '../../model/common/common_data';
 import { LoginUserData } from '../../model/user/login_user_data';
 import { fromPlain, type PlainJson } from '../../net/json';
-import { NetServer, type LoadOptions, type OnComplete } from '../../net/net_server';
 import { AppRoute } from '../../global/app_route';
 import { ShopMainLogic, shopName } from '../../pages/shop/shop_main_logic';
 import { ShopMainState } from '../../pages/shop/shop_main_state';
@@ -15,26 +13,10 @@ import type { AZListRecord } from './az_list_suspension_bean';
 import { BrandMainLogic } from '../../pages/brand/brand_main_logic';
 import { BrandMainState } from '../../pages/brand/brand_main_state';
 import { FollowedLists } from './followed_lists';
+import { ShopDouble } from '../../testing/shop_double';
 
-interface Sent {
-  uri: string;
-  onComplete?: OnComplete;
-  opts: LoadOptions;
-}
-let sent: Sent[];
-
-function reply(uri: string, data: PlainJson) {
-  const i = sent.findIndex((r) => r.uri === uri);
-  expect(i, `a request ${uri}`).toBeGreaterThanOrEqual(0);
-  const [r] = sent.splice(i, 1);
-  r.onComplete?.(fromPlain(data), undefined);
-}
-
-function failTransport(uri: string) {
-  const i = sent.findIndex((r) => r.uri === uri);
-  const [r] = sent.splice(i, 1);
-  r.opts.onError?.(1, undefined);
-}
+let shop: ShopDouble;
+const waiting = () => shop.pending.map((r) => r.uri);
 
 function logIn(token = 'tok-1') {
   Global.user = LoginUserData.fromJson(fromPlain({ uid: 1, token }) as Map<string, never>);
@@ -89,16 +71,9 @@ const twins: Twin[] = [
 ];
 
 beforeEach(() => {
-  sent = [];
   AppMemory._reset();
   Global._reset();
-  vi.spyOn(NetServer, 'load').mockImplementation((uri, onComplete, opts = {}) => {
-    sent.push({ uri, onComplete, opts });
-    return sent.length;
-  });
-  vi.spyOn(StatisticManager, 'onPageStart').mockImplementation(() => undefined);
-  vi.spyOn(StatisticManager, 'onPageEnd').mockImplementation(() => undefined);
-  vi.spyOn(Global, 'log').mockImplementation(() => undefined);
+  shop = new ShopDouble();
 });
 
 afterEach(() => {
@@ -117,31 +92,31 @@ describe.each(twins)('the $name screen', (t) => {
 
   it('loads the full list once per run, sorted with "#" last, and a guest asks nothing more', () => {
     const { logic } = ready();
-    expect(sent.map((r) => r.uri)).toEqual([t.all]);
-    expect(sent[0].opts.showLoading ?? true).toBe(true);
-    reply(t.all, t.records);
+    expect(waiting()).toEqual([t.all]);
+    expect(shop.next().opts.showLoading ?? true).toBe(true);
+    shop.next(t.all).answer(t.records);
     expect(logic.state.isPageDataReady).toBe(true);
     expect(logic.listData.map((e) => `${e.tag}:${e.data.id}`)).toEqual(['A:1', 'Z:3', '#:2']);
-    expect(sent).toEqual([]);
+    expect(shop.pending).toEqual([]);
 
     const again = ready().logic;
-    expect(sent).toEqual([]);
+    expect(shop.pending).toEqual([]);
     expect(again.state.isPageDataReady).toBe(true);
   });
 
   it('shows the hearts of a logged-in user, from the server once, then from the cache', () => {
     logIn();
     const { logic, updates } = ready();
-    reply(t.all, t.records);
-    expect(sent.map((r) => r.uri)).toEqual([t.mineUri]);
+    shop.next(t.all).answer(t.records);
+    expect(waiting()).toEqual([t.mineUri]);
     updates.mockClear();
-    reply(t.mineUri, [t.records[0]]);
+    shop.next(t.mineUri).answer([t.records[0]]);
     expect(logic.isInFav(3)).toBe(true);
     expect(logic.isInFav(1)).toBe(false);
     expect(updates).toHaveBeenCalled();
 
     const again = ready().logic;
-    expect(sent).toEqual([]);
+    expect(shop.pending).toEqual([]);
     expect(again.state.favIds).toEqual([3]);
   });
 
@@ -151,26 +126,26 @@ describe.each(twins)('the $name screen', (t) => {
   ])('a failed load of %s shows the retry, which repeats only that request', (_what, failing) => {
     logIn();
     const { logic } = ready();
-    if (failing === 0) failTransport(t.all);
+    if (failing === 0) shop.next(t.all).fail();
     else {
-      reply(t.all, t.records);
-      failTransport(t.mineUri);
+      shop.next(t.all).answer(t.records);
+      shop.next(t.mineUri).fail();
     }
     expect(logic.state.pageError?.tip).toBe('数据加载失败');
     logic.state.pageError!.btnAction!();
-    expect(sent.map((r) => r.uri)).toEqual([failing === 0 ? t.all : t.mineUri]);
+    expect(waiting()).toEqual([failing === 0 ? t.all : t.mineUri]);
   });
 
   it('a reply that does not read shows the retry and caches nothing', () => {
     const { logic } = ready();
-    reply(t.all, [{ id: 'x', name: 1 }]);
+    shop.next(t.all).answer([{ id: 'x', name: 1 }]);
     expect(logic.state.pageError?.tip).toBe('数据加载失败');
     expect(AppMemory.has(t.list)).toBe(false);
   });
 
   it('a guest tapping a heart logs in first; afterwards his hearts load and nothing is followed', async () => {
     const { logic } = ready();
-    reply(t.all, t.records);
+    shop.next(t.all).answer(t.records);
     const login = vi.spyOn(Global, 'showLogin').mockImplementation(async ({ onLogin } = {}) => {
       logIn();
       onLogin?.();
@@ -178,31 +153,32 @@ describe.each(twins)('the $name screen', (t) => {
     logic.favTouch(logic.listData[0].data);
     await Promise.resolve();
     expect(login).toHaveBeenCalledTimes(1);
-    expect(sent.map((r) => r.uri)).toEqual([t.mineUri]);
-    reply(t.mineUri, []);
+    expect(waiting()).toEqual([t.mineUri]);
+    shop.next(t.mineUri).answer([]);
     expect(logic.state.favIds).toEqual([]);
   });
 
   it('a member follows and unfollows with the heart; the cached list follows along', () => {
     logIn();
     const { logic } = ready();
-    reply(t.all, t.records);
-    reply(t.mineUri, []);
+    shop.next(t.all).answer(t.records);
+    shop.next(t.mineUri).answer([]);
     const first = logic.listData[0].data;
 
     logic.favTouch(first);
-    expect(sent[0]).toMatchObject({ uri: t.add[0], opts: { get: { [t.add[1]]: first.id } } });
-    reply(t.add[0], null);
+    expect(shop.next()).toMatchObject({ uri: t.add[0], opts: { get: { [t.add[1]]: first.id } } });
+    shop.next(t.add[0]).answer(null);
     expect(logic.isInFav(first.id)).toBe(true);
     expect(AppMemory.get<{ id: number }[]>(t.mine)?.map((x) => x.id)).toEqual([first.id]);
 
     logic.favTouch(first);
-    expect(sent[0]).toMatchObject({ uri: t.del[0], opts: { get: { [t.del[1]]: first.id } } });
+    expect(shop.next()).toMatchObject({ uri: t.del[0], opts: { get: { [t.del[1]]: first.id } } });
     // A failed request keeps the heart as it was (the client shows its alert).
-    sent.splice(0, 1);
+    vi.spyOn(Global, 'alert').mockImplementation(() => undefined);
+    shop.next().fail();
     expect(logic.isInFav(first.id)).toBe(true);
     logic.favTouch(first);
-    reply(t.del[0], null);
+    shop.next(t.del[0]).answer(null);
     expect(logic.isInFav(first.id)).toBe(false);
     expect(AppMemory.get(t.mine)).toEqual([]);
   });
@@ -211,9 +187,9 @@ describe.each(twins)('the $name screen', (t) => {
     FollowedLists.install();
     logIn('tok-a');
     const { logic } = ready();
-    reply(t.all, t.records);
+    shop.next(t.all).answer(t.records);
     logIn('tok-b');
-    reply(t.mineUri, [t.records[0]]);
+    shop.next(t.mineUri).answer([t.records[0]]);
     expect(AppMemory.has(t.mine)).toBe(false);
     expect(logic.state.favIds).toEqual([]);
 
@@ -225,7 +201,7 @@ describe.each(twins)('the $name screen', (t) => {
 
   it('clearing the filter empties the box, jumps to the top and rebuilds', () => {
     const { logic, updates } = ready();
-    reply(t.all, t.records);
+    shop.next(t.all).answer(t.records);
     const jump = vi.spyOn(logic.state.scrollController, 'jumpTo');
     logic.state.searchController.text = 'a';
     expect(jump).toHaveBeenCalledWith(0);

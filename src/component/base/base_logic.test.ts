@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { StatisticManager } from '../../manager/statistic_manager';
-import { NetServer, type LoadOptions, type OnComplete } from '../../net/net_server';
 import { rawData } from '../../net/shop/shop_call';
 import { AppRoute } from '../../global/app_route';
 import { BaseLogic } from './base_logic';
 import { BaseState } from './base_state';
+import { stubShop, type SentRequest } from '../../testing/shop_double';
 
 class NamedLogic extends BaseLogic {
   constructor(private readonly name: string | undefined) {
@@ -15,7 +15,7 @@ class NamedLogic extends BaseLogic {
   }
 }
 
-let requests: { uri: string; onComplete?: OnComplete; opts: LoadOptions }[];
+let requests: SentRequest[];
 let updates: number;
 
 function screen(name?: string) {
@@ -25,14 +25,8 @@ function screen(name?: string) {
 }
 
 beforeEach(() => {
-  requests = [];
+  requests = stubShop();
   updates = 0;
-  vi.spyOn(NetServer, 'load').mockImplementation((uri, onComplete, opts = {}) => {
-    requests.push({ uri, onComplete, opts });
-    return requests.length;
-  });
-  vi.spyOn(StatisticManager, 'onPageStart').mockImplementation(() => undefined);
-  vi.spyOn(StatisticManager, 'onPageEnd').mockImplementation(() => undefined);
 });
 
 describe('the screen base', () => {
@@ -57,7 +51,7 @@ describe('the screen base', () => {
       );
     load();
     expect(requests[0].opts.showLoading).toBe(true);
-    requests[0].opts.onError!(1, undefined);
+    requests[0].fail();
     expect(logic.state.pageError).toMatchObject({
       tip: '数据加载失败',
       btnText: '重新加载',
@@ -68,7 +62,7 @@ describe('the screen base', () => {
     logic.state.pageError!.btnAction!();
     expect(logic.state.pageError).toBeUndefined();
     expect(updates).toBe(1);
-    requests[1].onComplete!(null, undefined);
+    requests[1].answer(null);
     expect(logic.state.isPageDataReady).toBe(true);
     expect(updates).toBe(2);
   });

@@ -2,17 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { AppData } from '../../global/app_data';
 import { AppRoute } from '../../global/app_route';
 import { Global } from '../../global/global';
-import { StatisticManager } from '../../manager/statistic_manager';
 import { UserAddressData } from '../../model/address/user_address_data';
 import type { PayInfo } from '../../model/pay/pay_info';
-import { fromPlain } from '../../net/json';
-import { NetServer, type LoadOptions, type OnComplete } from '../../net/net_server';
 import type { RouteInfo } from '../../platform/screen/route_types';
 import { ReceiptPayData } from './receipt_pay_data';
 import { feeDetailMessage, ReceiptPayLogic } from './receipt_pay_logic';
 import { ReceiptPayState } from './receipt_pay_state';
+import { stubShop, type SentRequest } from '../../testing/shop_double';
 
-let sent: { uri: string; onComplete?: OnComplete; opts: LoadOptions }[];
+let sent: SentRequest[];
 let go: MockInstance<typeof AppRoute.go>;
 const address = (id: number) => new UserAddressData({ id, name: 'n' + id, email: `a${id}@orvanta.com` });
 
@@ -32,12 +30,7 @@ function open(data: unknown) {
 }
 
 beforeEach(() => {
-  sent = [];
-  vi.spyOn(NetServer, 'load').mockImplementation((uri, onComplete, opts = {}) => {
-    sent.push({ uri, onComplete, opts });
-    return sent.length;
-  });
-  vi.spyOn(StatisticManager, 'onPageStart').mockImplementation(() => undefined);
+  sent = stubShop();
   vi.spyOn(Global, 'alert').mockImplementation(() => undefined);
   vi.spyOn(AppRoute, 'goHome').mockImplementation(() => undefined);
   vi.spyOn(AppRoute, 'back').mockImplementation(() => undefined);
@@ -68,7 +61,7 @@ describe('the receipt-fee screen', () => {
   it('loads the book once, takes its first address, and caches the list', () => {
     const logic = open(new ReceiptPayData(50051, 20, false, ''));
     expect(sent.map((s) => s.uri)).toEqual(['m=contact&w=list']);
-    sent[0].onComplete?.(fromPlain([{ id: 3, name: 'a' }, { id: 4 }]), undefined);
+    sent[0].answer([{ id: 3, name: 'a' }, { id: 4 }]);
     expect(logic.state.address?.id).toBe(3);
     expect(logic.state.isPageDataReady).toBe(true);
     const again = open(new ReceiptPayData(50051, 20, false, ''));
@@ -112,7 +105,7 @@ describe('the receipt-fee screen', () => {
         ['aid', 7],
       ]),
     );
-    sent[0].onComplete?.(fromPlain({}), undefined);
+    sent[0].answer({});
     await Promise.resolve();
     const info = go.mock.lastCall?.[1] as PayInfo;
     expect([info.amount, info.oid, info.type.type]).toEqual([20, 50051, 1]);

@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalEvent } from '../../global/global_event';
 import { NetData } from '../../model/net_data';
 import { parseJson } from '../../net/json';
-import { NetServer, type PostFields, type QueryPairs } from '../../net/net_server';
 import { GetUrl } from './stock_get_url';
 import { GetUrlWindow } from './stock_get_url_window';
 import { GetUrlParams, QueryStockData, QueryStockResult } from './stock_query_data';
 import { StockQueryEvent } from './stock_query_event';
 import { STOCK_CACHE_MS, StockService } from './stock_service';
+import { flush, ShopDouble, type SentSync } from '../../testing/shop_double';
 
 const stockData = parseJson(
   '{"all_tp":[{"tp_id":7,"tp_name":"直邮"}],"data":[{"tp_id":"7","stock":{"none":{"s":"One Size@3@@0"}}}]}',
@@ -16,15 +16,8 @@ const stockData = parseJson(
 const reply = (status: number, data: string = 'null') =>
   new NetData({ status, msg: '', data: status === 1 && data === 'ok' ? stockData : parseJson(data) });
 
-interface Send {
-  get: Map<string, unknown>;
-  post: Map<string, unknown>;
-  answer: (r: NetData | undefined) => void;
-}
-
-let sends: Send[];
+let sends: SentSync[];
 let events: QueryStockData[];
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function query(id: number, url = '', type = 0, tpId = 7): QueryStockData {
   return new QueryStockData(id, 'a', tpId, url, new GetUrlParams(type, 60));
@@ -33,19 +26,9 @@ function query(id: number, url = '', type = 0, tpId = 7): QueryStockData {
 beforeEach(() => {
   StockService._reset();
   GlobalEvent._reset();
-  sends = [];
+  sends = new ShopDouble().syncSent;
   events = [];
   GlobalEvent.listen(StockQueryEvent, (e) => events.push(e.data));
-  vi.spyOn(NetServer, 'loadSync').mockImplementation(
-    (get?: QueryPairs, post?: PostFields) =>
-      new Promise((answer) =>
-        sends.push({
-          get: new Map(Object.entries(Object.fromEntries(get as Map<string, unknown>))),
-          post: new Map(post as Map<string, unknown>),
-          answer,
-        }),
-      ),
-  );
 });
 
 afterEach(() => {
@@ -138,19 +121,19 @@ describe('sending', () => {
     await flush();
     expect((way === 'load' ? load : win).mock.calls).toHaveLength(1);
     expect((way === 'load' ? win : load).mock.calls).toHaveLength(0);
-    expect([...sends[0].get]).toEqual([
+    expect(Object.entries(sends[0].get)).toEqual([
       ['id', 5],
       ['type', 'a'],
       ['tp_id', 7],
     ]);
-    expect(sends[0].post.get('source')).toBe(`<html>${way}</html>`);
+    expect(sends[0].post.source).toBe(`<html>${way}</html>`);
   });
 
   it('sends without a source when the page gave no text', async () => {
     vi.spyOn(GetUrl, 'load').mockResolvedValue(undefined);
     StockService.query(query(5, 'https://shop.example/p/5'));
     await flush();
-    expect(sends[0].post.has('source')).toBe(false);
+    expect('source' in sends[0].post).toBe(false);
   });
 
   it.each([
@@ -188,7 +171,7 @@ describe('running and waiting', () => {
     sends[1].answer(reply(-3));
     await flush();
     expect(StockService._running).toEqual([qs[0], qs[2], qs[3]]);
-    expect(sends.map((s) => s.get.get('id'))).toEqual([1, 2, 3, 4]);
+    expect(sends.map((s) => s.get.id)).toEqual([1, 2, 3, 4]);
   });
 
   it('starts waiting queries oldest first', async () => {

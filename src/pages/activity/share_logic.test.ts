@@ -13,10 +13,9 @@ import {
   ShareOrderData,
 } from '../../model/activity/share/share_activity_order_data';
 import { CommonImageDataType } from '../../manager/common_image_data';
-import { StatisticManager } from '../../manager/statistic_manager';
-import { fromPlain, parseJson, type JsonValue } from '../../net/json';
-import { NetServer, type LoadOptions, type OnComplete } from '../../net/net_server';
+import { parseJson, type JsonValue } from '../../net/json';
 import { replyData } from '../../testing/reply_fixtures';
+import { stubShop, type SentRequest } from '../../testing/shop_double';
 import { deleteQuestion, JoinShareActivityLogic, uploadMessage } from './join_share_activity_logic';
 import { JoinShareActivityState, UPLOAD_SUCCESS_TEXT } from './join_share_activity_state';
 import { ShareActivityMainLogic } from './share_activity_main_logic';
@@ -29,17 +28,11 @@ import { ShareToBookMainState } from './share_to_book_main_state';
 import { isShowSize, newBookData, ShareToBookOrderMainLogic } from './share_to_book_order_main_logic';
 import { ShareToBookOrderMainState } from './share_to_book_order_main_state';
 
-let sent: { uri: string; onComplete?: OnComplete; opts: LoadOptions }[];
+let sent: SentRequest[];
 
 beforeEach(() => {
-  sent = [];
   vi.restoreAllMocks();
-  vi.spyOn(NetServer, 'load').mockImplementation((uri, onComplete, opts = {}) => {
-    sent.push({ uri, onComplete, opts });
-    return sent.length;
-  });
-  vi.spyOn(StatisticManager, 'onPageStart').mockImplementation(() => undefined);
-  vi.spyOn(Global, 'log').mockImplementation(() => undefined);
+  sent = stubShop();
   vi.spyOn(AppRoute, 'goHome').mockImplementation(() => undefined);
 });
 
@@ -110,11 +103,11 @@ describe('the share centre', () => {
   it('a reply without "coupon" is unreadable: the page error with "重新加载"', () => {
     const logic = withArgs(new ShareToBookMainLogic(new ShareToBookMainState()), undefined);
     logic.onReady();
-    sent[0].onComplete?.(fromPlain({ items: [] }), undefined);
+    sent[0].answer({ items: [] });
     expect(logic.state.infoData).toBeUndefined();
     expect(logic.state.pageError?.btnText).toBe('重新加载');
     logic.state.pageError?.btnAction?.();
-    sent[1].onComplete?.(replyData('sharecenter_info.json'), undefined);
+    sent[1].answer(replyData('sharecenter_info.json'));
     expect(logic.state.infoData?.items.map((i) => i.type)).toEqual([1]);
     expect(logic.state.isPageDataReady).toBe(true);
   });
@@ -203,7 +196,7 @@ describe('share state of a line', () => {
   it('the time and tip show only for an entry of this activity; a reply missing "orders" is unreadable', () => {
     const logic = withArgs(new ShareActivityOrderListLogic(new ShareActivityOrderListState()), 12);
     logic.onReady();
-    sent[0].onComplete?.(fromPlain({ activity: { id: 12, info: {} }, orders: null }), undefined);
+    sent[0].answer({ activity: { id: 12, info: {} }, orders: null });
     expect(logic.state.pageError?.btnText).toBe('重新加载');
     logic._onLoadDataSuccess({ activity: activity(12, false), orders: orders(line(1, entry(12, 0))) });
     const waiting = logic.state.orders[0].items[0];

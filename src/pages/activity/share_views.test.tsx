@@ -1,21 +1,14 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StatisticManager } from '../../manager/statistic_manager';
-import { fromPlain, type PlainJson } from '../../net/json';
-import { NetServer, type OnComplete } from '../../net/net_server';
+import type { PlainJson } from '../../net/json';
 import { ShareToBookMainPage } from './share_to_book_main_view';
+import { ShopDouble } from '../../testing/shop_double';
 
-let replies: (OnComplete | undefined)[];
+let shop: ShopDouble;
 
 beforeEach(() => {
-  replies = [];
-  vi.spyOn(NetServer, 'load').mockImplementation((_uri, onComplete) => {
-    replies.push(onComplete);
-    return replies.length;
-  });
-  vi.spyOn(StatisticManager, 'onPageStart').mockImplementation(() => undefined);
-  vi.spyOn(StatisticManager, 'onPageEnd').mockImplementation(() => undefined);
+  shop = new ShopDouble();
 });
 
 afterEach(() => {
@@ -42,18 +35,15 @@ describe('the share centre', () => {
       await new Promise((r) => setTimeout(r, 20));
     });
     act(() =>
-      replies[0]?.(
-        fromPlain({
-          coupon: { num: 0, price: 0 },
-          items: [
-            item('第一', 1, '帮助', 'https://www.orvanta.com/h'),
-            item('不显示', 2, '帮助', 'https://www.orvanta.com/h'),
-            item('第二', 1, '帮助', ''),
-          ],
-          note: { title: '规则', explain: '', show: false },
-        }),
-        undefined,
-      ),
+      shop.sent[0].answer({
+        coupon: { num: 0, price: 0 },
+        items: [
+          item('第一', 1, '帮助', 'https://www.orvanta.com/h'),
+          item('不显示', 2, '帮助', 'https://www.orvanta.com/h'),
+          item('第二', 1, '帮助', ''),
+        ],
+        note: { title: '规则', explain: '', show: false },
+      }),
     );
     const items = screen.getAllByTestId('share-item');
     expect(items.map((i) => i.textContent?.slice(0, 2))).toEqual(['第一', '第二']);

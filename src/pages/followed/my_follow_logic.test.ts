@@ -1,17 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppMemory } from '../../global/app_memory';
 import { Global } from '../../global/global';
-import { StatisticManager } from '../../manager/statistic_manager';
 import { Brand, FullShop } from '../../model/common/common_data';
-import { NetServer, type LoadOptions, type OnComplete } from '../../net/net_server';
-import { fromPlain } from '../../net/json';
 import { BRAND_LIST_MY } from '../../component/az_follow/followed_lists';
 import { MyBrandLogic } from './my_brand_shop_logic';
 import { MyBrandState, shopRowText } from './my_brand_shop_state';
+import { ShopDouble } from '../../testing/shop_double';
 
-let sent: { uri: string; onComplete?: OnComplete; opts: LoadOptions }[];
+let shop: ShopDouble;
 let toasts: string[];
-const last = () => sent[sent.length - 1];
 const brands = (...ids: number[]) => ids.map((id) => new Brand({ id, name: `B${id}` }));
 
 function ready() {
@@ -21,25 +18,20 @@ function ready() {
 }
 
 beforeEach(() => {
-  sent = [];
+  shop = new ShopDouble();
   toasts = [];
   AppMemory._reset();
-  vi.spyOn(NetServer, 'load').mockImplementation((uri, onComplete, opts = {}) => {
-    sent.push({ uri, onComplete, opts });
-    return sent.length;
-  });
-  vi.spyOn(StatisticManager, 'onPageStart').mockImplementation(() => undefined);
   vi.spyOn(Global, 'toast').mockImplementation((m) => void toasts.push(m));
 });
 
 describe('followed brands', () => {
   it('fetches once into the shared cache; a second visit asks nothing', () => {
     ready();
-    expect(last().uri).toBe('m=brand&w=list_mine');
-    last().onComplete?.(fromPlain([{ id: 3, name: 'Adidas' }]), undefined);
+    expect(shop.last().uri).toBe('m=brand&w=list_mine');
+    shop.reply([{ id: 3, name: 'Adidas' }]);
     expect(AppMemory.get<Brand[]>(BRAND_LIST_MY)?.map((b) => b.id)).toEqual([3]);
     const again = ready();
-    expect(sent).toHaveLength(1);
+    expect(shop.sent).toHaveLength(1);
     expect(again.state.items.map((b) => b.name)).toEqual(['Adidas']);
   });
 
@@ -50,9 +42,9 @@ describe('followed brands', () => {
     logic.toggleEditMode();
     for (const b of [cached[4], cached[2], cached[4], cached[0]]) logic.itemTouch(b);
     logic.bottomActionTouch();
-    expect(last().uri).toBe('m=brand&w=del');
-    expect(last().opts.get).toEqual({ bids: '3|1' });
-    last().onComplete?.(undefined, undefined);
+    expect(shop.last().uri).toBe('m=brand&w=del');
+    expect(shop.last().opts.get).toEqual({ bids: '3|1' });
+    shop.reply(undefined);
     expect(cached.map((b) => b.id)).toEqual([2, 4, 5]);
     expect(AppMemory.get(BRAND_LIST_MY)).toBe(cached);
     expect(logic.state.isEditMode).toBe(true);
@@ -65,7 +57,7 @@ describe('followed brands', () => {
     logic.toggleEditMode();
     logic.itemTouch(logic.state.items[0]);
     logic.bottomActionTouch();
-    last().onComplete?.(undefined, undefined);
+    shop.reply(undefined);
     expect(logic.state.isEditMode).toBe(false);
     expect(logic.state.pageError?.tip).toBe('您还没有收藏任何品牌');
   });
@@ -76,7 +68,7 @@ describe('followed brands', () => {
     logic.toggleEditMode();
     logic.bottomActionTouch();
     expect(toasts).toEqual(['请先选择要删除的品牌哦~']);
-    expect(sent).toHaveLength(0);
+    expect(shop.sent).toHaveLength(0);
   });
 
   it('a failed unfollow keeps the list and the ticks', () => {
@@ -86,7 +78,7 @@ describe('followed brands', () => {
     logic.toggleEditMode();
     logic.itemTouch(cached[0]);
     logic.bottomActionTouch();
-    last().opts.onError?.(-1, undefined);
+    shop.fail(-1);
     expect(cached).toHaveLength(2);
     expect(logic.state.selectedIds).toEqual([1]);
   });

@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoute } from '../../global/app_route';
 import { Global } from '../../global/global';
 import { StatisticManager } from '../../manager/statistic_manager';
-import { NetData } from '../../model/net_data';
 import { PriceX } from '../../model/product/product_detail_data';
-import { NetError, NetServer, type LoadOptions, type OnComplete } from '../../net/net_server';
+import { NetServer } from '../../net/net_server';
 import { replyData } from '../../testing/reply_fixtures';
+import { stubShop, type SentRequest } from '../../testing/shop_double';
 import {
   discountOf,
   FromShareProductLogic,
@@ -14,16 +14,11 @@ import {
   sharePriceLines,
 } from './from_share_logic';
 
-let sent: { uri: string; onComplete?: OnComplete; opts: LoadOptions }[];
+let sent: SentRequest[];
 
 beforeEach(() => {
-  sent = [];
   vi.restoreAllMocks();
-  vi.spyOn(NetServer, 'load').mockImplementation((uri, onComplete, opts = {}) => {
-    sent.push({ uri, onComplete, opts });
-    return 40 + sent.length;
-  });
-  vi.spyOn(NetServer, 'cancel').mockImplementation(() => undefined);
+  sent = stubShop();
   vi.spyOn(StatisticManager, 'onEvent').mockImplementation(() => undefined);
   vi.spyOn(AppRoute, 'closePopUp').mockImplementation(() => undefined);
   vi.spyOn(Global, 'viewProduct').mockImplementation(() => undefined);
@@ -86,8 +81,8 @@ describe('the share popups', () => {
     logic.init('b', 100003);
     expect(StatisticManager.onEvent).toHaveBeenCalledWith('fromShare', { type: 'product', id: 'b100003' });
     expect(sent.map((s) => [s.uri, s.opts.showLoading])).toEqual([['m=product&w=get', false]]);
-    expect([logic.status, logic.requestId]).toEqual([PageStatus.loading, 41]);
-    sent[0].onComplete?.(replyData('product_get.json'), undefined);
+    expect([logic.status, logic.requestId]).toEqual([PageStatus.loading, sent[0].id]);
+    sent[0].answer(replyData('product_get.json'));
     expect([logic.status, logic.requestId]).toEqual([PageStatus.ready, 0]);
     expect(logic.productData?.priceX.length).toBeGreaterThan(0);
   });
@@ -96,7 +91,7 @@ describe('the share popups', () => {
     const logic = new FromShareProductLogic();
     logic.init('b', 100003);
     logic.openShareLink();
-    expect(NetServer.cancel).toHaveBeenCalledWith(41);
+    expect(NetServer.cancel).toHaveBeenCalledWith(sent[0].id);
     expect(AppRoute.closePopUp).toHaveBeenCalled();
     expect(Global.viewProduct).toHaveBeenCalledWith('b', 100003);
     logic.onClose();
@@ -108,12 +103,12 @@ describe('the share popups', () => {
     const logic = new FromShareTopicLogic();
     logic.init(308);
     expect(StatisticManager.onEvent).toHaveBeenCalledWith('fromShare', { type: 'topic', id: '308' });
-    sent[0].opts.onError?.(NetError.failed, undefined);
+    sent[0].fail();
     expect(logic.status).toBe(PageStatus.fail);
     expect(alert).not.toHaveBeenCalled();
     logic.toRetry();
     expect(logic.status).toBe(PageStatus.loading);
-    sent[1].opts.onStatus?.(new NetData({ status: 0, msg: '专题已下线' }), undefined);
+    sent[1].refuse('专题已下线');
     expect(alert).toHaveBeenCalledWith('专题已下线');
     expect([logic.status, logic.requestId]).toEqual([PageStatus.fail, 0]);
     logic.toClose();

@@ -2,12 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoute } from '../../../global/app_route';
 import { Global } from '../../../global/global';
 import { LumoGlobal } from '../../../global/lumo_global';
-import { StatisticManager } from '../../../manager/statistic_manager';
 import { Fuser } from '../../../model/lumobook/follow_user_list';
 import { Images, Label } from '../../../model/lumobook/note_detail';
 import { NetData } from '../../../model/net_data';
 import { NetAjax } from '../../../net/net_ajax';
-import { NetServer, type OnComplete, type OnError, type OnStatus } from '../../../net/net_server';
+import type { OnComplete, OnError, OnStatus } from '../../../net/net_server';
 import { DataManager } from '../../../manager/data_manager';
 import { LoginUserData } from '../../../model/user/login_user_data';
 import { fromPlain } from '../../../net/json';
@@ -19,6 +18,7 @@ import type { RouteInfo } from '../../../platform/screen/route_types';
 import { AddNoteLogic } from './add_note_logic';
 import { AddNoteState } from './add_note_state';
 import { _useComposerFiles } from './composer_keep';
+import { stubShop, type SentRequest } from '../../../testing/shop_double';
 
 interface Sent {
   path: string;
@@ -29,6 +29,7 @@ interface Sent {
 }
 
 let sent: Sent[];
+let shop: SentRequest[];
 let toasts: string[];
 let alerts: string[];
 
@@ -43,14 +44,10 @@ beforeEach(() => {
     sent.push({ path, get: toMap(opts.get), onComplete, onStatus: opts.onStatus, onError: opts.onError });
     return sent.length;
   });
-  vi.spyOn(NetServer, 'load').mockImplementation((uri, onComplete, opts = {}) => {
-    sent.push({ path: uri, get: toMap(opts.get), onComplete, onStatus: opts.onStatus });
-    return sent.length;
-  });
+  shop = stubShop();
   vi.spyOn(Global, 'toast').mockImplementation((m) => void toasts.push(m));
   vi.spyOn(Global, 'alert').mockImplementation((m) => void alerts.push(m));
   vi.spyOn(LumoGlobal, 'getNoteCategory').mockImplementation(() => undefined);
-  vi.spyOn(StatisticManager, 'onPageStart').mockImplementation(() => undefined);
   vi.spyOn(AppRoute, 'offNamedUntil').mockResolvedValue(undefined);
   vi.spyOn(AppRoute, 'back').mockImplementation(() => undefined);
 });
@@ -85,6 +82,7 @@ describe('the composer', () => {
     logic.netSaveNote();
     await settle();
     expect(sent.map((s) => [s.path, Object.fromEntries(s.get)])).toEqual([['api/note/add', { cid: '3' }]]);
+    expect(shop).toEqual([]);
   });
 
   it('a refused publish shows the message and can be sent again', async () => {
@@ -120,8 +118,8 @@ describe('the composer', () => {
     await settle();
     expect(sent.slice(1).map((s) => [s.path, Object.fromEntries(s.get)])).toEqual([
       ['api/note/add', { cid: '1', draft_id: 905 }],
-      ['m=book&w=share_order', { cid: '1', cart_id: 7 }],
     ]);
+    expect(shop.map((s) => [s.uri, s.get])).toEqual([['m=book&w=share_order', { cid: '1', cart_id: 7 }]]);
   });
 
   it('picked users are sent as mentions; a deleted one leaves no trace', () => {
@@ -243,15 +241,11 @@ describe('the work kept on the device', () => {
 
   it('an expired login on publishing says so and keeps the work', async () => {
     const logic = await writeSome();
-    vi.spyOn(NetServer, 'load').mockImplementation((uri, _c, opts = {}) => {
-      sent.push({ path: uri, get: toMap(opts.get), onError: opts.onError });
-      return sent.length;
-    });
     logic.netSaveNote();
     await settle();
     Global.user = undefined;
     logic._markClosed();
-    sent[0].onError!(1, null);
+    shop[0].fail();
     expect(alerts).toEqual(['登录已过期，请重新登录']);
     await settle();
     login();

@@ -5,10 +5,10 @@ import { LoginUserData } from '../../../model/user/login_user_data';
 import { fromPlain, type PlainJson } from '../../../net/json';
 import { NetAjax } from '../../../net/net_ajax';
 import { NetHosting } from '../../../net/net_host';
-import { NetServer } from '../../../net/net_server';
 import { AppRoute } from '../../../global/app_route';
 import { NoteDetailLogic } from './note_detail_logic';
 import { NoteDetailState } from './note_detail_state';
+import { stubShop, type SentRequest } from '../../../testing/shop_double';
 
 interface Sent {
   path: string;
@@ -19,7 +19,7 @@ interface Sent {
 }
 
 let sent: Sent[];
-let shop: { uri: string; get: Record<string, unknown>; reply(data: PlainJson): void }[];
+let shop: SentRequest[];
 let alerts: string[];
 let toasts: string[];
 let opened: [string, unknown][];
@@ -64,7 +64,7 @@ function opened12(extra: Record<string, PlainJson> = {}): NoteDetailLogic {
 
 beforeEach(() => {
   sent = [];
-  shop = [];
+  shop = stubShop();
   alerts = [];
   toasts = [];
   opened = [];
@@ -94,10 +94,6 @@ beforeEach(() => {
       fail: () => (opts.onError ? opts.onError(1, null) : alerts.push('服务器出错。')),
     });
     return sent.length;
-  });
-  vi.spyOn(NetServer, 'load').mockImplementation((uri, onComplete, opts = {}) => {
-    shop.push({ uri, get: asObject(opts.get), reply: (data) => onComplete?.(fromPlain(data), null) });
-    return shop.length;
   });
   vi.spyOn(AppRoute, 'go').mockImplementation(async (name, args) => {
     opened.push([name, args]);
@@ -174,7 +170,7 @@ describe('the info text and the product', () => {
 
   it("reads the shop's true/false flags of the product", () => {
     const logic = opened12({ info: '{"cid":1,"ctype":"a"}' });
-    shop[0].reply({
+    shop[0].answer({
       id: 1,
       type: 'a',
       status: 1,
