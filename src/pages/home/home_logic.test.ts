@@ -12,8 +12,8 @@ import { SearchConditionData } from '../../model/common/search_condition_data';
 import { OtherInfo, TopicItemData } from '../../model/home/home_page_data';
 import { NoticeData } from '../../model/home/server_config_data';
 import { replyData } from '../../testing/reply_fixtures';
+import { ShopDouble } from '../../testing/shop_double';
 import { fromPlain, type JsonValue, type PlainJson } from '../../net/json';
-import { NetServer, type LoadOptions, type OnComplete } from '../../net/net_server';
 import { setExitHandler } from '../../platform/native/process_exit';
 import { AppRoute } from '../../global/app_route';
 import { AppViews } from '../../global/app_views';
@@ -22,18 +22,11 @@ import { HomeLogic } from './home_logic';
 import { HomeMenuData } from './home_menu_data';
 import { HomeState } from './home_state';
 
-interface Sent {
-  id: number;
-  uri: string;
-  onComplete?: OnComplete;
-  opts: LoadOptions;
-}
-
 const CONFIG_URI = 'm=config&w=get';
 const TOPIC_LIST_URI = 'm=topic&w=list';
 const POPULAR_URI = 'm=topic&w=recommend_products';
 
-let sent: Sent[];
+let shop: ShopDouble;
 let popUps: { bgDismiss: boolean | undefined }[];
 let goes: [string, unknown][];
 let toasts: string[];
@@ -41,24 +34,6 @@ let exits: number[];
 let pushes: AppPushData[];
 
 const tick = () => new Promise<void>((r) => setTimeout(r, 0));
-
-function requests(uri: string): Sent[] {
-  return sent.filter((s) => s.uri === uri);
-}
-
-function last(uri: string): Sent {
-  const r = requests(uri);
-  if (r.length === 0) throw new Error(`no request ${uri}`);
-  return r[r.length - 1];
-}
-
-function reply(uri: string, data: JsonValue | undefined): void {
-  last(uri).onComplete!(data, undefined);
-}
-
-function failRequest(uri: string): void {
-  last(uri).opts.onError!(1, undefined);
-}
 
 const configData = () => replyData('config_get.json');
 const topicData = () => replyData('topic_list.json');
@@ -73,13 +48,13 @@ function openHome(): HomeLogic {
 /** A home screen whose configuration and topics have arrived. */
 function readyHome(config: JsonValue | undefined = configData()): HomeLogic {
   const logic = openHome();
-  reply(CONFIG_URI, config);
-  reply(TOPIC_LIST_URI, topicData());
+  shop.reply(config, CONFIG_URI);
+  shop.reply(topicData(), TOPIC_LIST_URI);
   return logic;
 }
 
 beforeEach(() => {
-  sent = [];
+  shop = new ShopDouble();
   popUps = [];
   goes = [];
   toasts = [];
@@ -89,12 +64,6 @@ beforeEach(() => {
   Global._reset();
   HomeFirstLoad._reset();
   GlobalEvent._reset();
-  vi.spyOn(NetServer, 'load').mockImplementation((uri, onComplete, opts = {}) => {
-    const id = sent.length + 1;
-    sent.push({ id, uri, onComplete, opts });
-    return id;
-  });
-  vi.spyOn(NetServer, 'cancel').mockImplementation(() => undefined);
   vi.spyOn(AppRoute, 'popUp').mockImplementation((_c, o = {}) => {
     popUps.push({ bgDismiss: o.bgDismiss });
     return Promise.resolve(undefined);
@@ -106,10 +75,7 @@ beforeEach(() => {
   vi.spyOn(AppRoute, 'canBack').mockReturnValue(false);
   vi.spyOn(Global, 'toast').mockImplementation((m: string) => void toasts.push(m));
   vi.spyOn(Global, 'alert').mockImplementation(() => undefined);
-  vi.spyOn(Global, 'log').mockImplementation(() => undefined);
   vi.spyOn(AppPush, 'onPush').mockImplementation((d) => void pushes.push(d));
-  vi.spyOn(StatisticManager, 'onPageStart').mockImplementation(() => undefined);
-  vi.spyOn(StatisticManager, 'onPageEnd').mockImplementation(() => undefined);
   setExitHandler((code) => void exits.push(code));
 });
 
@@ -124,12 +90,12 @@ describe('first display', () => {
     vi.spyOn(AppViews, 'hideLoading').mockImplementation(() => void loading.push('hide'));
     const logic = new HomeLogic(new HomeState());
     logic.onInit();
-    expect(sent.map((s) => s.uri)).toEqual([CONFIG_URI]);
-    expect(sent[0].opts.showLoading).toBe(false);
+    expect(shop.sent.map((s) => s.uri)).toEqual([CONFIG_URI]);
+    expect(shop.sent[0].opts.showLoading).toBe(false);
     expect(loading).toEqual([]);
     logic._markReady();
     expect(loading).toEqual(['show']);
-    reply(CONFIG_URI, configData());
+    shop.reply(configData(), CONFIG_URI);
     expect(loading).toEqual(['show', 'hide']);
   });
 
@@ -137,7 +103,7 @@ describe('first display', () => {
     const show = vi.spyOn(AppViews, 'showLoading').mockImplementation(() => undefined);
     const logic = new HomeLogic(new HomeState());
     logic.onInit();
-    reply(CONFIG_URI, configData());
+    shop.reply(configData(), CONFIG_URI);
     logic._markReady();
     expect(show).not.toHaveBeenCalled();
   });
@@ -145,12 +111,12 @@ describe('first display', () => {
   it('asks for the configuration, then the topics, shows the rows and starts the late start-up once', () => {
     const done = vi.spyOn(Global, 'onAllInitDone');
     const logic = openHome();
-    expect(sent.map((s) => s.uri)).toEqual([CONFIG_URI]);
-    expect(sent[0].opts).toMatchObject({ get: { name: 'index' } });
-    reply(CONFIG_URI, configData());
+    expect(shop.sent.map((s) => s.uri)).toEqual([CONFIG_URI]);
+    expect(shop.sent[0].opts).toMatchObject({ get: { name: 'index' } });
+    shop.reply(configData(), CONFIG_URI);
     expect(popUps).toEqual([{ bgDismiss: true }]);
-    expect(last(TOPIC_LIST_URI).opts.showLoading).toBe(true);
-    reply(TOPIC_LIST_URI, topicData());
+    expect(shop.last(TOPIC_LIST_URI).opts.showLoading).toBe(true);
+    shop.reply(topicData(), TOPIC_LIST_URI);
     expect(logic.state.isPageDataReady).toBe(true);
     expect(logic.state.listData.map((r) => r.type)).toEqual([3, 4, 0, 2, 0, 0, 0, 1]);
     expect(AppData.homeTopics).toBe(logic.state.listData);
@@ -160,9 +126,9 @@ describe('first display', () => {
 
   it('a second home screen of the run shows the cached rows without asking, but shows the pop-up again', () => {
     readyHome();
-    sent = [];
+    shop.sent.length = 0;
     const again = openHome();
-    expect(sent).toEqual([]);
+    expect(shop.sent).toEqual([]);
     expect(again.state.listData).toBe(AppData.homeTopics);
     expect(popUps).toHaveLength(2);
   });
@@ -173,7 +139,7 @@ describe('first display', () => {
     ['"show" 0', { pop_win: { show: 0, close: 1 } }],
   ])('shows no pop-up for %s', (_name, config) => {
     openHome();
-    reply(CONFIG_URI, fromPlain(config));
+    shop.reply(config, CONFIG_URI);
     expect(popUps).toHaveLength(0);
   });
 
@@ -182,7 +148,7 @@ describe('first display', () => {
     [0, false],
   ])('a pop-up with "close" %i can be closed by an outside tap: %s', (close, dismiss) => {
     openHome();
-    reply(CONFIG_URI, fromPlain({ pop_win: { show: 1, close, tid: 5, click: 1, imgurl: 'x' } }));
+    shop.reply({ pop_win: { show: 1, close, tid: 5, click: 1, imgurl: 'x' } }, CONFIG_URI);
     expect(popUps).toEqual([{ bgDismiss: dismiss }]);
   });
 });
@@ -208,8 +174,11 @@ describe('the first load asked for at start-up', () => {
       const loading = loadingLog();
       const done = vi.spyOn(Global, 'onAllInitDone');
       HomeFirstLoad.start();
-      expect(sent.map((s) => [s.uri, s.opts.showLoading])).toEqual([[CONFIG_URI, false]]);
-      const steps = [() => reply(CONFIG_URI, configData()), () => reply(TOPIC_LIST_URI, topicData())];
+      expect(shop.sent.map((s) => [s.uri, s.opts.showLoading])).toEqual([[CONFIG_URI, false]]);
+      const steps = [
+        () => shop.reply(configData(), CONFIG_URI),
+        () => shop.reply(topicData(), TOPIC_LIST_URI),
+      ];
       for (const step of steps.slice(0, beforeInit)) step();
       const logic = new HomeLogic(new HomeState());
       logic.onInit();
@@ -220,8 +189,8 @@ describe('the first load asked for at start-up', () => {
       expect(done).not.toHaveBeenCalled();
       logic._markReady();
       for (const step of steps.slice(beforeReady)) step();
-      expect(sent.map((s) => s.uri)).toEqual([CONFIG_URI, TOPIC_LIST_URI]);
-      expect(requests(TOPIC_LIST_URI)[0].opts.showLoading).toBe(false);
+      expect(shop.sent.map((s) => s.uri)).toEqual([CONFIG_URI, TOPIC_LIST_URI]);
+      expect(shop.to(TOPIC_LIST_URI)[0].opts.showLoading).toBe(false);
       expect(popUps).toHaveLength(1);
       expect(logic.state.isPageDataReady).toBe(true);
       expect(logic.state.listData.map((r) => r.type)).toEqual([3, 4, 0, 2, 0, 0, 0, 1]);
@@ -232,26 +201,26 @@ describe('the first load asked for at start-up', () => {
 
   it('a failure that came before the screen was made shows the error view in its first build', () => {
     HomeFirstLoad.start();
-    failRequest(CONFIG_URI);
+    shop.last(CONFIG_URI).fail();
     const logic = new HomeLogic(new HomeState());
     logic.onInit();
     expect(logic.state.pageError?.tip).toBe('数据加载失败');
     logic._markReady();
-    expect(requests(CONFIG_URI)).toHaveLength(1);
+    expect(shop.to(CONFIG_URI)).toHaveLength(1);
     logic.state.pageError!.btnAction!();
-    expect(requests(CONFIG_URI)).toHaveLength(2);
+    expect(shop.to(CONFIG_URI)).toHaveLength(2);
   });
 
   it('is taken over by the first home screen only', () => {
     HomeFirstLoad.start();
     const first = openHome();
-    reply(CONFIG_URI, configData());
-    reply(TOPIC_LIST_URI, topicData());
+    shop.reply(configData(), CONFIG_URI);
+    shop.reply(topicData(), TOPIC_LIST_URI);
     first._markClosed();
     AppData.clear();
     openHome();
-    expect(requests(CONFIG_URI)).toHaveLength(2);
-    expect(last(CONFIG_URI).opts.showLoading).toBe(false);
+    expect(shop.to(CONFIG_URI)).toHaveLength(2);
+    expect(shop.last(CONFIG_URI).opts.showLoading).toBe(false);
   });
 
   it.each([
@@ -265,20 +234,20 @@ describe('the first load asked for at start-up', () => {
     ],
   ])('is not taken over after a login change %s: the screen asks again', async (when, change) => {
     HomeFirstLoad.start();
-    const aheadConfig = last(CONFIG_URI);
+    const aheadConfig = shop.last(CONFIG_URI);
     const early = when.startsWith('before');
     if (early) change();
     const logic = new HomeLogic(new HomeState());
     logic.onInit();
     if (!early) change();
     await tick();
-    aheadConfig.onComplete!(configData(), undefined);
+    aheadConfig.answer(configData());
     logic._markReady();
-    expect(requests(CONFIG_URI)).toHaveLength(2);
+    expect(shop.to(CONFIG_URI)).toHaveLength(2);
     expect(popUps).toHaveLength(0);
-    reply(CONFIG_URI, configData());
-    reply(TOPIC_LIST_URI, topicData());
-    expect(requests(TOPIC_LIST_URI)).toHaveLength(2);
+    shop.reply(configData(), CONFIG_URI);
+    shop.reply(topicData(), TOPIC_LIST_URI);
+    expect(shop.to(TOPIC_LIST_URI)).toHaveLength(2);
     expect(logic.state.isPageDataReady).toBe(true);
     expect(popUps).toHaveLength(1);
   });
@@ -289,51 +258,51 @@ describe('the first load asked for at start-up', () => {
   ])('a failure of %s shows the error view whose retry asks again', (_n, uri, before) => {
     HomeFirstLoad.start();
     const logic = openHome();
-    if (before) reply(CONFIG_URI, configData());
-    failRequest(uri);
+    if (before) shop.reply(configData(), CONFIG_URI);
+    shop.last(uri).fail();
     expect(logic.state.pageError).toMatchObject({ tip: '数据加载失败', btnText: '重新加载' });
     logic.state.pageError!.btnAction!();
     expect(logic.state.pageError).toBeUndefined();
-    expect(requests(uri)).toHaveLength(2);
-    expect(last(uri).opts.showLoading).toBe(true);
-    if (!before) reply(CONFIG_URI, configData());
-    reply(TOPIC_LIST_URI, topicData());
+    expect(shop.to(uri)).toHaveLength(2);
+    expect(shop.last(uri).opts.showLoading).toBe(true);
+    if (!before) shop.reply(configData(), CONFIG_URI);
+    shop.reply(topicData(), TOPIC_LIST_URI);
     expect(logic.state.isPageDataReady).toBe(true);
-    expect(requests(CONFIG_URI)).toHaveLength(before ? 1 : 2);
+    expect(shop.to(CONFIG_URI)).toHaveLength(before ? 1 : 2);
   });
 });
 
 describe('failed first loads', () => {
   it.each([
-    ['a transport failure', (uri: string) => failRequest(uri)],
-    ['a refusal', (uri: string) => last(uri).opts.onStatus!({ status: 0, msg: 'x' } as never, undefined)],
-    ['an unreadable reply', (uri: string) => reply(uri, fromPlain({ notice: 'nope' }))],
+    ['a transport failure', (uri: string) => shop.last(uri).fail()],
+    ['a refusal', (uri: string) => shop.last(uri).refuse('x')],
+    ['an unreadable reply', (uri: string) => shop.reply({ notice: 'nope' }, uri)],
   ])('the configuration: %s shows the error view whose retry asks for it again', (_n, fail) => {
     const logic = openHome();
     fail(CONFIG_URI);
     expect(logic.state.pageError).toMatchObject({ tip: '数据加载失败', btnText: '重新加载' });
     logic.state.pageError!.btnAction!();
     expect(logic.state.pageError).toBeUndefined();
-    expect(requests(CONFIG_URI)).toHaveLength(2);
-    expect(requests(TOPIC_LIST_URI)).toHaveLength(0);
-    reply(CONFIG_URI, configData());
-    reply(TOPIC_LIST_URI, topicData());
+    expect(shop.to(CONFIG_URI)).toHaveLength(2);
+    expect(shop.to(TOPIC_LIST_URI)).toHaveLength(0);
+    shop.reply(configData(), CONFIG_URI);
+    shop.reply(topicData(), TOPIC_LIST_URI);
     expect(logic.state.isPageDataReady).toBe(true);
   });
 
   it.each([
-    ['a transport failure', () => failRequest(TOPIC_LIST_URI)],
-    ['an entry without "url"', () => reply(TOPIC_LIST_URI, fromPlain([{ id: 1 }]))],
-    ['an object instead of a list', () => reply(TOPIC_LIST_URI, fromPlain({}))],
+    ['a transport failure', () => shop.last(TOPIC_LIST_URI).fail()],
+    ['an entry without "url"', () => shop.reply([{ id: 1 }], TOPIC_LIST_URI)],
+    ['an object instead of a list', () => shop.reply({}, TOPIC_LIST_URI)],
   ])('the topics: %s retries only the topics', (_n, fail) => {
     const logic = openHome();
-    reply(CONFIG_URI, configData());
+    shop.reply(configData(), CONFIG_URI);
     fail();
     expect(logic.state.pageError?.tip).toBe('数据加载失败');
     expect(AppData.homeTopics).toBeUndefined();
     logic.state.pageError!.btnAction!();
-    expect(requests(CONFIG_URI)).toHaveLength(1);
-    expect(requests(TOPIC_LIST_URI)).toHaveLength(2);
+    expect(shop.to(CONFIG_URI)).toHaveLength(1);
+    expect(shop.to(TOPIC_LIST_URI)).toHaveLength(2);
     expect(popUps).toHaveLength(1);
   });
 });
@@ -344,32 +313,32 @@ describe('refresh and login changes', () => {
     const c = logic.state.refreshController;
     const ok = c.startRefresh(() => logic.toRefreshHomeData());
     expect(AppData.homeTopics).toBeUndefined();
-    expect(requests(TOPIC_LIST_URI)).toHaveLength(2);
-    reply(TOPIC_LIST_URI, fromPlain([]));
+    expect(shop.to(TOPIC_LIST_URI)).toHaveLength(2);
+    shop.reply([], TOPIC_LIST_URI);
     await ok;
     expect(c.lastRefreshFailed).toBe(false);
     expect(logic.state.listData.map((r) => r.type)).toEqual([3, 4, 1, 2]);
 
     const failed = c.startRefresh(() => logic.toRefreshHomeData());
-    failRequest(TOPIC_LIST_URI);
+    shop.last(TOPIC_LIST_URI).fail();
     await failed;
     expect(c.lastRefreshFailed).toBe(true);
-    expect(requests(CONFIG_URI)).toHaveLength(1);
+    expect(shop.to(CONFIG_URI)).toHaveLength(1);
     expect(popUps).toHaveLength(1);
   });
 
   it('a login drops the caches, runs the whole sequence again and ignores replies asked for before it', async () => {
     const logic = openHome();
-    const staleConfig = last(CONFIG_URI);
+    const staleConfig = shop.last(CONFIG_URI);
     GlobalEvent.fire(new UserLoginEvent(undefined));
     await tick();
-    staleConfig.onComplete!(configData(), undefined);
+    staleConfig.answer(configData());
     expect(popUps).toHaveLength(0);
-    expect(requests(CONFIG_URI)).toHaveLength(2);
-    reply(CONFIG_URI, configData());
-    reply(TOPIC_LIST_URI, topicData());
+    expect(shop.to(CONFIG_URI)).toHaveLength(2);
+    shop.reply(configData(), CONFIG_URI);
+    shop.reply(topicData(), TOPIC_LIST_URI);
     logic.loadPopular();
-    const stalePopular = last(POPULAR_URI);
+    const stalePopular = shop.last(POPULAR_URI);
     AppData.homePopular = [];
 
     GlobalEvent.fire(new UserLoginEvent(undefined));
@@ -379,10 +348,10 @@ describe('refresh and login changes', () => {
       undefined,
       undefined,
     ]);
-    expect(NetServer.cancel).toHaveBeenCalledWith(stalePopular.id);
-    stalePopular.onComplete!(fromPlain([]), undefined);
+    expect(shop.cancelled).toContain(stalePopular.id);
+    stalePopular.answer([]);
     expect(AppData.homePopular).toBeUndefined();
-    reply(CONFIG_URI, configData());
+    shop.reply(configData(), CONFIG_URI);
     expect(popUps).toHaveLength(2);
   });
 
@@ -391,7 +360,7 @@ describe('refresh and login changes', () => {
     logic._markClosed();
     GlobalEvent.fire(new UserLoginEvent(undefined));
     await tick();
-    expect(requests(CONFIG_URI)).toHaveLength(1);
+    expect(shop.to(CONFIG_URI)).toHaveLength(1);
   });
 });
 
@@ -400,17 +369,17 @@ describe('popular products', () => {
     const logic = readyHome();
     logic.loadPopular();
     logic.loadPopular();
-    expect(requests(POPULAR_URI)).toHaveLength(1);
-    expect(last(POPULAR_URI).opts.showLoading).toBe(false);
+    expect(shop.to(POPULAR_URI)).toHaveLength(1);
+    expect(shop.last(POPULAR_URI).opts.showLoading).toBe(false);
     const product = replyData('product_find.json') as Map<string, JsonValue>;
-    reply(POPULAR_URI, product.get('data'));
+    shop.reply(product.get('data'), POPULAR_URI);
     expect(AppData.homePopular?.map((p) => p.id)).toEqual([10231, 10877]);
     expect(logic.isPopularLoading).toBe(false);
   });
 
   it.each([
-    ['a failed request', () => failRequest(POPULAR_URI)],
-    ['an unreadable reply', () => reply(POPULAR_URI, fromPlain([{ id: '1' }]))],
+    ['a failed request', () => shop.last(POPULAR_URI).fail()],
+    ['an unreadable reply', () => shop.reply([{ id: '1' }], POPULAR_URI)],
   ])('%s is kept as a failure', (_n, fail) => {
     const logic = readyHome();
     logic.loadPopular();

@@ -6,8 +6,8 @@ import { Global } from '../../global/global';
 import { ListProductData } from '../../model/common/list_product_data';
 import { HomePageListData } from '../../model/home/home_page_data';
 import { NoticeData, PopWinData } from '../../model/home/server_config_data';
-import { NetServer, type LoadOptions } from '../../net/net_server';
 import { useUpdate } from '../../platform/screen/use_logic';
+import { ShopDouble } from '../../testing/shop_double';
 import { AppRoute } from '../../global/app_route';
 import { HomeLogic } from './home_logic';
 import { HomeMenuBar, HomeMoreMenu } from './home_menu_view';
@@ -17,15 +17,11 @@ import { HomePopupImage } from './home_popup_image';
 import { HomeState } from './home_state';
 import { homeListCell } from './home_view';
 
-let loads: { uri: string; opts: LoadOptions }[];
+let shop: ShopDouble;
 
 beforeEach(() => {
-  loads = [];
+  shop = new ShopDouble();
   AppData.clear();
-  vi.spyOn(NetServer, 'load').mockImplementation((uri, _done, opts = {}) => {
-    loads.push({ uri, opts });
-    return loads.length;
-  });
 });
 
 afterEach(cleanup);
@@ -43,7 +39,7 @@ describe('the popular block', () => {
     act(() => logic.update());
     act(() => logic.update());
     expect(screen.getByText('正在加载热门商品信息...')).toBeTruthy();
-    expect(loads.filter((l) => l.uri === 'm=topic&w=recommend_products')).toHaveLength(1);
+    expect(shop.to('m=topic&w=recommend_products')).toHaveLength(1);
     const p = new ListProductData({
       id: 5,
       type: 'w',
@@ -68,10 +64,10 @@ describe('the popular block', () => {
   it('after a failure shows its text and never asks again', () => {
     const logic = new HomeLogic(new HomeState());
     render(<Live logic={logic}>{() => <HomePopular logic={logic} />}</Live>);
-    act(() => loads[0].opts.onError!(1, undefined));
+    act(() => shop.sent[0].fail());
     act(() => logic.update());
     expect(screen.getByText('加载热门商品信息失败...')).toBeTruthy();
-    expect(loads).toHaveLength(1);
+    expect(shop.sent).toHaveLength(1);
   });
 });
 

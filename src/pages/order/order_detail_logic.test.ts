@@ -6,17 +6,16 @@ import { AppRoute } from '../../global/app_route';
 import { Global } from '../../global/global';
 import { GlobalEvent, OrderPaidEvent } from '../../global/global_event';
 import { GlobalEventListener } from '../../global/global_event_listener';
-import { StatisticManager } from '../../manager/statistic_manager';
 import { UserAddressData } from '../../model/address/user_address_data';
 import type { OrderConfirmData } from '../../model/cart/cart_list_item_data';
 import type { PayInfo } from '../../model/pay/pay_info';
 import { fromPlain, type PlainJson } from '../../net/json';
-import { NetServer, type LoadOptions, type OnComplete } from '../../net/net_server';
 import type { RouteInfo } from '../../platform/screen/route_types';
+import { flush, ShopDouble } from '../../testing/shop_double';
 import { OrderDetailLogic } from './order_detail_logic';
 import { OrderDetailState } from './order_detail_state';
 
-let sent: { uri: string; onComplete?: OnComplete; opts: LoadOptions }[];
+let shop: ShopDouble;
 const toasts: string[] = [];
 
 const subOrder = (id: number, extra: Record<string, PlainJson> = {}): PlainJson => ({
@@ -52,24 +51,12 @@ function open(id: string, args?: unknown) {
   return logic;
 }
 
-const to = (uri: string) => sent.filter((s) => s.uri === uri);
-const answer = (uri: string, data: PlainJson, nth = 0) => {
-  const s = to(uri)[nth];
-  s.onComplete?.(fromPlain(data), s.opts.plus);
-};
-const flush = () => new Promise<void>((r) => setTimeout(r, 0));
-
 let go: MockInstance<typeof AppRoute.go>;
 
 beforeEach(() => {
-  sent = [];
+  shop = new ShopDouble();
   toasts.length = 0;
-  vi.spyOn(NetServer, 'load').mockImplementation((uri, onComplete, opts = {}) => {
-    sent.push({ uri, onComplete, opts });
-    return sent.length;
-  });
   vi.spyOn(Global, 'toast').mockImplementation((m) => void toasts.push(m));
-  vi.spyOn(StatisticManager, 'onPageStart').mockImplementation(() => undefined);
   vi.spyOn(AppRoute, 'goHome').mockImplementation(() => undefined);
   vi.spyOn(AppRoute, 'popUp').mockResolvedValue(undefined);
   vi.spyOn(GlobalEventListener, 'refreshCartNum').mockImplementation(() => undefined);
@@ -82,12 +69,12 @@ describe('opening', () => {
   it.each(['0', '-3', 'abc', ''])('route id %j goes home without a request', (id) => {
     open(id);
     expect(AppRoute.goHome).toHaveBeenCalled();
-    expect(sent).toEqual([]);
+    expect(shop.sent).toEqual([]);
   });
 
   it('with the creation reply: no request, the payment once, no tip', async () => {
     const logic = open('9', { data: fromPlain(detail({ first_order: true })), openPay: true });
-    expect(sent).toEqual([]);
+    expect(shop.sent).toEqual([]);
     expect(logic.state.isPageDataReady).toBe(true);
     expect(logic.state.oid).toBe(5001);
     expect(go).toHaveBeenCalledTimes(1);
@@ -100,18 +87,18 @@ describe('opening', () => {
     expect(AppRoute.popUp).not.toHaveBeenCalled();
     // Every later request sends the data's id, not the route's.
     logic.toReBuyOrder();
-    expect(sent[0].opts.get).toEqual({ oid: 5001 });
+    expect(shop.sent[0].opts.get).toEqual({ oid: 5001 });
   });
 
   it('by id: one request, no payment, the tip for a first order', () => {
     const logic = open('5006');
-    expect(to('m=order&w=detail')[0].opts.get).toEqual(
+    expect(shop.to('m=order&w=detail')[0].opts.get).toEqual(
       new Map([
         ['oid', 5006],
         ['edition', 1],
       ]),
     );
-    answer('m=order&w=detail', detail({ id: 5006, first_order: true }));
+    shop.reply(detail({ id: 5006, first_order: true }), 'm=order&w=detail');
     expect(logic.state.isPageDataReady).toBe(true);
     expect(go).not.toHaveBeenCalled();
     expect(AppRoute.popUp).toHaveBeenCalledWith(expect.anything(), {
@@ -123,10 +110,10 @@ describe('opening', () => {
 
   it('a failed load shows the retry, which asks again', () => {
     const logic = open('5001');
-    to('m=order&w=detail')[0].opts.onError?.(0, undefined);
+    shop.to('m=order&w=detail')[0].failWith(0);
     expect(logic.state.pageError?.btnText).toBe('重新加载');
     logic.state.pageError?.btnAction?.();
-    expect(to('m=order&w=detail')).toHaveLength(2);
+    expect(shop.to('m=order&w=detail')).toHaveLength(2);
   });
 });
 
@@ -140,10 +127,10 @@ describe('paying', () => {
     GlobalEvent.listen(OrderPaidEvent, (e) => paid.push(e));
     go.mockResolvedValue(result);
     const logic = open('5001');
-    answer('m=order&w=detail', detail());
+    shop.reply(detail(), 'm=order&w=detail');
     await logic.toPayOrder();
     await flush();
-    expect(to('m=order&w=detail')).toHaveLength(loads);
+    expect(shop.to('m=order&w=detail')).toHaveLength(loads);
     expect(paid).toHaveLength(paidEvents);
   });
 });
@@ -151,34 +138,37 @@ describe('paying', () => {
 describe('buying again', () => {
   function rebuy() {
     const logic = open('5002');
-    answer('m=order&w=detail', detail({ status: 0 }));
+    shop.reply(detail({ status: 0 }), 'm=order&w=detail');
     logic.toReBuyOrder();
     return logic;
   }
 
   it.each([[{}], [{ cids: '' }]])('a reply %j toasts and asks no more', (reply) => {
     rebuy();
-    answer('m=order&w=rebuy', reply);
+    shop.reply(reply, 'm=order&w=rebuy');
     expect(toasts).toEqual(['暂时不能再次购买']);
-    expect(to('m=trolley&w=list')).toHaveLength(0);
+    expect(shop.to('m=trolley&w=list')).toHaveLength(0);
   });
 
   it('sends the server text raw, and an empty cart reply toasts', () => {
     rebuy();
-    answer('m=order&w=rebuy', { cids: '3|4&x=1' });
-    expect(to('m=trolley&w=list')[0].opts.get).toEqual({ cids: '3|4&x=1' });
-    answer('m=trolley&w=list', []);
+    shop.reply({ cids: '3|4&x=1' }, 'm=order&w=rebuy');
+    expect(shop.to('m=trolley&w=list')[0].opts.get).toEqual({ cids: '3|4&x=1' });
+    shop.reply([], 'm=trolley&w=list');
     expect(toasts).toEqual(['暂时不能再次购买']);
     expect(go).not.toHaveBeenCalled();
   });
 
   it('opens confirmation with the groups and their route texts, then refreshes the cart count', () => {
     rebuy();
-    answer('m=order&w=rebuy', { cids: '3|4' });
-    answer('m=trolley&w=list', [
-      { cid: 3, product: { sid: 12, tp_id: 2 } },
-      { cid: 4, product: { sid: 7, tp_id: 1 } },
-    ]);
+    shop.reply({ cids: '3|4' }, 'm=order&w=rebuy');
+    shop.reply(
+      [
+        { cid: 3, product: { sid: 12, tp_id: 2 } },
+        { cid: 4, product: { sid: 7, tp_id: 1 } },
+      ],
+      'm=trolley&w=list',
+    );
     const [name, data] = go.mock.calls[0] as [string, OrderConfirmData];
     expect(name).toBe('/order/confirm');
     expect(data.shopList.map((g) => g.key)).toEqual(['12_2', '7_1']);
@@ -191,23 +181,23 @@ describe('buying again', () => {
 describe('the address change', () => {
   it('sends the chosen address and keeps it over a reload', async () => {
     const logic = open('5001');
-    answer('m=order&w=detail', detail({ address_update: true }));
+    shop.reply(detail({ address_update: true }), 'm=order&w=detail');
     go.mockResolvedValueOnce(undefined);
     await logic.toChangeAddress();
-    expect(to('m=order&w=update_address')).toHaveLength(0);
+    expect(shop.to('m=order&w=update_address')).toHaveLength(0);
     go.mockResolvedValueOnce(new UserAddressData({ id: 8, name: '王小明', city: '杭州市', email: 'w@x.cn' }));
     await logic.toChangeAddress();
     expect(go).toHaveBeenLastCalledWith('/my/address/list', { isForChoice: true });
-    expect(to('m=order&w=update_address')[0].opts.get).toEqual(
+    expect(shop.to('m=order&w=update_address')[0].opts.get).toEqual(
       new Map([
         ['oid', 5001],
         ['aid', 8],
       ]),
     );
-    answer('m=order&w=update_address', {});
+    shop.reply({}, 'm=order&w=update_address');
     expect(toasts).toEqual(['地址修改成功']);
     logic._loadData();
-    answer('m=order&w=detail', detail(), 1);
+    shop.reply(detail(), 'm=order&w=detail');
     expect(logic.shipAddress).toEqual(
       expect.objectContaining({ name: '王小明', city: '杭州市', full_address: '' }),
     );
@@ -222,14 +212,14 @@ describe('the parcel photos and the receipt fee', () => {
     const showUrl = vi.spyOn(Global, 'showUrl').mockImplementation(() => undefined);
     const pushed = vi.spyOn(AppRoute, 'to').mockResolvedValue(undefined);
     const logic = open('5005');
-    answer(
-      'm=order&w=detail',
+    shop.reply(
       detail({
         status: 3,
         orders: [
           subOrder(50051, { invoice_note: '<a href="receipt">付</a>', invoice_fee: 20, package_pics: ['p'] }),
         ],
       }),
+      'm=order&w=detail',
     );
     const sub = logic.state.orderDetailData!.orders[0];
     logic._showReceiptContent(sub);
