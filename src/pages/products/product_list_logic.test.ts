@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppMemory } from '../../global/app_memory';
 import { Global } from '../../global/global';
 import { SearchConditionData, type SearchConditionInit } from '../../model/common/search_condition_data';
-import { NetData } from '../../model/net_data';
 import { replyObject } from '../../testing/reply_fixtures';
 import { fromPlain, type JsonValue } from '../../net/json';
-import { buildQuery, NetServer, type LoadOptions, type OnComplete } from '../../net/net_server';
+import { buildQuery } from '../../net/net_server';
+import { ShopDouble, type SentRequest } from '../../testing/shop_double';
 import type { RouteInfo } from '../../platform/screen/route_types';
 import { AppRoute } from '../../global/app_route';
 import { FILTER_TYPES, FilterType, PROMOTION_ROWS, DISCOUNT_ROWS, PRICE_ROWS } from './filter_type_data';
@@ -15,14 +15,7 @@ import { SORT_ROWS, type SortData } from './sort_data';
 import { SortItemList } from './sort_item_list';
 import { Brand } from '../../model/common/common_data';
 
-interface Sent {
-  uri: string;
-  onComplete?: OnComplete;
-  opts: LoadOptions;
-}
-
-let sent: Sent[];
-let cancelled: number[];
+let shop: ShopDouble;
 let sortAnswer: ((row: SortData | undefined) => void) | undefined;
 let filterClosed: (() => void) | undefined;
 
@@ -31,16 +24,11 @@ const popups: ProductListPopups = {
   filter: () => new Promise((resolve) => (filterClosed = () => resolve(undefined))),
 };
 
-function fields(s: Sent): Record<string, string> {
-  const out: Record<string, string> = {};
-  const get = s.opts.get;
-  if (get instanceof Map) for (const [k, v] of get) out[k] = String(v);
-  return out;
-}
+const fields = (s: SentRequest): Record<string, string> =>
+  Object.fromEntries(Object.entries(s.get).map(([k, v]) => [k, String(v)]));
 
-const finds = () => sent.filter((s) => s.uri === 'm=product&w=find');
-const navis = () => sent.filter((s) => s.uri === 'm=product&w=find_navi2');
-const last = () => sent[sent.length - 1];
+const finds = () => shop.to('m=product&w=find');
+const navis = () => shop.to('m=product&w=find_navi2');
 
 function page(n: number, total: number, { count = 2, tag = '', url = 'https://m.test/p' } = {}): JsonValue {
   const rows = Array.from({ length: count }, (_, i) => ({
@@ -63,10 +51,6 @@ function page(n: number, total: number, { count = 2, tag = '', url = 'https://m.
   return fromPlain({ page: n, total_page: total, tag_name: tag, prompt: `共 ${total} 页`, url, data: rows });
 }
 
-function reply(s: Sent, data: JsonValue): void {
-  s.onComplete?.(data, s.opts.plus);
-}
-
 function open(args?: Record<string, unknown>): ProductListLogic {
   const logic = new ProductListLogic(new ProductListState());
   logic.route = {
@@ -85,24 +69,16 @@ function open(args?: Record<string, unknown>): ProductListLogic {
 const cond = (init: SearchConditionInit) => new SearchConditionData(init);
 
 beforeEach(() => {
-  sent = [];
-  cancelled = [];
+  shop = new ShopDouble();
   sortAnswer = undefined;
   filterClosed = undefined;
   AppMemory._reset();
   Global.openProductList = undefined;
   ProductListLogic.popups = popups;
-  let id = 0;
-  vi.spyOn(NetServer, 'load').mockImplementation((uri, onComplete, opts = {}) => {
-    sent.push({ uri, onComplete, opts });
-    return ++id;
-  });
-  vi.spyOn(NetServer, 'cancel').mockImplementation((n) => void cancelled.push(n));
   vi.spyOn(AppRoute, 'back').mockImplementation(() => undefined);
   vi.spyOn(AppRoute, 'backTo').mockImplementation(() => undefined);
   vi.spyOn(AppRoute, 'go').mockImplementation(() => Promise.resolve(undefined));
   vi.spyOn(AppRoute, 'goHome').mockImplementation(() => undefined);
-  vi.spyOn(Global, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -170,17 +146,17 @@ describe('pages', () => {
   it('appends pages, and finishes the load-more with "more" until the last page', () => {
     const logic = open();
     const rc = logic.state.refreshController;
-    reply(finds()[0], page(0, 3));
+    finds()[0].answer(page(0, 3));
     expect(logic.state.products).toHaveLength(2);
     expect(rc.noMore).toBe(false);
 
     const loading = rc.startLoad(() => logic.loadNextPage());
     expect(fields(finds()[1])).toMatchObject({ page: '1' });
     expect(finds()[1].opts.showLoading).toBe(false);
-    reply(finds()[1], page(1, 3));
+    finds()[1].answer(page(1, 3));
     expect(rc.noMore).toBe(false);
     void rc.startLoad(() => logic.loadNextPage());
-    reply(finds()[2], page(2, 3));
+    finds()[2].answer(page(2, 3));
     expect(rc.noMore).toBe(true);
     expect(logic.state.products.map((p) => p.id)).toEqual([1, 2, 101, 102, 201, 202]);
     return loading;
@@ -188,7 +164,7 @@ describe('pages', () => {
 
   it('with one page asks nothing on a further pull', async () => {
     const logic = open();
-    reply(finds()[0], page(0, 1));
+    finds()[0].answer(page(0, 1));
     expect(logic.state.refreshController.noMore).toBe(true);
     await logic.state.refreshController.startLoad(() => logic.loadNextPage());
     expect(finds()).toHaveLength(1);
@@ -196,14 +172,14 @@ describe('pages', () => {
 
   it('starting at page 3 continues with 4', () => {
     const logic = open({ page: 3 });
-    reply(finds()[0], page(3, 9));
+    finds()[0].answer(page(3, 9));
     logic.loadNextPage();
     expect(fields(finds()[1]).page).toBe('4');
   });
 
   it('an empty first page shows "未找到相关记录" with "随便逛逛" going home', () => {
     const logic = open();
-    reply(finds()[0], page(0, 0, { count: 0 }));
+    finds()[0].answer(page(0, 0, { count: 0 }));
     expect(logic.state.pageError).toMatchObject({ tip: '未找到相关记录', btnText: '随便逛逛' });
     logic.state.pageError!.btnAction!();
     expect(AppRoute.goHome).toHaveBeenCalled();
@@ -211,32 +187,29 @@ describe('pages', () => {
 
   it('drops a page that was asked for before a restart', () => {
     const logic = open();
-    reply(finds()[0], page(0, 5));
+    finds()[0].answer(page(0, 5));
     logic.loadNextPage();
     const late = finds()[1];
     logic.onSortTap();
     sortAnswer!(SORT_ROWS[1]);
     return Promise.resolve().then(() => {
-      expect(cancelled).toContain(2);
-      reply(late, page(1, 5));
+      expect(shop.cancelled).toContain(2);
+      late.answer(page(1, 5));
       expect(logic.state.products).toEqual([]);
       expect(logic.state.listData).toBeUndefined();
-      reply(finds()[2], page(0, 5));
+      finds()[2].answer(page(0, 5));
       expect(logic.state.products.map((p) => p.id)).toEqual([1, 2]);
     });
   });
 
   it.each([
-    ['a transport failure', (s: Sent) => s.opts.onError!(1, undefined)],
-    [
-      'a server refusal',
-      (s: Sent) => s.opts.onStatus!(new NetData({ status: 0, msg: '系统繁忙' }), undefined),
-    ],
-    ['a reply that does not read', (s: Sent) => reply(s, fromPlain({ total_page: 2, data: [{ id: 'x' }] }))],
+    ['a transport failure', (s: SentRequest) => s.fail()],
+    ['a server refusal', (s: SentRequest) => s.refuse('系统繁忙')],
+    ['a reply that does not read', (s: SentRequest) => s.answer({ total_page: 2, data: [{ id: 'x' }] })],
   ])('a load-more that fails with %s shows the retry, which asks for the same page', async (_, fail) => {
     const logic = open();
     const rc = logic.state.refreshController;
-    reply(finds()[0], page(0, 4));
+    finds()[0].answer(page(0, 4));
     const loading = rc.startLoad(() => logic.loadNextPage());
     fail(finds()[1]);
     await expect(loading).rejects.toThrow();
@@ -245,7 +218,7 @@ describe('pages', () => {
     expect(logic.state.pageError).toBeUndefined();
     expect(fields(finds()[2]).page).toBe('1');
     expect(finds()[2].opts.showLoading).toBe(false);
-    reply(finds()[2], page(1, 4));
+    finds()[2].answer(page(1, 4));
     expect(logic.state.products).toHaveLength(4);
   });
 });
@@ -255,7 +228,7 @@ describe('the result bar', () => {
     vi.useFakeTimers();
     const logic = open({ title: '女装' });
     expect(logic.isResultBarShown).toBe(false);
-    reply(finds()[0], page(0, 3));
+    finds()[0].answer(page(0, 3));
     expect(logic.isResultBarShown).toBe(true);
     vi.advanceTimersByTime(4999);
     expect(logic.isResultBarShown).toBe(true);
@@ -263,20 +236,20 @@ describe('the result bar', () => {
     expect(logic.isResultBarShown).toBe(false);
 
     logic.loadNextPage();
-    reply(finds()[1], page(1, 3));
+    finds()[1].answer(page(1, 3));
     expect(logic.isResultBarShown).toBe(false);
 
     logic.onSortTap();
     sortAnswer!(SORT_ROWS[0]);
     await Promise.resolve();
-    reply(finds()[2], page(0, 3));
+    finds()[2].answer(page(0, 3));
     expect(logic.isResultBarShown).toBe(false);
   });
 
   it('a tap hides it at once', () => {
     vi.useFakeTimers();
     const logic = open();
-    reply(finds()[0], page(0, 1));
+    finds()[0].answer(page(0, 1));
     logic.hideSearchResult();
     expect(logic.isResultBarShown).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
@@ -286,9 +259,9 @@ describe('the result bar', () => {
 describe('sort', () => {
   it('the row in force changes nothing; another restarts at page 0', async () => {
     const logic = open({ condition: cond({ orderby: 2 }) });
-    reply(finds()[0], page(0, 5));
+    finds()[0].answer(page(0, 5));
     logic.loadNextPage();
-    reply(finds()[1], page(1, 5));
+    finds()[1].answer(page(1, 5));
 
     logic.onSortTap();
     expect(logic.state.isShowSort).toBe(true);
@@ -329,12 +302,12 @@ describe('the tag chip', () => {
   it('the reply names the tag; removing it asks without "tagid" and shows the bar without a title', () => {
     const logic = open({ condition: cond({ sid: '3', tag_id: 7 }), title: '满减' });
     expect(fields(finds()[0]).tagid).toBe('7');
-    reply(finds()[0], page(0, 2, { tag: '满299减50' }));
+    finds()[0].answer(page(0, 2, { tag: '满299减50' }));
     expect(logic.state.tagName).toBe('满299减50');
     logic.deleteSearchTag();
     expect(logic.isShowTagChip).toBe(false);
     expect(fields(finds()[1])).toEqual({ sid: '3', page: '0', ps: '30' });
-    reply(finds()[1], page(0, 2));
+    finds()[1].answer(page(0, 2));
     expect(logic.isResultBarShown).toBe(true);
     expect(logic.state.title).toBe('');
     expect(logic.state.baseCondition.tag_id).toBe(0);
@@ -345,7 +318,7 @@ describe('share', () => {
   it('is absent until a reply, then shares the latest address', () => {
     const logic = open();
     expect(logic.shareData).toBeUndefined();
-    reply(finds()[0], page(0, 2, { url: 'https://m.test/a?x=1&y=2' }));
+    finds()[0].answer(page(0, 2, { url: 'https://m.test/a?x=1&y=2' }));
     const d = logic.shareData!;
     expect(d.text).toBe('给你分享来自青柚优选海淘APP的时尚好物，快来围观吧~ 【https://m.test/a?x=1&y=2】');
     expect(d.html).toContain("href='https://m.test/a?x=1&#38;y=2'");
@@ -408,7 +381,7 @@ describe('the filter panel', () => {
     logic.onFilterTap();
     logic.selectFilterType(type(t));
     expect(naviFields()).toEqual(expected);
-    expect(last().opts.showLoading).toBe(true);
+    expect(shop.last().opts.showLoading).toBe(true);
   });
 
   it('asks once per navigation query, also on another list with the same query', () => {
@@ -417,7 +390,7 @@ describe('the filter panel', () => {
     logic.selectFilterType(type(FilterType.brand));
     logic.selectFilterType(type(FilterType.brand));
     expect(navis()).toHaveLength(1);
-    reply(navis()[0], brandsReply);
+    navis()[0].answer(brandsReply);
     logic.selectFilterType(type(FilterType.brand));
     logic.onApplyFilter(undefined);
     logic.onFilterTap();
@@ -443,8 +416,8 @@ describe('the filter panel', () => {
     logic.subscribeUpdates(FILTER_UPDATE_ID, () => updates.push(1));
     logic.selectFilterType(type(FilterType.price));
     logic.selectFilterType(type(FilterType.discount));
-    reply(navis()[0], brandsReply);
-    reply(navis()[1], brandsReply);
+    navis()[0].answer(brandsReply);
+    navis()[1].answer(brandsReply);
     expect(logic.discountListData.map((r) => r.title)).toEqual([
       '所有价格',
       '所有正价',
@@ -494,13 +467,13 @@ describe('the filter panel', () => {
     logic.onFilterConfirm();
     expect(fields(finds()[1]).tagid).toBe('1');
     expect(logic.countFilterCondition(logic.state.condition)).toBe(1);
-    reply(finds()[1], page(0, 1));
+    finds()[1].answer(page(0, 1));
     expect(logic.isShowTagChip).toBe(false);
   });
 
   it('"确定" applies the copy and restarts with the bar; an unchanged copy sends nothing', () => {
     const logic = open({ condition: cond({ category: 'W' }), title: '女装' });
-    reply(finds()[0], page(0, 3));
+    finds()[0].answer(page(0, 3));
     logic.onFilterTap();
     logic.onFilterConfirm();
     expect(AppRoute.back).toHaveBeenCalledTimes(1);
@@ -535,7 +508,7 @@ describe('the filter panel', () => {
 
   it('closing by back or a tap outside leaves the query and the grid as they were', async () => {
     const logic = open();
-    reply(finds()[0], page(0, 3));
+    finds()[0].answer(page(0, 3));
     logic.onFilterTap();
     logic.brandFilterSelect(new Brand({ id: 12, name: 'Acne' }));
     filterClosed!();
@@ -548,12 +521,12 @@ describe('the filter panel', () => {
 
   it('a failed navigation request shows the retry, which brings back the empty view and asks again', () => {
     const logic = open();
-    reply(finds()[0], page(0, 0, { count: 0 }));
+    finds()[0].answer(page(0, 0, { count: 0 }));
     const empty = logic.state.pageError;
     logic.onFilterTap();
     logic.selectFilterType(type(FilterType.shop));
     expect(logic.state.pageError).toBe(empty);
-    navis()[0].opts.onError!(1, undefined);
+    navis()[0].fail();
     expect(logic.state.pageError?.tip).toBe('数据加载失败');
     logic.state.pageError!.btnAction!();
     expect(logic.state.pageError).toBe(empty);
@@ -584,7 +557,7 @@ describe('the index letters', () => {
 describe('the fixtures', () => {
   it('the list reads the sample page', () => {
     const logic = open();
-    reply(finds()[0], replyObject('product_find.json'));
+    finds()[0].answer(replyObject('product_find.json'));
     expect(logic.state.products).toHaveLength(2);
     expect(logic.state.totalPage).toBe(3);
   });

@@ -4,8 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppMemory } from '../../global/app_memory';
 import { Global } from '../../global/global';
 import { ListProductData } from '../../model/common/list_product_data';
-import { fromPlain } from '../../net/json';
-import { NetServer, type LoadOptions, type OnComplete } from '../../net/net_server';
+import { stubShop, type SentRequest } from '../../testing/shop_double';
 import { AppRoute } from '../../global/app_route';
 import { FILTER_TYPES, FilterType } from './filter_type_data';
 import { GridScrollController } from '../../component/product_grid/grid_scroll_controller';
@@ -15,17 +14,12 @@ import { ProductListLogic } from './product_list_logic';
 import { ProductListState } from './product_list_state';
 import { ProductListPage } from './product_list_view';
 
-let sent: { uri: string; onComplete?: OnComplete; opts: LoadOptions }[];
+let sent: SentRequest[];
 
 beforeEach(() => {
-  sent = [];
+  sent = stubShop();
   AppMemory._reset();
   Global.openProductList = undefined;
-  vi.spyOn(NetServer, 'load').mockImplementation((uri, onComplete, opts = {}) => {
-    sent.push({ uri, onComplete, opts });
-    return sent.length;
-  });
-  vi.spyOn(NetServer, 'cancel').mockImplementation(() => undefined);
   vi.spyOn(AppRoute, 'back').mockImplementation(() => undefined);
 });
 
@@ -104,10 +98,7 @@ describe('the product list screen', () => {
     expect(screen.queryByRole('button', { name: '分享' })).toBeNull();
     const find = sent.find((s) => s.uri === 'm=product&w=find')!;
     act(() =>
-      find.onComplete!(
-        fromPlain({ page: 0, total_page: 1, prompt: '为你找到 2 件商品', url: 'https://m.test/', data: [] }),
-        undefined,
-      ),
+      find.answer({ page: 0, total_page: 1, prompt: '为你找到 2 件商品', url: 'https://m.test/', data: [] }),
     );
     expect(screen.getByText('未找到相关记录')).toBeTruthy();
     expect(screen.getByText('为你找到 2 件商品')).toBeTruthy();
@@ -132,15 +123,12 @@ describe('the filter panel', () => {
     fireEvent.click(screen.getByText('按品牌'));
     const navi = sent.find((s) => s.uri === 'm=product&w=find_navi2')!;
     act(() =>
-      navi.onComplete!(
-        fromPlain({
-          brand: [
-            { id: 12, name: 'Chloé' },
-            { id: 34, name: 'Acne' },
-          ],
-        }),
-        undefined,
-      ),
+      navi.answer({
+        brand: [
+          { id: 12, name: 'Chloé' },
+          { id: 34, name: 'Acne' },
+        ],
+      }),
     );
     expect(screen.getByText('全部品牌')).toBeTruthy();
     expect(screen.queryByTestId('red-point')).toBeNull();
@@ -160,15 +148,12 @@ describe('the filter panel', () => {
     act(() => logic.selectFilterType(FILTER_TYPES.find((t) => t.filterType === FilterType.category)!));
     const navi = sent.find((s) => s.uri === 'm=product&w=find_navi2')!;
     act(() =>
-      navi.onComplete!(
-        fromPlain({
-          category: [
-            { id: 'W', name: '女装' },
-            { id: 'W.1', name: '连衣裙' },
-          ],
-        }),
-        undefined,
-      ),
+      navi.answer({
+        category: [
+          { id: 'W', name: '女装' },
+          { id: 'W.1', name: '连衣裙' },
+        ],
+      }),
     );
     fireEvent.click(screen.getByText('女装'));
     expect(screen.getByText('连衣裙').textContent).toBe('　连衣裙');

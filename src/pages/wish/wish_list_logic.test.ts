@@ -1,9 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../global/global';
-import { NetData } from '../../model/net_data';
-import { StatisticManager } from '../../manager/statistic_manager';
 import { fromPlain, type PlainJson } from '../../net/json';
-import { NetServer, type LoadOptions, type OnComplete } from '../../net/net_server';
+import { ShopDouble } from '../../testing/shop_double';
 import type { AlertOptions } from '../../global/app_views';
 import { HistoryListLogic } from './history_list_logic';
 import { HistoryListState } from './history_list_state';
@@ -11,18 +9,11 @@ import { DeleteType, FilterType } from './wish_history_common';
 import { MemberListLogic, WishListLogic } from './wish_list_logic';
 import { WishListState } from './wish_list_state';
 
-interface Sent {
-  uri: string;
-  onComplete?: OnComplete;
-  opts: LoadOptions;
-}
-let sent: Sent[];
+let shop: ShopDouble;
 let alerts: [string, AlertOptions][];
 
 const card = (type: string, id: number): PlainJson => ({ type, id, name: `${type}${id}` });
 const page = (total: number, ...rows: PlainJson[]) => fromPlain({ total_page: total, data: rows });
-const query = (s: Sent) => Object.fromEntries(s.opts.get as Map<string, unknown>);
-const last = () => sent[sent.length - 1];
 
 function ready(logic = new WishListLogic(new WishListState())) {
   logic._markReady();
@@ -30,14 +21,8 @@ function ready(logic = new WishListLogic(new WishListState())) {
 }
 
 beforeEach(() => {
-  sent = [];
+  shop = new ShopDouble();
   alerts = [];
-  vi.spyOn(NetServer, 'load').mockImplementation((uri, onComplete, opts = {}) => {
-    sent.push({ uri, onComplete, opts });
-    return sent.length;
-  });
-  vi.spyOn(NetServer, 'cancel').mockImplementation(() => undefined);
-  vi.spyOn(StatisticManager, 'onPageStart').mockImplementation(() => undefined);
   vi.spyOn(Global, 'alert').mockImplementation((msg, opts = {}) => void alerts.push([msg, opts]));
 });
 
@@ -89,33 +74,33 @@ describe('the find fields', () => {
 describe('paging', () => {
   it('drops the reply of a find that a restart superseded', () => {
     const logic = ready();
-    const stale = last();
+    const stale = shop.last();
     logic.state.bids = [3];
     logic._startLoad();
-    stale.onComplete?.(page(1, card('a', 1)), undefined);
+    stale.answer(page(1, card('a', 1)));
     expect(logic.state.products).toEqual([]);
-    last().onComplete?.(page(1, card('b', 2)), undefined);
+    shop.last().answer(page(1, card('b', 2)));
     expect(logic.state.products.map((p) => p.id)).toEqual([2]);
   });
 
   it('a refused page settles the footer as failed and asks for that page again', () => {
     const logic = ready();
-    last().onComplete?.(page(3, card('a', 1)), undefined);
+    shop.last().answer(page(3, card('a', 1)));
     const finish = vi.spyOn(logic.state.refreshController, 'finishLoad');
     vi.spyOn(logic.state.refreshController, 'isLoading', 'get').mockReturnValue(true);
     logic.loadNextPage();
-    expect(query(last()).page).toBe(1);
-    last().opts.onStatus?.(new NetData({ status: 0, msg: '太忙了' }), undefined);
+    expect(shop.last().get.page).toBe(1);
+    shop.last().refuse('太忙了');
     expect(alerts[0][0]).toBe('太忙了');
     expect(finish).toHaveBeenCalledWith(false);
     logic.loadNextPage();
-    expect(query(last()).page).toBe(1);
+    expect(shop.last().get.page).toBe(1);
   });
 
   it('the history asks its own endpoint and shows its own empty view', () => {
     const logic = ready(new HistoryListLogic(new HistoryListState()));
-    expect(last().uri).toBe('m=visited&w=find');
-    last().onComplete?.(page(0), undefined);
+    expect(shop.last().uri).toBe('m=visited&w=find');
+    shop.last().answer(page(0));
     expect(logic.state.pageError?.tip).toBe('您还没有浏览过任何商品');
   });
 });
@@ -128,11 +113,11 @@ describe('delete modes', () => {
   ])('the number field %s', (_name, text, mode, reloads) => {
     const logic = ready();
     logic.changeToDeleteMode();
-    const before = sent.length;
+    const before = shop.sent.length;
     logic.onNumTextChange(text);
     logic.onDeleteNumEditingComplete();
     expect(logic.state.deleteType).toBe(mode);
-    expect(sent.length > before).toBe(reloads);
+    expect(shop.sent.length > before).toBe(reloads);
     expect(alerts.map((a) => a[0])).toEqual(reloads ? [] : ['请输入大于0的整数']);
   });
 
@@ -152,9 +137,9 @@ describe('delete modes', () => {
     logic.changeToDeleteMode();
     logic.state.deleteType = from;
     logic.state.selectedItems = ['a1'];
-    const before = sent.length;
+    const before = shop.sent.length;
     logic.onDeleteTypeTap(tap);
-    expect(sent.length).toBe(before + 1);
+    expect(shop.sent.length).toBe(before + 1);
     expect(logic.state.deleteType).toBe(from === tap ? DeleteType.none : tap);
     expect(logic.state.selectedItems).toEqual(from === tap ? [] : ['a1']);
   });
@@ -164,17 +149,17 @@ describe('delete modes', () => {
     logic.changeToDeleteMode();
     const focus = vi.fn();
     logic.focusNumField = focus;
-    const before = sent.length;
+    const before = shop.sent.length;
     logic.onDeleteTypeTap(DeleteType.num);
     expect(focus).toHaveBeenCalled();
-    expect(sent.length).toBe(before);
+    expect(shop.sent.length).toBe(before);
   });
 
   it('bulk modes tick every loaded entry', () => {
     const logic = ready();
     logic.changeToDeleteMode();
     logic.onDeleteTypeTap(DeleteType.all);
-    last().onComplete?.(page(1, card('a', 1), card('b', 2)), undefined);
+    shop.last().answer(page(1, card('a', 1), card('b', 2)));
     expect(logic.state.selectedItems).toEqual(['a1', 'b2']);
   });
 });
@@ -187,7 +172,7 @@ describe('the bulk warnings', () => {
     logic.state.deleteNum = 5;
     logic.state.numText = '5';
     logic.onDeleteTypeTap(mode);
-    last().onComplete?.(page(1, card('a', 1), card('b', 2), card('c', 3)), undefined);
+    shop.last().answer(page(1, card('a', 1), card('b', 2), card('c', 3)));
     logic.state.selectedItems = ticked;
     return logic;
   };
@@ -216,25 +201,25 @@ describe('the bulk warnings', () => {
     ],
   ])('%s', (mode, ticked, text, uri, fields) => {
     const logic = loaded(mode, ticked);
-    const before = sent.length;
+    const before = shop.sent.length;
     logic.doDeleteTap();
     expect(alerts[0][0]).toBe(text);
-    expect(sent.length).toBe(before);
+    expect(shop.sent.length).toBe(before);
     alerts[0][1].btn1Action?.();
-    expect(last().uri).toBe(uri);
-    expect(query(last())).toEqual(fields);
-    last().onComplete?.(undefined, undefined);
-    expect(last().uri).toBe('m=favorite&w=find');
+    expect(shop.last().uri).toBe(uri);
+    expect(shop.last().get).toEqual(fields);
+    shop.last().answer(undefined);
+    expect(shop.last().uri).toBe('m=favorite&w=find');
     expect(logic.state.filterOptions).toBeUndefined();
   });
 
   it('a single delete without ticks only warns', () => {
     const logic = ready();
     logic.changeToDeleteMode();
-    const before = sent.length;
+    const before = shop.sent.length;
     logic.doDeleteTap();
     expect(alerts[0][0]).toBe('您还没选择要删除的心愿单商品哦~');
-    expect(sent.length).toBe(before);
+    expect(shop.sent.length).toBe(before);
   });
 });
 
@@ -248,11 +233,11 @@ describe('the filter panel result', () => {
     logic.state.bids = start;
     MemberListLogic.openFilterPanel = () => Promise.resolve(result);
     logic.onFilterTap(FilterType.brand);
-    expect(last().uri).toBe('m=favorite&w=find_navi');
-    last().onComplete?.(fromPlain({ brand: [{ id: 3, name: 'A', num: 1 }] }), undefined);
-    const before = sent.length;
+    expect(shop.last().uri).toBe('m=favorite&w=find_navi');
+    shop.last().answer({ brand: [{ id: 3, name: 'A', num: 1 }] });
+    const before = shop.sent.length;
     await new Promise((r) => setTimeout(r, 0));
-    expect(sent.length > before).toBe(reloads);
-    if (reloads) expect(query(last()).bids).toBe('3|7');
+    expect(shop.sent.length > before).toBe(reloads);
+    if (reloads) expect(shop.last().get.bids).toBe('3|7');
   });
 });
