@@ -3,9 +3,8 @@ import { AppRoute } from '../../global/app_route';
 import { Global } from '../../global/global';
 import { StatisticManager } from '../../manager/statistic_manager';
 import { PriceX } from '../../model/product/product_detail_data';
-import { NetServer } from '../../net/net_server';
 import { replyData } from '../../testing/reply_fixtures';
-import { stubShop, type SentRequest } from '../../testing/shop_double';
+import { ShopDouble, type SentRequest } from '../../testing/shop_double';
 import {
   discountOf,
   FromShareProductLogic,
@@ -14,11 +13,13 @@ import {
   sharePriceLines,
 } from './from_share_logic';
 
+let shop: ShopDouble;
 let sent: SentRequest[];
 
 beforeEach(() => {
   vi.restoreAllMocks();
-  sent = stubShop();
+  shop = new ShopDouble();
+  sent = shop.sent;
   vi.spyOn(StatisticManager, 'onEvent').mockImplementation(() => undefined);
   vi.spyOn(AppRoute, 'closePopUp').mockImplementation(() => undefined);
   vi.spyOn(Global, 'viewProduct').mockImplementation(() => undefined);
@@ -91,11 +92,11 @@ describe('the share popups', () => {
     const logic = new FromShareProductLogic();
     logic.init('b', 100003);
     logic.openShareLink();
-    expect(NetServer.cancel).toHaveBeenCalledWith(sent[0].id);
+    expect(shop.cancelled).toContain(sent[0].id);
     expect(AppRoute.closePopUp).toHaveBeenCalled();
     expect(Global.viewProduct).toHaveBeenCalledWith('b', 100003);
     logic.onClose();
-    expect(NetServer.cancel).toHaveBeenCalledTimes(1);
+    expect(shop.cancelled).toHaveLength(1);
   });
 
   it('a transport failure offers a retry; a refusal alerts first and offers one too', () => {
@@ -112,7 +113,7 @@ describe('the share popups', () => {
     expect(alert).toHaveBeenCalledWith('专题已下线');
     expect([logic.status, logic.requestId]).toEqual([PageStatus.fail, 0]);
     logic.toClose();
-    expect(NetServer.cancel).not.toHaveBeenCalled();
+    expect(shop.cancelled).toEqual([]);
     expect(Global.viewTopic).not.toHaveBeenCalled();
   });
 });

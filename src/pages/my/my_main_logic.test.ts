@@ -7,21 +7,17 @@ import { AppPush, type AppPushData } from '../../global/app_push';
 import { Global } from '../../global/global';
 import { GlobalEvent, UserLoginEvent } from '../../global/global_event';
 import { Version } from '../../global/version';
-import { StatisticManager } from '../../manager/statistic_manager';
 import { MineMenuData, ServerConfigData } from '../../model/home/server_config_data';
 import { LoginUserData } from '../../model/user/login_user_data';
-import { fromPlain, isJsonObject, parseJson } from '../../net/json';
-import { NetServer, type LoadOptions, type OnComplete } from '../../net/net_server';
+import { isJsonObject, parseJson } from '../../net/json';
 import { AppRoute } from '../../global/app_route';
 import { MyMainLogic } from './my_main_logic';
 import { MyMainState } from './my_main_state';
 import { SHARE_CENTER_STATUS_KEY, ShareCenterStatusCache } from './share_center_status_cache';
+import { flush, ShopDouble } from '../../testing/shop_double';
 
-let sent: { uri: string; onComplete?: OnComplete; opts: LoadOptions }[];
+let shop: ShopDouble;
 let pushed: AppPushData[];
-let cancelled: number[];
-
-const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 const site = (path: string) => Config.siteUrl + path;
 
 function page(): MyMainLogic {
@@ -47,25 +43,17 @@ function servedConfig(): ServerConfigData {
 }
 
 beforeEach(() => {
-  sent = [];
   pushed = [];
-  cancelled = [];
   Version._set('5.6.0');
   Global._reset();
   GlobalEvent._reset();
   AppMemory._reset();
   ShareCenterStatusCache._reset();
   AppData.clear();
-  vi.spyOn(NetServer, 'load').mockImplementation((uri, onComplete, opts = {}) => {
-    sent.push({ uri, onComplete, opts });
-    return sent.length;
-  });
-  vi.spyOn(NetServer, 'cancel').mockImplementation((id) => void cancelled.push(id));
+  shop = new ShopDouble();
   vi.spyOn(AppPush, 'onPush').mockImplementation((d) => void pushed.push(d));
   vi.spyOn(AppRoute, 'go').mockResolvedValue(undefined);
   vi.spyOn(Global, 'alert').mockImplementation(() => undefined);
-  vi.spyOn(StatisticManager, 'onPageStart').mockImplementation(() => undefined);
-  vi.spyOn(StatisticManager, 'onPageEnd').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -162,22 +150,21 @@ describe('the user row', () => {
 });
 
 describe('the share-centre banner', () => {
-  const reply = (show: boolean, type?: number) =>
-    fromPlain({
-      show,
-      img: 'https://img.x/banner.png',
-      type: type ?? null,
-      target: type ? 'app.coupon' : null,
-    });
+  const reply = (show: boolean, type?: number) => ({
+    show,
+    img: 'https://img.x/banner.png',
+    type: type ?? null,
+    target: type ? 'app.coupon' : null,
+  });
 
   it('is asked once per run and cached', () => {
     const first = page();
-    expect(sent.map((r) => r.uri)).toEqual(['m=sharecenter&w=status']);
-    sent[0].onComplete!(reply(true), undefined);
+    expect(shop.uris).toEqual(['m=sharecenter&w=status']);
+    shop.sent[0].answer(reply(true));
     expect(first.state.shareStatus?.show).toBe(true);
     first._markClosed();
     const second = page();
-    expect(sent).toHaveLength(1);
+    expect(shop.sent).toHaveLength(1);
     expect(second.state.shareStatus?.img).toBe('https://img.x/banner.png');
   });
 
@@ -185,12 +172,12 @@ describe('the share-centre banner', () => {
     page();
     expect(AppMemory.has(SHARE_CENTER_STATUS_KEY)).toBe(false);
     page();
-    expect(sent).toHaveLength(2);
+    expect(shop.sent).toHaveLength(2);
   });
 
   it('a reply that does not read is told and not cached', () => {
     const logic = page();
-    sent[0].onComplete!(fromPlain({ show: true, img: 5 }), undefined);
+    shop.sent[0].answer({ show: true, img: 5 });
     expect(Global.alert).toHaveBeenCalledWith('服务器出错。');
     expect(logic.state.shareStatus).toBeUndefined();
     expect(AppMemory.has(SHARE_CENTER_STATUS_KEY)).toBe(false);
@@ -210,15 +197,15 @@ describe('the share-centre banner', () => {
     const logic = page();
     GlobalEvent.fire(new UserLoginEvent(new LoginUserData({ uid: 1 })));
     await flush();
-    expect(cancelled).toEqual([1]);
-    expect(sent).toHaveLength(2);
-    sent[1].onComplete!(reply(true), undefined);
+    expect(shop.cancelled).toEqual([shop.sent[0].id]);
+    expect(shop.sent).toHaveLength(2);
+    shop.sent[1].answer(reply(true));
     expect(logic.state.shareStatus?.show).toBe(true);
 
     GlobalEvent.fire(new UserLoginEvent(undefined));
     await flush();
     expect(logic.state.shareStatus).toBeUndefined();
-    expect(sent).toHaveLength(3);
+    expect(shop.sent).toHaveLength(3);
   });
 
   it.each([
@@ -226,7 +213,7 @@ describe('the share-centre banner', () => {
     ['without a type: the share centre', undefined, []],
   ])('a tap %s', (_name, type, pushes) => {
     const logic = page();
-    sent[0].onComplete!(reply(true, type), undefined);
+    shop.sent[0].answer(reply(true, type));
     logic.shareCenterStatusTap();
     expect(pushed.map((d) => d.type)).toEqual(pushes);
     if (type === undefined) expect(AppRoute.go).toHaveBeenCalledWith('/activity/book/share');
@@ -237,6 +224,6 @@ describe('the share-centre banner', () => {
     logic._markClosed();
     GlobalEvent.fire(new UserLoginEvent(new LoginUserData({ uid: 1 })));
     await flush();
-    expect(sent).toHaveLength(1);
+    expect(shop.sent).toHaveLength(1);
   });
 });

@@ -6,29 +6,21 @@ import { AppMemory } from '../../global/app_memory';
 import { Global } from '../../global/global';
 import { GlobalEvent } from '../../global/global_event';
 import { Version } from '../../global/version';
-import { StatisticManager } from '../../manager/statistic_manager';
 import { LoginUserData } from '../../model/user/login_user_data';
-import { fromPlain } from '../../net/json';
-import { NetServer, type OnComplete } from '../../net/net_server';
 import { MyMainPage } from './my_main_view';
 import { ShareCenterStatusCache } from './share_center_status_cache';
+import { stubShop, type SentRequest } from '../../testing/shop_double';
 
-let replies: (OnComplete | undefined)[];
+let sent: SentRequest[];
 
 beforeEach(() => {
-  replies = [];
   Version._set('5.6.0');
   Global._reset();
   GlobalEvent._reset();
   AppMemory._reset();
   ShareCenterStatusCache._reset();
   AppData.clear();
-  vi.spyOn(NetServer, 'load').mockImplementation((_uri, onComplete) => {
-    replies.push(onComplete);
-    return replies.length;
-  });
-  vi.spyOn(StatisticManager, 'onPageStart').mockImplementation(() => undefined);
-  vi.spyOn(StatisticManager, 'onPageEnd').mockImplementation(() => undefined);
+  sent = stubShop();
 });
 
 afterEach(() => {
@@ -60,12 +52,12 @@ describe('the member page', () => {
     render(<MyMainPage />);
     expect(screen.getByText('青柚小满')).toBeTruthy();
     expect(screen.getByText('您加入青柚优选已3天了')).toBeTruthy();
-    act(() => replies[0]!(fromPlain({ show: false, img: 'https://img.x/b.png' }), undefined));
+    act(() => sent[0].answer({ show: false, img: 'https://img.x/b.png' }));
     expect(screen.queryByTestId('share-center-banner')).toBeNull();
     AppMemory._reset();
     cleanup();
     render(<MyMainPage />);
-    act(() => replies[1]!(fromPlain({ show: true, img: 'https://img.x/b.png' }), undefined));
+    act(() => sent[1].answer({ show: true, img: 'https://img.x/b.png' }));
     expect(screen.getByTestId('share-center-banner')).toBeTruthy();
   });
 });

@@ -6,8 +6,7 @@ import { Global } from '../../global/global';
 import { GlobalEvent, PayResultEvent, PaySDK } from '../../global/global_event';
 import { StatisticManager } from '../../manager/statistic_manager';
 import { PayInfo, PayOrderType } from '../../model/pay/pay_info';
-import { fromPlain, jsonObject, type JsonValue, type PlainJson } from '../../net/json';
-import { NetServer, type LoadOptions, type OnComplete } from '../../net/net_server';
+import { jsonObject } from '../../net/json';
 import { RecordingAnalyticsSdk } from '../../platform/sdk/analytics_sdk';
 import type { RouteInfo } from '../../platform/screen/route_types';
 import { AlipaySDK } from '../../sdk/alipay';
@@ -16,14 +15,9 @@ import { WeChatSDK } from '../../sdk/wechat';
 import { PayBy, payTypesOf, PayTypeInfo } from './pay_by';
 import { alipayOrderText, PayMainLogic, POLL_MS } from './pay_main_logic';
 import { PayMainState } from './pay_main_state';
+import { flush, ShopDouble } from '../../testing/shop_double';
 
-interface Sent {
-  uri: string;
-  onComplete?: OnComplete;
-  opts: LoadOptions;
-  id: number;
-}
-let sent: Sent[];
+let shop: ShopDouble;
 let analytics: RecordingAnalyticsSdk;
 const toasts: string[] = [];
 
@@ -44,27 +38,16 @@ function open(payInfo: unknown = info) {
   return { logic, route };
 }
 
-const answer = (s: Sent, data: PlainJson) => s.onComplete?.(fromPlain(data), s.opts.plus);
-const to = (uri: string) => sent.filter((s) => s.uri === uri);
-const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 const events = (name: string) =>
   analytics.calls.flatMap((c) => (c.call === 'onEvent' && c.name === name ? [c.values] : []));
 
 beforeEach(() => {
-  sent = [];
+  shop = new ShopDouble();
   toasts.length = 0;
-  vi.spyOn(NetServer, 'load').mockImplementation((uri, onComplete, opts = {}) => {
-    const s = { uri, onComplete, opts, id: sent.length + 1 };
-    sent.push(s);
-    return s.id;
-  });
-  vi.spyOn(NetServer, 'cancel').mockImplementation(() => undefined);
   vi.spyOn(Global, 'toast').mockImplementation((m) => void toasts.push(m));
   vi.spyOn(Global, 'alert').mockImplementation(() => undefined);
   vi.spyOn(Loading, 'show').mockImplementation(() => undefined);
   vi.spyOn(Loading, 'hide').mockImplementation(() => undefined);
-  vi.spyOn(StatisticManager, 'onPageStart').mockImplementation(() => undefined);
-  vi.spyOn(StatisticManager, 'onPageEnd').mockImplementation(() => undefined);
   vi.spyOn(WeChatSDK, 'miniProgramPay').mockResolvedValue(undefined);
   vi.spyOn(WeChatSDK, 'pay').mockResolvedValue(undefined);
   vi.spyOn(AlipaySDK, 'pay').mockResolvedValue(undefined);
@@ -129,14 +112,14 @@ describe('the offered ways', () => {
 
   it('asks with the order and type, and alerts when no way is known', () => {
     const { logic } = open(new PayInfo(20, 50051, PayOrderType.receipt));
-    expect(sent[0].uri).toBe('m=pay&w=pay_way');
-    expect(sent[0].opts.get).toEqual(
+    expect(shop.sent[0].uri).toBe('m=pay&w=pay_way');
+    expect(shop.sent[0].opts.get).toEqual(
       new Map([
         ['oid', 50051],
         ['type', 1],
       ]),
     );
-    answer(sent[0], { unionpay: '' });
+    shop.sent[0].answer({ unionpay: '' });
     expect(logic.state.isPageDataReady).toBe(true);
     expect(Global.alert).toHaveBeenCalledWith('出现错误，暂时不能支付，请联系客服查询。');
   });
@@ -144,7 +127,7 @@ describe('the offered ways', () => {
   it('goes home without an argument', () => {
     open(null);
     expect(AppRoute.goHome).toHaveBeenCalled();
-    expect(sent).toEqual([]);
+    expect(shop.sent).toEqual([]);
   });
 });
 
@@ -152,16 +135,16 @@ describe('in-app payment', () => {
   it('WeChat: the fields go to the SDK; the event closes the screen once with true', async () => {
     vi.useFakeTimers();
     const { logic, route } = open();
-    answer(sent[0], { wechat: '' });
+    shop.sent[0].answer({ wechat: '' });
     logic.toPay(logic.state.payTypes[0]);
-    expect(to('m=pay&w=pay_order')[0].opts.get).toEqual(
+    expect(shop.to('m=pay&w=pay_order')[0].opts.get).toEqual(
       new Map([
         ['oid', 5001],
         ['type', 0],
         ['by', 2],
       ]),
     );
-    answer(to('m=pay&w=pay_order')[0], { appid: 'wx1', prepayid: 'pp', package: 'Sign=WXPay' });
+    shop.to('m=pay&w=pay_order')[0].answer({ appid: 'wx1', prepayid: 'pp', package: 'Sign=WXPay' });
     expect(WeChatSDK.pay).toHaveBeenCalledWith(expect.objectContaining({ prepayid: 'pp', appid: 'wx1' }));
     GlobalEvent.fire(new PayResultEvent(PaySDK.wechat, true, false));
     GlobalEvent.fire(new PayResultEvent(PaySDK.wechat, true, false));
@@ -177,18 +160,18 @@ describe('in-app payment', () => {
     vi.spyOn(Encrypt, 'passportDecrypt').mockReturnValue('app_id%3D1%26sign%3Da%2Bb');
     expect(alipayOrderText(jsonObject([['val', 'Y2lwaGVy']]))).toBe('app_id=1&sign=a+b');
     const { logic } = open();
-    answer(sent[0], { alipay: '' });
+    shop.sent[0].answer({ alipay: '' });
     logic.toPay(logic.state.payTypes[0]);
-    answer(to('m=pay&w=pay_order')[0], { val: 'Y2lwaGVy' });
+    shop.to('m=pay&w=pay_order')[0].answer({ val: 'Y2lwaGVy' });
     expect(AlipaySDK.pay).toHaveBeenCalledWith('app_id=1&sign=a+b');
   });
 
   it('a pay order that does not decipher alerts and logs nothing of it', () => {
     const log = vi.spyOn(Global, 'log').mockImplementation(() => undefined);
     const { logic } = open();
-    answer(sent[0], { alipay: '' });
+    shop.sent[0].answer({ alipay: '' });
     logic.toPay(logic.state.payTypes[0]);
-    answer(to('m=pay&w=pay_order')[0], { val: '%%%secret' });
+    shop.to('m=pay&w=pay_order')[0].answer({ val: '%%%secret' });
     expect(AlipaySDK.pay).not.toHaveBeenCalled();
     expect(Global.alert).toHaveBeenCalledWith('服务器出错。');
     expect(JSON.stringify(log.mock.calls)).not.toContain('secret');
@@ -196,7 +179,7 @@ describe('in-app payment', () => {
 
   it('a failure toasts its text, a cancel nothing; each reported once per run', async () => {
     const { logic } = open();
-    answer(sent[0], { wechat: '' });
+    shop.sent[0].answer({ wechat: '' });
     logic.toPay(logic.state.payTypes[0]);
     for (const e of [
       new PayResultEvent(PaySDK.wechat, false, true, 'cancel'),
@@ -220,12 +203,12 @@ describe('the result poll', () => {
   function polling() {
     vi.useFakeTimers();
     const opened = open();
-    answer(sent[0], { wechat_mp: 'gh_1@pages/pay?ref=r1', wechat: '' });
+    shop.sent[0].answer({ wechat_mp: 'gh_1@pages/pay?ref=r1', wechat: '' });
     opened.logic.toPay(opened.logic.state.payTypes[0]);
     expect(WeChatSDK.miniProgramPay).toHaveBeenCalledWith('gh_1@pages/pay?ref=r1');
     return opened;
   }
-  const polls = () => to('m=pay&w=pay_result');
+  const polls = () => shop.to('m=pay&w=pay_result');
 
   it('asks every 2 s without the indicator, and skips a tick while a request waits', async () => {
     polling();
@@ -236,8 +219,8 @@ describe('the result poll', () => {
     expect(polls()[0].opts.showLoading).toBe(false);
     await vi.advanceTimersByTimeAsync(POLL_MS * 2);
     expect(polls()).toHaveLength(1);
-    expect(NetServer.cancel).not.toHaveBeenCalled();
-    answer(polls()[0], { paid: 0 });
+    expect(shop.cancelled).toEqual([]);
+    polls()[0].answer({ paid: 0 });
     await vi.advanceTimersByTimeAsync(POLL_MS);
     expect(polls()).toHaveLength(2);
   });
@@ -256,17 +239,14 @@ describe('the result poll', () => {
   ])('"paid" %j counts as paid: %s', async (paid, want) => {
     polling();
     await vi.advanceTimersByTimeAsync(POLL_MS);
-    polls()[0].onComplete?.(
-      paid === undefined ? jsonObject() : jsonObject([['paid', fromPlain(paid) as JsonValue]]),
-      undefined,
-    );
+    polls()[0].answer(paid === undefined ? {} : { paid });
     expect(toasts).toEqual(want ? ['支付成功'] : []);
   });
 
   it('stops silently on a failed status, and a new tap starts one poll again', async () => {
     const { logic } = polling();
     await vi.advanceTimersByTimeAsync(POLL_MS);
-    polls()[0].opts.onStatus?.(fromPlain({ status: 0, msg: 'x' }) as never, undefined);
+    polls()[0].refuse('x');
     await vi.advanceTimersByTimeAsync(POLL_MS * 3);
     expect(polls()).toHaveLength(1);
     logic.toPay(logic.state.payTypes[0]);
@@ -280,7 +260,7 @@ describe('the result poll', () => {
     const { logic } = polling();
     await vi.advanceTimersByTimeAsync(POLL_MS);
     GlobalEvent.fire(new PayResultEvent(PaySDK.wechat, true, false));
-    answer(polls()[0], { paid: 1 });
+    polls()[0].answer({ paid: 1 });
     await vi.advanceTimersByTimeAsync(600);
     expect(toasts).toEqual(['支付成功']);
     expect(events('paySuccess')).toEqual([{ payBy: 'wechat_mp', type: '0', amount: 12.5, oid: '5001' }]);
@@ -292,8 +272,8 @@ describe('the result poll', () => {
     const { logic } = polling();
     await vi.advanceTimersByTimeAsync(POLL_MS);
     logic._markClosed();
-    expect(NetServer.cancel).toHaveBeenCalledWith(polls()[0].id);
-    answer(polls()[0], { paid: 1 });
+    expect(shop.cancelled).toContain(polls()[0].id);
+    polls()[0].answer({ paid: 1 });
     GlobalEvent.fire(new PayResultEvent(PaySDK.wechat, true, false));
     await vi.advanceTimersByTimeAsync(POLL_MS * 2);
     expect(polls()).toHaveLength(1);

@@ -5,31 +5,22 @@ import { Global } from '../../global/global';
 import { PickerPort } from '../../global/picker_port';
 import { DataManager } from '../../manager/data_manager';
 import { LoginUserData } from '../../model/user/login_user_data';
-import { fromPlain, type PlainJson } from '../../net/json';
-import { NetError, NetServer, type LoadOptions, type OnComplete } from '../../net/net_server';
+import type { PlainJson } from '../../net/json';
 import { bindCheck, BindMobileLogic, mobileWithCode, sendCheck } from './bind_mobile_logic';
 import { BindMobileState, COUNTRY_CODE_LIST } from './bind_mobile_state';
 import { MobileInfoLogic } from './mobile_info_logic';
 import { MobileInfoState } from './mobile_info_state';
+import { stubShop, type SentRequest } from '../../testing/shop_double';
 
-interface Sent {
-  uri: string;
-  onComplete?: OnComplete;
-  opts: LoadOptions;
-}
-let sent: Sent[];
+let sent: SentRequest[];
 let alerts: string[];
 
-const answer = (i: number, data: PlainJson = null) => sent[i].onComplete!(fromPlain(data), undefined);
+const answer = (i: number, data: PlainJson = null) => sent[i].answer(data);
 
 beforeEach(() => {
-  sent = [];
+  sent = stubShop();
   alerts = [];
   AppMemory._reset();
-  vi.spyOn(NetServer, 'load').mockImplementation((uri, onComplete, opts = {}) => {
-    sent.push({ uri, onComplete, opts });
-    return sent.length;
-  });
   vi.spyOn(Global, 'alert').mockImplementation((msg) => {
     alerts.push(msg);
   });
@@ -109,7 +100,7 @@ describe('the binding popup', () => {
 
   it('a failed country list shows the error view, whose retry asks again', () => {
     const l = popup();
-    sent[0].opts.onError?.(NetError.failed, undefined);
+    sent[0].fail();
     expect(l.state.pageError?.tip).toBe('数据加载失败');
     l.state.pageError?.btnAction?.();
     expect(sent).toHaveLength(2);

@@ -2,21 +2,16 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppMemory } from '../../global/app_memory';
-import { fromPlain } from '../../net/json';
-import { NetServer, type OnComplete } from '../../net/net_server';
 import { BindMobilePage } from './bind_mobile_view';
 import { COUNTRY_CODE_LIST } from './bind_mobile_state';
+import { stubShop, type SentRequest } from '../../testing/shop_double';
 
-let replies: (OnComplete | undefined)[];
+let sent: SentRequest[];
 
 beforeEach(() => {
-  replies = [];
+  sent = stubShop();
   AppMemory._reset();
   AppMemory.put(COUNTRY_CODE_LIST, ['中国 86', '中国香港 852']);
-  vi.spyOn(NetServer, 'load').mockImplementation((_uri, onComplete) => {
-    replies.push(onComplete);
-    return replies.length;
-  });
 });
 
 afterEach(() => {
@@ -41,7 +36,7 @@ describe('the binding popup', () => {
     expect(code.value).toBe('1234567890');
 
     fireEvent.click(screen.getByText('发送验证码'));
-    act(() => replies[0]!(fromPlain(null), undefined));
+    act(() => sent[0].answer(null));
     act(() => void vi.advanceTimersByTime(1000));
     expect(screen.getByText('59秒')).toBeTruthy();
     expect(screen.queryByText('发送验证码')).toBeNull();

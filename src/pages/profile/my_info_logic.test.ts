@@ -7,11 +7,9 @@ import { Global } from '../../global/global';
 import { GlobalEvent, UserLoginEvent } from '../../global/global_event';
 import { PickerPort, type DatePickerRequest, type PickerRequest } from '../../global/picker_port';
 import { ImageCompress } from '../../manager/image_compress';
-import { StatisticManager } from '../../manager/statistic_manager';
 import { DataManager } from '../../manager/data_manager';
 import { LoginUserData } from '../../model/user/login_user_data';
 import { fromPlain } from '../../net/json';
-import { NetServer, type LoadOptions, type OnComplete } from '../../net/net_server';
 import {
   birthdaySeconds,
   birthdayText,
@@ -21,13 +19,9 @@ import {
   MyInfoLogic,
 } from './my_info_logic';
 import { MyInfoState } from './my_info_state';
+import { stubShop, type SentRequest } from '../../testing/shop_double';
 
-interface Sent {
-  uri: string;
-  onComplete?: OnComplete;
-  opts: LoadOptions;
-}
-let sent: Sent[];
+let sent: SentRequest[];
 
 const user = (fields: Partial<ConstructorParameters<typeof LoginUserData>[0]> = {}) =>
   new LoginUserData({
@@ -43,16 +37,11 @@ const user = (fields: Partial<ConstructorParameters<typeof LoginUserData>[0]> = 
 function answerUser(i: number, fields: Record<string, string | number> = {}): void {
   const json = user().toJson();
   for (const [k, v] of Object.entries(fields)) json.set(k, fromPlain(v));
-  sent[i].onComplete!(json, undefined);
+  sent[i].answer(json);
 }
 
 beforeEach(() => {
-  sent = [];
-  vi.spyOn(NetServer, 'load').mockImplementation((uri, onComplete, opts = {}) => {
-    sent.push({ uri, onComplete, opts });
-    return sent.length;
-  });
-  vi.spyOn(StatisticManager, 'onPageStart').mockImplementation(() => undefined);
+  sent = stubShop();
   vi.spyOn(DataManager, 'save').mockImplementation((_key, value) => value);
   Global.user = user();
 });

@@ -3,19 +3,18 @@ import { Loading } from '../../component/loading';
 import { AppMemory } from '../../global/app_memory';
 import { Global } from '../../global/global';
 import { DataManager } from '../../manager/data_manager';
-import { StatisticManager } from '../../manager/statistic_manager';
 import type { SearchConditionData } from '../../model/common/search_condition_data';
 import { replyData } from '../../testing/reply_fixtures';
 import { fromPlain, type JsonValue, type PlainJson } from '../../net/json';
-import { NetServer, type LoadOptions, type OnComplete } from '../../net/net_server';
 import { MemoryDocuments } from '../../platform/store/documents';
 import { MemoryBackend } from '../../platform/store/kv_store';
 import { MemoryProtectedStore } from '../../platform/store/protected_store';
 import { readStoredHistory } from '../../component/search_history/search_history_store';
 import { SearchMainLogic } from './search_main_logic';
 import { SearchMainState } from './search_main_state';
+import { ShopDouble } from '../../testing/shop_double';
 
-let sent: { uri: string; onComplete?: OnComplete; opts: LoadOptions }[];
+let shop: ShopDouble;
 let kv: MemoryBackend;
 
 async function storeWith(value: PlainJson | undefined) {
@@ -39,15 +38,9 @@ async function ready() {
 const stored = () => JSON.parse(kv.entries.get('lumodata.search.history') ?? 'null') as unknown;
 
 beforeEach(async () => {
-  sent = [];
   AppMemory._reset();
   await storeWith(undefined);
-  vi.spyOn(NetServer, 'load').mockImplementation((uri, onComplete, opts = {}) => {
-    sent.push({ uri, onComplete, opts });
-    return sent.length;
-  });
-  vi.spyOn(StatisticManager, 'onPageStart').mockImplementation(() => undefined);
-  vi.spyOn(Global, 'log').mockImplementation(() => undefined);
+  shop = new ShopDouble();
   vi.spyOn(Loading, 'show').mockImplementation(() => undefined);
   vi.spyOn(Loading, 'hide').mockImplementation(() => undefined);
 });
@@ -117,9 +110,9 @@ describe('the keyword check', () => {
   });
 
   function answer(data: JsonValue | undefined) {
-    const r = sent.shift()!;
+    const r = shop.next();
     expect(r).toMatchObject({ uri: 'm=product&w=keyword' });
-    r.onComplete!(data, undefined);
+    r.answer(data);
   }
 
   it.each<[string, JsonValue | undefined, (c: SearchConditionData) => unknown, string | undefined]>([
@@ -148,7 +141,7 @@ describe('the keyword check', () => {
   ])('%s opens the product list', async (_what, data, check, title) => {
     const logic = await ready();
     logic.onSearchSubmit('大衣');
-    expect(sent[0].opts.post).toEqual({ keyword: '大衣' });
+    expect(shop.next().opts.post).toEqual({ keyword: '大衣' });
     answer(data);
     expect(products()).toHaveBeenCalledTimes(1);
     check(products().mock.calls[0][0]);
@@ -173,20 +166,20 @@ describe('the keyword check', () => {
     logic.onSearchSubmit('Nike');
     answer(null);
     logic.onSearchSubmit('Nike');
-    expect(sent).toEqual([]);
+    expect(shop.pending).toEqual([]);
     expect(products()).toHaveBeenCalledTimes(2);
     logic.onSearchSubmit('nike');
-    expect(sent).toHaveLength(1);
+    expect(shop.pending).toHaveLength(1);
   });
 
   it('a failed check shows the retry for the same keyword; the history already holds it', async () => {
     const logic = await ready();
     logic.onSearchSubmit('Nike');
-    sent.shift()!.opts.onError!(1, undefined);
+    shop.next().fail();
     expect(logic.state.pageError?.tip).toBe('数据加载失败');
     expect(logic.state.historyList).toEqual(['Nike']);
     logic.state.pageError!.btnAction!();
-    expect(sent[0].opts.post).toEqual({ keyword: 'Nike' });
+    expect(shop.next().opts.post).toEqual({ keyword: 'Nike' });
     answer(null);
     expect(logic.state.pageError).toBeUndefined();
     expect(products()).toHaveBeenCalledTimes(1);
