@@ -4,20 +4,18 @@ import { AppMemory } from '../../global/app_memory';
 import { AppRoute } from '../../global/app_route';
 import { Global } from '../../global/global';
 import { CreditExchangeEvent, GlobalEvent } from '../../global/global_event';
-import { StatisticManager } from '../../manager/statistic_manager';
 import type { OrderConfirmData } from '../../model/cart/cart_list_item_data';
 import { CartListItemData, Product } from '../../model/cart/cart_list_item_data';
 import { CouponData } from '../../model/common/coupon_data';
 import { ColorStock, Stock, StockData } from '../../model/common/stock_data';
-import { fromPlain, toPlain, type JsonValue, type PlainJson } from '../../net/json';
-import { NetError, NetServer, type LoadOptions, type OnComplete } from '../../net/net_server';
+import { toPlain, type JsonValue, type PlainJson } from '../../net/json';
+import { ShopDouble, type SentRequest } from '../../testing/shop_double';
 import { SelectCouponResult } from '../../component/coupon/select_coupon_data';
 import { AddCartProduct, AddCartResult } from '../../component/add_to_cart/add_cart_data';
 import { QueryStockResult, type QueryStockData } from '../../component/stock/stock_query_data';
 import { StockQueryEvent } from '../../component/stock/stock_query_event';
 import { StockService } from '../../component/stock/stock_service';
 import { replyData } from '../../testing/reply_fixtures';
-import { NetData } from '../../model/net_data';
 import { LoginUserData } from '../../model/user/login_user_data';
 import { CartListLogic } from './cart_list_logic';
 import { CART_ALERT_NOTE } from './cart_pricing_logic';
@@ -25,28 +23,16 @@ import { CartListState } from './cart_list_state';
 import { PayOptionChoiceResult } from './pay_option_choice';
 import { PayOption } from '../../model/cart/order_calculate_data';
 
-interface Sent {
-  uri: string;
-  onComplete?: OnComplete;
-  opts: LoadOptions;
-}
-
-let sent: Sent[];
+let shop: ShopDouble;
 let queries: QueryStockData[];
 
 beforeEach(() => {
-  sent = [];
+  shop = new ShopDouble();
   queries = [];
   AppMemory._reset();
   AppData.clear();
   GlobalEvent._reset();
-  vi.spyOn(NetServer, 'load').mockImplementation((uri, onComplete, opts = {}) => {
-    sent.push({ uri, onComplete, opts });
-    return sent.length;
-  });
   vi.spyOn(StockService, 'query').mockImplementation((q) => void queries.push(q));
-  vi.spyOn(StatisticManager, 'onPageStart').mockImplementation(() => undefined);
-  vi.spyOn(Global, 'log').mockImplementation(() => undefined);
   vi.spyOn(Global, 'alert').mockImplementation(() => undefined);
 });
 
@@ -71,18 +57,6 @@ function line(cid: number, sid: number, tpId: number, more: Partial<Product> = {
 const SAMPLE = [line(70001, 27, 3), line(70002, 27, 3, { pid: 70001, color: '白色' }), line(70003, 9, 5)];
 
 const plain = (v: JsonValue | undefined) => toPlain(v ?? null);
-const queryOf = (s: Sent) =>
-  Object.fromEntries(s.opts.get instanceof Map ? s.opts.get : Object.entries(s.opts.get ?? {}));
-const uris = () => sent.map((s) => s.uri);
-
-function reply(s: Sent, data: PlainJson | JsonValue): void {
-  s.onComplete!(
-    typeof data === 'object' && data !== null && !Array.isArray(data) && !(data instanceof Map)
-      ? fromPlain(data)
-      : (data as JsonValue),
-    s.opts.plus,
-  );
-}
 
 function stockOf(colors: Record<string, string>): StockData {
   return new StockData({
@@ -100,10 +74,7 @@ function answer(q: QueryStockData, result: QueryStockResult, data?: StockData): 
 function shown(lines = SAMPLE, stock = 5): CartListLogic {
   const logic = new CartListLogic(new CartListState());
   logic._markReady();
-  reply(
-    sent.shift()!,
-    lines.map((l) => l.toJson()),
-  );
+  shop.sent.shift()!.answer(lines.map((l) => l.toJson()));
   for (const l of lines) logic.state.stockMap.set(l.cid, stock);
   return logic;
 }
@@ -112,26 +83,17 @@ const calcData = () => replyData('order_calc.json')!;
 
 /** Answers the pending voucher request with `vouchers`, then the calculation with the sample. */
 function price(vouchers: PlainJson[] = []): void {
-  reply(
-    sent.find((s) => s.uri === 'm=order&w=available_voucher')!,
-    fromPlain(vouchers),
-  );
-  reply(
-    sent.find((s) => s.uri === 'm=order&w=calc')!,
-    calcData(),
-  );
-  sent = [];
+  shop.to('m=order&w=available_voucher')[0].answer(vouchers);
+  shop.to('m=order&w=calc')[0].answer(calcData());
+  shop.sent.length = 0;
 }
 
 describe('loading the cart', () => {
   it('groups the lines, asks each line its stock once, and shows the cached groups to the next screen', () => {
     const logic = new CartListLogic(new CartListState());
     logic._markReady();
-    expect(uris()).toEqual(['m=trolley&w=list']);
-    reply(
-      sent.shift()!,
-      SAMPLE.map((l) => l.toJson()),
-    );
+    expect(shop.uris).toEqual(['m=trolley&w=list']);
+    shop.sent.shift()!.answer(SAMPLE.map((l) => l.toJson()));
     expect(logic.state.shopList.map((g) => g.key)).toEqual(['27_3', '9_5']);
     expect(logic.state.isPageDataReady).toBe(true);
     for (const l of SAMPLE) expect(logic.getStock(l)).toBeUndefined();
@@ -143,33 +105,33 @@ describe('loading the cart', () => {
     ]);
     const again = new CartListLogic(new CartListState());
     again._markReady();
-    expect(sent).toEqual([]);
+    expect(shop.sent).toEqual([]);
     expect(again.state.shopList).toBe(AppData.cartList);
   });
 
   it('shows the empty cart, and the page error with its retry on a failed load', () => {
     const empty = new CartListLogic(new CartListState());
     empty._markReady();
-    reply(sent.shift()!, fromPlain([]));
+    shop.sent.shift()!.answer([]);
     expect(empty.state.pageError?.tip).toBe('您的购物车内没有商品');
     const failing = new CartListLogic(new CartListState());
     AppData.cartList = undefined;
     failing._markReady();
-    sent.shift()!.opts.onError!(NetError.failed, undefined);
+    shop.sent.shift()!.fail();
     expect(failing.state.pageError?.tip).toBe('数据加载失败');
     failing.state.pageError!.btnAction!();
-    expect(uris()).toEqual(['m=trolley&w=list']);
+    expect(shop.uris).toEqual(['m=trolley&w=list']);
   });
 
   it('a refused list shows the server message; a cart already shown stays as it was', () => {
     const first = new CartListLogic(new CartListState());
     first._markReady();
-    sent.shift()!.opts.onStatus!({ status: 0, msg: '购物车暂时无法访问' } as NetData, undefined);
+    shop.sent.shift()!.refuse('购物车暂时无法访问');
     expect(Global.alert).toHaveBeenCalledWith('购物车暂时无法访问');
     expect(first.state.pageError?.btnText).toBe('重新加载');
     const logic = shown();
     logic.toRefreshCartData();
-    sent.shift()!.opts.onStatus!({ status: 0 } as NetData, undefined);
+    shop.sent.shift()!.refuse();
     expect(Global.alert).toHaveBeenLastCalledWith('未知错误');
     expect(logic.state.pageError).toBeUndefined();
     expect(logic.state.shopList).toHaveLength(2);
@@ -235,9 +197,9 @@ describe('pricing', () => {
     logic.state.mergeSelected.set('9_5', true);
     logic.toggleCartItemSelect(SAMPLE[1]);
     logic.toggleCartItemSelect(SAMPLE[0]);
-    expect(queryOf(sent[1])).toEqual({ cids: '70001|70002', routes: '27@3@' });
-    reply(sent[1], fromPlain([]));
-    expect(queryOf(sent[2])).toEqual({
+    expect(shop.sent[1].get).toEqual({ cids: '70001|70002', routes: '27@3@' });
+    shop.sent[1].answer([]);
+    expect(shop.sent[2].get).toEqual({
       show_all_route: '1',
       cids: '70001|70002',
       routes: '27@3@',
@@ -250,25 +212,25 @@ describe('pricing', () => {
     logic.toggleCartItemSelect(SAMPLE[0]);
     price();
     logic.toggleCartItemSelect(SAMPLE[0]);
-    expect(sent).toEqual([]);
+    expect(shop.sent).toEqual([]);
     expect(logic.state.calculateData).toBeUndefined();
     logic.toggleCartItemSelect(SAMPLE[0]);
-    expect(sent).toEqual([]);
+    expect(shop.sent).toEqual([]);
     expect(logic.state.calculateData?.item_num).toBe(4);
   });
 
   it('drops the replies of a superseded chain', () => {
     const logic = shown();
     logic.toggleCartItemSelect(SAMPLE[0]);
-    const older = sent[0];
+    const older = shop.sent[0];
     logic.toggleCartItemSelect(SAMPLE[2]);
-    const newer = sent[1];
-    reply(older, fromPlain([{ id: 1, type: 'v', title: 'old' }]));
+    const newer = shop.sent[1];
+    older.answer([{ id: 1, type: 'v', title: 'old' }]);
     expect(logic.state.couponList).toEqual([]);
-    expect(uris()).toEqual(['m=order&w=available_voucher', 'm=order&w=available_voucher']);
-    reply(newer, fromPlain([]));
-    expect(uris()[2]).toBe('m=order&w=calc');
-    expect(queryOf(sent[2]).cids).toBe('70001|70003');
+    expect(shop.uris).toEqual(['m=order&w=available_voucher', 'm=order&w=available_voucher']);
+    newer.answer([]);
+    expect(shop.uris[2]).toBe('m=order&w=calc');
+    expect(shop.sent[2].get.cids).toBe('70001|70003');
   });
 
   it('drops a chosen voucher the new selection no longer offers', async () => {
@@ -278,12 +240,12 @@ describe('pricing', () => {
     price([cash]);
     vi.spyOn(AppRoute, 'popUp').mockResolvedValue(new SelectCouponResult(logic.state.couponList[0]));
     await logic.toChooseCoupon();
-    expect(queryOf(sent[0]).coupon).toBe('v5');
-    reply(sent[0], calcData());
+    expect(shop.sent[0].get.coupon).toBe('v5');
+    shop.sent[0].answer(calcData());
     logic.toggleCartItemSelect(SAMPLE[2]);
-    reply(sent[1], fromPlain([{ id: 5, type: 'f', title: '运费券' }]));
+    shop.sent[1].answer([{ id: 5, type: 'f', title: '运费券' }]);
     expect(logic.state.selectedCoupon).toBeUndefined();
-    expect(queryOf(sent[2])).not.toHaveProperty('coupon');
+    expect(shop.sent[2].get).not.toHaveProperty('coupon');
   });
 
   it('asks for the vouchers again after a credit exchange, keeping the cached calculation', async () => {
@@ -291,10 +253,10 @@ describe('pricing', () => {
     logic.toggleCartItemSelect(SAMPLE[0]);
     price([{ id: 5, type: 'v', title: '满¥1000减¥50' }]);
     GlobalEvent.fire(new CreditExchangeEvent());
-    await vi.waitFor(() => expect(uris()).toEqual(['m=order&w=available_voucher']));
+    await vi.waitFor(() => expect(shop.uris).toEqual(['m=order&w=available_voucher']));
     expect(logic.state.couponList).toEqual([]);
-    reply(sent[0], fromPlain([]));
-    expect(uris()).toHaveLength(1);
+    shop.sent[0].answer([]);
+    expect(shop.uris).toHaveLength(1);
     expect(logic.state.calculateData?.item_num).toBe(4);
   });
 
@@ -309,10 +271,7 @@ describe('pricing', () => {
     price();
     expect(Global.alert).toHaveBeenCalledWith('该商品暂不支持退换', { btn1: '我知道并了解上述内容' });
     logic.toRefreshCartData();
-    reply(
-      sent.shift()!,
-      SAMPLE.map((l) => l.toJson()),
-    );
+    shop.sent.shift()!.answer(SAMPLE.map((l) => l.toJson()));
     price();
     expect(Global.alert).toHaveBeenCalledTimes(1);
     expect(AppMemory.get(CART_ALERT_NOTE)).toEqual(['该商品暂不支持退换']);
@@ -342,7 +301,7 @@ describe('pricing', () => {
     const merge = detail.merge_routes[0];
     logic.onShopMergeRouteSelect(merge, detail);
     expect(logic.state.routeSelected.get('27_3')).toBe(31);
-    expect(queryOf(sent[0]).routes).toBe('27@3@31');
+    expect(shop.sent[0].get.routes).toBe('27@3@31');
     logic.setShopMergeRouteSelectId(merge, detail, 4);
     logic.onShopRouteSelect(detail.routes[0], detail);
     expect(logic.isLineSelected(merge, detail)).toBe(false);
@@ -405,11 +364,11 @@ describe('line changes', () => {
       .spyOn(AppRoute, 'popUp')
       .mockResolvedValue(new AddCartResult(product, 'none', 'One Size', 2, 3));
     await logic.toEditCartProduct(only);
-    expect(sent).toEqual([]);
+    expect(shop.sent).toEqual([]);
     popUp.mockResolvedValue(new AddCartResult(product, 'none', 'One Size', 2, 1));
     await logic.toEditCartProduct(only);
-    expect(queryOf(sent[0])).toEqual({ cid: 1, num: 2, tp_id: 1 });
-    expect(Object.fromEntries(sent[0].opts.post as Map<string, string>)).toEqual({
+    expect(shop.sent[0].get).toEqual({ cid: 1, num: 2, tp_id: 1 });
+    expect(shop.sent[0].post).toEqual({
       color: '单一色',
       size: 'One Size',
     });
@@ -418,9 +377,9 @@ describe('line changes', () => {
   it('after a change stores the new count and reloads the list', () => {
     const logic = shown();
     logic.onProductBuyNumChange(SAMPLE[0], 3);
-    reply(sent[0], 7);
+    shop.sent[0].answer(7);
     expect(AppData.cartNum).toBe(7);
-    expect(uris()).toEqual(['m=trolley&w=modify', 'm=trolley&w=list']);
+    expect(shop.uris).toEqual(['m=trolley&w=modify', 'm=trolley&w=list']);
     expect(logic.state.selectedCids).toEqual([]);
   });
 
@@ -430,9 +389,8 @@ describe('line changes', () => {
       logic.deleteCartItem(SAMPLE[0]);
       vi.mocked(Global.alert).mock.calls.at(-1)![1]!.btn1Action!();
     };
-    const refuse = (s: Sent) =>
-      s.opts.onStatus!(new NetData({ status: 0, msg: '购物车中没有这件商品' }), s.opts.plus);
-    const drop = (s: Sent) => s.opts.onError!(NetError.failed, s.opts.plus);
+    const refuse = (s: SentRequest) => s.refuse('购物车中没有这件商品');
+    const drop = (s: SentRequest) => s.fail();
 
     beforeEach(() => {
       Global.user = new LoginUserData({ uid: 10001, token: 't' });
@@ -462,12 +420,12 @@ describe('line changes', () => {
       (_, send, failure, msg, next) => {
         const logic = shown();
         send(logic);
-        const [request] = sent;
-        sent = [];
+        const [request] = shop.sent;
+        shop.sent.length = 0;
         failure(request);
         expect(Global.alert).toHaveBeenLastCalledWith(msg);
         expect(logic.state.stepperReset).toBe(1);
-        expect(uris()).toEqual(next);
+        expect(shop.uris).toEqual(next);
         expect(AppData.cartNum).toBe(4);
       },
     );
@@ -476,9 +434,9 @@ describe('line changes', () => {
       const logic = shown();
       change(logic);
       Global.user = undefined;
-      drop(sent[0]);
+      drop(shop.sent[0]);
       expect(Global.alert).not.toHaveBeenCalled();
-      expect(uris()).toEqual(['m=trolley&w=modify']);
+      expect(shop.uris).toEqual(['m=trolley&w=modify']);
     });
   });
 
@@ -492,8 +450,8 @@ describe('line changes', () => {
     logic.deleteSelectedCartItems();
     const [msg, opts] = vi.mocked(Global.alert).mock.calls.at(-1)!;
     expect(msg).toBe('您确定删除这2个商品吗？');
-    expect(sent).toEqual([]);
+    expect(shop.sent).toEqual([]);
     opts!.btn1Action!();
-    expect(queryOf(sent[0])).toEqual({ cids: '70001|70003' });
+    expect(shop.sent[0].get).toEqual({ cids: '70001|70003' });
   });
 });

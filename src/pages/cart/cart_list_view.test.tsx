@@ -5,19 +5,17 @@ import { AppData } from '../../global/app_data';
 import { AppMemory } from '../../global/app_memory';
 import { Global } from '../../global/global';
 import { GlobalEvent } from '../../global/global_event';
-import { StatisticManager } from '../../manager/statistic_manager';
 import { CartListItemData, Product } from '../../model/cart/cart_list_item_data';
 import { CouponData } from '../../model/common/coupon_data';
 import { Detail, OrderCalculateData, Summary } from '../../model/cart/order_calculate_data';
-import { NetData } from '../../model/net_data';
-import { NetServer, type LoadOptions, type OnComplete } from '../../net/net_server';
 import { StockService } from '../../component/stock/stock_service';
 import { ControllerRegistry } from '../../platform/screen/controller_registry';
+import { ShopDouble } from '../../testing/shop_double';
 import { buildShopListData } from './cart_rules';
 import { CartListPage } from './cart_list_view';
 import { CartListLogic } from './cart_list_logic';
 
-let replies: { uri: string; onComplete?: OnComplete; opts: LoadOptions }[];
+let shop: ShopDouble;
 
 const line = (cid: number, sid: number, more: Partial<Product> = {}) =>
   new CartListItemData({
@@ -40,18 +38,12 @@ const line = (cid: number, sid: number, more: Partial<Product> = {}) =>
   });
 
 beforeEach(() => {
-  replies = [];
   Global._reset();
   GlobalEvent._reset();
   AppMemory._reset();
   AppData.clear();
-  vi.spyOn(NetServer, 'load').mockImplementation((uri, onComplete, opts = {}) => {
-    replies.push({ uri, onComplete, opts });
-    return replies.length;
-  });
+  shop = new ShopDouble();
   vi.spyOn(StockService, 'query').mockImplementation(() => undefined);
-  vi.spyOn(StatisticManager, 'onPageStart').mockImplementation(() => undefined);
-  vi.spyOn(StatisticManager, 'onPageEnd').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -115,8 +107,8 @@ describe('the cart screen', () => {
     const stepper = screen.getAllByTestId('line-stepper')[0];
     act(() => fireEvent.click(within(stepper).getByRole('button', { name: '增加' })));
     expect(stepper.textContent).toContain('3');
-    const modify = replies.find((r) => r.uri === 'm=trolley&w=modify')!;
-    act(() => modify.opts.onStatus!(new NetData({ status: 0, msg: '库存不足' }), undefined));
+    const modify = shop.to('m=trolley&w=modify')[0];
+    act(() => modify.refuse('库存不足'));
     expect(Global.alert).toHaveBeenCalledWith('库存不足');
     expect(screen.getAllByTestId('line-stepper')[0].textContent).toContain('2');
     expect(screen.getAllByTestId('line-stepper')[0].textContent).not.toContain('3');

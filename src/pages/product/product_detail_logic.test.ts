@@ -5,7 +5,6 @@ import { Global } from '../../global/global';
 import { GlobalEvent } from '../../global/global_event';
 import { DataManager } from '../../manager/data_manager';
 import { StockData } from '../../model/common/stock_data';
-import { NetData } from '../../model/net_data';
 import { ProductDetailData } from '../../model/product/product_detail_data';
 import { LoginUserData } from '../../model/user/login_user_data';
 import {
@@ -16,7 +15,6 @@ import {
   type JsonValue,
   type PlainJson,
 } from '../../net/json';
-import { NetServer, type LoadOptions, type OnComplete } from '../../net/net_server';
 import { QueryStockResult, type QueryStockData } from '../../component/stock/stock_query_data';
 import { StockQueryEvent } from '../../component/stock/stock_query_event';
 import { StockService } from '../../component/stock/stock_service';
@@ -24,20 +22,13 @@ import { MemoryDocuments } from '../../platform/store/documents';
 import { MemoryBackend } from '../../platform/store/kv_store';
 import { MemoryProtectedStore } from '../../platform/store/protected_store';
 import { AppRoute } from '../../global/app_route';
+import { flush, ShopDouble, type SentRequest } from '../../testing/shop_double';
 import { AddCartProduct, AddCartResult } from '../../component/add_to_cart/add_cart_data';
 import { parseProductKey, ProductDetailLogic } from './product_detail_logic';
 import { ProductDetailState } from './product_detail_state';
 import { TranslateStatus } from './product_detail_types';
 
-interface Load {
-  uri: string;
-  get: Map<string, unknown>;
-  post: Map<string, unknown>;
-  onComplete?: OnComplete;
-  opts: LoadOptions;
-}
-
-let loads: Load[];
+let shop: ShopDouble;
 let toasts: string[];
 let alerts: string[];
 let queries: QueryStockData[];
@@ -86,9 +77,6 @@ function open(extra: Record<string, PlainJson> = {}): ProductDetailLogic {
   return logic;
 }
 
-const lastLoad = (uri: string) => loads.filter((l) => l.uri === uri).at(-1)!;
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
 function stockReply(tpId: string, stock: Record<string, string>, allTp = [1, 2, 3]): StockData {
   const colors: Record<string, PlainJson> = {};
   for (const [k, s] of Object.entries(stock)) colors[k] = { s, rate: jsonDouble(7) };
@@ -107,7 +95,6 @@ function answer(q: QueryStockData, result: QueryStockResult, data?: StockData): 
 }
 
 beforeEach(async () => {
-  loads = [];
   toasts = [];
   alerts = [];
   queries = [];
@@ -121,16 +108,7 @@ beforeEach(async () => {
   });
   await DataManager.init();
   Global.user = new LoginUserData({ uid: 10001 });
-  vi.spyOn(NetServer, 'load').mockImplementation((uri, onComplete, opts = {}) => {
-    loads.push({
-      uri,
-      get: new Map(opts.get instanceof Map ? opts.get : Object.entries(opts.get ?? {})),
-      post: new Map(opts.post instanceof Map ? opts.post : Object.entries(opts.post ?? {})),
-      onComplete,
-      opts,
-    });
-    return loads.length;
-  });
+  shop = new ShopDouble();
   vi.spyOn(StockService, 'query').mockImplementation((q) => void queries.push(q));
   vi.spyOn(Global, 'toast').mockImplementation((m: string) => void toasts.push(m));
   vi.spyOn(Global, 'alert').mockImplementation((m: string) => void alerts.push(m));
@@ -176,7 +154,7 @@ describe('the product key', () => {
     logic._markReady();
     await flush();
     expect(AppRoute.goHome).toHaveBeenCalled();
-    expect(loads).toHaveLength(0);
+    expect(shop.sent).toHaveLength(0);
   });
 
   it('asks for the product of a valid key', async () => {
@@ -191,12 +169,7 @@ describe('the product key', () => {
     };
     logic._markReady();
     await flush();
-    expect(lastLoad('m=product&w=get').get).toEqual(
-      new Map<string, unknown>([
-        ['type', 'b'],
-        ['id', 100003],
-      ]),
-    );
+    expect(shop.last('m=product&w=get').get).toEqual({ type: 'b', id: 100003 });
     expect(logic.state.sku).toBe('02100003');
   });
 });
@@ -212,25 +185,17 @@ describe('loading', () => {
   });
 
   it.each([
-    [
-      'a failed status',
-      (l: Load) => l.opts.onStatus?.(new NetData({ status: 0, msg: '商品已下架', data: null }), undefined),
-      '商品已下架',
-    ],
-    ['a transport failure', (l: Load) => l.opts.onError?.(1, undefined), '数据加载失败'],
-    [
-      'a reply that is not a product',
-      (l: Load) => l.onComplete?.(parseJson('{"id":"x"}'), undefined),
-      '数据加载失败',
-    ],
+    ['a failed status', (l: SentRequest) => l.refuse('商品已下架'), '商品已下架'],
+    ['a transport failure', (l: SentRequest) => l.fail(), '数据加载失败'],
+    ['a reply that is not a product', (l: SentRequest) => l.answer(parseJson('{"id":"x"}')), '数据加载失败'],
   ])('%s shows the error view whose retry asks again', (_name, fail, tip) => {
     const logic = new ProductDetailLogic(new ProductDetailState());
     logic._loadData();
-    fail(lastLoad('m=product&w=get'));
+    fail(shop.last('m=product&w=get'));
     expect(logic.state.pageError?.tip).toBe(tip);
     expect(logic.state.isPageDataReady).toBe(false);
     logic.state.pageError?.btnAction?.();
-    expect(loads.filter((l) => l.uri === 'm=product&w=get')).toHaveLength(2);
+    expect(shop.to('m=product&w=get')).toHaveLength(2);
   });
 });
 
@@ -346,18 +311,18 @@ describe('ordering', () => {
     vi.mocked(AppRoute.popUp).mockResolvedValueOnce(new AddCartResult(product, 'none', 'One Size', 2, 3));
     const setCart = vi.spyOn(AppData, 'setCartNum');
     await logic.goOrderTap();
-    const add = lastLoad('m=trolley&w=add');
-    expect([...add.get]).toEqual([
+    const add = shop.last('m=trolley&w=add');
+    expect(Object.entries(add.get)).toEqual([
       ['id', 42],
       ['type', 'b'],
       ['tp_id', 3],
       ['num', 2],
     ]);
-    expect([...add.post]).toEqual([
+    expect(Object.entries(add.post)).toEqual([
       ['color', '单一色'],
       ['size', 'One Size'],
     ]);
-    add.onComplete?.('5', undefined);
+    add.answer('5');
     expect(setCart).toHaveBeenCalledWith(5);
     expect(AppRoute.popUp).toHaveBeenCalledTimes(2);
   });
@@ -375,7 +340,7 @@ describe('ordering', () => {
     vi.mocked(AppRoute.popUp).mockResolvedValueOnce(new AddCartResult(product, 'red', 'M', 1, 1));
     const setCart = vi.spyOn(AppData, 'setCartNum');
     await logic.goOrderTap();
-    lastLoad('m=trolley&w=add').onComplete?.(data, undefined);
+    shop.last('m=trolley&w=add').answer(data);
     expect(setCart).not.toHaveBeenCalled();
     expect(alerts).toEqual(['服务器出错。']);
     expect(AppRoute.popUp).toHaveBeenCalledTimes(1);
@@ -384,9 +349,9 @@ describe('ordering', () => {
   it('deletes a wish by type and id in one item, and moves the count', () => {
     const logic = open({ is_my_wish: 1 });
     logic.toggleWish();
-    const del = lastLoad('m=favorite&w=delete');
-    expect([...del.get]).toEqual([['items', 'b42']]);
-    del.onComplete?.(null, undefined);
+    const del = shop.last('m=favorite&w=delete');
+    expect(Object.entries(del.get)).toEqual([['items', 'b42']]);
+    del.answer(null);
     expect([logic.state.productData?.is_my_wish, logic.state.productData?.wish_num]).toEqual([false, 9]);
   });
 
@@ -394,9 +359,9 @@ describe('ordering', () => {
     const logic = open({ is_my_wish: 0 });
     logic.toggleWish();
     logic.toggleWish();
-    const adds = loads.filter((l) => l.uri === 'm=favorite&w=add');
+    const adds = shop.to('m=favorite&w=add');
     expect(adds).toHaveLength(2);
-    for (const a of adds) a.onComplete?.(null, undefined);
+    for (const a of adds) a.answer(null);
     expect([logic.state.productData?.is_my_wish, logic.state.productData?.wish_num]).toEqual([true, 11]);
   });
 
@@ -517,51 +482,40 @@ describe('translation', () => {
     logic.toggleTranslate();
     expect(logic.state.translateStatus).toBe(TranslateStatus.process);
     logic.toggleTranslate();
-    const sent = loads.filter((l) => l.uri === 'm=misce&w=translate');
+    const sent = shop.to('m=misce&w=translate');
     expect(sent).toHaveLength(1);
-    expect(sent[0].post.get('text')).toBe('Coat $#~ long|Line one|Line $#~ two|Line three');
+    expect(sent[0].post.text).toBe('Coat $#~ long|Line one|Line $#~ two|Line three');
     expect(sent[0].opts.showLoading).toBe(false);
-    sent[0].onComplete?.(fromPlain(['大衣 $#~ 长', '一', '二 $#~ 二', '三']) as JsonValue, undefined);
+    sent[0].answer(['大衣 $#~ 长', '一', '二 $#~ 二', '三']);
     expect(logic.state.translatedData).toEqual({ name: '大衣 | 长', desc: '一\n二 | 二\n三' });
     expect(logic.state.translateStatus).toBe(TranslateStatus.done);
     logic.toggleTranslate();
     expect(logic.state.translateStatus).toBe(TranslateStatus.none);
     logic.toggleTranslate();
     expect(logic.state.translateStatus).toBe(TranslateStatus.done);
-    expect(loads.filter((l) => l.uri === 'm=misce&w=translate')).toHaveLength(1);
+    expect(shop.to('m=misce&w=translate')).toHaveLength(1);
   });
 
   it('takes a reply of one piece as the name and an empty description', () => {
     const logic = open();
     logic.toggleTranslate();
-    lastLoad('m=misce&w=translate').onComplete?.(fromPlain(['名']) as JsonValue, undefined);
+    shop.last('m=misce&w=translate').answer(['名']);
     expect(logic.state.translatedData).toEqual({ name: '名', desc: '' });
   });
 
   it.each([
-    ['a transport error', (l: Load) => l.opts.onError?.(1, undefined), [], ['翻译失败，请稍后再试。']],
-    ['an empty list', (l: Load) => l.onComplete?.([], undefined), [], ['翻译失败，请稍后再试。']],
-    [
-      'a reply that is not a list',
-      (l: Load) => l.onComplete?.('x', undefined),
-      [],
-      ['翻译失败，请稍后再试。'],
-    ],
-    [
-      'a failed status',
-      (l: Load) =>
-        l.opts.onStatus?.(new NetData({ status: 0, msg: '翻译服务维护中', data: null }), undefined),
-      ['翻译服务维护中'],
-      [],
-    ],
+    ['a transport error', (l: SentRequest) => l.fail(), [], ['翻译失败，请稍后再试。']],
+    ['an empty list', (l: SentRequest) => l.answer([]), [], ['翻译失败，请稍后再试。']],
+    ['a reply that is not a list', (l: SentRequest) => l.answer('x'), [], ['翻译失败，请稍后再试。']],
+    ['a failed status', (l: SentRequest) => l.refuse('翻译服务维护中'), ['翻译服务维护中'], []],
   ])('%s puts the button back and asks again next time', (_name, fail, alerted, toasted) => {
     const logic = open();
     logic.toggleTranslate();
-    fail(lastLoad('m=misce&w=translate'));
+    fail(shop.last('m=misce&w=translate'));
     expect(logic.state.translateStatus).toBe(TranslateStatus.none);
     expect(logic.state.translatedData).toBeUndefined();
     expect([alerts, toasts]).toEqual([alerted, toasted]);
     logic.toggleTranslate();
-    expect(loads.filter((l) => l.uri === 'm=misce&w=translate')).toHaveLength(2);
+    expect(shop.to('m=misce&w=translate')).toHaveLength(2);
   });
 });
