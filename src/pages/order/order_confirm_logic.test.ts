@@ -17,53 +17,35 @@ import {
 } from '../../model/cart/cart_list_item_data';
 import { Detail, OrderCalculateData, ShopRoute, Summary } from '../../model/cart/order_calculate_data';
 import { CouponData } from '../../model/common/coupon_data';
-import { NetData } from '../../model/net_data';
 import { LoginUserData } from '../../model/user/login_user_data';
-import { fromPlain, type JsonValue, type PlainJson } from '../../net/json';
-import { NetError, NetServer, type LoadOptions, type OnComplete } from '../../net/net_server';
+import { NetError } from '../../net/net_server';
 import { MemoryDocuments } from '../../platform/store/documents';
 import { MemoryBackend } from '../../platform/store/kv_store';
 import { MemoryProtectedStore } from '../../platform/store/protected_store';
+import { flush, ShopDouble, type SentRequest } from '../../testing/shop_double';
 import { INTRO_RECORD_KEY, OrderConfirmLogic } from './order_confirm_logic';
 import { OrderConfirmState } from './order_confirm_state';
 import { OrderIntroPage } from './order_intro_view';
 
-interface Sent {
-  uri: string;
-  onComplete?: OnComplete;
-  opts: LoadOptions;
-}
-
-let sent: Sent[];
-const flush = () => new Promise((r) => setTimeout(r, 0));
+let shop: ShopDouble;
 
 beforeEach(() => {
-  sent = [];
+  shop = new ShopDouble();
   AppMemory._reset();
   AppData.clear();
   GlobalEvent._reset();
   Global.user = undefined;
-  vi.spyOn(NetServer, 'load').mockImplementation((uri, onComplete, opts = {}) => {
-    sent.push({ uri, onComplete, opts });
-    return sent.length;
-  });
-  vi.spyOn(StatisticManager, 'onPageStart').mockImplementation(() => undefined);
   vi.spyOn(StatisticManager, 'onEvent').mockImplementation(() => undefined);
   vi.spyOn(Global, 'alert').mockImplementation(() => undefined);
   vi.spyOn(AppRoute, 'goHome').mockImplementation(() => undefined);
 });
 
-const queryOf = (s: Sent) =>
-  Object.fromEntries(s.opts.get instanceof Map ? s.opts.get : Object.entries(s.opts.get ?? {}));
-const take = (uri: string): Sent => {
-  const at = sent.findIndex((s) => s.uri === uri);
-  if (at < 0) throw new Error(`no request ${uri} in ${sent.map((s) => s.uri).join(', ')}`);
-  return sent.splice(at, 1)[0];
+// Takes the oldest request to `uri` off the list, so that what is left is what the test has not looked at.
+const take = (uri: string): SentRequest => {
+  const at = shop.sent.findIndex((s) => s.uri === uri);
+  if (at < 0) throw new Error(`no request ${uri} in ${shop.uris.join(', ')}`);
+  return shop.sent.splice(at, 1)[0];
 };
-const reply = (s: Sent, data: PlainJson | JsonValue) =>
-  s.onComplete!(fromPlain(data as PlainJson), s.opts.plus);
-const status = (s: Sent, msg: string, err_code?: number) =>
-  s.opts.onStatus!(new NetData({ status: 0, msg, err_code }), s.opts.plus);
 
 function group(sid: number, tpId: number, flag = 'https://x/flag/us.png'): CartShopListItemData {
   return new CartShopListItemData({
@@ -131,8 +113,8 @@ function priced(
 ): OrderConfirmLogic {
   AppData.addressList = book;
   const logic = opened(data);
-  reply(take('m=order&w=available_voucher'), vouchers.map(couponJson));
-  reply(take('m=order&w=calc'), calcJson(100));
+  take('m=order&w=available_voucher').answer(vouchers.map(couponJson));
+  take('m=order&w=calc').answer(calcJson(100));
   return logic;
 }
 
@@ -140,20 +122,20 @@ describe('opening', () => {
   it('goes home without a selection', () => {
     opened(null as unknown as OrderConfirmData);
     expect(AppRoute.goHome).toHaveBeenCalled();
-    expect(sent).toHaveLength(0);
+    expect(shop.sent).toHaveLength(0);
   });
 
   it('reads the address book, takes its first entry, then vouchers and the calculation with "aid"', () => {
     const logic = opened();
-    reply(take('m=contact&w=list'), [address(7).toJson(), address(8).toJson()]);
+    take('m=contact&w=list').answer([address(7).toJson(), address(8).toJson()]);
     expect(AppData.addressList?.map((a) => a.id)).toEqual([7, 8]);
     expect(logic.state.currentAddress?.id).toBe(7);
     const vouchers = take('m=order&w=available_voucher');
-    expect(queryOf(vouchers)).toEqual({ cids: '70001|70002', routes: '12@3@45', aid: '7' });
-    reply(vouchers, []);
+    expect(vouchers.get).toEqual({ cids: '70001|70002', routes: '12@3@45', aid: '7' });
+    vouchers.answer([]);
     const calc = take('m=order&w=calc');
-    expect(Object.keys(queryOf(calc))).toEqual(['cids', 'routes', 'mergeable', 'aid']);
-    reply(calc, calcJson(100));
+    expect(Object.keys(calc.get)).toEqual(['cids', 'routes', 'mergeable', 'aid']);
+    calc.answer(calcJson(100));
     expect(logic.state.isPageDataReady).toBe(true);
     expect(logic.state.calculateData?.finalamount).toBe(100);
   });
@@ -161,10 +143,10 @@ describe('opening', () => {
   it('shows the page error when the address book does not read, and its retry asks again', () => {
     const logic = opened();
     const list = take('m=contact&w=list');
-    list.opts.onError!(NetError.notJson, undefined);
+    list.failWith(NetError.notJson);
     expect(logic.state.pageError?.tip).toBe('数据加载失败');
     logic.state.pageError!.btnAction!();
-    expect(sent.map((s) => s.uri)).toEqual(['m=contact&w=list']);
+    expect(shop.uris).toEqual(['m=contact&w=list']);
   });
 
   it.each([
@@ -181,14 +163,14 @@ describe('opening', () => {
     AppData.addressList = [];
     const fresh = new CouponData({ id: 5, type: 'v', title: 'fresh' });
     let logic = opened(confirmData(undefined, undefined, coupon(5)));
-    reply(take('m=order&w=available_voucher'), [couponJson(fresh)]);
+    take('m=order&w=available_voucher').answer([couponJson(fresh)]);
     expect(logic.state.selectedCoupon?.title).toBe('fresh');
-    expect(queryOf(take('m=order&w=calc')).coupon).toBe('v5');
+    expect(take('m=order&w=calc').get.coupon).toBe('v5');
 
     logic = opened(confirmData(undefined, undefined, coupon(5)));
-    reply(take('m=order&w=available_voucher'), [couponJson(coupon(5, 'f'))]);
+    take('m=order&w=available_voucher').answer([couponJson(coupon(5, 'f'))]);
     expect(logic.state.selectedCoupon).toBeUndefined();
-    expect(queryOf(take('m=order&w=calc')).coupon).toBeUndefined();
+    expect(take('m=order&w=calc').get.coupon).toBeUndefined();
   });
 });
 
@@ -214,11 +196,11 @@ describe('the choices', () => {
     expect(logic.isShopOrderMergeSelected(g)).toBe(true);
     // The voucher list of the same lines comes from the cache.
     const first = take('m=order&w=calc');
-    expect(queryOf(first).mergeable).toBe('{"12":{"3":1}}');
-    reply(first, calcJson(90));
+    expect(first.get.mergeable).toBe('{"12":{"3":1}}');
+    first.answer(calcJson(90));
     popUp.mockResolvedValue(0);
     await logic.choiceOrderMerge(g, logic.getShopMergeInfo(g));
-    expect(queryOf(take('m=order&w=calc')).mergeable).toBe('{"12":{"3":0}}');
+    expect(take('m=order&w=calc').get.mergeable).toBe('{"12":{"3":0}}');
     expect(logic.isShopOrderMergeSelected(g)).toBe(false);
   });
 
@@ -242,9 +224,9 @@ describe('the choices', () => {
     await logic.toChooseAddress();
     expect(logic.state.currentAddress?.id).toBe(8);
     const vouchers = take('m=order&w=available_voucher');
-    expect(queryOf(vouchers).aid).toBe('8');
-    reply(vouchers, []);
-    status(take('m=order&w=calc'), '该地址暂不支持配送');
+    expect(vouchers.get.aid).toBe('8');
+    vouchers.answer([]);
+    take('m=order&w=calc').refuse('该地址暂不支持配送');
     expect(Global.alert).toHaveBeenCalledWith('该地址暂不支持配送');
     expect(logic.state.currentAddress?.id).toBe(7);
     expect(AppData.selectedAddress?.id).toBe(7);
@@ -256,7 +238,7 @@ describe('the choices', () => {
     const g = logic.state.orderConfirmData!.shopList[0];
     vi.spyOn(AppRoute, 'popUp').mockResolvedValue(1);
     await logic.choiceOrderMerge(g, logic.getShopMergeInfo(g));
-    status(take('m=order&w=calc'), '拼单已满');
+    take('m=order&w=calc').refuse('拼单已满');
     expect(logic.isShopOrderMergeSelected(g)).toBe(false);
     expect(logic.state.orderConfirmData!.selectCartItemInfo.mergeableText()).toBe('{}');
   });
@@ -267,12 +249,12 @@ describe('the choices', () => {
     await logic.toChooseCoupon();
     // The voucher list is cached: the calculation with the voucher is on its way.
     const late = take('m=order&w=calc');
-    expect(queryOf(late).coupon).toBe('v5');
+    expect(late.get.coupon).toBe('v5');
     popUp.mockResolvedValue(new SelectCouponResult(undefined));
     await logic.toChooseCoupon();
     // Back to the first choices: both answers come from the caches at once.
-    expect(sent).toHaveLength(0);
-    reply(late, calcJson(80));
+    expect(shop.sent).toHaveLength(0);
+    late.answer(calcJson(80));
     expect(logic.state.calculateData?.finalamount).toBe(100);
     expect(logic.state.selectedCoupon).toBeUndefined();
   });
@@ -281,12 +263,12 @@ describe('the choices', () => {
     const logic = priced([address(7)], [coupon(5)]);
     vi.spyOn(AppRoute, 'popUp').mockResolvedValue(new SelectCouponResult(coupon(5)));
     await logic.toChooseCoupon();
-    take('m=order&w=calc').opts.onError!(NetError.failed, undefined);
+    take('m=order&w=calc').fail();
     expect(logic.state.pageError?.btnText).toBe('重新加载');
     logic.state.pageError!.btnAction!();
     const again = take('m=order&w=calc');
-    expect(queryOf(again).coupon).toBe('v5');
-    reply(again, calcJson(80));
+    expect(again.get.coupon).toBe('v5');
+    again.answer(calcJson(80));
     expect(logic.state.pageError).toBeUndefined();
     expect(logic.state.calculateData?.finalamount).toBe(80);
   });
@@ -308,7 +290,7 @@ describe('submitting', () => {
     logic.state.agreementChecks[1] = ticks[1];
     logic.submitOrder();
     expect(Global.alert).toHaveBeenCalledWith(message);
-    expect(sent).toHaveLength(0);
+    expect(shop.sent).toHaveLength(0);
   });
 
   function ready(): OrderConfirmLogic {
@@ -333,7 +315,7 @@ describe('submitting', () => {
     });
     logic.submitOrder();
     const add = take('m=order&w=add');
-    expect(queryOf(add)).toEqual({
+    expect(add.get).toEqual({
       aid: 7,
       cids: '70001|70002',
       routes: '12@3@45',
@@ -343,7 +325,7 @@ describe('submitting', () => {
     });
     expect(add.opts.post).toEqual({ user_note: ' 尽快 ' });
     const order = { id: 900001, status: 1, ship_to: { name: 'x' } };
-    reply(add, order);
+    add.answer(order);
     await flush();
     expect(steps).toEqual(['count', 'home', 'orderAdd', '/order/detail/900001']);
     expect(StatisticManager.onEvent).toHaveBeenCalledWith('orderAdd', { amount: 100 });
@@ -355,14 +337,14 @@ describe('submitting', () => {
   it('offers "前往上传" on 65537, which opens the address list on the address\'s editor', async () => {
     const logic = ready();
     logic.submitOrder();
-    status(take('m=order&w=add'), '', 65537);
+    take('m=order&w=add').refuse('', 65537);
     const [message, opts] = vi.mocked(Global.alert).mock.calls.at(-1)!;
     expect([message, opts?.btn1, opts?.btn2]).toEqual(['需要上传身份证', '前往上传', '取消']);
     const go = vi.spyOn(AppRoute, 'go').mockResolvedValue(undefined);
     opts!.btn1Action!();
     expect(go).toHaveBeenCalledWith('/my/address/list', { isForChoice: true, aid: 7 });
     logic.submitOrder();
-    status(take('m=order&w=add'), '');
+    take('m=order&w=add').refuse('');
     expect(Global.alert).toHaveBeenLastCalledWith('服务器出错了');
   });
 });
@@ -388,7 +370,7 @@ describe('an order request without an answer', () => {
   const unanswered = (logic: OrderConfirmLogic, code: number = NetError.failed) => {
     logic.submitOrder();
     const add = take('m=order&w=add');
-    add.opts.onError!(code, add.opts.plus);
+    add.failWith(code);
   };
 
   it.each([
@@ -400,45 +382,45 @@ describe('an order request without an answer', () => {
     const go = vi.spyOn(AppRoute, 'go').mockResolvedValue(undefined);
     unanswered(logic, code);
     const list = take('m=order&w=list');
-    expect(queryOf(list)).toEqual({ paid: 0 });
-    reply(list, unpaid([[70001, 70002], [70003], [70002, 70001]]));
+    expect(list.get).toEqual({ paid: 0 });
+    list.answer(unpaid([[70001, 70002], [70003], [70002, 70001]]));
     const detail = take('m=order&w=detail');
-    expect(queryOf(detail)).toMatchObject({ oid: 6102 });
-    reply(detail, detailOf(6102));
+    expect(detail.get).toMatchObject({ oid: 6102 });
+    detail.answer(detailOf(6102));
     await flush();
     expect(AppRoute.goHome).toHaveBeenCalled();
     const [name, args] = go.mock.calls[0] as [string, { data: { id: number }; openPay: boolean }];
     expect([name, args.data.id, args.openPay]).toEqual(['/order/detail/6102', 6102, true]);
-    expect(sent).toEqual([]);
+    expect(shop.sent).toEqual([]);
     expect(Global.alert).not.toHaveBeenCalled();
   });
 
   it('says so when no such order was made, and the next tap sends the order again', () => {
     const logic = ready();
     unanswered(logic);
-    reply(take('m=order&w=list'), unpaid([[70001], [70002, 70009]]));
+    take('m=order&w=list').answer(unpaid([[70001], [70002, 70009]]));
     expect(Global.alert).toHaveBeenCalledWith('服务器出错。');
-    expect(sent).toEqual([]);
+    expect(shop.sent).toEqual([]);
     logic.submitOrder();
-    expect(sent.map((r) => r.uri)).toEqual(['m=order&w=add']);
+    expect(shop.uris).toEqual(['m=order&w=add']);
   });
 
   it('looks again before the next try when the look-up failed too', () => {
     const logic = ready();
     unanswered(logic);
     const list = take('m=order&w=list');
-    list.opts.onError!(NetError.failed, list.opts.plus);
+    list.fail();
     expect(Global.alert).toHaveBeenLastCalledWith('服务器出错。');
     logic.submitOrder();
-    reply(take('m=order&w=list'), []);
-    expect(sent.map((r) => r.uri)).toEqual(['m=order&w=add']);
+    take('m=order&w=list').answer([]);
+    expect(shop.uris).toEqual(['m=order&w=add']);
   });
 
   it('sends one order for two quick taps', () => {
     const logic = ready();
     logic.submitOrder();
     logic.submitOrder();
-    expect(sent.map((r) => r.uri)).toEqual(['m=order&w=add']);
+    expect(shop.uris).toEqual(['m=order&w=add']);
   });
 });
 
@@ -464,10 +446,10 @@ describe('an order refused for an expired login', () => {
     // The client has logged the member out (and gone home) before the request settles.
     Global.user = undefined;
     AppData.clear();
-    add.opts.onError!(NetError.failed, add.opts.plus);
+    add.fail();
     const [message, opts] = vi.mocked(Global.alert).mock.calls.at(-1)!;
     expect(message).toBe('登录已过期，请重新登录');
-    expect(sent).toEqual([]);
+    expect(shop.sent).toEqual([]);
 
     const go = vi.spyOn(AppRoute, 'go').mockResolvedValue(undefined);
     vi.spyOn(Global, 'showLogin').mockImplementation(async ({ onLogin } = {}) => {
@@ -479,12 +461,12 @@ describe('an order refused for an expired login', () => {
     expect(go).toHaveBeenCalledWith('/order/confirm', data);
 
     const again = opened(data);
-    reply(take('m=contact&w=list'), [address(7).toJson(), address(8).toJson()]);
+    take('m=contact&w=list').answer([address(7).toJson(), address(8).toJson()]);
     const vouchers = take('m=order&w=available_voucher');
-    expect(queryOf(vouchers)).toMatchObject({ aid: '8' });
-    reply(vouchers, [couponJson(coupon(5))]);
+    expect(vouchers.get).toMatchObject({ aid: '8' });
+    vouchers.answer([couponJson(coupon(5))]);
     const calc = take('m=order&w=calc');
-    expect(queryOf(calc)).toMatchObject({
+    expect(calc.get).toMatchObject({
       aid: '8',
       coupon: 'v5',
       buy_tariff_subsidy: '1',
@@ -504,7 +486,7 @@ describe('an order refused for an expired login', () => {
     logic.submitOrder();
     const add = take('m=order&w=add');
     Global.user = undefined;
-    add.opts.onError!(NetError.failed, add.opts.plus);
+    add.fail();
     const opts = vi.mocked(Global.alert).mock.calls.at(-1)![1];
     const go = vi.spyOn(AppRoute, 'go').mockResolvedValue(undefined);
     vi.spyOn(Global, 'showLogin').mockImplementation(async ({ onLogin } = {}) => {
@@ -536,24 +518,24 @@ describe('the first-order introduction', () => {
     Global.user = member(1);
     priced([address(7)], [], confirmData([group(12, 1), group(13, 1)], ['12@1@', '13@1@']));
     await flush();
-    expect(sent).toHaveLength(0);
+    expect(shop.sent).toHaveLength(0);
   });
 
   it('asks once per member; a second member is asked for their own id', async () => {
     Global.user = member(1);
     priced();
     await flush();
-    reply(take('m=order&w=is_show_intro'), { show: true });
+    take('m=order&w=is_show_intro').answer({ show: true });
     await flush();
     expect(OrderIntroPage.show).toHaveBeenCalledTimes(1);
     expect(await DataManager.load(INTRO_RECORD_KEY)).toEqual([1]);
     priced();
     await flush();
-    expect(sent).toHaveLength(0);
+    expect(shop.sent).toHaveLength(0);
     Global.user = member(2);
     priced();
     await flush();
-    reply(take('m=order&w=is_show_intro'), { show: false });
+    take('m=order&w=is_show_intro').answer({ show: false });
     await flush();
     expect(OrderIntroPage.show).toHaveBeenCalledTimes(1);
     expect(AppMemory.get(INTRO_RECORD_KEY)).toEqual([1, 2]);
@@ -571,7 +553,7 @@ describe('the first-order introduction', () => {
     Global.user = member(1);
     priced();
     await flush();
-    reply(take('m=order&w=is_show_intro'), { show: '1' });
+    take('m=order&w=is_show_intro').answer({ show: '1' });
     await flush();
     expect(OrderIntroPage.show).toHaveBeenCalled();
     expect(await DataManager.load(INTRO_RECORD_KEY)).toEqual([1]);
@@ -583,7 +565,7 @@ describe('the first-order introduction', () => {
     await flush();
     const ask = take('m=order&w=is_show_intro');
     Global.user = undefined;
-    reply(ask, { show: true });
+    ask.answer({ show: true });
     await flush();
     expect(OrderIntroPage.show).not.toHaveBeenCalled();
     expect(AppMemory.get(INTRO_RECORD_KEY)).toEqual([]);
