@@ -61,7 +61,7 @@ describe('an answer', () => {
 describe('the requests to one endpoint', () => {
   it('are listed in the order sent, and the last of them is the one answered', () => {
     const done = vi.fn<OnComplete>();
-    for (const [uri, n] of [['a', 1], ['b', 2], ['a', 3]] as const) NetServer.load(uri, done, { get: { n } });
+    ['a', 'b', 'a'].forEach((uri, i) => NetServer.load(uri, done, { get: { n: i + 1 } }));
     expect(shop.to('a').map((s) => s.get.n)).toEqual([1, 3]);
     expect(shop.to('c')).toEqual([]);
     shop.reply(null, 'a');
