@@ -10,6 +10,7 @@ import { keyPress } from '../../../common/key_press';
 import { BaseAppBar } from '../../../component/base/base_app_bar';
 import { MainLandmark } from '../../../component/base/page_body';
 import { PageError } from '../../../component/base/page_error';
+import { AuthorHead } from '../../../component/lumobook/author_head';
 import { LumoEasyRefresh } from '../../../component/lumobook/lumo_easy_refresh';
 import { LumoUI, THEME } from '../../../component/lumobook/lumo_ui';
 import { Masonry } from '../../../component/lumobook/note_item/masonry';
@@ -47,13 +48,14 @@ function AlbumHeader({ album }: { album: AlbumInfo }) {
   const intro = (album.intro ?? '').trim();
   return (
     <div style={{ background: '#ffffff' }}>
-      <div style={{ display: 'flex', alignItems: 'center', padding: `${h(40)}px ${w(30)}px 0` }}>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(15) }}>
-          <span style={{ fontSize: sp(28), color: '#000000' }}>{album.name ?? ''}</span>
-          {LumoUI.noteAndFansCount(numValue(album.notenum), numValue(album.follow))}
-        </div>
-        {!own && owner !== undefined ? LumoUI.getFollowBtn(numValue(album.followed), undefined, owner) : null}
-      </div>
+      <AuthorHead
+        follow={!own && owner !== undefined ? { followed: numValue(album.followed), uid: owner } : undefined}
+        style={{ padding: `${h(40)}px ${w(30)}px 0` }}
+        linesStyle={{ flexDirection: 'column', gap: h(15) }}
+      >
+        <span style={{ fontSize: sp(28), color: '#000000' }}>{album.name ?? ''}</span>
+        {LumoUI.noteAndFansCount(numValue(album.notenum), numValue(album.follow))}
+      </AuthorHead>
       <div
         style={{
           display: 'flex',

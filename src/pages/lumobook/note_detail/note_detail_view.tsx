@@ -10,6 +10,7 @@ import { AssetImage } from '../../../common/image_factory';
 import { keyPress } from '../../../common/key_press';
 import { BaseAppBar } from '../../../component/base/base_app_bar';
 import { MainLandmark } from '../../../component/base/page_body';
+import { AuthorHead, followOf } from '../../../component/lumobook/author_head';
 import { CommentItem } from '../../../component/lumobook/comment/comment_item';
 import { LumoUI, THEME } from '../../../component/lumobook/lumo_ui';
 import { richTextBlock } from '../../../component/lumobook/rich_text';
@@ -46,26 +47,23 @@ const money = (v: JsonValue | undefined): string => {
   return '';
 };
 
-function AuthorHead({ note, logic }: { note: NoteDetail; logic: NoteDetailLogic }) {
+function NoteAuthor({ note, logic }: { note: NoteDetail; logic: NoteDetailLogic }) {
   const u = note.user;
   if (!u) return null;
   const id = numValue(u.id);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: `${h(20)}px ${w(30)}px`, gap: w(20) }}>
-      {LumoUI.clipCircularThumb(u.thumb, id, { name: u.username })}
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(6) }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(8), minWidth: 0 }}>
-          {LumoUI.getUserNameText(u.username)}
-          {LumoUI.getVipSign(numValue(u.privilege))}
-        </div>
-        {LumoUI.getTimeText(note.createdAt, { recommend: numValue(note.recommend), suffix: '发布' })}
+    <AuthorHead
+      avatar={{ thumb: u.thumb, uid: id, name: u.username }}
+      follow={followOf(u, () => logic.getFollowBack(u))}
+      style={{ padding: `${h(20)}px ${w(30)}px`, gap: w(20) }}
+      linesStyle={{ flexDirection: 'column', gap: h(6) }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(8), minWidth: 0 }}>
+        {LumoUI.getUserNameText(u.username)}
+        {LumoUI.getVipSign(numValue(u.privilege))}
       </div>
-      {id !== undefined
-        ? LumoUI.getFollowBtn(numValue(u.followed), numValue(u.isFan), id, {
-            callback: () => logic.getFollowBack(u),
-          })
-        : null}
-    </div>
+      {LumoUI.getTimeText(note.createdAt, { recommend: numValue(note.recommend), suffix: '发布' })}
+    </AuthorHead>
   );
 }
 
@@ -369,7 +367,7 @@ export function NoteDetailView() {
   const note = s.noteDetail;
   const parts: ReactNode = (
     <>
-      {note ? <AuthorHead note={note} logic={logic} /> : null}
+      {note ? <NoteAuthor note={note} logic={logic} /> : null}
       {note?.images ? <CustomSwiper images={note.images} /> : null}
       {note ? <TextBlock note={note} sizeText={s.sizeText ?? ''} /> : null}
       <ProductBlock product={s.productDetail} onTap={() => logic.goToProduct()} />

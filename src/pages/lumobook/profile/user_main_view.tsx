@@ -6,6 +6,7 @@ import { MoreButton } from '../../../component/lumobook/top_right_button/more_bu
 import { useContext } from 'react';
 import { h, w } from '../../../common/app_size';
 import { BaseAppBar } from '../../../component/base/base_app_bar';
+import { AuthorHead, followOf } from '../../../component/lumobook/author_head';
 import { MainLandmark } from '../../../component/base/page_body';
 import { PageError } from '../../../component/base/page_error';
 import { LumoUI } from '../../../component/lumobook/lumo_ui';
@@ -28,16 +29,14 @@ function PersonalTop({ logic }: { logic: UserMainLogic }) {
   const id = numValue(u?.id);
   if (!u || id === undefined) return null;
   return (
-    <div data-testid="profile-row" style={{ ...profileRowStyle, display: 'flex', alignItems: 'center' }}>
-      {LumoUI.clipCircularThumb(u.thumb, undefined, { width: h(120), height: h(120) })}
-      <div style={{ width: w(20) }} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>
-        {LumoUI.getUserNameText(u.username, { fontSize: 32 })}
-      </div>
-      {LumoUI.getFollowBtn(numValue(u.followed), numValue(u.isFan), id, {
-        callback: () => logic.onTapFollowBtn(),
-      })}
-    </div>
+    <AuthorHead
+      testId="profile-row"
+      avatar={{ thumb: u.thumb, size: h(120), space: w(20) }}
+      follow={followOf(u, () => logic.onTapFollowBtn())}
+      style={profileRowStyle}
+    >
+      {LumoUI.getUserNameText(u.username, { fontSize: 32 })}
+    </AuthorHead>
   );
 }
 
