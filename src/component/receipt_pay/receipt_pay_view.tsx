@@ -7,6 +7,7 @@ import { w } from '../../common/app_size';
 import { Touchable } from '../../common/container_factory';
 import { AssetImage } from '../../common/image_factory';
 import { RefreshScroll } from '../../common/refresh_scroll';
+import { UserText } from '../../common/user_text';
 import { AppRoute } from '../../global/app_route';
 import type { UserAddressData } from '../../model/address/user_address_data';
 import { argb } from '../../platform/screen/color';
@@ -41,7 +42,7 @@ function AddressBlock({ address }: { address: UserAddressData | undefined }) {
             <AssetImage name="assets/images/common/check/ico-select.png" />
             <div style={{ marginLeft: w(16), minWidth: 0 }}>
               <div style={t.size26Black}>
-                {address.name}
+                <UserText text={address.name} />
                 {'\u3000 '}
                 {address.mobile !== '' ? address.mobile : address.telephone}
               </div>

@@ -41,7 +41,7 @@ function AddressEntry({ logic, address }: { logic: AddressListLogic; address: Us
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <div style={{ width: w(140), overflow: 'hidden' }}>
-          <ScaleDownText text={address.name} style={t.size28Black} />
+          <ScaleDownText text={address.name} style={{ ...t.size28Black, unicodeBidi: 'isolate' }} />
         </div>
         <div style={{ width: w(200), marginLeft: w(30), overflow: 'hidden' }}>
           <ScaleDownText text={phone} style={t.size28Black} />
@@ -52,7 +52,10 @@ function AddressEntry({ logic, address }: { logic: AddressListLogic; address: Us
           alt={withCard ? '已上传身份证' : '未上传身份证'}
         />
       </div>
-      <div style={{ ...t.size24Gray66, marginTop: w(16), wordBreak: 'break-word' }}>
+      <div
+        dir="auto"
+        style={{ ...t.size24Gray66, marginTop: w(16), wordBreak: 'break-word', unicodeBidi: 'isolate' }}
+      >
         {logic.getShowAddress(address)}
       </div>
       <div

@@ -13,6 +13,7 @@ import { NetImage } from '../../common/net_image';
 import { RefreshScroll } from '../../common/refresh_scroll';
 import { LinkHtml } from '../../common/text_factory';
 import { useControllerText } from '../../common/text_editing_controller';
+import { UserText } from '../../common/user_text';
 import { BaseAppBar } from '../../component/base/base_app_bar';
 import { PageBody } from '../../component/base/page_body';
 import { Config } from '../../config';
@@ -58,9 +59,13 @@ function AddressBlock({ logic }: Props) {
           <>
             <AssetImage name="assets/images/order/ico-address.png" />
             <div style={{ flex: 1, minWidth: 0 }}>
-              <div style={t.size28Black}>{a.name + '　 ' + (a.mobile !== '' ? a.mobile : a.telephone)}</div>
+              <div style={t.size28Black}>
+                <UserText text={a.name} />
+                {'　 ' + (a.mobile !== '' ? a.mobile : a.telephone)}
+              </div>
               <div style={{ ...t.size24Gray66, marginTop: w(10), wordBreak: 'break-word' }}>
-                {region + ' ' + a.address}
+                {region + ' '}
+                <UserText text={a.address} />
               </div>
               {logic.isShowNeedIdCard && (
                 <div

@@ -7,6 +7,7 @@ import { Touchable } from '../../common/container_factory';
 import { assetUrl } from '../../common/assets';
 import { AssetImage } from '../../common/image_factory';
 import { RefreshScroll } from '../../common/refresh_scroll';
+import { UserText } from '../../common/user_text';
 import { BaseAppBar } from '../../component/base/base_app_bar';
 import { PageBody } from '../../component/base/page_body';
 import { Config } from '../../config';
@@ -55,7 +56,7 @@ function AddressBlock({ logic, order }: { logic: OrderDetailLogic; order: OrderD
     <div style={{ background: '#fff' }}>
       <div data-testid="ship-address" style={{ position: 'relative', padding: w(30) }}>
         <div style={{ ...t.size26Black, paddingRight: w(160) }}>
-          {a?.name}
+          <UserText text={a?.name} />
           {'\u3000 '}
           {a?.mobile}
         </div>
@@ -63,7 +64,7 @@ function AddressBlock({ logic, order }: { logic: OrderDetailLogic; order: OrderD
           {[a?.province, a?.city, a?.district].join(' ')}
         </div>
         <div style={{ ...t.size24Gray99, marginTop: w(8), wordBreak: 'break-word' }}>
-          {a?.address},{a?.postcode}
+          <UserText text={a?.address} />,{a?.postcode}
         </div>
         {order.address_update && (
           <Touchable

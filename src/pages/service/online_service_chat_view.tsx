@@ -7,6 +7,7 @@ import { w } from '../../common/app_size';
 import { ButtonFactory } from '../../common/button_factory';
 import { AssetImage } from '../../common/image_factory';
 import { NetImage } from '../../common/net_image';
+import { UserText } from '../../common/user_text';
 import { BaseAppBar } from '../../component/base/base_app_bar';
 import { PageBody } from '../../component/base/page_body';
 import { ChatInputBar } from '../../platform/sdk/chat/chat_input_bar';
@@ -70,7 +71,7 @@ export function OnlineServiceChatPage() {
       const name = sender?.kind === 'service' ? SERVICE_NICKNAME : sender?.kind === 'self' ? sender.name : '';
       return (
         <span style={{ ...AppStyle.text.size22Gray66, display: 'block', margin: `0 ${w(3)}px ${w(5)}px` }}>
-          {name}
+          <UserText text={name} />
         </span>
       );
     },

@@ -121,7 +121,10 @@ const Row = memo(function Row({
         {text !== undefined ? (
           <div
             data-testid="chat-text"
+            // Typed text keeps its own direction, and its bidi controls stay inside the bubble.
+            dir="auto"
             style={{
+              unicodeBidi: 'isolate',
               whiteSpace: 'pre-wrap',
               overflowWrap: 'anywhere',
               padding: '8px 10px',

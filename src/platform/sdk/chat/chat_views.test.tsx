@@ -82,6 +82,21 @@ describe('the chat kit views', () => {
     expect(screen.queryByText('别的会话')).toBeNull();
   });
 
+  it('shows a message isolated, so its bidi controls cannot reorder the row around it', async () => {
+    const hostile = 'RTL\u202Eevil.exe\u202C';
+    await fake.sendMessage(createMessage('qy1', service, { kind: 'text', text: hostile }));
+    const controller = showList();
+    await act(async () => {
+      await controller.loaded;
+    });
+    const bubble = screen.getByTestId('chat-text');
+    expect([bubble.getAttribute('dir'), bubble.style.unicodeBidi, bubble.textContent]).toEqual([
+      'auto',
+      'isolate',
+      hostile,
+    ]);
+  });
+
   it('keeps only a window of a long history in the page', async () => {
     for (let i = 0; i < 400; i++)
       await fake.sendMessage(createMessage('qy1', service, { kind: 'text', text: `第${i}条` }));
