@@ -24,6 +24,7 @@ import {
   expect,
   fault,
   loginAs,
+  settleHome,
   loginByEmail,
   openAndAccept,
   openNoteCard,
@@ -794,21 +795,32 @@ test.describe('the order, payment and cart writes', () => {
     const ways = (page: Page) => page.getByTestId('pay-way').filter({ visible: true });
 
     for (const f of SHOP_WRITE_FAILURES) {
-      test(`under ${f.name} says so and pays on the next tap`, async ({ page }) => {
+      const title =
+        f.kind === 'refused'
+          ? `under ${f.name} logs out to home, and logged in again the member pays`
+          : `under ${f.name} says so and pays on the next tap`;
+      test(title, async ({ page }) => {
         await withoutHomePopup(page);
         await startAsMember(page, 'demo@orvanta.com');
         // The demo member's unpaid sample order.
-        await page.evaluate(() => (location.hash = '#/order/detail/6002'));
-        await page.getByTestId('bottom-bar').filter({ visible: true }).getByText('立即付款').click();
-        await expect(ways(page).first()).toBeVisible();
+        const openPayment = async () => {
+          await page.evaluate(() => (location.hash = '#/order/detail/6002'));
+          await page.getByTestId('bottom-bar').filter({ visible: true }).getByText('立即付款').click();
+          await expect(ways(page).first()).toBeVisible();
+        };
+        await openPayment();
         await f.arm(page, endpoint);
         await ways(page).first().click();
+        let tries = 1;
         if (f.kind === 'refused') {
           await expectLoggedOutHome(page);
-          return;
-        }
-        let tries = 1;
-        if (f.kind === 'slow') {
+          await page.getByRole('tab', { name: '首页' }).click();
+          await loginAs(page, 'demo@orvanta.com');
+          await settleHome(page);
+          await openPayment();
+          tries = 2;
+          await payOnSheet(page);
+        } else if (f.kind === 'slow') {
           // The provider's sheet opens once the late reply is in.
           await expect(page.getByTestId('loading-indicator')).toBeVisible();
           await page.getByTestId('action-sheet').getByText('确认支付').click();
@@ -834,31 +846,40 @@ test.describe('the order, payment and cart writes', () => {
     const group = (page: Page, key: string) => page.locator(`[data-testid="cart-group"][data-key="${key}"]`);
     const lines = (page: Page, key: string) => group(page, key).getByTestId('cart-line');
 
-    async function editGroup(page: Page, key: string): Promise<void> {
-      await withoutHomePopup(page);
-      await startAsMember(page, 'demo@orvanta.com');
+    /** The cart of ten lines from home, with the group `key` being edited. */
+    async function reopenGroup(page: Page, key: string): Promise<void> {
       await page.getByRole('tab', { name: /购物车/ }).click();
       await expect(page.getByText('购物车(10)')).toBeVisible();
       await expect(group(page, key).getByText('同步更新中...')).toHaveCount(0, { timeout: 15_000 });
       await group(page, key).getByTestId('group-edit').click();
     }
 
+    async function editGroup(page: Page, key: string): Promise<void> {
+      await withoutHomePopup(page);
+      await startAsMember(page, 'demo@orvanta.com');
+      await reopenGroup(page, key);
+    }
+
     for (const f of SHOP_WRITE_FAILURES) {
-      test(`a quantity change under ${f.name} shows the saved quantity, and the next change works`, async ({
-        page,
-      }) => {
+      const quantityTitle =
+        f.kind === 'refused'
+          ? `a quantity change under ${f.name} logs out to home, and logged in again the change works`
+          : `a quantity change under ${f.name} shows the saved quantity, and the next change works`;
+      test(quantityTitle, async ({ page }) => {
         const endpoint = 'm=trolley&w=modify';
         await editGroup(page, '205_2');
         const stepper = group(page, '205_2').getByTestId('line-stepper');
         await f.arm(page, endpoint);
         await stepper.getByRole('button', { name: '增加' }).click();
-        if (f.kind === 'refused') {
-          await expectLoggedOutHome(page);
-          return;
-        }
         // What the server holds: the old quantity, or the new one when only the reply was lost.
         let saved = 1;
-        if (f.kind === 'slow') saved = 2;
+        if (f.kind === 'refused') {
+          await expectLoggedOutHome(page);
+          await page.getByRole('tab', { name: '首页' }).click();
+          await loginAs(page, 'demo@orvanta.com');
+          await settleHome(page);
+          await reopenGroup(page, '205_2');
+        } else if (f.kind === 'slow') saved = 2;
         else {
           await expectAlert(page, '服务器出错。');
           if (f.kind === 'lost') saved = 2;
@@ -873,9 +894,11 @@ test.describe('the order, payment and cart writes', () => {
         expect(nums).toEqual([...(f.kind === 'aborted' ? [] : ['2']), String(saved + 1)]);
       });
 
-      test(`deleting a line under ${f.name} keeps it only when the server did, and the next deletion works`, async ({
-        page,
-      }) => {
+      const deleteTitle =
+        f.kind === 'refused'
+          ? `deleting a line under ${f.name} logs out to home, and logged in again the line is there to delete`
+          : `deleting a line under ${f.name} keeps it only when the server did, and the next deletion works`;
+      test(deleteTitle, async ({ page }) => {
         const endpoint = 'm=trolley&w=del';
         await editGroup(page, '210_2');
         await expect(lines(page, '210_2')).toHaveCount(3);
@@ -885,12 +908,14 @@ test.describe('the order, payment and cart writes', () => {
           await page.getByRole('dialog').getByText('确定', { exact: true }).click();
         };
         await remove();
+        let left = 3;
         if (f.kind === 'refused') {
           await expectLoggedOutHome(page);
-          return;
-        }
-        let left = 3;
-        if (f.kind === 'slow') left = 2;
+          await page.getByRole('tab', { name: '首页' }).click();
+          await loginAs(page, 'demo@orvanta.com');
+          await settleHome(page);
+          await reopenGroup(page, '210_2');
+        } else if (f.kind === 'slow') left = 2;
         else {
           await expectAlert(page, '服务器出错。');
           if (f.kind === 'lost') left = 2;
