@@ -210,9 +210,7 @@ test('the fans list refreshes by pulling down and follows back; follow tabs relo
   expect(await requestsTo(page, 'api/follow/topic/list')).toHaveLength(1);
 });
 
-// Passes on a loaded machine and fails on an idle one: the touch swipe's pace decides whether the
-// swiper takes it. Left off until the gesture's test is paced like a finger.
-test.fixme('a swipe across the follow lists changes the tab, and a swipe back starts the users tab over', async ({
+test('a swipe across the follow lists changes the tab, and a swipe back starts the users tab over', async ({
   page,
 }) => {
   await asYouzi(page);

@@ -28,9 +28,26 @@ export async function finger(page: Page): Promise<Finger> {
   };
 }
 
+type Box = NonNullable<Awaited<ReturnType<Locator['boundingBox']>>>;
+
+/**
+ * The box of `el` once it stands still: a screen that is still sliding in would put a finger
+ * measured from it beside the page (outside the viewport, where it touches nothing).
+ */
+async function restingBox(page: Page, el: Locator): Promise<Box> {
+  let last: Box | null = null;
+  for (let i = 0; i < 60; i++) {
+    const box = await el.boundingBox();
+    if (box && last && box.x === last.x && box.y === last.y && box.width === last.width) return box;
+    last = box;
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  }
+  throw new Error(`${el.toString()} never stood still`);
+}
+
 /** A sideways drag across `el` in 12 steps: to the left for a negative `dx`. */
 export async function swipe(page: Page, el: Locator, dx: number): Promise<void> {
-  const box = (await el.boundingBox())!;
+  const box = await restingBox(page, el);
   const y = box.y + Math.min(box.height / 2, 200);
   const x = dx > 0 ? box.x + 40 : box.x + box.width - 40;
   const f = await finger(page);
