@@ -67,14 +67,10 @@ async function fill(page: Page, placeholder: string, text: string): Promise<void
 
 async function pickRegion(page: Page, names: string[]): Promise<void> {
   await page.getByRole('button', { name: '所在地区' }).click();
-  const picker = page.locator('.adm-picker').filter({ visible: true });
+  const picker = page.getByRole('dialog', { name: '请选择所在地区' });
   await expect(picker.getByText('请选择所在地区')).toBeVisible();
   for (const [column, name] of names.entries()) {
-    const item = picker
-      .locator('.adm-picker-view-column')
-      .nth(column)
-      .locator('.adm-picker-view-column-item')
-      .filter({ has: page.getByText(name, { exact: true }) });
+    const item = picker.getByRole('listbox').nth(column).getByRole('option', { name, exact: true });
     // The wheel takes a tap on an item as its choice.
     await item.dispatchEvent('click');
     await expect(item).toHaveAttribute('data-selected', 'true');

@@ -453,10 +453,10 @@ test.describe('filing a work order', () => {
     const texts = ['林小满', 'demo@orvanta.com', '13800138000', TITLE, '物流停在转运中心一周了。'];
     for (const [i, t] of texts.entries()) await field(page, i).fill(t);
     await page.getByRole('button', { name: '问题类型' }).click();
-    await page.locator('.adm-picker-header-button').filter({ hasText: '确定' }).click();
+    await page.getByRole('dialog', { name: '问题类型' }).getByRole('button', { name: '确定' }).click();
     await expect(page.getByRole('button', { name: '问题类型' })).toContainText('订单问题');
     // The picker has gone, so its "确定" is not taken for an alert's.
-    await expect(page.locator('.adm-picker-header-button')).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: '问题类型' })).toHaveCount(0);
   }
 
   async function expectFormKept(page: Page): Promise<void> {

@@ -182,16 +182,15 @@ test('a bought product shared as a note carries its size, height and weight to t
   await expect(c.getByTestId('height-text')).toHaveText('--CM');
   await c.getByRole('radio', { name: '适中' }).click();
   await c.getByRole('button', { name: '编辑身高和体重' }).click();
-  const picker = page.locator('.adm-picker').filter({ visible: true });
+  const picker = page.getByRole('dialog', { name: '身高和体重' });
   await expect(picker.getByText('身高和体重')).toBeVisible();
   // The wheels start on 160 CM and 50 KG.
   for (const [column, name, start] of [
     [0, '170 CM', '160 CM'],
     [1, '65 KG', '50 KG'],
   ] as const) {
-    const wheel = picker.locator('.adm-picker-view-column').nth(column);
-    const item = (text: string) =>
-      wheel.locator('.adm-picker-view-column-item').filter({ has: page.getByText(text, { exact: true }) });
+    const wheel = picker.getByRole('listbox').nth(column);
+    const item = (text: string) => wheel.getByRole('option', { name: text, exact: true });
     await expect(item(start)).toHaveAttribute('data-selected', 'true');
     await item(name).dispatchEvent('click');
     await expect(item(name)).toHaveAttribute('data-selected', 'true');

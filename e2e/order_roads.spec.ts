@@ -130,14 +130,10 @@ async function addAddress(page: Page): Promise<void> {
   await page.getByRole('button', { name: '性别' }).click();
   await page.getByRole('option', { name: '女' }).click();
   await page.getByRole('button', { name: '所在地区' }).click();
-  const picker = page.locator('.adm-picker').filter({ visible: true });
+  const picker = page.getByRole('dialog', { name: '请选择所在地区' });
   await expect(picker.getByText('请选择所在地区')).toBeVisible();
   for (const [column, name] of ['北京', '海淀区'].entries()) {
-    const item = picker
-      .locator('.adm-picker-view-column')
-      .nth(column)
-      .locator('.adm-picker-view-column-item')
-      .filter({ has: page.getByText(name, { exact: true }) });
+    const item = picker.getByRole('listbox').nth(column).getByRole('option', { name, exact: true });
     await item.dispatchEvent('click');
     await expect(item).toHaveAttribute('data-selected', 'true');
   }

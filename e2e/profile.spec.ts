@@ -24,10 +24,17 @@ async function openProfile(page: Page): Promise<void> {
   await expect(page).toHaveURL(/#\/my\/info$/);
 }
 
+/** The wheel picker's sheet: the dialog with the wheels. */
+const pickerSheet = (page: Page) => page.getByRole('dialog').filter({ has: page.getByRole('listbox') });
+
+/** A row of the wheel picker's wheels. */
+const wheelRow = (page: Page, text: string) =>
+  pickerSheet(page).getByRole('option', { name: text, exact: true });
+
 async function confirmPicker(page: Page): Promise<void> {
-  await page.locator('.adm-picker-header-button').filter({ hasText: '确定' }).click();
+  await pickerSheet(page).getByRole('button', { name: '确定' }).click();
   // Gone before the next picker opens, so only one "确定" is ever on screen.
-  await expect(page.locator('.adm-picker-header-button')).toHaveCount(0);
+  await expect(pickerSheet(page)).toHaveCount(0);
 }
 
 /** The row's value at the right, as shown. */
@@ -68,13 +75,13 @@ test('the profile: a new name, gender and birthday, and a new avatar at the same
   await expect(page.getByRole('dialog', { name: '请输入用户名' })).toHaveCount(0);
 
   await row(page, '性别').click();
-  await page.getByRole('button', { name: '选择下一项：男' }).dispatchEvent('click');
+  await wheelRow(page, '男').dispatchEvent('click');
   await confirmPicker(page);
   await expect(row(page, '性别')).toContainText('男');
 
   await row(page, '生日').click();
   await expect(page.getByText('请选择生日')).toBeVisible();
-  await page.getByRole('button', { name: '选择下一项：1993年' }).dispatchEvent('click');
+  await wheelRow(page, '1993年').dispatchEvent('click');
   await confirmPicker(page);
   await expect(row(page, '生日')).toContainText('1993-01-01');
   const sent = (await requestsTo(page, 'm=users&w=modify')).map((r) => r.rawQuery.split('&').slice(2));
@@ -112,7 +119,7 @@ test('binding a mobile number: the country, the code and its minute, then the bo
   await visible(page, '更换手机号码').click();
   const popup = page.getByRole('dialog', { name: '绑定手机' });
   await popup.getByText('国家和地区(可选)').click();
-  await page.getByRole('button', { name: '选择下一项：中国香港 852' }).dispatchEvent('click');
+  await wheelRow(page, '中国香港 852').dispatchEvent('click');
   await confirmPicker(page);
   await expect(popup).toContainText('中国香港 852');
 

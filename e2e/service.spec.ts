@@ -166,7 +166,7 @@ test('a new work order: the checks in order, then a complete form with an order 
 
   await page.getByRole('button', { name: '问题类型' }).click();
   await expect(page.getByText('物流问题')).toBeVisible();
-  await page.locator('.adm-picker-header-button').filter({ hasText: '确定' }).click();
+  await page.getByRole('dialog', { name: '问题类型' }).getByRole('button', { name: '确定' }).click();
   await expect(page.getByRole('button', { name: '问题类型' })).toContainText('订单问题');
   await submit();
   await alertSays(page, '标题不能为空');
@@ -176,7 +176,7 @@ test('a new work order: the checks in order, then a complete form with an order 
   await fill(page, 4, '物流停在转运中心一周了。');
 
   await page.getByRole('button', { name: '委托订单' }).click();
-  await page.locator('.adm-picker-header-button').filter({ hasText: '确定' }).click();
+  await page.getByRole('dialog', { name: '请选择委托订单' }).getByRole('button', { name: '确定' }).click();
   await expect(page.getByRole('button', { name: '委托订单' })).toContainText('OV2405182136431');
 
   await pickPicture(page);

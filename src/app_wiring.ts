@@ -62,7 +62,7 @@ export function wireApp(views: ViewsLater): void {
     showLoading: () => views.run((v) => v.showLoading()),
     hideLoading: () => views.run((v) => v.hideLoading()),
   });
-  // The wheel picker (antd-mobile's, with its spring library) is a chunk of its own, loaded on first use.
+  // The wheel pickers are a chunk of their own, loaded on first use.
   PickerPort.install((request) =>
     import('./component/bottom_picker').then((m) => m.showBottomPicker(request)),
   );

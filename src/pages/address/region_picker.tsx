@@ -1,36 +1,45 @@
-// The region picker: antd-mobile's cascade picker, its levels asked of the editor one by one.
+// The region picker: three wheels on the shared wheel sheet, each level's names asked of the
+// editor by the name chosen above it. A new name on one wheel starts the wheels below it at their
+// first names; a name without a level below leaves the wheels under it empty.
 
-import { CascadePicker, type CascadePickerOption } from 'antd-mobile';
-import type { CSSProperties } from 'react';
-import { AppStyle } from '../../common/app_style';
-import { h, w } from '../../common/app_size';
-import { ScreenSize } from '../../platform/screen/screen_size';
+import { showWheelSheet } from '../../component/wheel_sheet';
 import type { RegionItems } from './edit_address_logic';
 
-/** The options under a level's names; a name without a level below it ends the path there. */
-function optionsOf(items: RegionItems, level: number, parent?: string): CascadePickerOption[] | undefined {
-  const names = items(level, parent);
-  if (names.length === 0) return undefined;
-  return names.map((name) => ({
-    label: name,
-    value: name,
-    children: level < 2 ? optionsOf(items, level + 1, name) : undefined,
-  }));
+const LEVELS = ['省份', '城市', '区县'];
+const ITEM_HEIGHT = 64;
+
+function namesAt(items: RegionItems, level: number, path: readonly string[]): string[] {
+  if (level === 0) return items(0);
+  const parent = path[level - 1];
+  return parent === undefined ? [] : items(level, parent);
 }
 
-export async function pickRegion(
+/** The path with each level's name kept where that level has it, else its first name. */
+function complete(items: RegionItems, path: readonly string[]): string[] {
+  const out: string[] = [];
+  for (let level = 0; level < LEVELS.length; level++) {
+    const names = namesAt(items, level, out);
+    if (names.length === 0) break;
+    const want = path[level];
+    out.push(want !== undefined && names.includes(want) ? want : names[0]);
+  }
+  return out;
+}
+
+export function pickRegion(
   items: RegionItems,
   initial: readonly string[] | undefined,
 ): Promise<string[] | undefined> {
-  const picked = await CascadePicker.prompt({
-    options: optionsOf(items, 0) ?? [],
-    defaultValue: initial ? [...initial] : undefined,
-    title: <span style={{ ...AppStyle.text.size30Black, fontWeight: 600 }}>请选择所在地区</span>,
-    cancelText: <span style={AppStyle.text.size28Black}>取消</span>,
-    confirmText: <span style={AppStyle.text.size28Black}>确定</span>,
-    popupStyle: { height: Math.max(ScreenSize.height - h(400), w(500)) },
-    style: { '--item-height': `${w(64)}px`, '--item-font-size': `${w(26)}px` } as CSSProperties,
+  return showWheelSheet<string[]>({
+    title: '请选择所在地区',
+    initial: complete(items, initial ?? []),
+    columns: (path) =>
+      LEVELS.map((label, level) => {
+        const rows = namesAt(items, level, path);
+        return { label, rows, selected: Math.max(rows.indexOf(path[level]), 0) };
+      }),
+    choose: (path, level, row) =>
+      complete(items, [...path.slice(0, level), namesAt(items, level, path)[row]]),
+    itemHeight: ITEM_HEIGHT,
   });
-  if (!picked) return undefined;
-  return picked.filter((v): v is string => typeof v === 'string' && v !== '');
 }
