@@ -5,7 +5,7 @@ import { AppRoute } from '../global/app_route';
 import { screenStack } from '../platform/screen/route_stack';
 import { ScreenHost } from '../platform/screen/screen_host';
 import { TapShield } from '../platform/screen/tap_shield';
-import { showBottomPicker } from './bottom_picker';
+import { showBottomDatePicker, showBottomPicker } from './bottom_picker';
 
 const TYPES = [
   '订单问题',
@@ -217,5 +217,32 @@ describe('a wheel turned by touch', () => {
     touch('pointerUp', 300 - h, 1300);
     fireEvent.click(screen.getByRole('option', { name: '退换货' }));
     expect(shown()).toBe('物流问题');
+  });
+});
+
+describe('the date wheels', () => {
+  it('are named year, month and day in that order, and a turn past a month end keeps to its last day', async () => {
+    let result!: Promise<Date | undefined>;
+    act(() => {
+      result = showBottomDatePicker({
+        title: '请选择生日',
+        initial: new Date(2000, 0, 31),
+        min: new Date(1950, 0, 1),
+        max: new Date(2016, 11, 31),
+      });
+    });
+    const year = screen.getByRole('listbox', { name: '年' });
+    const month = screen.getByRole('listbox', { name: '月' });
+    expect(document.activeElement).toBe(year);
+    expect(Array.from(document.querySelectorAll('[role="listbox"]'))).toEqual([
+      year,
+      month,
+      screen.getByRole('listbox', { name: '日' }),
+    ]);
+    fireEvent.keyDown(month, { key: 'ArrowDown' });
+    expect(screen.getByRole('listbox', { name: '日' }).querySelectorAll('[role="option"]')).toHaveLength(29);
+    fireEvent.keyDown(year, { key: 'ArrowDown' });
+    fireEvent.keyDown(month, { key: 'Enter' });
+    await expect(result).resolves.toEqual(new Date(2001, 1, 28));
   });
 });
