@@ -10,6 +10,7 @@ import {
   loginAs,
   openAndAccept,
   pictureFiles,
+  requestsTo,
   resetStandin,
   settleHome,
   startAsMember,
@@ -823,4 +824,92 @@ test('with the keyboard only: a comment reported from its card, and Escape closi
   await tabTo(page, card.getByRole('button', { name: '举报' }));
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('report-note')).toBeVisible();
+});
+
+test('a keyboard user files a work order from the service centre', async ({ page }) => {
+  await startAsMember(page, 'demo@orvanta.com');
+  await go(page, '#/service', page.getByTestId('service-faq-row').first());
+  await tabTo(page, page.getByRole('button', { name: '提交我的问题工单' }));
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/#\/service\/work_order\/submit$/);
+
+  const field = (name: string) => page.getByRole('textbox', { name, exact: true }).filter({ visible: true });
+  await tabTo(page, field('姓名'));
+  await page.keyboard.type('林小满');
+  for (const [name, text] of [
+    ['联系邮件', 'demo@orvanta.com'],
+    ['联系电话', '13800138000'],
+  ]) {
+    await page.keyboard.press('Tab');
+    await expect(field(name)).toBeFocused();
+    await page.keyboard.type(text);
+  }
+
+  const type = page.getByRole('button', { name: '问题类型' });
+  const picker = page.getByRole('dialog', { name: '问题类型' });
+  const wheel = picker.getByRole('listbox', { name: '问题类型' });
+  await tabTo(page, type);
+  // Escape closes the picker unchosen, and the focus is back on its row.
+  await openWith(page, 'Enter', picker);
+  await expect(wheel).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(picker).toHaveCount(0);
+  await expect(type).toBeFocused();
+  await expect(type).toContainText('必选项');
+
+  await openWith(page, 'Enter', picker);
+  await expect(wheel.getByRole('option', { selected: true })).toHaveText('订单问题');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await expect(wheel.getByRole('option', { selected: true })).toHaveText('物流问题');
+  await page.keyboard.press('Enter');
+  await expect(picker).toHaveCount(0);
+  await expect(type).toContainText('物流问题');
+  await expect(type).toBeFocused();
+
+  await page.keyboard.press('Tab');
+  await expect(field('标题')).toBeFocused();
+  await page.keyboard.type('包裹一直没有更新');
+  await page.keyboard.press('Tab');
+  await expect(field('问题描述')).toBeFocused();
+  await page.keyboard.type('物流停在转运中心一周了。');
+  await tabTo(page, page.getByRole('button', { name: '提交', exact: true }).filter({ visible: true }));
+  await page.keyboard.press('Enter');
+
+  await expect(page.getByTestId('work-order-saved')).toContainText('您的问题工单已提交成功!');
+  const [add] = await requestsTo(page, 'm=ticket&w=add');
+  expect(add.query).toMatchObject({
+    name: '林小满',
+    email: 'demo@orvanta.com',
+    mobile: '13800138000',
+    type: '3',
+  });
+  expect(add.values).toMatchObject({ title: '包裹一直没有更新', data: '物流停在转运中心一周了。' });
+});
+
+test('the wheel pickers of the problem type, the region and the birthday have no serious findings', async ({
+  page,
+}) => {
+  await startAsMember(page, 'demo@orvanta.com');
+  const pickers: readonly [string, Locator, string, string][] = [
+    [
+      '#/service/work_order/submit',
+      page.getByRole('button', { name: '问题类型' }),
+      '问题类型',
+      'type picker',
+    ],
+    ['#/my/address/edit', page.getByRole('button', { name: '所在地区' }), '请选择所在地区', 'region picker'],
+    ['#/my/info', page.getByRole('button', { name: '生日', exact: true }), '请选择生日', 'date picker'],
+  ];
+  const found: string[] = [];
+  for (const [hash, opener, name, what] of pickers) {
+    await go(page, hash, opener);
+    await opener.click();
+    const picker = page.getByRole('dialog', { name });
+    await expect(picker.getByRole('listbox').first()).toBeFocused();
+    found.push(...(await findings(page, what)));
+    await page.keyboard.press('Escape');
+    await expect(picker).toHaveCount(0);
+  }
+  expect(found).toEqual([]);
 });
