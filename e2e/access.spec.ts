@@ -852,6 +852,19 @@ test('a keyboard user files a work order from the service centre', async ({ page
   // Escape closes the picker unchosen, and the focus is back on its row.
   await openWith(page, 'Enter', picker);
   await expect(wheel).toBeFocused();
+  // Tab goes round the picker's own controls (past the last one, out to the browser's own, as
+  // from a modal dialog); the form under it is out of reach.
+  const inPicker: string[] = [];
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Tab');
+    const name = await picker.evaluate((el) => {
+      const at = document.activeElement;
+      return at && el.contains(at) ? (at.getAttribute('aria-label') ?? at.textContent) : null;
+    });
+    if (name === null) await expect(page.locator('#root :focus')).toHaveCount(0);
+    else inPicker.push(name);
+  }
+  expect(new Set(inPicker)).toEqual(new Set(['取消', '确定', '问题类型']));
   await page.keyboard.press('Escape');
   await expect(picker).toHaveCount(0);
   await expect(type).toBeFocused();
