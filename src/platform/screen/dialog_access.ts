@@ -2,7 +2,8 @@
 // out of reach, focus moved in on open and back to its opener on close, and Escape acting as the
 // system back.
 
-import { useEffect, useRef, type RefObject } from 'react';
+import { useContext, useEffect, useRef, type RefObject } from 'react';
+import { EntryShownContext } from './route_context';
 import { screenStack } from './route_stack';
 
 export interface DialogAccessOptions {
@@ -78,9 +79,12 @@ export function useDialogAccess<T extends HTMLElement>({
   active = true,
 }: DialogAccessOptions): DialogAccess<T> {
   const ref = useRef<T>(null);
+  // A dialog whose screen is covered (a page opened over a popup) holds nothing: what it would
+  // hold out of reach includes the page above it.
+  const shown = useContext(EntryShownContext);
   useEffect(() => {
     const el = ref.current;
-    if (!active || !el) return undefined;
+    if (!active || !shown || !el) return undefined;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const layer = inLayer ? el.parentElement?.closest<HTMLElement>('[role="dialog"]') : null;
     if (layer) layer.setAttribute('aria-label', label);
@@ -97,7 +101,7 @@ export function useDialogAccess<T extends HTMLElement>({
       if (open.length === 0) document.removeEventListener('keydown', onKey);
       if (opener?.isConnected && !opener.closest('[inert]')) opener.focus({ preventScroll: true });
     };
-  }, [label, inLayer, active]);
+  }, [label, inLayer, active, shown]);
   return {
     ref,
     props: inLayer

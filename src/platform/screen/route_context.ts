@@ -10,3 +10,9 @@ export const RouteEntryContext = createContext<RouteEntry | undefined>(undefined
 export function useRouteInfo(): RouteInfo | undefined {
   return useContext(RouteEntryContext);
 }
+
+/**
+ * Whether the entry a view is built in is shown: false while a screen above covers it. Outside
+ * the screen stack (the dialog layer, tests) it is shown.
+ */
+export const EntryShownContext = createContext(true);

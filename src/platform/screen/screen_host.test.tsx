@@ -2,8 +2,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogLayer } from './dialog_layer';
-import { RouteStack } from './route_stack';
+import { RouteStack, SLIDE_MS } from './route_stack';
 import { ScreenHost } from './screen_host';
+import { useDialogAccess } from './dialog_access';
 
 let stack: RouteStack;
 
@@ -19,6 +20,15 @@ beforeEach(() => {
 });
 
 afterEach(cleanup);
+
+function Sheet() {
+  const access = useDialogAccess<HTMLDivElement>({ label: '活动' });
+  return (
+    <div ref={access.ref} {...access.props}>
+      sheet
+    </div>
+  );
+}
 
 describe('the screen host', () => {
   it('shows the fallback in place of a screen that fails to build, and reports the error', () => {
@@ -46,6 +56,31 @@ describe('the screen host', () => {
     );
     act(() => fireEvent.click(document.querySelector('[data-kind="popup"]')!.firstElementChild!));
     expect(stack.entries).toHaveLength(2);
+  });
+
+  it('a popup covered by a page opened with it holds nothing out of reach until it shows again', async () => {
+    render(<ScreenHost stack={stack} />);
+    const popup = stack.createPopup(() => <Sheet />, {
+      durationMs: 0,
+      barrierColor: 'black',
+      barrierDismissible: true,
+    });
+    const page = stack.createPage('/test/tools', () => <span>tools</span>);
+    // Both land in one build, as when a link is followed while home's popup arrives.
+    act(() => {
+      stack.push(popup);
+      stack.push(page);
+    });
+    const screenOf = (route: string) => document.querySelector(`[data-route="${route}"][data-kind="page"]`)!;
+    // Once the page has slid in over it.
+    await act(() => new Promise((r) => setTimeout(r, SLIDE_MS + 50)));
+    expect(screenOf('/test/tools').hasAttribute('inert')).toBe(false);
+
+    act(() => stack.remove(page));
+    expect(screen.getByRole('dialog', { name: '活动' })).toBeTruthy();
+    expect(screenOf('/').hasAttribute('inert')).toBe(true);
+    act(() => stack.remove(popup));
+    expect(screenOf('/').hasAttribute('inert')).toBe(false);
   });
 
   it('lays a dialog under the page a link in it opened, above the screen it was opened on', () => {

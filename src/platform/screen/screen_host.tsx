@@ -20,7 +20,7 @@ import {
 import { DialogLayer, type DialogEntry } from './dialog_layer';
 import { lazyModule, useLazyModule } from './lazy_module';
 import { ViewErrorBoundary } from './error_boundary';
-import { RouteEntryContext } from './route_context';
+import { EntryShownContext, RouteEntryContext } from './route_context';
 import { SLIDE_MS, type RouteEntry, type RouteStack } from './route_stack';
 import { ScreenSize } from './screen_size';
 import { TapShield } from './tap_shield';
@@ -116,7 +116,9 @@ const EntryView = memo(function EntryView({
   }, []);
 
   const body = (
-    <EntryBody entry={entry} sizeVersion={sizeVersion} errorFallback={errorFallback} onError={onError} />
+    <EntryShownContext.Provider value={visible}>
+      <EntryBody entry={entry} sizeVersion={sizeVersion} errorFallback={errorFallback} onError={onError} />
+    </EntryShownContext.Provider>
   );
 
   const hidden: CSSProperties = visible ? {} : { visibility: 'hidden', pointerEvents: 'none' };
