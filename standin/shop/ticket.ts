@@ -22,10 +22,11 @@ function ticketsOf(member: Member): Ticket[] {
 
 let uploads = 0;
 
+/** Now in China time, as the shop server writes its times, whatever zone this machine is in. */
 function now(): string {
-  const d = new Date();
+  const d = new Date(Date.now() + 8 * 3600_000);
   const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
+  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}`;
 }
 
 function intOf(text: string | undefined): number | undefined {

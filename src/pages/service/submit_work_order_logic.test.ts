@@ -373,8 +373,9 @@ describe('the work-order form keeps its work and never files it twice', () => {
   });
 });
 
+/** Now as the server writes it: China time. */
 function nowText(): string {
-  const d = new Date();
+  const d = new Date(Date.now() + 8 * 3600_000);
   const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
+  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}`;
 }

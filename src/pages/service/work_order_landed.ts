@@ -14,12 +14,15 @@ export interface UnsureSave {
 /** The server's clock and this device's may differ a little; its times count whole minutes. */
 const CLOCK_SLACK_MS = 5 * 60_000;
 
-/** A list time "yyyy-MM-dd HH:mm[:ss]" in local time, or undefined. */
+/** The shop server writes its times in China time, whatever zone the phone is in. */
+const SERVER_UTC_OFFSET_MS = 8 * 3600_000;
+
+/** A list time "yyyy-MM-dd HH:mm[:ss]" of the server, or undefined. */
 function listTime(text: string): number | undefined {
   const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})(?::(\d{2}))?$/.exec(text.trim());
   if (!m) return undefined;
   const [y, mo, d, h, mi, s] = m.slice(1).map((p) => Number(p ?? 0));
-  return new Date(y, mo - 1, d, h, mi, s).getTime();
+  return Date.UTC(y, mo - 1, d, h, mi, s) - SERVER_UTC_OFFSET_MS;
 }
 
 /** The row the unanswered save made, if the list holds it. */
