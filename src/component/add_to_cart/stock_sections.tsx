@@ -22,6 +22,7 @@ import {
 import { argb } from '../../platform/screen/color';
 import { ProductPictures } from '../../common/product_assets';
 import { keyPress } from '../../common/key_press';
+import { RouteFlag } from '../route_flag';
 
 const GREY_LINE = argb(0xffd7d7d7);
 
@@ -89,20 +90,6 @@ export function stockBoxOf(
   return undefined;
 }
 
-function Flag({ url }: { url: string }) {
-  if (!url) return null;
-  return (
-    <NetImage
-      url={url}
-      width={w(36)}
-      height={w(24)}
-      fit="contain"
-      placeholder={<span />}
-      errorWidget={<span />}
-    />
-  );
-}
-
 function SectionTitle({ children, right }: { children: ReactNode; right?: ReactNode }) {
   return (
     <div
@@ -129,7 +116,7 @@ export function RouteMenuEntry({ tp }: { tp: TpData }) {
         >
           {tp.tp_name}
         </span>
-        <Flag url={tp.tp_flag1} />
+        <RouteFlag url={tp.tp_flag1} />
       </div>
     </div>
   );
@@ -164,7 +151,7 @@ export function RouteSection({
       {ships.length < 2 ? (
         <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
           <span style={AppStyle.text.size24Black}>{routeStock.tp_name}</span>
-          <Flag url={routeStock.tp_flag1} />
+          <RouteFlag url={routeStock.tp_flag1} />
         </div>
       ) : (
         <div style={{ position: 'relative', width: w(240) }}>
@@ -198,7 +185,7 @@ export function RouteSection({
             >
               {chosen?.tp_name ?? routeStock.tp_name}
             </span>
-            <Flag url={chosen?.tp_flag1 ?? routeStock.tp_flag1} />
+            <RouteFlag url={chosen?.tp_flag1 ?? routeStock.tp_flag1} />
             <AssetImage
               name={open ? ProductPictures.arrowUp : ProductPictures.arrowDown}
               width={w(20)}

@@ -16,22 +16,9 @@ import type { ShipItemData } from './product_detail_types';
 import { nineSlice } from './panel_frame';
 import { ProductPictures } from '../../common/product_assets';
 import { keyPress } from '../../common/key_press';
+import { RouteFlag } from '../../component/route_flag';
 
 const LINE = argb(0xffd7d7d7);
-
-function Flag({ url }: { url: string }) {
-  if (!url) return null;
-  return (
-    <NetImage
-      url={url}
-      width={w(36)}
-      height={w(24)}
-      fit="contain"
-      placeholder={<span />}
-      errorWidget={<span />}
-    />
-  );
-}
 
 function AppendButton({
   onTap,
@@ -203,7 +190,7 @@ function ShipTab({ logic, tab }: { logic: ProductDetailLogic; tab: ShipItemData 
     >
       {tab.isSelected && <AssetImage name={ProductPictures.tick} width={w(24)} height={w(24)} />}
       <span style={ellipsis(AppStyle.text.size24Black)}>{r.tp_name}</span>
-      <Flag url={r.tp_flag1} />
+      <RouteFlag url={r.tp_flag1} />
       {tab.hasMore && (
         <AssetImage
           name={s.isMoreShipOpen ? ProductPictures.modeUp : ProductPictures.modeDown}
@@ -270,7 +257,7 @@ function ShipTab({ logic, tab }: { logic: ProductDetailLogic; tab: ShipItemData 
               }}
             >
               <span style={ellipsis(AppStyle.text.size24Black)}>{more.priceX.tp_name}</span>
-              <Flag url={more.priceX.tp_flag1} />
+              <RouteFlag url={more.priceX.tp_flag1} />
             </div>
           ))}
         </div>
@@ -287,7 +274,7 @@ function ShipLine({ logic }: { logic: ProductDetailLogic }) {
     return (
       <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }} data-testid="single-route">
         <span style={AppStyle.text.size24Black}>{r.tp_name}</span>
-        <Flag url={r.tp_flag1} />
+        <RouteFlag url={r.tp_flag1} />
       </div>
     );
   }
