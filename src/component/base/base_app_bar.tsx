@@ -6,6 +6,7 @@ import { AppStyle } from '../../common/app_style';
 import { w } from '../../common/app_size';
 import { CommonIcon } from '../common_icon';
 import { argb } from '../../platform/screen/color';
+import { useInPopup } from '../../platform/screen/route_context';
 
 export interface AppBarBottom {
   readonly view: ReactNode;
@@ -35,6 +36,8 @@ export function BaseAppBar({
   defaultLeading = true,
   leading,
 }: BaseAppBarProps) {
+  // The page's banner; a popup is a dialog of its own, whose bar is no banner of the page.
+  const Bar = useInPopup() ? 'div' : 'header';
   const lead = leading ?? (defaultLeading ? CommonIcon.back() : null);
   const titleView =
     typeof title === 'string' ? (
@@ -56,7 +59,7 @@ export function BaseAppBar({
     ? { display: 'grid', gridTemplateColumns: '1fr minmax(0, auto) 1fr', alignItems: 'center' }
     : { display: 'flex', alignItems: 'center' };
   return (
-    <header
+    <Bar
       style={{
         flexShrink: 0,
         background: '#ffffff',
@@ -87,6 +90,6 @@ export function BaseAppBar({
           <div style={{ height: bottom.height }}>{bottom.view}</div>
         </div>
       )}
-    </header>
+    </Bar>
   );
 }

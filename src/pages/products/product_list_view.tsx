@@ -53,10 +53,11 @@ export function ProductListPage() {
           </>
         }
       />
-      <SortFilterBar logic={logic} />
       <main
         style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#ffffff' }}
       >
+        {/* The sort and filter of the list belong to its body. */}
+        <SortFilterBar logic={logic} />
         <Body logic={logic} />
       </main>
       <AppBottomMenuView current={MenuName.home} />

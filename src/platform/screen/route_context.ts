@@ -16,3 +16,8 @@ export function useRouteInfo(): RouteInfo | undefined {
  * the screen stack (the dialog layer, tests) it is shown.
  */
 export const EntryShownContext = createContext(true);
+
+/** The calling view is drawn in a popup over a page rather than as a page of its own. */
+export function useInPopup(): boolean {
+  return useContext(RouteEntryContext)?.kind === 'popup';
+}

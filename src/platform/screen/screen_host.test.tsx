@@ -72,7 +72,8 @@ describe('the screen host', () => {
       stack.push(page);
     });
     const screenOf = (route: string) => document.querySelector(`[data-route="${route}"][data-kind="page"]`)!;
-    // Once the page has slid in over it.
+    // While the page slides in over it, and once it has.
+    expect(screenOf('/test/tools').hasAttribute('inert')).toBe(false);
     await act(() => new Promise((r) => setTimeout(r, SLIDE_MS + 50)));
     expect(screenOf('/test/tools').hasAttribute('inert')).toBe(false);
 
@@ -117,7 +118,7 @@ describe('the screen host', () => {
     for (const e of document.querySelectorAll('[data-route]')) expect(z(dialog)).toBeGreaterThan(z(e));
   });
 
-  it('builds a screen once however often it hides and shows, and hides the page under a slide once it ends', () => {
+  it('builds a screen once however often it hides and shows, and draws the page under a slide until it ends', () => {
     vi.useFakeTimers();
     try {
       let builds = 0;
@@ -129,18 +130,22 @@ describe('the screen host', () => {
       stack.start(stack.createPage('/', () => <Home />));
       render(<ScreenHost stack={stack} />);
       const built = builds;
-      const home = () => document.querySelector('[data-route="/"]')!.getAttribute('aria-hidden');
+      const frame = () => document.querySelector<HTMLElement>('[data-route="/"]')!;
+      const home = () => ({
+        drawn: frame().style.visibility !== 'hidden',
+        read: frame().getAttribute('aria-hidden') === 'false' && !frame().hasAttribute('inert'),
+      });
       // Pages opened after the host came up slide in.
       vi.advanceTimersByTime(10);
       act(() => stack.push(stack.createPage('/next', () => <span>next</span>)));
-      // Under the sliding page until its slide has ended.
-      expect(home()).toBe('false');
+      // Drawn under the sliding page until its slide has ended, but out of reach from the start.
+      expect(home()).toEqual({ drawn: true, read: false });
       act(() => void vi.advanceTimersByTime(400));
-      expect(home()).toBe('true');
+      expect(home()).toEqual({ drawn: false, read: false });
       act(() => void stack.pop());
-      expect(home()).toBe('false');
+      expect(home()).toEqual({ drawn: true, read: true });
       act(() => stack.push(stack.createPage('/other', () => <span>other</span>, undefined, 'none')));
-      expect(home()).toBe('true');
+      expect(home()).toEqual({ drawn: false, read: false });
       expect(builds).toBe(built);
     } finally {
       vi.useRealTimers();

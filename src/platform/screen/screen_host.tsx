@@ -60,7 +60,10 @@ function animate(el: HTMLElement | null, frames: Keyframe[], ms: number): void {
 interface EntryViewProps {
   stack: RouteStack;
   entry: RouteEntry;
+  /** Drawn: the top page, the popups above it, and while it slides in the page under it. */
   visible: boolean;
+  /** Reached by screen readers and the keyboard: the top page and the popups above it. */
+  reachable: boolean;
   slideIn: boolean;
   zIndex: number;
   sizeVersion: number;
@@ -97,6 +100,7 @@ const EntryView = memo(function EntryView({
   stack,
   entry,
   visible,
+  reachable,
   slideIn,
   zIndex,
   sizeVersion,
@@ -116,12 +120,15 @@ const EntryView = memo(function EntryView({
   }, []);
 
   const body = (
-    <EntryShownContext.Provider value={visible}>
+    <EntryShownContext.Provider value={reachable}>
       <EntryBody entry={entry} sizeVersion={sizeVersion} errorFallback={errorFallback} onError={onError} />
     </EntryShownContext.Provider>
   );
 
   const hidden: CSSProperties = visible ? {} : { visibility: 'hidden', pointerEvents: 'none' };
+  // A page that a slide is covering still shows, but only the one coming in has a title bar
+  // and a body to read.
+  const out = { inert: !reachable, 'aria-hidden': !reachable };
 
   if (entry.kind === 'popup') {
     const settings = entry.popup!;
@@ -131,8 +138,7 @@ const EntryView = memo(function EntryView({
     return (
       <div
         style={{ ...fill, zIndex, ...hidden }}
-        inert={!visible}
-        aria-hidden={!visible}
+        {...out}
         data-route={entry.name}
         data-kind="popup"
       >
@@ -161,8 +167,7 @@ const EntryView = memo(function EntryView({
     <div
       ref={ref}
       style={{ ...pageStyle, zIndex, ...hidden }}
-      inert={!visible}
-      aria-hidden={!visible}
+      {...out}
       data-route={entry.name}
       data-kind="page"
     >
@@ -256,6 +261,7 @@ export function ScreenHost({ stack, errorFallback, onError }: ScreenHostProps) {
   // the page below it too.
   let firstVisible = entries.length - 1;
   while (firstVisible > 0 && entries[firstVisible].kind !== 'page') firstVisible--;
+  const firstReachable = firstVisible;
   const topPage = entries[firstVisible];
   const now = Date.now();
   const sliding =
@@ -284,6 +290,7 @@ export function ScreenHost({ stack, errorFallback, onError }: ScreenHostProps) {
           stack={stack}
           entry={e}
           visible={i >= firstVisible}
+          reachable={i >= firstReachable}
           slideIn={i > 0 && e.kind === 'page' && e.transition === 'slide' && e.openedAt > mountedAt.current}
           zIndex={layerZ(i)}
           sizeVersion={sizeVersion}

@@ -1,11 +1,13 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoute } from '../../../global/app_route';
 import { Global } from '../../../global/global';
 import { ReportType } from '../../../global/lumo_enums';
 import { NetAjax } from '../../../net/net_ajax';
 import { NetHosting } from '../../../net/net_host';
+import { RouteStack } from '../../../platform/screen/route_stack';
+import { ScreenHost } from '../../../platform/screen/screen_host';
 import { ReportNote } from './report_note';
 
 let sent: { get: unknown; post: unknown; reply(): void; fail(): void }[];
@@ -51,5 +53,27 @@ describe('the report form', () => {
     expect(sent).toHaveLength(2);
     sent[1].reply();
     expect(back).toHaveBeenCalledWith({ result: true });
+  });
+
+  it.each([
+    ['a popup over the screen it reports on: a dialog that takes the focus', 'popup', 'dialog'],
+    ['pushed as a page: a title bar and a body', 'page', 'main'],
+  ] as const)('%s', (_, kind, role) => {
+    const stack = new RouteStack();
+    stack.start(stack.createPage('/', () => <span>note</span>));
+    render(<ScreenHost stack={stack} />);
+    const form = () => <ReportNote id={33} type={ReportType.TYPE_USER} />;
+    const settings = { durationMs: 0, barrierColor: 'black', barrierDismissible: true };
+    act(() =>
+      stack.push(kind === 'popup' ? stack.createPopup(form, settings) : stack.createPage('/r', form)),
+    );
+    const own = screen.getByRole(role);
+    expect(own.contains(screen.getByRole('radio', { name: '其他' }))).toBe(true);
+    expect(screen.queryAllByRole('banner')).toHaveLength(kind === 'page' ? 1 : 0);
+    expect(screen.queryAllByRole(kind === 'page' ? 'dialog' : 'main')).toHaveLength(0);
+    if (kind === 'popup') {
+      expect(own.getAttribute('aria-label')).toBe('举报用户');
+      expect(own.contains(document.activeElement)).toBe(true);
+    }
   });
 });
