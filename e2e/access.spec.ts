@@ -32,13 +32,20 @@ async function tabTo(page: Page, target: Locator, most = 200): Promise<void> {
 }
 
 /**
- * Serious and critical findings. Colour contrast is left out: the text colours are the theme's
- * own (the README lists those under 4.5:1).
+ * Serious and critical findings, and content outside the landmarks or landmarks repeated (those
+ * are only moderate). Colour contrast is left out: the text colours are the theme's own (the
+ * README lists those under 4.5:1).
  */
 async function findings(page: Page, where: string): Promise<string[]> {
   const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
   return result.violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .filter(
+      (v) =>
+        v.impact === 'critical' ||
+        v.impact === 'serious' ||
+        v.id === 'region' ||
+        v.id.startsWith('landmark-'),
+    )
     .map((v) => `${where}: ${v.id} at ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
 }
 
