@@ -14,6 +14,8 @@ import { alertWithSingleBtn } from './component/lumobook/lumo_alert';
 import { ClipBoardManager } from './manager/clipboard_manager';
 import { whenIdle } from './platform/screen/idle';
 import { maskLayer } from './platform/screen/screen_host';
+import { Global } from './global/global';
+import { notesHomeScreen } from './routes/book_routes';
 import { productScreen } from './routes/product_routes';
 import { productListScreen } from './routes/products_routes';
 
@@ -36,8 +38,8 @@ export const viewKit = {
   showLumoLoading: (): void => LumoLoading.show(),
   hideLumoLoading: (): void => LumoLoading.hide(),
 
-  /** Home's data is first in: the copied link is looked at, and what home shows next and the
-   * screens most often opened from it are fetched while nothing else is. */
+  /** Home's data is first in: the copied link is looked at, and what home shows next, the
+   * screens most often opened from it and the notes tab are fetched while nothing else is. */
   afterHome(): void {
     void ClipBoardManager.checkClipBoard();
     whenIdle(() => {
@@ -46,6 +48,7 @@ export const viewKit = {
       maskLayer.load().catch(() => undefined);
       productListScreen.preload();
       productScreen.preload();
+      if (Global.isShowLumoBook()) notesHomeScreen.preload();
     });
   },
 

@@ -44,9 +44,14 @@ export const BOOK_ROUTES: readonly BookRoute[] = [
   { name: topicMainRoute.name, needLogin: true, args: topicMainRoute },
 ];
 
+/** The notes home, a bottom tab: fetched ahead once home shows. */
+export const notesHomeScreen = lazyScreen(() =>
+  import('../pages/lumobook/index/index_view').then((m) => m.IndexPage),
+);
+
 /** The screens built so far, by route name. */
 const screens: Readonly<Record<string, RouteRow['screen']>> = {
-  '/lumobook_index': lazyScreen(() => import('../pages/lumobook/index/index_view').then((m) => m.IndexPage)),
+  '/lumobook_index': notesHomeScreen,
   [noteDetailRoute.name]: lazyScreen(() =>
     import('../pages/lumobook/note_detail/note_detail_view').then((m) => m.NoteDetailView),
   ),

@@ -2,7 +2,7 @@
 // notes refresh list, the empty view, and the error view of a failed first load. It keeps its
 // state while it is out of sight (a swiped-away tab).
 
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { w } from '../../../common/app_size';
 import { AppRoute } from '../../../global/app_route';
 import { noteDetailRoute } from '../../../global/book_route_args';
@@ -36,13 +36,19 @@ function newNote(): void {
 const keyOf = ([x, i]: [GridItem, number]) =>
   x === ADD_TILE ? `add-${i}` : `${String(numValue(x.id))}-${i}`;
 
-export function NoteItemView(props: NoteItemArgs) {
-  const [logic] = useState(() => new NoteItemLogic(props));
+/** A list of its own, or `feed`: one its screen made (and started) ahead and disposes of. */
+export function NoteItemView(props: NoteItemArgs & { feed?: NoteItemLogic }) {
+  const [logic] = useState(() => props.feed ?? new NoteItemLogic(props));
+  const owned = props.feed === undefined;
   useSyncExternalStore(logic.subscribe, () => logic.version);
   useEffect(() => {
     logic.start();
   }, [logic]);
-  useEffect(() => () => logic.dispose(), [logic]);
+  useEffect(() => (owned ? () => logic.dispose() : undefined), [logic, owned]);
+  // The cards come in a build of their own, right after the one that put the list in the page:
+  // a screen's first build is drawn in slices between frames, the cards at once.
+  const [inPage, setInPage] = useState(false);
+  useLayoutEffect(() => setInPage(true), []);
   const heightOf = useCallback(
     ([x]: [GridItem, number], width: number) =>
       x === ADD_TILE
@@ -58,7 +64,7 @@ export function NoteItemView(props: NoteItemArgs) {
         data={new PageErrorData('assets/images/error/error_fail.png', logic.error, '重新加载', logic.retry)}
       />
     );
-  if (!logic.loaded) return <div style={{ flex: 1 }} />;
+  if (!logic.loaded || !inPage) return <div style={{ flex: 1 }} />;
   if (logic.items.length === 0)
     return LumoUI.emptyPage({ buttonText: '随便逛逛', ButtonFun: () => LumoUtils.backHomePage() });
   return (

@@ -4,11 +4,14 @@ import { LumoGlobal } from '../../../global/lumo_global';
 import { StatisticManager } from '../../../manager/statistic_manager';
 import { CateList } from '../../../model/lumobook/cate_list';
 import { LoginUserData } from '../../../model/user/login_user_data';
+import { fromPlain } from '../../../net/json';
+import { NetAjax } from '../../../net/net_ajax';
 import { IndexLogic } from './index_logic';
 import { IndexState } from './index_state';
 
 let answer: ((list: CateList[]) => void) | undefined;
 let events: string[];
+let asked: { path: string; reply: () => void }[];
 
 beforeEach(() => {
   Global._reset();
@@ -18,6 +21,13 @@ beforeEach(() => {
   vi.spyOn(LumoGlobal, 'initServerTime').mockImplementation(() => undefined);
   vi.spyOn(StatisticManager, 'onEvent').mockImplementation((name: string) => void events.push(name));
   vi.spyOn(Global, 'showLogin').mockResolvedValue(undefined);
+  asked = [];
+  vi.spyOn(NetAjax, 'load').mockImplementation((path, onComplete) => {
+    const reply = () =>
+      onComplete?.(fromPlain({ list: [{ id: 1, title: 'x' }], page: '1', pagesize: '20', totalpage: 1 }), null);
+    asked.push({ path, reply });
+    return asked.length;
+  });
 });
 
 afterEach(() => {
@@ -67,5 +77,31 @@ describe('the notes home tabs', () => {
     expect([logic.state.tabIndex, vi.mocked(Global.showLogin).mock.calls.length]).toEqual([2, 1]);
     logic.showTab(1);
     expect([logic.state.tabIndex, [...logic.state.visited].sort()]).toEqual([1, [0, 1, 2]]);
+  });
+});
+
+describe('the notes home feeds', () => {
+  it('ask for the first tab\'s page as the screen is made, before its first frame', () => {
+    const logic = new IndexLogic(new IndexState());
+    logic.onInit();
+    expect(asked.map((a) => a.path)).toEqual(['api/note/list/recommend']);
+    const feed = logic.feedOf(logic.state.menuList[0]);
+    asked[0].reply();
+    expect([feed.loaded, feed.items.length]).toEqual([true, 1]);
+    // Started once: the view that shows it later asks nothing more.
+    feed.start();
+    expect(asked).toHaveLength(1);
+  });
+
+  it('keep a tab\'s feed through a new tab list and drop them all with the screen', () => {
+    const logic = opened();
+    const first = logic.feedOf(logic.state.menuList[0]);
+    answer!([new CateList({ id: 1, name: '穿搭', notenum: 10 })]);
+    expect(logic.feedOf(logic.state.menuList[0])).toBe(first);
+    const cate = logic.feedOf(logic.state.menuList[2]);
+    expect(cate.args).toEqual({ api: '', cate: '1' });
+    logic.onClose();
+    asked[0].reply();
+    expect(first.loaded).toBe(false);
   });
 });

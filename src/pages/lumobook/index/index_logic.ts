@@ -1,5 +1,6 @@
 // The notes home: "推荐", "关注" and one feed per note category, the guest guard on the "关注"
-// tab, and the event "bookIndex" on every opening.
+// tab, and the event "bookIndex" on every opening. It keeps each tab's feed; the first tab's
+// request leaves as the screen is made, before any of it is built.
 
 import { BaseLogic } from '../../../component/base/base_logic';
 import { Global } from '../../../global/global';
@@ -7,7 +8,8 @@ import { LumoGlobal } from '../../../global/lumo_global';
 import { StatisticManager } from '../../../manager/statistic_manager';
 import { numValue } from '../../../model/lumobook/book_fields';
 import type { CateList } from '../../../model/lumobook/cate_list';
-import { FIXED_TABS, type IndexState, type MenuEntry } from './index_state';
+import { NoteItemLogic } from '../../../component/lumobook/note_item/note_item_logic';
+import { FIXED_TABS, entryKey, type IndexState, type MenuEntry } from './index_state';
 
 /** The tab of a category: its id, name and note count as texts. */
 export function cateEntry(c: CateList): MenuEntry {
@@ -19,8 +21,28 @@ export function cateEntry(c: CateList): MenuEntry {
 }
 
 export class IndexLogic extends BaseLogic<IndexState> {
+  private readonly feeds = new Map<string, NoteItemLogic>();
+
   override onInit(): void {
     this.initTabController();
+    this.feedOf(this.state.menuList[0]).start();
+  }
+
+  override onClose(): void {
+    super.onClose();
+    for (const f of this.feeds.values()) f.dispose();
+    this.feeds.clear();
+  }
+
+  /** The feed of a tab, made on first asking and kept while the screen lives. */
+  feedOf(e: MenuEntry): NoteItemLogic {
+    const key = entryKey(e);
+    let feed = this.feeds.get(key);
+    if (!feed) {
+      feed = new NoteItemLogic({ api: e.api ?? '', cate: e.id ?? '' });
+      this.feeds.set(key, feed);
+    }
+    return feed;
   }
 
   override onReady(): void {

@@ -11,6 +11,10 @@ export interface MenuEntry {
   readonly needLogin?: boolean;
 }
 
+/** A tab's identity across new tab lists. */
+export const entryKey = (e: MenuEntry): string =>
+  e.id !== undefined ? 'cate-' + e.id : 'api-' + (e.api ?? '');
+
 export const FIXED_TABS: readonly MenuEntry[] = [
   { name: '推荐', api: 'api/note/list/recommend' },
   { name: '关注', api: 'api/note/list/follow', needLogin: true },

@@ -10,9 +10,7 @@ import { NoteItemView } from '../../../component/lumobook/note_item/note_item_vi
 import { useLogic } from '../../../platform/screen/use_logic';
 import { IndexAppbarPage } from './index_appbar_view';
 import { IndexLogic } from './index_logic';
-import { IndexState, type MenuEntry } from './index_state';
-
-const entryKey = (e: MenuEntry) => (e.id !== undefined ? 'cate-' + e.id : 'api-' + (e.api ?? ''));
+import { IndexState, entryKey } from './index_state';
 
 export function IndexPage() {
   const logic = useLogic(() => new IndexLogic(new IndexState()));
@@ -46,7 +44,7 @@ export function IndexPage() {
                 data-feed={e.name}
                 style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
               >
-                {s.visited.has(i) ? <NoteItemView api={e.api ?? ''} cate={e.id ?? ''} /> : null}
+                {s.visited.has(i) ? <NoteItemView feed={logic.feedOf(e)} /> : null}
               </div>
             </Swiper.Item>
           ))}
