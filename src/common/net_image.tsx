@@ -69,6 +69,11 @@ function subscribeVersions(l: () => void): () => void {
   return () => versionListeners.delete(l);
 }
 
+/** The address to load for `url`, following its bumps. */
+export function useVersionedUrl(url: string): string {
+  return useSyncExternalStore(subscribeVersions, () => versionedUrl(url));
+}
+
 export function NetImage({
   url,
   width,
@@ -80,7 +85,7 @@ export function NetImage({
   alt = '',
   onSize,
 }: NetImageProps) {
-  const src = useSyncExternalStore(subscribeVersions, () => versionedUrl(url));
+  const src = useVersionedUrl(url);
   const [phase, setPhase] = useState<Phase>(url ? 'loading' : 'failed');
   useEffect(() => setPhase(url ? 'loading' : 'failed'), [src, url]);
 

@@ -30,7 +30,7 @@ const font = (size: number, color: string, extra: CSSProperties = {}): CSSProper
 });
 
 /** Opens a user's page: the member's own notes page for the member's own id. */
-function openUser(uid: number, preventDuplicates: boolean): void {
+export function openUser(uid: number, preventDuplicates: boolean): void {
   if (Global.user && Global.user.uid === uid) void AppRoute.go(MY_MAIN, undefined, preventDuplicates);
   else void AppRoute.go(userMainRoute.name, { uid }, preventDuplicates);
 }

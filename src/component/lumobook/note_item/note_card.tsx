@@ -1,15 +1,18 @@
 // A note card of the grid: cover, title and content (two lines each), the author row with the
 // like area; and the new-note tile of the member's own list. The parts are drawn at the heights
-// `note_card_size` counts, with the classes of `note_card_css`.
+// `note_card_size` counts, with the classes of `note_card_css`; a fast scroll builds several
+// cards a frame, so a card is a few plain elements, its icons drawn by the style sheet.
 
+import { useState } from 'react';
 import { keyPress } from '../../../common/key_press';
 import { AssetImage } from '../../../common/image_factory';
 import { w } from '../../../common/app_size';
-import { UserText } from '../../../common/user_text';
+import { useVersionedUrl } from '../../../common/net_image';
+import { isolatedText, UserText } from '../../../common/user_text';
 import { LumoUtils } from '../../../global/lumo_utils';
 import { numValue } from '../../../model/lumobook/book_fields';
 import type { Note, User } from '../../../model/lumobook/note_list';
-import { LumoUI } from '../lumo_ui';
+import { openUser } from '../lumo_ui';
 import { richTextEdit } from '../rich_text_spans';
 import { cardHeights, cardMetrics, type CardTexts } from './note_card_size';
 import { noteCardSheet } from './note_card_css';
@@ -51,11 +54,85 @@ export function NoteCardSheet() {
   );
 }
 
+/** A shown text: its topics and mentions in their colour, cut at two lines. */
 function TextBlock({ text, lines, kind }: { text: string; lines: number; kind: 'title' | 'content' }) {
   if (!text || lines === 0) return null;
   return (
     <div className={`nc-text nc-${kind} nc-l${lines}`}>
-      {LumoUI.textRichFrame(LumoUI.richTextEdit(text, { canTap: false }), {})}
+      <div dir={isolatedText.dir} className="nc-rich">
+        {richTextEdit(text, { canTap: false }).map((s, i) =>
+          s.style ? (
+            <span key={i} className="nc-tag">
+              {s.text}
+            </span>
+          ) : (
+            s.text
+          ),
+        )}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * A picture of the card: the faint logo (drawn by the style sheet) under it until it has loaded,
+ * "图片加载失败" if it fails. Its arrival is marked on the element rather than in state, so a
+ * card is not built again for every picture that comes in.
+ */
+function CardPicture({
+  url,
+  className,
+  height,
+  onSize,
+}: {
+  url: string;
+  className: string;
+  height?: number;
+  onSize?: (width: number, height: number) => void;
+}) {
+  const src = useVersionedUrl(url);
+  const [failedAt, setFailedAt] = useState<string>();
+  const failed = url === '' || failedAt === src;
+  return (
+    <div className={`nc-pic ${className}`} style={height === undefined ? undefined : { height }}>
+      {failed ? (
+        <span className="nc-failed">图片加载失败</span>
+      ) : (
+        <img
+          className="nc-img"
+          src={src}
+          alt=""
+          draggable={false}
+          onLoad={(e) => {
+            const img = e.currentTarget;
+            img.setAttribute('data-loaded', '');
+            onSize?.(img.naturalWidth, img.naturalHeight);
+          }}
+          onError={() => setFailedAt(src)}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The author's round picture, a link to their page; an empty box without a picture. */
+function Avatar({ user }: { user: User }) {
+  const uid = numValue(user.id);
+  if (!user.thumb) return <div className="nc-avatar" />;
+  const picture = <CardPicture url={user.thumb} className="nc-avatar" />;
+  if (uid === undefined) return picture;
+  return (
+    <div
+      className="nc-avatar-link"
+      role="link"
+      aria-label={user.username || '用户主页'}
+      {...keyPress}
+      onClick={(e) => {
+        e.stopPropagation();
+        openUser(uid, false);
+      }}
+    >
+      {picture}
     </div>
   );
 }
@@ -92,11 +169,12 @@ export function NoteCard({
           onOpen();
         }}
       >
-        {LumoUI.netImage(t.cover, {
-          height: size.cover,
-          fit: 'cover',
-          onSize: (pw, ph) => pictureSizes.learn(t.cover, pw, ph),
-        })}
+        <CardPicture
+          url={t.cover}
+          className="nc-cover"
+          height={size.cover}
+          onSize={(pw, ph) => pictureSizes.learn(t.cover, pw, ph)}
+        />
         {(raw.title || raw.content) && (
           <div className="nc-texts">
             <TextBlock text={raw.title} lines={size.title / m.line} kind="title" />
@@ -106,7 +184,7 @@ export function NoteCard({
       </div>
       {user && (
         <div className="nc-author">
-          {LumoUI.clipCircularThumb(user.thumb, numValue(user.id), { name: user.username })}
+          <Avatar user={user} />
           <span className="nc-name" data-testid="note-author">
             <UserText text={user.username} />
           </span>
@@ -122,15 +200,7 @@ export function NoteCard({
               onLike();
             }}
           >
-            <AssetImage
-              name={
-                liked
-                  ? 'assets/images/lumobook/lumo-ico-select-good.png'
-                  : 'assets/images/lumobook/lumo-ico-good.png'
-              }
-              width={w(30)}
-              height={w(30)}
-            />
+            <span className={liked ? 'nc-heart nc-on' : 'nc-heart'} />
             {likes > 0 && <span className="nc-likes">{' ' + likes}</span>}
           </div>
         </div>

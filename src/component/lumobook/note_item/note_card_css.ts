@@ -2,10 +2,31 @@
 // these classes instead of each carrying inline styles. The heights are those `note_card_size`
 // counts with, so a card fills exactly the slot the grid gave it.
 
-import { sp, w, h } from '../../../common/app_size';
+import { AppSize, sp, w, h } from '../../../common/app_size';
+import { assetInfo, assetUrl } from '../../../common/assets';
 import { rule } from '../../../common/css_text';
 import { ScreenSize } from '../../../platform/screen/screen_size';
+import { TextStyleSupport } from '../rich_text_spans';
 import { cardMetrics, MAX_LINES } from './note_card_size';
+
+const NOTES_LOGO = 'assets/images/lumobook/lumobook.png';
+const LIKE_ICON = 'assets/images/lumobook/lumo-ico-good.png';
+const LIKED_ICON = 'assets/images/lumobook/lumo-ico-select-good.png';
+
+// The faint logo of a picture still loading, under the picture itself: at its own size, at most
+// 80 % of the box's width.
+function logo(): string {
+  const info = assetInfo(NOTES_LOGO);
+  if (!info) return '';
+  const width = info.width / AppSize.assetScale;
+  return rule('.nc-pic::before', {
+    content: '""',
+    position: 'absolute',
+    inset: 0,
+    background: `url("${info.url}") center / min(${width}px, 80%) auto no-repeat`,
+    opacity: 0.3,
+  });
+}
 
 function build(): string {
   const m = cardMetrics();
@@ -23,6 +44,32 @@ function build(): string {
     rule('.nc-title', { color: '#000000', fontWeight: 600 }),
     rule('.nc-content', { color: '#666666' }),
     rule('.nc-title + .nc-content', { marginTop: m.textGap }),
+    rule('.nc-rich', {
+      unicodeBidi: 'isolate',
+      display: '-webkit-box',
+      WebkitBoxOrient: 'vertical',
+      WebkitLineClamp: String(MAX_LINES),
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      wordBreak: 'break-word',
+      whiteSpace: 'pre-wrap',
+    }),
+    rule('.nc-tag', TextStyleSupport.blueColor),
+    rule('.nc-pic', { position: 'relative', overflow: 'hidden', background: '#ffffff' }),
+    logo(),
+    rule('.nc-img', { position: 'relative', display: 'block', width: '100%', height: '100%', objectFit: 'cover' }),
+    rule('.nc-img[data-loaded]', { background: '#ffffff' }),
+    rule('.nc-failed', {
+      position: 'absolute',
+      inset: 0,
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      fontSize: sp(24),
+      color: '#999999',
+    }),
+    rule('.nc-avatar', { width: m.avatar, height: m.avatar, borderRadius: '50%', flexShrink: 0 }),
+    rule('.nc-avatar-link', { flexShrink: 0, cursor: 'pointer' }),
     ...lines,
     rule('.nc-author', {
       display: 'flex',
@@ -47,6 +94,14 @@ function build(): string {
       padding: `${h(5)}px ${w(10)}px`,
       cursor: 'pointer',
     }),
+    rule('.nc-heart', {
+      display: 'block',
+      width: w(30),
+      height: w(30),
+      flexShrink: 0,
+      background: `url("${assetUrl(LIKE_ICON)}") center / 100% 100% no-repeat`,
+    }),
+    rule('.nc-heart.nc-on', { backgroundImage: `url("${assetUrl(LIKED_ICON)}")` }),
     rule('.nc-likes', { fontSize: sp(22), color: '#999999', whiteSpace: 'pre' }),
     rule('.nc-tile', {
       background: '#ffffff',

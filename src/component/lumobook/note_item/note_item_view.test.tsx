@@ -5,6 +5,8 @@ import { AppRoute } from '../../../global/app_route';
 import { Global } from '../../../global/global';
 import { fromPlain, type PlainJson } from '../../../net/json';
 import { NetAjax } from '../../../net/net_ajax';
+import { pictureSizes } from './picture_sizes';
+import { NoteItemLogic } from './note_item_logic';
 import { NoteItemView } from './note_item_view';
 
 let replies: ((data: PlainJson) => void)[];
@@ -74,5 +76,48 @@ describe('NoteItemView', () => {
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     act(() => replies[1](page([{ id: 3, title: 'x' }])));
     expect(screen.getAllByTestId('note-card')).toHaveLength(1);
+  });
+});
+
+describe('NoteItemView with a feed its screen made', () => {
+  it('shows what the feed already has without asking again, and leaves the feed to the screen', () => {
+    const feed = new NoteItemLogic({ api: 'api/note/list/recommend' });
+    feed.start();
+    replies[0](page([{ id: 4, title: '早到', user: { id: 7, username: '小满' } }]));
+    const first = render(<NoteItemView feed={feed} />);
+    expect(screen.getAllByTestId('note-card').map((c) => c.dataset.nid)).toEqual(['4']);
+    first.unmount();
+    render(<NoteItemView feed={feed} />);
+    expect(screen.getAllByTestId('note-card')).toHaveLength(1);
+    expect(replies).toHaveLength(1);
+  });
+});
+
+describe('a note card', () => {
+  const cover = '/img/cover-a.jpg';
+
+  it('learns its cover\'s shape when it loads, and says so when a picture fails', () => {
+    pictureSizes._reset();
+    render(<NoteItemView />);
+    act(() =>
+      replies[0](
+        page([{ id: 5, title: 'x', cover, user: { id: 7, username: '小满', thumb: '/img/a.jpg' } }]),
+      ),
+    );
+    const [picture, avatar] = screen.getByTestId('note-card').querySelectorAll('img');
+    Object.defineProperty(picture, 'naturalWidth', { value: 300 });
+    Object.defineProperty(picture, 'naturalHeight', { value: 600 });
+    fireEvent.load(picture);
+    expect([pictureSizes.shapeOf(cover), picture.hasAttribute('data-loaded')]).toEqual([2, true]);
+    fireEvent.error(avatar);
+    expect(screen.getByText('图片加载失败')).toBeTruthy();
+  });
+
+  it('opens the author\'s page from the round picture, not the note', () => {
+    const go = vi.spyOn(AppRoute, 'go').mockResolvedValue(undefined);
+    render(<NoteItemView />);
+    act(() => replies[0](page([{ id: 6, title: 'x', user: { id: 8, username: '阿杰', thumb: '/img/b.jpg' } }])));
+    fireEvent.click(screen.getByRole('link', { name: '阿杰' }));
+    expect(go.mock.calls.map((c) => [c[0], c[1]])).toEqual([['/lumobook_user_main', { uid: 8 }]]);
   });
 });
