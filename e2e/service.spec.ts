@@ -246,6 +246,12 @@ test('a reply kept across openings of the popup, then sent; the ticket reloads',
   await expect(reply).toHaveCount(0);
   await page.getByText('待您点击回复').click();
   await expect(reply.getByRole('textbox')).toHaveValue('代收点也没有找到。');
+  // A dialog that Escape closes, its text kept for the next opening.
+  await expect(page.getByRole('dialog', { name: '回复' }).getByRole('textbox')).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(reply).toHaveCount(0);
+  await page.getByText('待您点击回复').click();
+  await expect(reply.getByRole('textbox')).toHaveValue('代收点也没有找到。');
   await reply.getByText('提交').click();
   await expect(reply).toHaveCount(0);
   await expect(page.getByText('代收点也没有找到。')).toBeVisible();

@@ -61,6 +61,8 @@ export function PutInCartAnimation({ url }: { url: string }) {
     <div
       ref={ref}
       data-testid="put-in-cart"
+      // A flourish of the tap, nothing to read.
+      aria-hidden="true"
       style={{
         position: 'absolute',
         left: from.left,

@@ -4,20 +4,24 @@ import { TextArea } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import { AppStyle } from '../../common/app_style';
 import { w } from '../../common/app_size';
+import { keyPress } from '../../common/key_press';
 import { useControllerText } from '../../common/text_editing_controller';
+import { useDialogAccess } from '../../component/dialog_access';
 import { argb } from '../../platform/screen/color';
 import { useUpdate } from '../../platform/screen/use_logic';
 import { PictureStrip } from './service_views';
 import type { WorkOrderReplyLogic } from './work_order_reply_logic';
-import { keyPress } from '../../common/key_press';
 
 export function WorkOrderReplyPage({ logic }: { logic: WorkOrderReplyLogic }) {
   useUpdate(logic);
   const s = logic.state;
   const text = useControllerText(s.text);
+  const access = useDialogAccess<HTMLDivElement>({ label: '回复' });
   return (
     <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }} onClick={(e) => e.stopPropagation()}>
       <div
+        ref={access.ref}
+        {...access.props}
         data-testid="work-order-reply"
         style={{
           background: '#ffffff',
