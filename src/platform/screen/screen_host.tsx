@@ -125,7 +125,11 @@ const EntryView = memo(function EntryView({
     </EntryShownContext.Provider>
   );
 
-  const hidden: CSSProperties = visible ? {} : { visibility: 'hidden', pointerEvents: 'none' };
+  // A screen under the top one is skipped whole: no style, layout or paint of its contents (kept
+  // for when it shows again, its scroll positions too), no hit tests, no resize reports.
+  const hidden: CSSProperties = visible
+    ? {}
+    : { visibility: 'hidden', pointerEvents: 'none', contentVisibility: 'hidden' };
   // A page that a slide is covering still shows, but only the one coming in has a title bar
   // and a body to read.
   const out = { inert: !reachable, 'aria-hidden': !reachable };

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EntryShownContext } from '../../../platform/screen/route_context';
 import { BELOW, Masonry } from './masonry';
 
 const VIEW = 500;
@@ -95,6 +96,32 @@ describe('Masonry', () => {
     const shown = drawn(r);
     expect(shown[0]).toBe(3);
     expect(shown.slice(1)).toEqual(items.slice(90, upTo(5000 + STEP + VIEW * (1 + BELOW))));
+  });
+});
+
+describe('Masonry under another screen', () => {
+  it('builds nothing more while covered and goes on once it shows again', () => {
+    const at = (shown: boolean) => (
+      <EntryShownContext.Provider value={shown}>
+        <div style={{ overflowY: 'auto' }}>
+          <Masonry<number>
+            items={items}
+            keyOf={(x) => String(x)}
+            heightOf={() => HEIGHT}
+            gap={0}
+            render={(x) => <button data-testid="card">{x}</button>}
+          />
+        </div>
+      </EntryShownContext.Provider>
+    );
+    const r = render(at(true));
+    const first = drawn(r).length;
+    r.rerender(at(false));
+    settle();
+    expect(drawn(r)).toHaveLength(first);
+    r.rerender(at(true));
+    settle();
+    expect(drawn(r)).toEqual(items.slice(0, upTo(STEP + VIEW * (1 + BELOW))));
   });
 });
 

@@ -3,9 +3,19 @@
 // only those near the view are in the page; the view is read from the scroll area's scroll
 // position, its size once and on resizes. The first build draws the first screen only, the
 // cards below it follow a frame later. A focused card, and the one a finger holds, stay drawn
-// while out of range.
+// while out of range. Under another screen it builds nothing until it shows again.
 
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { EntryShownContext } from '../../../platform/screen/route_context';
 import { MasonryLayout } from './masonry_layout';
 import { NoteCardSheet } from './note_card';
 import { pictureSizes } from './picture_sizes';
@@ -113,18 +123,29 @@ export function Masonry<T>({ items, keyOf, heightOf, render, gap, epoch }: Mason
   // cards did not change (one under the top screen, say) is not built again.
   const [shapes, setShapes] = useState(0);
   const heights = useRef<number[]>([]);
-  const measured = useRef({ items, heightOf, col });
-  measured.current = { items, heightOf, col };
+  const onTop = useContext(EntryShownContext);
+  const measured = useRef({ items, heightOf, col, onTop });
+  measured.current = { items, heightOf, col, onTop };
+  // New shapes seen while under another screen are looked at when it shows again.
+  const [missedShapes, setMissedShapes] = useState(false);
   useEffect(
     () =>
       pictureSizes.subscribe(() => {
         const m = measured.current;
         if (m.col <= 0) return;
+        if (!m.onTop) {
+          setMissedShapes(true);
+          return;
+        }
         const old = heights.current;
         if (m.items.some((x, i) => m.heightOf(x, m.col) !== old[i])) setShapes((n) => n + 1);
       }),
     [],
   );
+  if (onTop && missedShapes) {
+    setMissedShapes(false);
+    setShapes((n) => n + 1);
+  }
 
   const keys = useMemo(() => items.map((x, i) => keyOf(x, i)), [items, keyOf]);
   useMemo(() => {
@@ -165,7 +186,7 @@ export function Masonry<T>({ items, keyOf, heightOf, render, gap, epoch }: Mason
 
   // The first screen is painted before the cards below it are built.
   useEffect(() => {
-    if (warm || !view) return;
+    if (warm || !view || !onTop) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => setWarm(true), 0);
@@ -174,7 +195,7 @@ export function Masonry<T>({ items, keyOf, heightOf, render, gap, epoch }: Mason
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [warm, view]);
+  }, [warm, view, onTop]);
 
   const l = layout.current;
   const shown = useMemo(() => {
@@ -214,7 +235,7 @@ export function Masonry<T>({ items, keyOf, heightOf, render, gap, epoch }: Mason
     mounted.current = next;
   }
   useEffect(() => {
-    if (!waiting) return;
+    if (!waiting || !onTop) return;
     const frame = requestAnimationFrame(() => setMore((n) => n + 1));
     return () => cancelAnimationFrame(frame);
   });
