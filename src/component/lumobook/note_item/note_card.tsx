@@ -74,8 +74,12 @@ function TextBlock({ text, lines, kind }: { text: string; lines: number; kind: '
   );
 }
 
+// The pictures that have loaded here before: a card built again for one of them (scrolled back
+// into range) draws it without the loading logo under it.
+const loaded = new Set<string>();
+
 /**
- * A picture of the card: the faint logo (drawn by the style sheet) under it until it has loaded,
+ * A picture of the card: the faint logo (drawn by the style sheet) until it has loaded,
  * "图片加载失败" if it fails. Its arrival is marked on the element rather than in state, so a
  * card is not built again for every picture that comes in.
  */
@@ -94,7 +98,11 @@ function CardPicture({
   const [failedAt, setFailedAt] = useState<string>();
   const failed = url === '' || failedAt === src;
   return (
-    <div className={`nc-pic ${className}`} style={height === undefined ? undefined : { height }}>
+    <div
+      className={`nc-pic ${className}`}
+      data-loaded={loaded.has(src) ? '' : undefined}
+      style={height === undefined ? undefined : { height }}
+    >
       {failed ? (
         <span className="nc-failed">图片加载失败</span>
       ) : (
@@ -105,7 +113,8 @@ function CardPicture({
           draggable={false}
           onLoad={(e) => {
             const img = e.currentTarget;
-            img.setAttribute('data-loaded', '');
+            loaded.add(src);
+            img.parentElement?.setAttribute('data-loaded', '');
             onSize?.(img.naturalWidth, img.naturalHeight);
           }}
           onError={() => setFailedAt(src)}

@@ -14,7 +14,7 @@ const LIKE_ICON = 'assets/images/lumobook/lumo-ico-good.png';
 const LIKED_ICON = 'assets/images/lumobook/lumo-ico-select-good.png';
 
 // The faint logo of a picture still loading, under the picture itself: at its own size, at most
-// 80 % of the box's width.
+// 80 % of the box's width. Gone once the picture is in, so it is not drawn again under it.
 function logo(): string {
   const info = assetInfo(NOTES_LOGO);
   if (!info) return '';
@@ -58,7 +58,7 @@ function build(): string {
     rule('.nc-pic', { position: 'relative', overflow: 'hidden', background: '#ffffff' }),
     logo(),
     rule('.nc-img', { position: 'relative', display: 'block', width: '100%', height: '100%', objectFit: 'cover' }),
-    rule('.nc-img[data-loaded]', { background: '#ffffff' }),
+    rule('.nc-pic[data-loaded]::before', { content: 'none' }),
     rule('.nc-failed', {
       position: 'absolute',
       inset: 0,

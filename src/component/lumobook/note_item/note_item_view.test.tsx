@@ -108,9 +108,18 @@ describe('a note card', () => {
     Object.defineProperty(picture, 'naturalWidth', { value: 300 });
     Object.defineProperty(picture, 'naturalHeight', { value: 600 });
     fireEvent.load(picture);
-    expect([pictureSizes.shapeOf(cover), picture.hasAttribute('data-loaded')]).toEqual([2, true]);
+    expect([pictureSizes.shapeOf(cover), picture.parentElement!.hasAttribute('data-loaded')]).toEqual([
+      2,
+      true,
+    ]);
     fireEvent.error(avatar);
     expect(screen.getByText('图片加载失败')).toBeTruthy();
+    // Built again (scrolled back into range), the picture that came in shows without the logo.
+    cleanup();
+    render(<NoteItemView />);
+    act(() => replies[1](page([{ id: 5, title: 'x', cover }])));
+    const again = screen.getByTestId('note-card').querySelector('img')!;
+    expect(again.parentElement!.hasAttribute('data-loaded')).toBe(true);
   });
 
   it('opens the author\'s page from the round picture, not the note', () => {
