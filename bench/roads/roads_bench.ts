@@ -31,6 +31,7 @@ const PICKED = (process.env.BENCH_ROADS ?? '').split(',').filter((r) => r !== ''
 const TRACE = process.env.BENCH_TRACE === '1';
 const MEMBER = 'demo@orvanta.com';
 const BIG = { notes: 260, orders: 104, chatRows: 400 };
+const SENT = '运费';
 
 // Plain text: the bundler's helpers around compiled functions do not exist in the page.
 const WATCH = `(() => {
@@ -297,13 +298,15 @@ const ROADS: Road[] = [
         await open(side, 'service/list', 'text=在线客服');
         await page.getByRole('button', { name: /在线客服/ }).click();
       } else await open(side, 'chat', '[data-testid="chat-message"]');
-      // The app keeps only the rows in view in the page: the newest one shown is the sign.
+      // The app keeps only the rows in view in the page: the newest one shown is the sign (after
+      // the first run, the text an earlier run sent).
       await page
         .locator('[data-testid="chat-message"]')
-        .filter({ hasText: `第${BIG.chatRows}条` })
+        .filter({ hasText: new RegExp(`第${BIG.chatRows}条|${SENT}`) })
+        .first()
         .waitFor();
       await page.waitForTimeout(500);
-      await page.getByPlaceholder('Aa').fill('运费');
+      await page.getByPlaceholder('Aa').fill(SENT);
       const sent = await tap(side, page.getByRole('button', { name: '发送', exact: true }));
       const counters = await domCounters(side);
       return { event: sent.event, nodes: counters.nodes, listeners: counters.jsEventListeners };
