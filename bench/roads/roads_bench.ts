@@ -8,7 +8,8 @@
 // lowest and highest run. Last line: "ratio N", the worst road's median over the reference's.
 //
 // BENCH_RUNS=<n> changes the runs, BENCH_ROADS=<name,...> picks roads, BENCH_TRACE=1 prints
-// where each app road's main thread time goes (own time by trace event over its long tasks).
+// where each app road's main thread time goes (own time by trace event over its long tasks),
+// BENCH_ALSO=<build folder,...> measures other builds of the app in the same runs.
 
 import type { BrowserContext, CDPSession, Locator, Page } from '@playwright/test';
 import { writeRoadsData } from './roads_data';
@@ -29,6 +30,7 @@ import {
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const PICKED = (process.env.BENCH_ROADS ?? '').split(',').filter((r) => r !== '');
 const TRACE = process.env.BENCH_TRACE === '1';
+const ALSO = (process.env.BENCH_ALSO ?? '').split(',').filter((d) => d !== '');
 const MEMBER = 'demo@orvanta.com';
 const BIG = { notes: 260, orders: 104, chatRows: 400 };
 const SENT = '运费';
@@ -73,6 +75,8 @@ const WATCH = `(() => {
 
 interface Side {
   readonly name: 'app' | 'reference';
+  /** Its line in the figures: "app", "reference" or another build's folder. */
+  readonly label: string;
   readonly page: Page;
   readonly cdp: CDPSession;
   /** The address of a screen: its route in the app, its screen name in the reference. */
@@ -354,25 +358,35 @@ const roads = PICKED.length ? ROADS.filter((r) => PICKED.includes(r.name)) : ROA
 // BENCH_APP=<build folder>: an app built before (an earlier commit, say) instead of a new build.
 const appDist = process.env.BENCH_APP ?? buildInto('bench-roads-');
 const refDist = await buildReference(new URL('./reference', import.meta.url).pathname);
-const small = await serve(appDist);
-const big = await serve(appDist);
-let ref: Awaited<ReturnType<typeof serve>> | undefined;
-const browser = await launch();
-try {
+type Served = Awaited<ReturnType<typeof serve>>;
+const servers: Served[] = [];
+/** A build on the fixtures' stand-in and on one with the larger world. */
+async function twoStandins(dist: string): Promise<{ small: Served; big: Served }> {
+  const small = await serve(dist);
+  const big = await serve(dist);
+  servers.push(small, big);
   const res = await fetch(big.origin + '/standin/control/bench-world', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ notes: BIG.notes, orders: BIG.orders }),
   });
   if (!res.ok) throw new Error(`the larger world was refused: ${await res.text()}`);
+  return { small, big };
+}
+const browser = await launch();
+try {
+  const { small, big } = await twoStandins(appDist);
+  const others = await Promise.all(ALSO.map((d) => twoStandins(d)));
   // Before the reference's stand-in starts: it serves the files it finds then.
   writeRoadsData(refDist, { small: small.server.standin, big: big.server.standin, chatRows: BIG.chatRows });
-  ref = await serve(refDist);
+  const ref = await serve(refDist);
+  servers.push(ref);
   const refOrigin = ref.origin;
 
-  process.stderr.write('signing in on both stand-ins\n');
+  process.stderr.write('signing in on the stand-ins\n');
   const side = async (
     name: Side['name'],
+    label: string,
     origin: string,
     at: (screen: string) => string,
     member: boolean,
@@ -392,30 +406,34 @@ try {
     }
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    return { name, page, cdp, at };
+    return { name, label, page, cdp, at };
   };
   const appAt = (origin: string) => (screen: string) =>
     `${origin}/#/${{ home: '', notes: 'lumobook_index' }[screen] ?? screen}`;
-  const sides = {
-    small: await side('app', small.origin, appAt(small.origin), true),
-    big: await side('app', big.origin, appAt(big.origin), true),
-    reference: await side('reference', refOrigin, (screen) => `${refOrigin}/#/${screen}`, false),
-  };
+  const apps = async (label: string, on: { small: Served; big: Served }) => ({
+    small: await side('app', label, on.small.origin, appAt(on.small.origin), true),
+    big: await side('app', label, on.big.origin, appAt(on.big.origin), true),
+  });
+  const builds = [await apps('app', { small, big })];
+  for (const [j, on] of others.entries()) builds.push(await apps(ALSO[j], on));
+  const reference = await side('reference', 'reference', refOrigin, (screen) => `${refOrigin}/#/${screen}`, false);
+  const labels = ['app', ...ALSO, 'reference'];
 
-  const figures = new Map<string, { app: Figures[]; reference: Figures[] }>();
+  const figures = new Map<string, Map<string, Figures[]>>();
   for (let i = 0; i < RUNS; i++) {
     for (const road of roads) {
-      const app = road.big ? sides.big : sides.small;
-      const pair = i % 2 ? [app, sides.reference] : [sides.reference, app];
-      const got = figures.get(road.name) ?? { app: [], reference: [] };
+      const all = [reference, ...builds.map((b) => (road.big ? b.big : b.small))];
+      // Each run starts with the next side.
+      const order = all.map((_, k) => all[(k + i) % all.length]);
+      const got = figures.get(road.name) ?? new Map(labels.map((l) => [l, [] as Figures[]]));
       figures.set(road.name, got);
-      for (const s of pair) {
+      for (const s of order) {
         const trace = TRACE && s.name === 'app' ? await startTrace(s.cdp) : undefined;
         // Progress on standard error: a run takes a few minutes.
-        process.stderr.write(`run ${i + 1}/${RUNS} ${road.name} ${s.name}\n`);
-        got[s.name].push(await road.run(s));
+        process.stderr.write(`run ${i + 1}/${RUNS} ${road.name} ${s.label}\n`);
+        got.get(s.label)!.push(await road.run(s));
         if (trace) {
-          console.log(`${road.name}, run ${i + 1}:`);
+          console.log(`${road.name}, ${s.label}, run ${i + 1}:`);
           printTrace(await trace());
         }
       }
@@ -427,11 +445,13 @@ try {
     const got = figures.get(road.name)!;
     console.log(road.title);
     for (const f of road.figures) {
-      const a = got.app.map((x) => x[f.key]);
-      const r = got.reference.map((x) => x[f.key]);
+      const of = (label: string) => got.get(label)!.map((x) => x[f.key]);
+      const a = of('app');
+      const r = of('reference');
       const ratio = median(a) / Math.max(1e-9, median(r));
+      const more = ALSO.map((d) => `, ${d} ${show(f, of(d))}`).join('');
       console.log(
-        `  ${f.label}: app ${show(f, a)}, reference ${show(f, r)}, ratio ${ratio.toFixed(2)}` +
+        `  ${f.label}: app ${show(f, a)}${more}, reference ${show(f, r)}, ratio ${ratio.toFixed(2)}` +
           (f.goal ? ` (goal ${f.goal})` : ''),
       );
       if ((f.main ?? false) && ratio > worst.ratio) worst = { road: `${road.name} ${f.label}`, ratio };
@@ -441,5 +461,5 @@ try {
   console.log(`ratio ${worst.ratio.toFixed(2)}`);
 } finally {
   await browser.close();
-  for (const s of [small, big, ref]) await s?.server.close();
+  for (const s of servers) await s.server.close();
 }
