@@ -16,6 +16,8 @@ import { whenIdle } from './platform/screen/idle';
 import { maskLayer } from './platform/screen/screen_host';
 import { Global } from './global/global';
 import { notesHomeScreen } from './routes/book_routes';
+import { cartScreen } from './routes/cart_routes';
+import { messageMainScreen, myMainScreen } from './routes/member_routes';
 import { productScreen } from './routes/product_routes';
 import { productListScreen } from './routes/products_routes';
 
@@ -49,6 +51,10 @@ export const viewKit = {
       productListScreen.preload();
       productScreen.preload();
       if (Global.isShowLumoBook()) notesHomeScreen.preload();
+      // What the bottom menu and the title bar open.
+      myMainScreen.preload();
+      cartScreen.preload();
+      messageMainScreen.preload();
     });
   },
 

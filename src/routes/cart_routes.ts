@@ -3,10 +3,14 @@
 import { lazyScreen } from './lazy_screen';
 import type { RouteRow } from './route_row';
 
+export const cartScreen = lazyScreen(() =>
+  import('../pages/cart/cart_list_view').then((m) => m.CartListPage),
+);
+
 export const cartRoutes: readonly RouteRow[] = [
   {
     name: '/cart',
-    screen: lazyScreen(() => import('../pages/cart/cart_list_view').then((m) => m.CartListPage)),
+    screen: cartScreen,
     needLogin: true,
   },
 ];

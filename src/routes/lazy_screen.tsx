@@ -1,14 +1,31 @@
 // A screen that lives in a chunk of its own, loaded when its route first opens (or ahead, through
-// `preload`).
+// `preload`). There is no loading view: the screen change is a transition, and it waits for the
+// chunk with the tapped control lit, instead of sliding in an empty screen whose content React
+// then holds back for its fallback's minimum showing time.
 
-import { lazy, Suspense, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { lazy, useEffect, type ComponentType, type ReactElement } from 'react';
+import { whenIdle } from '../platform/screen/idle';
 
 export type LazyScreen = (() => ReactElement) & {
   /** Fetches the screen's chunk now; a failed fetch is tried again when the route opens. */
   preload(): void;
 };
 
-export function lazyScreen(load: () => Promise<ComponentType>, fallback: ReactNode = null): LazyScreen {
+export interface LazyScreenOptions {
+  /**
+   * The screens this one opens most: their chunks are fetched when the browser is idle after it
+   * first shows, so a tap on one of them does not wait for its chunk.
+   */
+  next?: () => readonly LazyScreen[];
+}
+
+function WhenShown({ run }: { run: () => void }) {
+  useEffect(run, [run]);
+  return null;
+}
+
+export function lazyScreen(load: () => Promise<ComponentType>, options: LazyScreenOptions = {}): LazyScreen {
+  const { next } = options;
   let loading: Promise<ComponentType> | undefined;
   const loadOnce = () => {
     loading ??= load().catch((e: unknown) => {
@@ -17,11 +34,20 @@ export function lazyScreen(load: () => Promise<ComponentType>, fallback: ReactNo
     });
     return loading;
   };
+  let nextAsked = false;
+  const fetchNext = () => {
+    if (nextAsked || !next) return;
+    nextAsked = true;
+    whenIdle(() => {
+      for (const s of next()) s.preload();
+    });
+  };
   const Page = lazy(() => loadOnce().then((c) => ({ default: c })));
   const screen = () => (
-    <Suspense fallback={fallback}>
+    <>
       <Page />
-    </Suspense>
+      {next && <WhenShown run={fetchNext} />}
+    </>
   );
   return Object.assign(screen, { preload: () => void loadOnce().catch(() => undefined) });
 }

@@ -7,7 +7,16 @@ import {
   shareToBookOrderRoute,
 } from '../global/share_routes';
 import { lazyScreen } from './lazy_screen';
+import { orderListScreen } from './order_routes';
 import type { RouteRow } from './route_row';
+
+export const myMainScreen = lazyScreen(() => import('../pages/my/my_main_view').then((m) => m.MyMainPage), {
+  next: () => [orderListScreen],
+});
+
+export const messageMainScreen = lazyScreen(() =>
+  import('../pages/message/message_main_view').then((m) => m.MessageMainPage),
+);
 
 export const memberRoutes: readonly RouteRow[] = [
   {
@@ -32,7 +41,7 @@ export const memberRoutes: readonly RouteRow[] = [
   },
   {
     name: '/my/main',
-    screen: lazyScreen(() => import('../pages/my/my_main_view').then((m) => m.MyMainPage)),
+    screen: myMainScreen,
     needLogin: false,
   },
   {
@@ -127,7 +136,7 @@ export const memberRoutes: readonly RouteRow[] = [
   },
   {
     name: '/my/message',
-    screen: lazyScreen(() => import('../pages/message/message_main_view').then((m) => m.MessageMainPage)),
+    screen: messageMainScreen,
     needLogin: true,
   },
   {

@@ -6,10 +6,14 @@ import { orderDetailArgs, payRoute } from '../global/order_detail_route_args';
 import { lazyScreen } from './lazy_screen';
 import type { RouteRow } from './route_row';
 
+export const orderListScreen = lazyScreen(() =>
+  import('../pages/order/order_list_view').then((m) => m.OrderListPage),
+);
+
 export const orderRoutes: readonly RouteRow[] = [
   {
     name: orderListRoute.name,
-    screen: lazyScreen(() => import('../pages/order/order_list_view').then((m) => m.OrderListPage)),
+    screen: orderListScreen,
     needLogin: true,
     args: orderListRoute,
   },
