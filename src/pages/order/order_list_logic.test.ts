@@ -21,20 +21,23 @@ beforeEach(() => {
 const row = (id: number, more: Record<string, PlainJson> = {}): PlainJson => ({ id, status: 2, ...more });
 const lists = () => sent.filter((r) => r.uri === 'm=order&w=list');
 
-function open(args?: unknown): OrderListLogic {
+/** The screen as the app opens it: created (the list is asked for right after), then ready. */
+async function open(args?: unknown): Promise<OrderListLogic> {
   const logic = new OrderListLogic(new OrderListState());
   logic.route = { name: '/order/list', params: {}, arguments: args } as never;
+  logic.onInit();
+  await Promise.resolve();
   logic._markReady();
   return logic;
 }
 
 describe('the order list', () => {
-  it('opens the paid tab, or the tab its argument names and writes tab changes into it', () => {
-    open();
+  it('opens the paid tab, or the tab its argument names and writes tab changes into it', async () => {
+    await open();
     expect(lists()[0].get).toEqual({ paid: 1 });
     expect(lists()[0].post).toEqual({});
     const selected = new OrderListSelectedData(OrderStatus.notPaid);
-    const logic = open(selected);
+    const logic = await open(selected);
     expect(lists()[1].get).toEqual({ paid: 0 });
     logic.onTitleTabButtonChanged(OrderStatus.notPaid);
     expect(lists()).toHaveLength(2);
@@ -43,8 +46,8 @@ describe('the order list', () => {
     expect(lists()[2].get).toEqual({ paid: 1 });
   });
 
-  it('shows the rows, the empty view, the error view with its retry, and keeps the rows on a refusal', () => {
-    const logic = open();
+  it('shows the rows, the empty view, the error view with its retry, and keeps the rows on a refusal', async () => {
+    const logic = await open();
     lists()[0].answer([row(1), row(2)]);
     expect(logic.state.orderList.map((o) => o.id)).toEqual([1, 2]);
     expect(logic.state.isPageDataReady).toBe(true);
@@ -63,8 +66,8 @@ describe('the order list', () => {
     expect(lists()[4].get).toEqual({ paid: 0 });
   });
 
-  it('drops the reply of a load that a newer one replaced', () => {
-    const logic = open();
+  it('drops the reply of a load that a newer one replaced', async () => {
+    const logic = await open();
     logic.onTitleTabButtonChanged(OrderStatus.notPaid);
     lists()[1].answer([row(7, { status: 1 })]);
     lists()[0].answer([row(1)]);
@@ -80,7 +83,7 @@ describe('the order list', () => {
     ['an empty text does not reload', [''], []],
     ['a keyword of spaces is a keyword', ['  '], [['  ']]],
   ] as const)('search: %s', async (_what, results, loads) => {
-    const logic = open();
+    const logic = await open();
     const go = vi.spyOn(AppRoute, 'go');
     for (const r of results) {
       go.mockResolvedValueOnce(r);
@@ -95,7 +98,7 @@ describe('the order list', () => {
   });
 
   it('clearing the search brings back the tabs without a load; the next tab loads without a keyword', async () => {
-    const logic = open();
+    const logic = await open();
     vi.spyOn(AppRoute, 'go').mockResolvedValueOnce('北境');
     await logic.toSearch();
     expect(logic.state.searchController.text).toBe('北境');
@@ -110,7 +113,7 @@ describe('the order list', () => {
   });
 
   it('reloads on every paid order until it closes', async () => {
-    const logic = open();
+    const logic = await open();
     GlobalEvent.fire(new OrderPaidEvent());
     await flush();
     expect(lists()).toHaveLength(2);
@@ -123,8 +126,8 @@ describe('the order list', () => {
   it.each([
     ['cancelOrder', '您确定要取消这个订单吗?', 'm=order&w=cancel'],
     ['deleteOrder', '您确定要删除这个订单吗?', 'm=order&w=delete'],
-  ] as const)('%s asks first, then reloads only on success', (method, question, uri) => {
-    const logic = open();
+  ] as const)('%s asks first, then reloads only on success', async (method, question, uri) => {
+    const logic = await open();
     logic[method](6002);
     const [msg, opts] = alert.mock.calls[0];
     expect(msg).toBe(question);
@@ -143,8 +146,17 @@ describe('the order list', () => {
     expect(lists()).toHaveLength(2);
   });
 
-  it('a subsidy link of the wrong kind is logged, not thrown', () => {
-    const logic = open();
+  it('asks for nothing when it closes before its first build is done', async () => {
+    const logic = new OrderListLogic(new OrderListState());
+    logic.route = { name: '/order/list', params: {}, arguments: undefined } as never;
+    logic.onInit();
+    logic._markClosed();
+    await Promise.resolve();
+    expect(lists()).toHaveLength(0);
+  });
+
+  it('a subsidy link of the wrong kind is logged, not thrown', async () => {
+    const logic = await open();
     expect(() => logic.showSubsidy({ text: 'x', type: 2, id: 0 } as never)).not.toThrow();
   });
 });

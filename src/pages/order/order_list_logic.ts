@@ -46,12 +46,19 @@ export class OrderListLogic extends BaseLogic<OrderListState> {
     return '/order/list';
   }
 
-  override onReady(): void {
-    super.onReady();
+  /** The list is asked for as the screen starts building: the reply travels while it is built. */
+  override onInit(): void {
     const selected = orderListRoute.read(this.arguments);
     if (selected) this.state.selectedData = selected;
+    // Out of the build itself: the request's loading barrier is drawn by another view.
+    queueMicrotask(() => {
+      if (!this.isClosed) this._loadData();
+    });
+  }
+
+  override onReady(): void {
+    super.onReady();
     this.state.orderPaidSubscription = GlobalEvent.listen(OrderPaidEvent, () => this._onOrderPaid());
-    this._loadData();
   }
 
   override onClose(): void {

@@ -186,7 +186,9 @@ export const maskLayer = lazyModule(() => import('./mask_layer'));
 
 function DialogView({ dialog, zIndex }: { dialog: DialogEntry; zIndex: number }) {
   const { barrierColor, barrierDismissible, label } = dialog.options;
-  const Mask = useLazyModule(maskLayer)?.Mask;
+  const loaded = useLazyModule(maskLayer)?.Mask;
+  // A clear barrier (the loading indicator's) has nothing to fade in: the plain one is cheaper.
+  const Mask = barrierColor === 'transparent' ? undefined : loaded;
   return (
     <>
       {Mask ? (
