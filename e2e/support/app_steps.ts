@@ -88,9 +88,17 @@ export async function loginAs(page: Page, email: string): Promise<void> {
   await expect(page.getByText('首页', { exact: true }).first()).toBeVisible();
 }
 
-/** Fills the visible field: screens below the top one stay mounted with fields of their own. */
+/**
+ * Fills the visible field the member can reach: screens below the top one stay mounted with fields
+ * of their own, and the one a new screen slides over still shows (inert) until the slide ends.
+ */
 export async function fillVisible(page: Page, placeholder: string, text: string, nth = 0): Promise<void> {
-  await page.getByPlaceholder(placeholder).filter({ visible: true }).nth(nth).fill(text);
+  await page
+    .getByPlaceholder(placeholder)
+    .filter({ visible: true })
+    .and(page.locator(':not([inert] *)'))
+    .nth(nth)
+    .fill(text);
 }
 
 /** Logs in through the login screen, which must be on top; `tick` agrees to the terms first. */
