@@ -416,7 +416,13 @@ try {
   });
   const builds = [await apps('app', { small, big })];
   for (const [j, on] of others.entries()) builds.push(await apps(ALSO[j], on));
-  const reference = await side('reference', 'reference', refOrigin, (screen) => `${refOrigin}/#/${screen}`, false);
+  const reference = await side(
+    'reference',
+    'reference',
+    refOrigin,
+    (screen) => `${refOrigin}/#/${screen}`,
+    false,
+  );
   const labels = ['app', ...ALSO, 'reference'];
 
   const figures = new Map<string, Map<string, Figures[]>>();
