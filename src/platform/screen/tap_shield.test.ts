@@ -42,6 +42,15 @@ describe('taps after a popup closed', () => {
     expect(taps).toHaveLength(1 + reached);
   });
 
+  it('lets a tap through at once when a key closed the popup', () => {
+    tap(10, 10);
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    TapShield.raise();
+    vi.advanceTimersByTime(100);
+    tap(10, 10);
+    expect(taps).toHaveLength(2);
+  });
+
   it('swallows a whole burst, however long, and lets the first tap after it through', () => {
     tap(50, 50);
     TapShield.raise();

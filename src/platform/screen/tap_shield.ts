@@ -31,6 +31,11 @@ function onPointerDown(e: PointerEvent): void {
   if (swallowing) stop(e);
 }
 
+// A key press (Escape closing a sheet, say) is no tap of a burst: the next tap goes through.
+function onKey(): void {
+  last = undefined;
+}
+
 function onOther(e: Event): void {
   if (e.type === 'click') tapInProgress = false;
   if (swallowing) stop(e);
@@ -42,9 +47,11 @@ export class TapShield {
   /** Listens ahead of the app (capture on the window); returns the detach. */
   static attach(target: Window): () => void {
     target.addEventListener('pointerdown', onPointerDown, true);
+    target.addEventListener('keydown', onKey, true);
     for (const type of SWALLOWED) target.addEventListener(type, onOther, true);
     return () => {
       target.removeEventListener('pointerdown', onPointerDown, true);
+      target.removeEventListener('keydown', onKey, true);
       for (const type of SWALLOWED) target.removeEventListener(type, onOther, true);
     };
   }
