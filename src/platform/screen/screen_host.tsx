@@ -140,12 +140,7 @@ const EntryView = memo(function EntryView({
       if (settings.barrierDismissible) stack.remove(entry);
     };
     return (
-      <div
-        style={{ ...fill, zIndex, ...hidden }}
-        {...out}
-        data-route={entry.name}
-        data-kind="popup"
-      >
+      <div style={{ ...fill, zIndex, ...hidden }} {...out} data-route={entry.name} data-kind="popup">
         <div ref={barrierRef} style={{ ...fill, background: settings.barrierColor }} onClick={dismiss} />
         <div
           style={{

@@ -57,7 +57,13 @@ function build(): string {
     rule('.nc-tag', TextStyleSupport.blueColor),
     rule('.nc-pic', { position: 'relative', overflow: 'hidden', background: '#ffffff' }),
     logo(),
-    rule('.nc-img', { position: 'relative', display: 'block', width: '100%', height: '100%', objectFit: 'cover' }),
+    rule('.nc-img', {
+      position: 'relative',
+      display: 'block',
+      width: '100%',
+      height: '100%',
+      objectFit: 'cover',
+    }),
     rule('.nc-pic[data-loaded]::before', { content: 'none' }),
     rule('.nc-failed', {
       position: 'absolute',

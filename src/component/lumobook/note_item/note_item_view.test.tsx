@@ -96,7 +96,7 @@ describe('NoteItemView with a feed its screen made', () => {
 describe('a note card', () => {
   const cover = '/img/cover-a.jpg';
 
-  it('learns its cover\'s shape when it loads, and says so when a picture fails', () => {
+  it("learns its cover's shape when it loads, and says so when a picture fails", () => {
     pictureSizes._reset();
     render(<NoteItemView />);
     act(() =>
@@ -122,10 +122,12 @@ describe('a note card', () => {
     expect(again.parentElement!.hasAttribute('data-loaded')).toBe(true);
   });
 
-  it('opens the author\'s page from the round picture, not the note', () => {
+  it("opens the author's page from the round picture, not the note", () => {
     const go = vi.spyOn(AppRoute, 'go').mockResolvedValue(undefined);
     render(<NoteItemView />);
-    act(() => replies[0](page([{ id: 6, title: 'x', user: { id: 8, username: '阿杰', thumb: '/img/b.jpg' } }])));
+    act(() =>
+      replies[0](page([{ id: 6, title: 'x', user: { id: 8, username: '阿杰', thumb: '/img/b.jpg' } }])),
+    );
     fireEvent.click(screen.getByRole('link', { name: '阿杰' }));
     expect(go.mock.calls.map((c) => [c[0], c[1]])).toEqual([['/lumobook_user_main', { uid: 8 }]]);
   });

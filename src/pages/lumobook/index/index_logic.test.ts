@@ -24,7 +24,10 @@ beforeEach(() => {
   asked = [];
   vi.spyOn(NetAjax, 'load').mockImplementation((path, onComplete) => {
     const reply = () =>
-      onComplete?.(fromPlain({ list: [{ id: 1, title: 'x' }], page: '1', pagesize: '20', totalpage: 1 }), null);
+      onComplete?.(
+        fromPlain({ list: [{ id: 1, title: 'x' }], page: '1', pagesize: '20', totalpage: 1 }),
+        null,
+      );
     asked.push({ path, reply });
     return asked.length;
   });
@@ -81,7 +84,7 @@ describe('the notes home tabs', () => {
 });
 
 describe('the notes home feeds', () => {
-  it('ask for the first tab\'s page as the screen is made, before its first frame', () => {
+  it("ask for the first tab's page as the screen is made, before its first frame", () => {
     const logic = new IndexLogic(new IndexState());
     logic.onInit();
     expect(asked.map((a) => a.path)).toEqual(['api/note/list/recommend']);
@@ -93,7 +96,7 @@ describe('the notes home feeds', () => {
     expect(asked).toHaveLength(1);
   });
 
-  it('keep a tab\'s feed through a new tab list and drop them all with the screen', () => {
+  it("keep a tab's feed through a new tab list and drop them all with the screen", () => {
     const logic = opened();
     const first = logic.feedOf(logic.state.menuList[0]);
     answer!([new CateList({ id: 1, name: '穿搭', notenum: 10 })]);
