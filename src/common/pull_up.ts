@@ -1,13 +1,16 @@
 // The pull-up gesture of a list's footer and its start by itself near the end. It moves what the
 // scroll area holds by a transform (nothing is laid out again while a finger pulls) and tells
-// the indicator only the steps; layout is read on touch start, on scroll and after a load.
+// the indicator only the steps. Nearness of the end comes from a sentinel the shared observer
+// watches (`end_sentinel`), never from a scroll; layout is read only while a finger is on the
+// list near its end and around a load.
 
+import { endSentinel } from './end_sentinel';
 import type { PullIndicator } from './pull_indicator';
 
 export interface PullUpOptions {
   indicator: PullIndicator;
-  /** The distance to the end at which a load starts by itself, in px. */
-  autoDistance: number;
+  /** An element over the last stretch of the list at which a load starts by itself. */
+  sentinel: Element;
   /** Runs the load; settles through `finished`. */
   start: () => void;
   /** How long the content takes to move back after a release, in ms. */
@@ -26,13 +29,18 @@ export class PullUp {
   private touching = false;
   private pulling = false;
   private atEnd = false;
+  /** The sentinel is in view: the end is near. */
+  private near = false;
+  /** The end came near while a done text stayed its time: the start waits for it to go. */
+  private held = false;
   private from = 0;
   private fromX = 0;
   /** This gesture moves sideways (a swipe between tabs): it never pulls. */
   private sideways = false;
   private heightAtStart = -1;
   private settleTimer: ReturnType<typeof setTimeout> | undefined;
-  private frame = 0;
+  private readonly unwatch: () => void;
+  private readonly offIndicator: () => void;
 
   constructor(
     private readonly scroller: HTMLElement,
@@ -42,8 +50,16 @@ export class PullUp {
     scroller.addEventListener('touchmove', this.onTouchMove, { passive: false });
     scroller.addEventListener('touchend', this.onTouchEnd, { passive: true });
     scroller.addEventListener('touchcancel', this.onTouchEnd, { passive: true });
-    scroller.addEventListener('scroll', this.onScroll, { passive: true });
-    this.checkSoon();
+    this.unwatch = endSentinel.watch(o.sentinel, (near) => {
+      this.near = near;
+      this.held = false;
+      this.startIfNear();
+    });
+    this.offIndicator = o.indicator.subscribe(() => {
+      if (!this.held || o.indicator.mode !== 'inactive') return;
+      this.held = false;
+      this.startIfNear();
+    });
   }
 
   dispose(): void {
@@ -52,9 +68,9 @@ export class PullUp {
     s.removeEventListener('touchmove', this.onTouchMove);
     s.removeEventListener('touchend', this.onTouchEnd);
     s.removeEventListener('touchcancel', this.onTouchEnd);
-    s.removeEventListener('scroll', this.onScroll);
+    this.unwatch();
+    this.offIndicator();
     if (this.settleTimer !== undefined) clearTimeout(this.settleTimer);
-    cancelAnimationFrame(this.frame);
   }
 
   /** A load (or a retry) starts now. */
@@ -67,13 +83,13 @@ export class PullUp {
   /** The load has settled: a list that grew and still ends near the view loads on. */
   finished(ok: boolean, noMore: boolean): void {
     this.o.indicator.send({ type: 'finish', ok, noMore });
-    this.atEnd = this.remaining() <= 1;
-    if (ok && this.scroller.scrollHeight !== this.heightAtStart) this.checkSoon();
+    if (this.touching) this.atEnd = this.remaining() <= 1;
+    if (ok && this.scroller.scrollHeight !== this.heightAtStart) endSentinel.recheck(this.o.sentinel);
   }
 
   /** The list changed under the footer (a refresh, a restart). */
   listChanged(): void {
-    this.checkSoon();
+    endSentinel.recheck(this.o.sentinel);
   }
 
   private begin(): void {
@@ -96,24 +112,13 @@ export class PullUp {
     return s.scrollHeight - s.scrollTop - s.clientHeight;
   }
 
-  private checkSoon(): void {
-    cancelAnimationFrame(this.frame);
-    this.frame = requestAnimationFrame(() => this.check());
-  }
-
-  /** While a finger holds the list the pull decides; the start by itself waits for the release. */
-  private check(): void {
-    // Busy or at the end of the pages, the footer neither starts nor pulls: no layout to read.
+  /** Near the end and at rest, a load starts by itself; while a finger holds the list it waits for the release. */
+  private startIfNear(): void {
     const m = this.o.indicator.mode;
-    if (m === 'ready' || m === 'processing' || m === 'noMore') return;
-    const left = this.remaining();
-    this.atEnd = left <= 1;
-    if (!this.touching && left <= this.o.autoDistance) this.startNow('auto');
+    if (!this.near || this.touching || m === 'ready' || m === 'processing' || m === 'noMore') return;
+    this.startNow('auto');
+    this.held = this.o.indicator.mode === 'done';
   }
-
-  private readonly onScroll = (): void => {
-    this.checkSoon();
-  };
 
   private readonly onTouchStart = (e: TouchEvent): void => {
     this.touching = e.touches.length > 0;
@@ -134,6 +139,8 @@ export class PullUp {
         this.sideways = true;
         return;
       }
+      // The finger may have brought the list to its end since it went down.
+      if (!this.atEnd && this.near) this.atEnd = this.remaining() <= 1;
       if (!this.atEnd || y >= this.from) {
         this.from = y;
         this.fromX = t.clientX;
@@ -160,7 +167,7 @@ export class PullUp {
     this.touching = e.touches.length > 0;
     if (this.touching) return;
     if (this.pulling) this.stopPull(true);
-    else this.checkSoon();
+    else this.startIfNear();
   };
 
   private stopPull(animate: boolean): void {
@@ -170,7 +177,7 @@ export class PullUp {
     const armed = this.o.indicator.mode === 'armed';
     this.o.indicator.send({ type: 'release' });
     if (!armed) {
-      if (animate) this.checkSoon();
+      if (animate) this.startIfNear();
       return;
     }
     // "About to start" lasts while the content moves back into place.

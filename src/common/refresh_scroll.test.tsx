@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { notesLook } from '../component/lumobook/lumo_easy_refresh';
 import { RefreshController } from './refresh_controller';
 import type { RefreshLook } from './refresh_look';
@@ -12,7 +12,37 @@ import { shopLook } from './shop_refresh_look';
 // The scroll area's layout, which happy-dom does not compute.
 const box = { scrollHeight: 2000, clientHeight: 500, scrollTop: 1500 };
 
+// The browser's observer of the lists' end marks: a mark is in view while `endInView` holds, told
+// at the next frame after it is watched, and again whenever `showEnd` changes it.
+let endInView = true;
+const watching = new Map<Element, (entries: IntersectionObserverEntry[]) => void>();
+function tell(el: Element): void {
+  watching.get(el)?.([{ target: el, isIntersecting: endInView } as IntersectionObserverEntry]);
+}
+class EndObserver {
+  constructor(private readonly callback: (entries: IntersectionObserverEntry[]) => void) {}
+  observe(el: Element): void {
+    watching.set(el, this.callback);
+    requestAnimationFrame(() => tell(el));
+  }
+  unobserve(el: Element): void {
+    watching.delete(el);
+  }
+  disconnect(): void {}
+}
+function showEnd(inView: boolean): void {
+  endInView = inView;
+  act(() => {
+    for (const el of watching.keys()) tell(el);
+  });
+}
+
+beforeAll(() => {
+  vi.stubGlobal('IntersectionObserver', EndObserver);
+});
+
 beforeEach(async () => {
+  endInView = true;
   // In the app it comes once start-up is over.
   await pullUpGesture.load();
   vi.useFakeTimers({
@@ -118,23 +148,24 @@ describe('the pull-up footer', () => {
     expect(notes.text()).toContain('更新时间: 2026-12-27 15:40:00');
   });
 
-  it('starts by itself near the end, but not while a finger holds the list', async () => {
-    box.scrollTop = 0;
+  it('starts by itself once its end is in view, but not while a finger holds the list', async () => {
+    endInView = false;
     const f = setup(undefined);
     frame();
     expect(f.onLoad).not.toHaveBeenCalled();
-    f.touch('start', 600);
-    box.scrollTop = 1450;
+    // Scrolling reads nothing and starts nothing: the end's coming into view does.
     act(() => {
       fireEvent.scroll(f.scroller);
     });
     frame();
     expect(f.onLoad).not.toHaveBeenCalled();
+    f.touch('start', 600);
+    showEnd(true);
+    expect(f.onLoad).not.toHaveBeenCalled();
     f.touch('end');
-    frame();
     expect(f.onLoad).toHaveBeenCalledTimes(1);
     expect(f.text()).toBe('正在加载更多...');
-    // A page that grew and still ends near the view loads on; one that did not waits for a scroll.
+    // A page that grew and still ends near the view loads on; one that did not waits for the end to come again.
     box.scrollHeight = 2010;
     await f.settle(true);
     frame();
@@ -142,6 +173,38 @@ describe('the pull-up footer', () => {
     await f.settle(true);
     frame();
     expect(f.onLoad).toHaveBeenCalledTimes(2);
+    showEnd(false);
+    showEnd(true);
+    expect(f.onLoad).toHaveBeenCalledTimes(3);
+  });
+
+  it('of the notes starts once its done text has gone when the end came near meanwhile', async () => {
+    endInView = false;
+    const f = setup(notesLook(''));
+    frame();
+    showEnd(true);
+    expect(f.onLoad).toHaveBeenCalledTimes(1);
+    box.scrollHeight = 2010;
+    await f.settle(true);
+    frame();
+    expect([f.onLoad.mock.calls.length, f.text()]).toEqual([1, expect.stringContaining('加载完成')]);
+    frame(1000);
+    expect(f.onLoad).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves an end out of view alone, and one that goes out of view before the done text has gone', async () => {
+    endInView = false;
+    const f = setup(notesLook(''));
+    frame();
+    frame(2000);
+    expect(f.onLoad).not.toHaveBeenCalled();
+    showEnd(true);
+    box.scrollHeight = 2010;
+    await f.settle(true);
+    frame();
+    showEnd(false);
+    frame(1000);
+    expect(f.onLoad).toHaveBeenCalledTimes(1);
   });
 
   it('after a failure waits for a tap or a pull, and asks again', async () => {

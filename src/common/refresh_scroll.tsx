@@ -73,6 +73,26 @@ function FooterView({
   );
 }
 
+/** The last `distance` px of the content, where a load starts by itself once in view. */
+function EndMark({ mark, distance }: { mark: (el: HTMLDivElement | null) => void; distance: number }) {
+  return (
+    <div aria-hidden style={{ position: 'relative' }}>
+      <div
+        ref={mark}
+        data-testid="list-end"
+        style={{
+          position: 'absolute',
+          bottom: 0,
+          left: 0,
+          width: 1,
+          height: distance,
+          pointerEvents: 'none',
+        }}
+      />
+    </div>
+  );
+}
+
 const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
 export function RefreshScroll({
@@ -89,6 +109,9 @@ export function RefreshScroll({
   own.current ??= new RefreshController();
   const c = controller ?? own.current;
   const scroller = useRef<HTMLDivElement>(null);
+  // State, not a ref: the content moves into the pull-down widget once that arrives, and the
+  // gesture follows the mark there.
+  const [endMark, setEndMark] = useState<HTMLDivElement | null>(null);
   const pullUp = useRef<PullUp>(null);
   const latest = useRef({ onLoad, onRefresh });
   latest.current = { onLoad, onRefresh };
@@ -107,10 +130,11 @@ export function RefreshScroll({
   const Gesture = useLazyModule(pullUpGesture, afterStart)?.PullUp;
   useEffect(() => {
     const s = scroller.current;
-    if (!hasLoad || !s || !Gesture) return;
+    const mark = endMark;
+    if (!hasLoad || !s || !mark || !Gesture) return;
     const p = new Gesture(s, {
       indicator: footer,
-      autoDistance: look.autoDistance,
+      sentinel: mark,
       start: () => {
         const load = latest.current.onLoad;
         if (!load) return;
@@ -133,7 +157,7 @@ export function RefreshScroll({
       p.dispose();
       pullUp.current = null;
     };
-  }, [hasLoad, c, footer, look.autoDistance, Gesture]);
+  }, [hasLoad, c, footer, endMark, Gesture]);
 
   const loaded = useLazyModule(refreshWidgets, afterStart);
   const PullToRefresh = loaded?.PullToRefresh;
@@ -142,6 +166,7 @@ export function RefreshScroll({
     <>
       {children}
       {hasLoad && <FooterView footer={footer} look={look} retry={() => pullUp.current?.startNow('start')} />}
+      {hasLoad && <EndMark mark={setEndMark} distance={look.autoDistance} />}
     </>
   );
   // Until the widget is in, the rows show in the plain scroll area.
