@@ -57,10 +57,15 @@ type SurveyWindow = { keyboardReach: Survey };
  */
 async function gather(page: Page): Promise<void> {
   // The screen that slid away is out of reach once the slide ends.
+  // (Endless ones, such as a loading spinner inside a screen, never end and are not slides.)
   await page.waitForFunction(() =>
     document
       .getAnimations()
-      .every((a) => !((a.effect as KeyframeEffect | null)?.target as Element | null)?.closest('[data-kind]')),
+      .every(
+        (a) =>
+          a.effect?.getTiming().iterations === Infinity ||
+          !((a.effect as KeyframeEffect | null)?.target as Element | null)?.closest('[data-kind]'),
+      ),
   );
   await page.evaluate(() => {
     const NATIVE =

@@ -112,6 +112,10 @@ for (const width of [360, 320]) {
     await expect(label).toBeVisible();
     // The box the label is given: its share of the row.
     const entry = label.locator('..');
+    // Measured once the screen is laid out in view: the label scales itself in the frame after.
+    await expect
+      .poll(async () => (await box(label)).right - (await box(entry)).right)
+      .toBeLessThanOrEqual(0.1);
     const [l, e] = [await box(label), await box(entry)];
     // Within a fraction of a pixel: the scale is not rounded to whole pixels.
     expect(l.left).toBeGreaterThanOrEqual(e.left - 0.1);
