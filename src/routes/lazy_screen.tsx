@@ -1,9 +1,8 @@
 // A screen that lives in a chunk of its own, loaded when its route first opens (or ahead, through
-// `preload`). There is no loading view: the screen change is a transition, and it waits for the
-// chunk with the tapped control lit, instead of sliding in an empty screen whose content React
-// then holds back for its fallback's minimum showing time.
+// `preload`). Each screen suspends on its own: a screen whose chunk is late slides in empty and
+// fills when it comes, and no other screen of the stack is held back or hidden meanwhile.
 
-import { lazy, useEffect, type ComponentType, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, type ComponentType, type ReactElement } from 'react';
 import { whenIdle } from '../platform/screen/idle';
 
 export type LazyScreen = (() => ReactElement) & {
@@ -45,7 +44,9 @@ export function lazyScreen(load: () => Promise<ComponentType>, options: LazyScre
   const Page = lazy(() => loadOnce().then((c) => ({ default: c })));
   const screen = () => (
     <>
-      <Page />
+      <Suspense fallback={null}>
+        <Page />
+      </Suspense>
       {next && <WhenShown run={fetchNext} />}
     </>
   );
