@@ -63,6 +63,7 @@ async function gather(page: Page): Promise<void> {
       .getAnimations()
       .every(
         (a) =>
+          a.playState !== 'running' ||
           a.effect?.getTiming().iterations === Infinity ||
           !((a.effect as KeyframeEffect | null)?.target as Element | null)?.closest('[data-kind]'),
       ),
