@@ -2,7 +2,7 @@
 // `preload`). Each screen suspends on its own: a screen whose chunk is late slides in empty and
 // fills when it comes, and no other screen of the stack is held back or hidden meanwhile.
 
-import { lazy, Suspense, useEffect, type ComponentType, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { whenIdle } from '../platform/screen/idle';
 
 export type LazyScreen = (() => ReactElement) & {
@@ -26,11 +26,16 @@ function WhenShown({ run }: { run: () => void }) {
 export function lazyScreen(load: () => Promise<ComponentType>, options: LazyScreenOptions = {}): LazyScreen {
   const { next } = options;
   let loading: Promise<ComponentType> | undefined;
+  // Once in, the screen is built at once: a lazy one suspends its first build even then.
+  let loaded: ComponentType | undefined;
   const loadOnce = () => {
-    loading ??= load().catch((e: unknown) => {
-      loading = undefined;
-      throw e;
-    });
+    loading ??= load().then(
+      (c) => (loaded = c),
+      (e: unknown) => {
+        loading = undefined;
+        throw e;
+      },
+    );
     return loading;
   };
   let nextAsked = false;
@@ -41,7 +46,12 @@ export function lazyScreen(load: () => Promise<ComponentType>, options: LazyScre
       for (const s of next()) s.preload();
     });
   };
-  const Page = lazy(() => loadOnce().then((c) => ({ default: c })));
+  const Lazy = lazy(() => loadOnce().then((c) => ({ default: c })));
+  // One kind of element per screen for good, so a later build never makes it anew.
+  function Page() {
+    const [Shown] = useState<ComponentType>(() => loaded ?? Lazy);
+    return <Shown />;
+  }
   const screen = () => (
     <>
       <Suspense fallback={null}>
