@@ -58,3 +58,20 @@ export function assetInfo(name: string): AssetInfo | undefined {
 export function assetUrl(name: string): string {
   return assetInfo(name)?.url ?? '';
 }
+
+// Pictures read ahead. An SVG picture's first showing builds a document of its own for it, tens
+// of milliseconds on a slow phone; one held here is built once, when the browser is idle, and
+// every later showing of its address reuses it.
+const warmed = new Map<string, HTMLImageElement>();
+
+/** Reads the pictures of `names` now, so that the screen about to show them need not. */
+export function warmAssets(names: readonly string[]): void {
+  if (typeof Image === 'undefined') return;
+  for (const name of names) {
+    const url = assetUrl(name);
+    if (!url || warmed.has(url)) continue;
+    const img = new Image();
+    img.src = url;
+    warmed.set(url, img);
+  }
+}

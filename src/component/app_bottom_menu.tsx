@@ -2,9 +2,11 @@
 // another tab leaves home with that tab's screen above it.
 
 import { w } from '../common/app_size';
-import { startTransition, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { AppStyle } from '../common/app_style';
+import { warmAssets } from '../common/assets';
 import { AssetImage } from '../common/image_factory';
+import { afterStart } from '../platform/screen/idle';
 import { Global } from '../global/global';
 import { argb } from '../platform/screen/color';
 import { AppRoute } from '../global/app_route';
@@ -119,7 +121,17 @@ export class AppBottomMenu {
   }
 }
 
+let iconsWarmed = false;
+
+/** Every tab's two pictures, read once start-up is over: a tap lights its tab without building one. */
+function warmIcons(): void {
+  if (iconsWarmed) return;
+  iconsWarmed = true;
+  afterStart(() => warmAssets(ALL_MENUS.flatMap((m) => [m.icon, m.activeIcon])));
+}
+
 export function AppBottomMenuView({ current }: { current: MenuName }) {
+  useEffect(warmIcons, []);
   const menus = AppBottomMenu.menuListData;
   // The tapped tab lights up in the tap's own frame; the next screen is built after it, and
   // this menu takes its own tab back in the same build that shows that screen.

@@ -44,9 +44,12 @@ export const BOOK_ROUTES: readonly BookRoute[] = [
   { name: topicMainRoute.name, needLogin: true, args: topicMainRoute },
 ];
 
-/** The notes home, a bottom tab: fetched ahead once home shows. */
+/** The notes home, a bottom tab: fetched ahead once home shows, its first pictures read then too. */
 export const notesHomeScreen = lazyScreen(() =>
-  import('../pages/lumobook/index/index_view').then((m) => m.IndexPage),
+  import('../pages/lumobook/index/index_view').then((m) => {
+    m.warmNotesHome();
+    return m.IndexPage;
+  }),
 );
 
 /** The screens built so far, by route name. */

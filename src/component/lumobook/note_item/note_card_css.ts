@@ -13,6 +13,9 @@ const NOTES_LOGO = 'assets/images/lumobook/lumobook.png';
 const LIKE_ICON = 'assets/images/lumobook/lumo-ico-good.png';
 const LIKED_ICON = 'assets/images/lumobook/lumo-ico-select-good.png';
 
+/** The pictures a card's style sheet draws. */
+export const NOTE_CARD_ASSETS: readonly string[] = [NOTES_LOGO, LIKE_ICON, LIKED_ICON];
+
 // The faint logo of a picture still loading, under the picture itself: at its own size, at most
 // 80 % of the box's width. Gone once the picture is in, so it is not drawn again under it.
 function logo(): string {

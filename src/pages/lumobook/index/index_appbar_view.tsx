@@ -8,6 +8,21 @@ import { AssetImage } from '../../../common/image_factory';
 import { useLogic } from '../../../platform/screen/use_logic';
 import { IndexAppbarLogic } from './index_appbar_logic';
 
+const SEARCH_ICON = 'assets/images/lumobook/lumo-ico-search.png';
+const MESSAGE_ICON = 'assets/images/lumobook/booknews.png';
+const NOTES_LOGO = 'assets/images/lumobook/lumobook.png';
+const FRIEND_ICON = 'assets/images/lumobook/lumo-ico-friend.png';
+const CAMERA_ICON = 'assets/images/lumobook/lumo-ico-camera.png';
+
+/** The title bar's pictures. */
+export const APPBAR_ASSETS: readonly string[] = [
+  SEARCH_ICON,
+  MESSAGE_ICON,
+  NOTES_LOGO,
+  FRIEND_ICON,
+  CAMERA_ICON,
+];
+
 function imgBar(asset: string, label: string, onTap: () => void): ReactNode {
   return (
     <Touchable label={label} onTap={onTap} style={{ padding: w(10), display: 'flex' }}>
@@ -33,19 +48,13 @@ export function IndexAppbarPage({ bottom }: { bottom: ReactNode }) {
         }}
       >
         <div style={{ display: 'flex' }}>
-          {imgBar('assets/images/lumobook/lumo-ico-search.png', '搜索', () => logic.onSearchTouch())}
-          {imgBar('assets/images/lumobook/booknews.png', '消息', () => logic.onMessageTouch())}
+          {imgBar(SEARCH_ICON, '搜索', () => logic.onSearchTouch())}
+          {imgBar(MESSAGE_ICON, '消息', () => logic.onMessageTouch())}
         </div>
-        <AssetImage
-          name="assets/images/lumobook/lumobook.png"
-          width={w(240)}
-          height={h(96)}
-          fit="contain"
-          alt="柚记"
-        />
+        <AssetImage name={NOTES_LOGO} width={w(240)} height={h(96)} fit="contain" alt="柚记" />
         <div style={{ display: 'flex' }}>
-          {imgBar('assets/images/lumobook/lumo-ico-friend.png', '找朋友', () => logic.onAddFriendTouch())}
-          {imgBar('assets/images/lumobook/lumo-ico-camera.png', '发布笔记', () => logic.onAddNote())}
+          {imgBar(FRIEND_ICON, '找朋友', () => logic.onAddFriendTouch())}
+          {imgBar(CAMERA_ICON, '发布笔记', () => logic.onAddNote())}
         </div>
       </div>
       <div style={{ height: s.bottomHeight, overflow: 'hidden' }}>{bottom}</div>

@@ -8,9 +8,21 @@ import { MainLandmark } from '../../../component/base/page_body';
 import { LumoUI } from '../../../component/lumobook/lumo_ui';
 import { NoteItemView } from '../../../component/lumobook/note_item/note_item_view';
 import { useLogic } from '../../../platform/screen/use_logic';
-import { IndexAppbarPage } from './index_appbar_view';
+import { warmAssets } from '../../../common/assets';
+import { NOTE_CARD_ASSETS, noteCardSheet } from '../../../component/lumobook/note_item/note_card_css';
+import { whenIdle } from '../../../platform/screen/idle';
+import { APPBAR_ASSETS, IndexAppbarPage } from './index_appbar_view';
 import { IndexLogic } from './index_logic';
 import { IndexState, entryKey } from './index_state';
+
+/** Reads the pictures the screen shows first and writes the cards' style sheet, when the browser
+ * is idle (its chunk comes ahead). */
+export function warmNotesHome(): void {
+  whenIdle(() => {
+    warmAssets([...APPBAR_ASSETS, ...NOTE_CARD_ASSETS]);
+    noteCardSheet();
+  });
+}
 
 export function IndexPage() {
   const logic = useLogic(() => new IndexLogic(new IndexState()));
