@@ -9,6 +9,9 @@ import { NetAjax } from '../../../net/net_ajax';
 import { IndexLogic } from './index_logic';
 import { IndexState } from './index_state';
 
+// The work that waits for the browser to be idle runs at once here.
+vi.mock('../../../platform/screen/idle', () => ({ whenIdle: (work: () => void) => work() }));
+
 let answer: ((list: CateList[]) => void) | undefined;
 let events: string[];
 let asked: { path: string; reply: () => void }[];
@@ -42,6 +45,7 @@ function opened(): IndexLogic {
   const logic = new IndexLogic(new IndexState());
   logic.onInit();
   logic.onReady();
+  asked[0].reply();
   return logic;
 }
 
@@ -96,6 +100,16 @@ describe('the notes home feeds', () => {
     expect(asked).toHaveLength(1);
   });
 
+  it("are in before the server's clock and the category tabs are asked for", () => {
+    const logic = new IndexLogic(new IndexState());
+    logic.onInit();
+    logic.onReady();
+    expect([answer, vi.mocked(LumoGlobal.initServerTime).mock.calls.length]).toEqual([undefined, 0]);
+    asked[0].reply();
+    expect([typeof answer, vi.mocked(LumoGlobal.initServerTime).mock.calls.length]).toEqual(['function', 1]);
+    expect(events).toEqual(['bookIndex']);
+  });
+
   it("keep a tab's feed through a new tab list and drop them all with the screen", () => {
     const logic = opened();
     const first = logic.feedOf(logic.state.menuList[0]);
@@ -104,7 +118,9 @@ describe('the notes home feeds', () => {
     const cate = logic.feedOf(logic.state.menuList[2]);
     expect(cate.args).toEqual({ api: '', cate: '1' });
     logic.onClose();
-    asked[0].reply();
-    expect(first.loaded).toBe(false);
+    expect(first.items).toHaveLength(1);
+    cate.start();
+    asked[1].reply();
+    expect(cate.loaded).toBe(false);
   });
 });

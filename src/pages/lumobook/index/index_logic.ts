@@ -6,6 +6,7 @@ import { BaseLogic } from '../../../component/base/base_logic';
 import { Global } from '../../../global/global';
 import { LumoGlobal } from '../../../global/lumo_global';
 import { StatisticManager } from '../../../manager/statistic_manager';
+import { whenIdle } from '../../../platform/screen/idle';
 import { numValue } from '../../../model/lumobook/book_fields';
 import type { CateList } from '../../../model/lumobook/cate_list';
 import { NoteItemLogic } from '../../../component/lumobook/note_item/note_item_logic';
@@ -47,9 +48,26 @@ export class IndexLogic extends BaseLogic<IndexState> {
 
   override onReady(): void {
     super.onReady();
-    LumoGlobal.initServerTime();
-    this.getMenuList();
     StatisticManager.onEvent('bookIndex');
+    // The server's clock and the category tabs wait for the first feed's cards to be drawn:
+    // asked for and drawn before, they would hold them up.
+    const feed = this.feedOf(this.state.menuList[0]);
+    const settled = () => feed.loaded || feed.error !== undefined;
+    const next = () =>
+      whenIdle(() => {
+        if (this.isClosed) return;
+        LumoGlobal.initServerTime();
+        this.getMenuList();
+      }, 500);
+    if (settled()) {
+      next();
+      return;
+    }
+    const off = feed.subscribe(() => {
+      if (!settled()) return;
+      off();
+      next();
+    });
   }
 
   getMenuList(): void {
