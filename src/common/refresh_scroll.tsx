@@ -198,7 +198,8 @@ export function RefreshScroll({
       style={{
         height: '100%',
         overflowY: 'auto',
-        overscrollBehavior: 'contain',
+        overscrollBehaviorX: 'contain',
+        overscrollBehaviorY: 'contain',
         WebkitOverflowScrolling: 'touch',
         ...style,
       }}

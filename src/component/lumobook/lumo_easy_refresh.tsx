@@ -84,17 +84,20 @@ export function LumoEasyRefresh({
   onLoad,
   controller,
   onRefresh,
+  style,
 }: {
   children: ReactNode;
   onLoad: () => void;
   controller: RefreshController;
   onRefresh?: () => void;
+  style?: CSSProperties;
 }) {
   return (
     <RefreshScroll
       controller={controller}
       onRefresh={onRefresh}
       onLoad={onLoad}
+      style={style}
       look={notesLook(dayjs().format('YYYY-MM-DD HH:mm:ss'))}
     >
       {children}

@@ -2,7 +2,15 @@
 // notes refresh list, the empty view, and the error view of a failed first load. It keeps its
 // state while it is out of sight (a swiped-away tab).
 
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+} from 'react';
 import { w } from '../../../common/app_size';
 import { AppRoute } from '../../../global/app_route';
 import { noteDetailRoute } from '../../../global/book_route_args';
@@ -36,8 +44,14 @@ function newNote(): void {
 const keyOf = ([x, i]: [GridItem, number]) =>
   x === ADD_TILE ? `add-${i}` : `${String(numValue(x.id))}-${i}`;
 
-/** A list of its own, or `feed`: one its screen made (and started) ahead and disposes of. */
-export function NoteItemView(props: NoteItemArgs & { feed?: NoteItemLogic }) {
+// In panes swiped sideways, a sideways scroll that starts on the list moves the panes.
+const passSideways: CSSProperties = { overscrollBehaviorX: 'auto' };
+
+/**
+ * A list of its own, or `feed`: one its screen made (and started) ahead and disposes of.
+ * `sideways`: it stands in panes the browser scrolls sideways.
+ */
+export function NoteItemView(props: NoteItemArgs & { feed?: NoteItemLogic; sideways?: boolean }) {
   const [logic] = useState(() => props.feed ?? new NoteItemLogic(props));
   const owned = props.feed === undefined;
   useSyncExternalStore(logic.subscribe, () => logic.version);
@@ -68,7 +82,12 @@ export function NoteItemView(props: NoteItemArgs & { feed?: NoteItemLogic }) {
   if (logic.items.length === 0)
     return LumoUI.emptyPage({ buttonText: '随便逛逛', ButtonFun: () => LumoUtils.backHomePage() });
   return (
-    <LumoEasyRefresh controller={logic.refreshController} onRefresh={logic.onRefresh} onLoad={logic.onLoad}>
+    <LumoEasyRefresh
+      controller={logic.refreshController}
+      onRefresh={logic.onRefresh}
+      onLoad={logic.onLoad}
+      style={props.sideways ? passSideways : undefined}
+    >
       <div
         data-testid="note-grid"
         style={{ background: '#F1F1F1', padding: GAP, minHeight: '100%', boxSizing: 'border-box' }}

@@ -1,8 +1,6 @@
 // The notes home "/lumobook_index": the title bar with the feed tabs, one note grid per tab in
 // swipeable panes (each built when its tab is first shown, then kept), and the bottom menu.
 
-import { Swiper, type SwiperRef } from 'antd-mobile';
-import { useEffect, useRef, type CSSProperties } from 'react';
 import { AppBottomMenuView, MenuName } from '../../../component/app_bottom_menu';
 import { MainLandmark } from '../../../component/base/page_body';
 import { LumoUI } from '../../../component/lumobook/lumo_ui';
@@ -11,6 +9,7 @@ import { useLogic } from '../../../platform/screen/use_logic';
 import { warmAssets } from '../../../common/assets';
 import { NOTE_CARD_ASSETS, noteCardSheet } from '../../../component/lumobook/note_item/note_card_css';
 import { whenIdle } from '../../../platform/screen/idle';
+import { FeedPager, FeedPane } from './feed_pager';
 import { APPBAR_ASSETS, IndexAppbarPage } from './index_appbar_view';
 import { IndexLogic } from './index_logic';
 import { IndexState, entryKey } from './index_state';
@@ -27,10 +26,6 @@ export function warmNotesHome(): void {
 export function IndexPage() {
   const logic = useLogic(() => new IndexLogic(new IndexState()));
   const s = logic.state;
-  const swiper = useRef<SwiperRef>(null);
-  useEffect(() => {
-    swiper.current?.swipeTo(s.tabIndex);
-  }, [s.tabIndex, s.tabListVersion]);
   const tabs = s.menuList.map((e, i) => ({ key: String(i), title: e.name }));
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F1F1F1' }}>
@@ -42,25 +37,19 @@ export function IndexPage() {
         })}
       />
       <MainLandmark>
-        <Swiper
-          ref={swiper}
-          defaultIndex={s.tabIndex}
-          indicator={() => null}
-          onIndexChange={(i) => logic.showTab(i)}
-          style={{ flex: 1, minHeight: 0, '--height': '100%' } as CSSProperties}
-        >
+        <FeedPager index={s.tabIndex} version={s.tabListVersion} onSwiped={(i) => logic.showTab(i)}>
           {s.menuList.map((e, i) => (
-            <Swiper.Item key={entryKey(e)} style={{ height: '100%' }}>
+            <FeedPane key={entryKey(e)}>
               <div
                 data-testid="note-feed"
                 data-feed={e.name}
                 style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
               >
-                {s.visited.has(i) ? <NoteItemView feed={logic.feedOf(e)} /> : null}
+                {s.visited.has(i) ? <NoteItemView feed={logic.feedOf(e)} sideways /> : null}
               </div>
-            </Swiper.Item>
+            </FeedPane>
           ))}
-        </Swiper>
+        </FeedPager>
       </MainLandmark>
       <AppBottomMenuView current={MenuName.book} />
     </div>
