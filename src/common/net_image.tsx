@@ -19,6 +19,8 @@ export interface NetImageProps {
   alt?: string;
   /** Told the picture's natural size once it has loaded. */
   onSize?: (width: number, height: number) => void;
+  /** Loaded only near the screen, after the first frame that shows its box: for long lists. */
+  lazy?: boolean;
 }
 
 export function objectFit(fit: ImageFit | undefined): CSSProperties['objectFit'] {
@@ -84,6 +86,7 @@ export function NetImage({
   style,
   alt = '',
   onSize,
+  lazy = false,
 }: NetImageProps) {
   const src = useVersionedUrl(url);
   const [phase, setPhase] = useState<Phase>(url ? 'loading' : 'failed');
@@ -112,6 +115,7 @@ export function NetImage({
           src={src}
           alt={alt}
           draggable={false}
+          loading={lazy ? 'lazy' : undefined}
           onLoad={(e) => {
             setPhase('ready');
             onSize?.(e.currentTarget.naturalWidth, e.currentTarget.naturalHeight);

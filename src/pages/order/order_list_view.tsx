@@ -131,7 +131,7 @@ const gap = (n: 10 | 12 | 14 | 30 | 36) => <div className={`oc-gap${n}`} />;
 function OneItem({ item }: { item: OrderItem }) {
   return (
     <div className="oc-item">
-      <NetImage url={item.image} width={w(120)} height={w(120)} />
+      <NetImage url={item.image} width={w(120)} height={w(120)} lazy />
       <div className="oc-item-text">
         <div className="oc-name">
           <b>{item.brand_name}</b> {item.name}
@@ -149,7 +149,7 @@ function OneItem({ item }: { item: OrderItem }) {
         {gap(14)}
         <div className="oc-ship">
           <span className="oc-one">运送方式: {item.ship_name}</span>
-          <NetImage url={item.ship_flag} width={w(36)} height={w(24)} style={{ marginLeft: w(10) }} />
+          <NetImage url={item.ship_flag} width={w(36)} height={w(24)} style={{ marginLeft: w(10) }} lazy />
         </div>
         {item.info !== '' && (
           <>
@@ -168,21 +168,27 @@ function Products({ items }: { items: OrderItem[] }) {
   return (
     <div className="oc-pics">
       {items.map((item, i) => (
-        <NetImage key={i} url={item.image} width={w(120)} height={w(120)} style={{ flexShrink: 0 }} />
+        <NetImage key={i} url={item.image} width={w(120)} height={w(120)} style={{ flexShrink: 0 }} lazy />
       ))}
     </div>
   );
 }
 
-export function OrderCard({ logic, order }: { logic: OrderListLogic; order: OrderListData }) {
+/** The cards' style sheet: drawn with the screen, before any card, so no card waits for it. */
+function CardSheet() {
   const sheet = orderCardSheet();
+  return (
+    <style href={sheet.href} precedence="default">
+      {sheet.text}
+    </style>
+  );
+}
+
+export function OrderCard({ logic, order }: { logic: OrderListLogic; order: OrderListData }) {
   const buttons = logic.buttons(order);
   const open = () => logic.showDetail(order.id);
   return (
     <div data-testid="order-card" className="oc" onClick={open}>
-      <style href={sheet.href} precedence="default">
-        {sheet.text}
-      </style>
       {gap(10)}
       <div className="oc-head">
         <span className="oc-no">主订单编号 {order.orderid}</span>
@@ -239,8 +245,11 @@ export function OrderCard({ logic, order }: { logic: OrderListLogic; order: Orde
   );
 }
 
+// A screen holds two or three cards.
+const CARD_GROWTH = { first: 4, step: 8 };
+
 function Cards({ logic, orders }: { logic: OrderListLogic; orders: OrderListData[] }) {
-  const count = useGrowingCount(orders.length, orders);
+  const count = useGrowingCount(orders.length, orders, CARD_GROWTH);
   return (
     <div className="oc-list">
       {orders.slice(0, count).map((o) => (
@@ -296,6 +305,7 @@ export function OrderListPage() {
         } as CSSProperties
       }
     >
+      <CardSheet />
       <TitleBar logic={logic} />
       <PageBody state={s}>
         {() => (
