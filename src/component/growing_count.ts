@@ -1,7 +1,9 @@
 // A long list built a few rows at a time: the first screen's rows in the first frame, then one
-// more batch after each paint, so no single task builds a hundred rows.
+// more batch after each paint, so no single task builds a hundred rows. The rows wait for their
+// list to be in the page: a screen change builds its screen in slices between other work, and
+// rows that came with it are built in one go right after, still before its first frame.
 
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 
 export interface Growth {
   /** Rows built in the first frame. */
@@ -15,6 +17,8 @@ const DEFAULT_GROWTH: Growth = { first: 6, step: 8 };
 /** How many of `total` rows to build now; starts again from `first` when `rows` changes. */
 export function useGrowingCount(total: number, rows: unknown, growth: Growth = DEFAULT_GROWTH): number {
   const [shown, setShown] = useState({ rows, count: growth.first });
+  const [inPage, setInPage] = useState(false);
+  useLayoutEffect(() => setInPage(true), []);
   let count = shown.count;
   if (shown.rows !== rows) {
     count = growth.first;
@@ -22,7 +26,7 @@ export function useGrowingCount(total: number, rows: unknown, growth: Growth = D
   }
   const step = growth.step;
   useEffect(() => {
-    if (count >= total) return;
+    if (!inPage || count >= total) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     // The timer runs after the frame's paint: the rows built so far are on screen first.
     const frame = requestAnimationFrame(() => {
@@ -32,6 +36,6 @@ export function useGrowingCount(total: number, rows: unknown, growth: Growth = D
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [count, total, step]);
-  return Math.min(count, total);
+  }, [inPage, count, total, step]);
+  return inPage ? Math.min(count, total) : 0;
 }

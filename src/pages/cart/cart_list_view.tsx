@@ -1,11 +1,11 @@
 // The cart "/cart": title bar, notices, the groups of lines, the voucher row and the bottom bar.
 
-import { memo, type CSSProperties } from 'react';
+import { memo, useEffect, type CSSProperties } from 'react';
 import { AppStyle } from '../../common/app_style';
 import { keyPress } from '../../common/key_press';
 import { w } from '../../common/app_size';
 import { ButtonFactory } from '../../common/button_factory';
-import { AssetImage } from '../../common/image_factory';
+import { AssetImage, decodeAssetAhead } from '../../common/image_factory';
 import { RefreshScroll } from '../../common/refresh_scroll';
 import { AppBottomMenuView, MenuName } from '../../component/app_bottom_menu';
 import { BaseAppBar } from '../../component/base/base_app_bar';
@@ -242,6 +242,8 @@ function CartContent({ logic }: { logic: CartListLogic }) {
 export function CartListPage() {
   const logic = useLogic(() => new CartListLogic(new CartListState()));
   const s = logic.state;
+  // The ticked sign is read before the first tick, which then only swaps the picture.
+  useEffect(() => decodeAssetAhead(CHECK_ON), []);
   const showAction = s.isPageDataReady && s.shopList.length > 0 && !s.pageError;
   return (
     <div
