@@ -32,20 +32,6 @@ export function AssetImage({ name, width, height, fit, style, alt = '', unscaled
   );
 }
 
-// Pictures read ahead, kept here so the browser keeps them: a tap that switches a picture to one
-// of them (a tick) then draws it without reading the picture first.
-const readAhead = new Map<string, HTMLImageElement>();
-
-/** Has the browser read and decode the asset now, for a picture a tap will switch to. */
-export function decodeAssetAhead(name: string): void {
-  const url = assetInfo(name)?.url;
-  if (!url || readAhead.has(url) || typeof Image === 'undefined') return;
-  const img = new Image();
-  img.src = url;
-  readAhead.set(url, img);
-  if (typeof img.decode === 'function') img.decode().catch(() => undefined);
-}
-
 /** @public */
 export const ImageFactory = {
   /** The asset at its own size, scaled by `AppSize.assetScale`. */

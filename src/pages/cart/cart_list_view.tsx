@@ -5,7 +5,8 @@ import { AppStyle } from '../../common/app_style';
 import { keyPress } from '../../common/key_press';
 import { w } from '../../common/app_size';
 import { ButtonFactory } from '../../common/button_factory';
-import { AssetImage, decodeAssetAhead } from '../../common/image_factory';
+import { warmAssets } from '../../common/assets';
+import { AssetImage } from '../../common/image_factory';
 import { RefreshScroll } from '../../common/refresh_scroll';
 import { AppBottomMenuView, MenuName } from '../../component/app_bottom_menu';
 import { BaseAppBar } from '../../component/base/base_app_bar';
@@ -243,7 +244,7 @@ export function CartListPage() {
   const logic = useLogic(() => new CartListLogic(new CartListState()));
   const s = logic.state;
   // The ticked sign is read before the first tick, which then only swaps the picture.
-  useEffect(() => decodeAssetAhead(CHECK_ON), []);
+  useEffect(() => warmAssets([CHECK_ON]), []);
   const showAction = s.isPageDataReady && s.shopList.length > 0 && !s.pageError;
   return (
     <div
