@@ -54,6 +54,7 @@ function logicFor(nid: unknown): NoteDetailLogic {
 
 function opened12(extra: Record<string, PlainJson> = {}): NoteDetailLogic {
   const logic = logicFor(12);
+  logic.onInit();
   logic.onReady();
   sent
     .filter((s) => s.path === 'api/note/view')
@@ -114,6 +115,11 @@ afterEach(() => {
 const member = (uid = 7) => (Global.user = new LoginUserData({ uid, token: 'm' }));
 
 describe('opening', () => {
+  it('asks the note and its preview as the page is made, before its first frame', () => {
+    logicFor(12).onInit();
+    expect([sent.map((s) => s.path), events]).toEqual([['api/note/view', 'api/note/comment/list'], []]);
+  });
+
   it('asks the note, then the preview of three, then sends "bookShowNote" with the id as text', () => {
     opened12();
     expect(sent.map((s) => [s.path, s.get])).toEqual([
@@ -124,7 +130,9 @@ describe('opening', () => {
   });
 
   it('without a note id asks nothing and sends no event', () => {
-    logicFor(undefined).onReady();
+    const logic = logicFor(undefined);
+    logic.onInit();
+    logic.onReady();
     expect(sent).toEqual([]);
     expect(events).toEqual([]);
   });

@@ -49,14 +49,20 @@ export class NoteDetailLogic extends BaseLogic<NoteDetailState> {
   private likeBusy = false;
   private albumBusy = false;
 
-  override onReady(): void {
-    super.onReady();
-    const args = noteDetailRoute.read(this.arguments);
-    const nid = args?.nid;
+  /** The note and its comments are asked for as the page is made, before any of it is built. */
+  override onInit(): void {
+    const nid = noteDetailRoute.read(this.arguments)?.nid;
     if (nid === undefined) return;
     this.state.nid = nid;
     this.netNoteDetail();
     this.netCommentPage();
+  }
+
+  override onReady(): void {
+    super.onReady();
+    const args = noteDetailRoute.read(this.arguments);
+    const nid = this.state.nid;
+    if (nid === undefined) return;
     // Back from a login that a comment's expired token asked for: the sheet with the kept text.
     if (args?.write && Global.user) void showCommentSheet({ nid, ...args.write, done: this.netCommentPage });
     StatisticManager.onEvent('bookShowNote', { nid: String(nid) });
