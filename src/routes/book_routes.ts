@@ -44,20 +44,28 @@ export const BOOK_ROUTES: readonly BookRoute[] = [
   { name: topicMainRoute.name, needLogin: true, args: topicMainRoute },
 ];
 
-/** The notes home, a bottom tab: fetched ahead once home shows, its first pictures read then too. */
-export const notesHomeScreen = lazyScreen(() =>
-  import('../pages/lumobook/index/index_view').then((m) => {
-    m.warmNotesHome();
-    return m.IndexPage;
+/** The note page, opened from every notes grid; its first pictures are read once its chunk is in. */
+const notePageScreen = lazyScreen(() =>
+  import('../pages/lumobook/note_detail/note_detail_view').then((m) => {
+    m.warmNotePage();
+    return m.NoteDetailView;
   }),
+);
+
+/** The notes home, a bottom tab: fetched ahead once home shows, its first pictures read then too. */
+export const notesHomeScreen = lazyScreen(
+  () =>
+    import('../pages/lumobook/index/index_view').then((m) => {
+      m.warmNotesHome();
+      return m.IndexPage;
+    }),
+  { next: () => [notePageScreen] },
 );
 
 /** The screens built so far, by route name. */
 const screens: Readonly<Record<string, RouteRow['screen']>> = {
   '/lumobook_index': notesHomeScreen,
-  [noteDetailRoute.name]: lazyScreen(() =>
-    import('../pages/lumobook/note_detail/note_detail_view').then((m) => m.NoteDetailView),
-  ),
+  [noteDetailRoute.name]: notePageScreen,
   '/lumobook_at_topic': lazyScreen(() =>
     import('../pages/lumobook/comment/at_topic_select').then((m) => m.AtTopicSelect),
   ),

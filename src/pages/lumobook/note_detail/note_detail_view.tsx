@@ -6,6 +6,7 @@ import { MoreButton } from '../../../component/lumobook/top_right_button/more_bu
 import { useContext, type ReactNode } from 'react';
 import { h, sp, w } from '../../../common/app_size';
 import { Touchable } from '../../../common/container_factory';
+import { warmAssets } from '../../../common/assets';
 import { AssetImage } from '../../../common/image_factory';
 import { keyPress } from '../../../common/key_press';
 import { BaseAppBar } from '../../../component/base/base_app_bar';
@@ -24,6 +25,7 @@ import { numValue } from '../../../model/lumobook/book_fields';
 import type { Comment, Reply } from '../../../model/lumobook/comment_list';
 import type { NoteDetail } from '../../../model/lumobook/note_detail';
 import { JsonDouble, type JsonValue } from '../../../net/json';
+import { whenIdle } from '../../../platform/screen/idle';
 import { useLogic } from '../../../platform/screen/use_logic';
 import { CustomSwiper } from './custom_swiper';
 import { NoteDetailLogic } from './note_detail_logic';
@@ -39,6 +41,29 @@ import type { ProductDetail } from '../../../model/lumobook/product_detail';
 import { RouteEntryContext } from '../../../platform/screen/route_context';
 import { UserText } from '../../../common/user_text';
 import { CommentTap } from '../../../component/lumobook/comment/comment_tap';
+
+const STAR_ICON = 'assets/images/lumobook/lumo-tab-star.png';
+const STARRED_ICON = 'assets/images/lumobook/lumo-tab-select-star.png';
+const GOOD_ICON = 'assets/images/lumobook/lumo-tab-good.png';
+const GOOD_ON_ICON = 'assets/images/lumobook/lumo-tab-select-good.png';
+
+/** Reads the pictures the page shows first when the browser is idle (its chunk comes ahead): the
+ * title bar's, the bottom bar's, the level badges and the comments' likes. */
+export function warmNotePage(): void {
+  whenIdle(() =>
+    warmAssets([
+      'assets/images/common/arrow/top-arrow.png',
+      'assets/images/lumobook/more.png',
+      ...[1, 2, 3, 4, 5].map((n) => `assets/images/lumobook/lv${n}.png`),
+      'assets/images/lumobook/lumo-ico-good.png',
+      'assets/images/lumobook/lumo-ico-select-good.png',
+      STAR_ICON,
+      STARRED_ICON,
+      GOOD_ICON,
+      GOOD_ON_ICON,
+    ]),
+  );
+}
 
 /** A price as sent: a number in its plain form, a text as it is. */
 const money = (v: JsonValue | undefined): string => {
@@ -325,29 +350,11 @@ function BottomBar({ note, logic }: { note: NoteDetail; logic: NoteDetailLogic }
       </div>
       <div style={{ flex: 1 }} />
       <Touchable label="收藏" pressed={collected} onTap={() => logic.onTapAlbum()}>
-        <AssetImage
-          name={
-            collected
-              ? 'assets/images/lumobook/lumo-tab-select-star.png'
-              : 'assets/images/lumobook/lumo-tab-star.png'
-          }
-          width={w(40)}
-          height={w(40)}
-          alt=""
-        />
+        <AssetImage name={collected ? STARRED_ICON : STAR_ICON} width={w(40)} height={w(40)} alt="" />
       </Touchable>
       <div style={{ width: w(40) }} />
       <Touchable label="点赞" pressed={liked} onTap={() => logic.likedClickEvent()}>
-        <AssetImage
-          name={
-            liked
-              ? 'assets/images/lumobook/lumo-tab-select-good.png'
-              : 'assets/images/lumobook/lumo-tab-good.png'
-          }
-          width={w(40)}
-          height={w(40)}
-          alt=""
-        />
+        <AssetImage name={liked ? GOOD_ON_ICON : GOOD_ICON} width={w(40)} height={w(40)} alt="" />
       </Touchable>
     </div>
   );
