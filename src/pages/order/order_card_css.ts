@@ -2,8 +2,9 @@
 // elements share these classes instead of each carrying its own inline styles.
 
 import type { CSSProperties } from 'react';
+import { AppSize, w } from '../../common/app_size';
 import { AppStyle } from '../../common/app_style';
-import { w } from '../../common/app_size';
+import { assetInfo } from '../../common/assets';
 import { rule } from '../../common/css_text';
 import { argb } from '../../platform/screen/color';
 import { ScreenSize } from '../../platform/screen/screen_size';
@@ -27,6 +28,34 @@ function looks(): Record<OrderButtonLook, CSSProperties> {
       minWidth: w(210),
     },
   };
+}
+
+const CARD_ARROW = 'assets/images/common/arrow/ico-arrow.png';
+const CARD_LOGO = 'assets/images/common/others/logo.png';
+
+// The card's icons are drawn by the sheet: a hundred cards read each picture once, instead of an
+// element of its own reading it for every card.
+function pictureRules(): string[] {
+  const arrow = assetInfo(CARD_ARROW);
+  const logo = assetInfo(CARD_LOGO);
+  if (!arrow || !logo) return [];
+  const scale = AppSize.assetScale;
+  return [
+    rule('.oc-arrow', {
+      width: arrow.width / scale,
+      height: arrow.height / scale,
+      flexShrink: 0,
+      background: `url("${arrow.url}") center / 100% 100% no-repeat`,
+    }),
+    // The faint logo of a picture still loading, at the logo's own size.
+    rule('.oc-logo', {
+      width: logo.width,
+      height: logo.height,
+      flexShrink: 0,
+      opacity: 0.05,
+      background: `url("${logo.url}") center / 100% 100% no-repeat`,
+    }),
+  ];
 }
 
 function build(): string {
@@ -77,6 +106,7 @@ function build(): string {
     rule('.oc-ship', t.size24Gray99, { display: 'flex', alignItems: 'center' }),
     rule('.oc-one', oneLine),
     rule('.oc-info', t.size22Theme, { wordBreak: 'break-word' }),
+    ...pictureRules(),
   ].join('\n');
 }
 

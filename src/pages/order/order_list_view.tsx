@@ -128,10 +128,12 @@ function CardButton({ b, onTap }: { b: OrderButton; onTap: () => void }) {
 
 const gap = (n: 10 | 12 | 14 | 30 | 36) => <div className={`oc-gap${n}`} />;
 
+const LOGO = <span className="oc-logo" />;
+
 function OneItem({ item }: { item: OrderItem }) {
   return (
     <div className="oc-item">
-      <NetImage url={item.image} width={w(120)} height={w(120)} lazy />
+      <NetImage url={item.image} width={w(120)} height={w(120)} placeholder={LOGO} lazy />
       <div className="oc-item-text">
         <div className="oc-name">
           <b>{item.brand_name}</b> {item.name}
@@ -149,7 +151,14 @@ function OneItem({ item }: { item: OrderItem }) {
         {gap(14)}
         <div className="oc-ship">
           <span className="oc-one">运送方式: {item.ship_name}</span>
-          <NetImage url={item.ship_flag} width={w(36)} height={w(24)} style={{ marginLeft: w(10) }} lazy />
+          <NetImage
+            url={item.ship_flag}
+            width={w(36)}
+            height={w(24)}
+            style={{ marginLeft: w(10) }}
+            placeholder={LOGO}
+            lazy
+          />
         </div>
         {item.info !== '' && (
           <>
@@ -168,7 +177,15 @@ function Products({ items }: { items: OrderItem[] }) {
   return (
     <div className="oc-pics">
       {items.map((item, i) => (
-        <NetImage key={i} url={item.image} width={w(120)} height={w(120)} style={{ flexShrink: 0 }} lazy />
+        <NetImage
+          key={i}
+          url={item.image}
+          width={w(120)}
+          height={w(120)}
+          style={{ flexShrink: 0 }}
+          placeholder={LOGO}
+          lazy
+        />
       ))}
     </div>
   );
@@ -219,7 +236,7 @@ export function OrderCard({ logic, order }: { logic: OrderListLogic; order: Orde
           </div>
         </div>
         <div className="oc-space20" />
-        <AssetImage name="assets/images/common/arrow/ico-arrow.png" />
+        <span className="oc-arrow" />
       </div>
       {gap(10)}
       <div className="oc-row">
