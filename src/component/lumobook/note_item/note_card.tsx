@@ -9,37 +9,14 @@ import { AssetImage } from '../../../common/image_factory';
 import { w } from '../../../common/app_size';
 import { useVersionedUrl } from '../../../common/net_image';
 import { isolatedText, UserText } from '../../../common/user_text';
-import { LumoUtils } from '../../../global/lumo_utils';
 import { numValue } from '../../../model/lumobook/book_fields';
 import type { Note, User } from '../../../model/lumobook/note_list';
 import { openUser } from '../lumo_ui';
-import { richTextEdit } from '../rich_text_spans';
-import { cardHeights, cardMetrics, type CardTexts } from './note_card_size';
+import type { TextSpan } from '../rich_text_spans';
+import { cardHeights, cardMetrics } from './note_card_size';
+import { noteCardSpans, noteCardTexts } from './note_card_texts';
 import { noteCardSheet } from './note_card_css';
 import { pictureSizes } from './picture_sizes';
-
-const texts = new WeakMap<Note, CardTexts>();
-
-/** What a card shows of its note, worked out once per record. */
-export function noteCardTexts(note: Note, hasAuthor: boolean): CardTexts {
-  let t = texts.get(note);
-  if (!t) {
-    const shown = (text: string) =>
-      richTextEdit(text, { canTap: false })
-        .map((s) => s.text)
-        .join('');
-    const title = (note.title ?? '').trim();
-    const content = (note.content ?? '').trim();
-    t = {
-      cover: LumoUtils.spiltCover(note.cover)[0] ?? '',
-      title: title && shown(title),
-      content: content && shown(content),
-      hasAuthor,
-    };
-    texts.set(note, t);
-  }
-  return t.hasAuthor === hasAuthor ? t : { ...t, hasAuthor };
-}
 
 /** The new-note tile's height. */
 export const newNoteTileHeight = (): number => cardMetrics().newTile;
@@ -55,12 +32,12 @@ export function NoteCardSheet() {
 }
 
 /** A shown text: its topics and mentions in their colour, cut at two lines. */
-function TextBlock({ text, lines, kind }: { text: string; lines: number; kind: 'title' | 'content' }) {
-  if (!text || lines === 0) return null;
+function TextBlock({ spans, lines, kind }: { spans: TextSpan[]; lines: number; kind: 'title' | 'content' }) {
+  if (spans.length === 0 || lines === 0) return null;
   return (
     <div className={`nc-text nc-${kind} nc-l${lines}`}>
       <div dir={isolatedText.dir} className="nc-rich">
-        {richTextEdit(text, { canTap: false }).map((s, i) =>
+        {spans.map((s, i) =>
           s.style ? (
             <span key={i} className="nc-tag">
               {s.text}
@@ -161,6 +138,7 @@ export function NoteCard({
   onLike: () => void;
 }) {
   const t = noteCardTexts(note, user !== undefined);
+  const spans = noteCardSpans(note);
   const m = cardMetrics();
   const size = cardHeights(t, width, m);
   const raw = { title: (note.title ?? '').trim(), content: (note.content ?? '').trim() };
@@ -186,8 +164,8 @@ export function NoteCard({
         />
         {(raw.title || raw.content) && (
           <div className="nc-texts">
-            <TextBlock text={raw.title} lines={size.title / m.line} kind="title" />
-            <TextBlock text={raw.content} lines={size.content / m.line} kind="content" />
+            <TextBlock spans={spans.title} lines={size.title / m.line} kind="title" />
+            <TextBlock spans={spans.content} lines={size.content / m.line} kind="content" />
           </div>
         )}
       </div>

@@ -13,6 +13,7 @@ import type { UserInfo } from '../../../model/lumobook/user_info';
 import { sendBook } from '../../../net/book/book_call';
 import { likeNote, listNotes } from '../../../net/book/note';
 import { userInfo } from '../../../net/book/user';
+import { noteCardTexts } from './note_card_texts';
 
 export interface NoteItemArgs {
   /** The list's path; empty means "api/note/list". */
@@ -149,6 +150,8 @@ export class NoteItemLogic {
     // The tile leads every page of the own list; added with the page, so a failed load adds none.
     if (this.isOwnList) notes.unshift(ADD_TILE);
     this.items = mode === 'more' ? [...this.items, ...notes] : notes;
+    // Worked out now, while the screen may still be building, rather than when the cards are.
+    for (const n of reply.list ?? []) noteCardTexts(n, this.userOf(n) !== undefined);
     this.page = reply.page ?? asked;
     this.pageSize = reply.pagesize ?? this.pageSize;
     this.pageCount = numValue(reply.totalpage) ?? 0;

@@ -24,7 +24,8 @@ import { LumoEasyRefresh } from '../lumo_easy_refresh';
 import { bottomUploadImage } from '../lumo_images';
 import { LumoUI } from '../lumo_ui';
 import { Masonry } from './masonry';
-import { NewNoteTile, NoteCard, newNoteTileHeight, noteCardTexts } from './note_card';
+import { NewNoteTile, NoteCard, newNoteTileHeight } from './note_card';
+import { noteCardTexts } from './note_card_texts';
 import { cardHeights } from './note_card_size';
 import { ADD_TILE, NoteItemLogic, type GridItem, type NoteItemArgs } from './note_item_logic';
 
