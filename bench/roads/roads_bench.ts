@@ -8,9 +8,12 @@
 // lowest and highest run. Last line: "ratio N", the worst road's median over the reference's.
 //
 // BENCH_RUNS=<n> changes the runs, BENCH_ROADS=<name,...> picks roads, BENCH_TRACE=1 prints
-// where each app road's main thread time goes (own time by trace event over its long tasks),
+// where each app road's main thread time goes at the slow speed (own time by trace event over its
+// long tasks; BENCH_TRACE_OUT=<folder> also keeps each trace as a file),
 // BENCH_ALSO=<build folder,...> measures other builds of the app in the same runs.
 
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { BrowserContext, CDPSession, Locator, Page } from '@playwright/test';
 import { writeRoadsData } from './roads_data';
 import { buildReference } from '../support/reference_page';
@@ -34,6 +37,7 @@ const ALSO = (process.env.BENCH_ALSO ?? '').split(',').filter((d) => d !== '');
 const MEMBER = 'demo@orvanta.com';
 const BIG = { notes: 260, orders: 104, chatRows: 400 };
 const SENT = '运费';
+const SLOW_MARK = 'bench-slow';
 
 // Plain text: the bundler's helpers around compiled functions do not exist in the page.
 const WATCH = `(() => {
@@ -110,6 +114,8 @@ async function fast(side: Side): Promise<void> {
 
 async function slow(side: Side): Promise<void> {
   await side.cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  // Where BENCH_TRACE's figures start: the work at full speed before it is not the road's.
+  if (TRACE) await side.page.evaluate(`console.timeStamp(${JSON.stringify(SLOW_MARK)})`);
 }
 
 /** Opens `screen` from a fresh document at full speed and waits for `ready`. */
@@ -440,7 +446,11 @@ try {
         got.get(s.label)!.push(await road.run(s));
         if (trace) {
           console.log(`${road.name}, ${s.label}, run ${i + 1}:`);
-          printTrace(await trace());
+          const events = await trace();
+          printTrace(events, SLOW_MARK);
+          // BENCH_TRACE_OUT=<folder>: each trace also as a file for the browser's performance panel.
+          const out = process.env.BENCH_TRACE_OUT;
+          if (out) writeFileSync(join(out, `${road.name}-${s.label}-${i + 1}.json`), JSON.stringify(events));
         }
       }
     }

@@ -31,12 +31,26 @@ export interface TraceEvent {
   args?: { name?: string; [k: string]: unknown };
 }
 
-/** The main thread's own time by event name, over the tasks longer than 50 ms. */
-export function printTrace(events: TraceEvent[]): void {
-  const main = events.find((e) => e.ph === 'M' && e.args?.name === 'CrRendererMain');
+/**
+ * The main thread's own time by event name, over the tasks longer than 50 ms; with `from`, only
+ * those after the first `console.timeStamp(from)`.
+ */
+export function printTrace(events: TraceEvent[], from?: string): void {
+  const mark =
+    from === undefined ? undefined : events.find((e) => e.name === 'TimeStamp' && stampOf(e) === from);
+  const since = mark?.ts ?? -Infinity;
+  // A navigation may move the page to a new renderer: the main thread that did the most.
+  const busy = new Map<string, number>();
+  for (const e of events)
+    if (e.ph === 'X' && e.name === 'RunTask')
+      busy.set(`${e.pid}:${e.tid}`, (busy.get(`${e.pid}:${e.tid}`) ?? 0) + (e.dur ?? 0));
+  const mains = events.filter((e) => e.ph === 'M' && e.args?.name === 'CrRendererMain');
+  const main = mains.sort(
+    (a, b) => (busy.get(`${b.pid}:${b.tid}`) ?? 0) - (busy.get(`${a.pid}:${a.tid}`) ?? 0),
+  )[0];
   if (!main) return;
   const own = events
-    .filter((e) => e.ph === 'X' && e.pid === main.pid && e.tid === main.tid && e.dur)
+    .filter((e) => e.ph === 'X' && e.pid === main.pid && e.tid === main.tid && e.dur && e.ts >= since)
     .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
   const self = new Map<string, number>();
   // The own time of each long task by name, for the few longest.
@@ -86,4 +100,9 @@ function printLongest(perTask: { dur: number; self: Map<string, number> }[]): vo
     const parts = [...t.self].sort((a, b) => b[1] - a[1]).slice(0, 8);
     console.log(`task ${t.dur.toFixed(0)} ms: ` + parts.map(([n, ms]) => `${n} ${ms.toFixed(1)}`).join(', '));
   }
+}
+
+function stampOf(e: TraceEvent): string | undefined {
+  const data = e.args?.data as { message?: string } | undefined;
+  return data?.message;
 }
