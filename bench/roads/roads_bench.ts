@@ -1,7 +1,8 @@
 // The app's busiest roads at 4x CPU, each against a plain reference page of the same widgets
 // (bench/roads/reference) in the same run, interleaved (the order swapped every run): the notes
 // feed (first card; scrolling 260 cards), the order list with 13 and 104 orders, ticking cart
-// lines, the chat with 400 rows, the five screen changes from home and a note page's opening.
+// lines, the chat with 400 rows, the five screen changes from home, a note page's opening, and a
+// bare tap (the floor under every tap event).
 // Taps are bare touches timed by the browser's Event Timing (the longest event of the
 // interaction, input to the next paint); "shown" is the first frame in which the next screen's
 // first item is in view (for a picture: decoded), counted from the touch. Medians of 7 with the
@@ -209,6 +210,23 @@ async function domCounters(side: Side): Promise<{ nodes: number; jsEventListener
   return { nodes, jsEventListeners };
 }
 
+/**
+ * A tap whose handler only flips the colour of one small box on top of `screen`: what any tap costs
+ * here (input, the frame after it, its raster and commit at 4x), whatever the page does.
+ */
+async function bareTap(side: Side, screen: string, ready: string, emptied: boolean): Promise<number> {
+  await open(side, screen, ready);
+  await side.page.evaluate(`(() => {
+    if (${emptied}) document.body.replaceChildren();
+    const box = document.createElement('div');
+    box.id = 'bare-tap';
+    box.style.cssText = 'position:fixed;left:130px;top:280px;width:100px;height:80px;z-index:99999;background:#eee';
+    box.addEventListener('click', () => { box.style.background = box.style.background === 'rgb(238, 238, 238)' ? '#ddd' : '#eee'; });
+    document.body.append(box);
+  })()`);
+  return (await tap(side, side.page.locator('#bare-tap'))).event;
+}
+
 const ROADS: Road[] = [
   {
     name: 'notes',
@@ -351,6 +369,20 @@ const ROADS: Road[] = [
         '[data-testid="swiper-picture"], [data-testid="ref-note-picture"]',
         true,
       );
+    },
+  },
+  {
+    name: 'floor',
+    title: 'a bare tap (the floor under every tap event)',
+    figures: [
+      { key: 'empty', label: 'event, near-empty page', unit: 'ms' },
+      { key: 'full', label: 'event, over home', unit: 'ms' },
+    ],
+    async run(side) {
+      return {
+        empty: await bareTap(side, 'home', HOME_READY, true),
+        full: await bareTap(side, 'home', HOME_READY, false),
+      };
     },
   },
 ];
