@@ -21,14 +21,14 @@ import {
 
 test.beforeEach(async ({ page }) => resetStandin(page));
 
-/** Presses Tab until `target` has the focus. */
+/** Presses Tab until `target` has the focus (found again after each press, as a user would). */
 async function tabTo(page: Page, target: Locator, most = 200): Promise<void> {
-  const el = await target.elementHandle();
   for (let i = 0; i < most; i++) {
     await page.keyboard.press('Tab');
-    if (await page.evaluate((t) => document.activeElement === t, el)) return;
+    if (await target.evaluate((el) => el === document.activeElement)) return;
   }
-  throw new Error(`Tab never reached ${target.toString()}`);
+  const at = await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 160) ?? 'nothing');
+  throw new Error(`Tab never reached ${target.toString()}; the focus is on ${at}`);
 }
 
 /**
@@ -60,8 +60,23 @@ const orderable = catalogue().products.find(
 )!;
 const productHash = '#/product/' + String(orderable.type.charCodeAt(0) - 96).padStart(2, '0') + orderable.id;
 
+/**
+ * Opens `hash` and waits until its screen is the one shown to screen readers (the screens under
+ * it are hidden) and `ready` shows: until then `ready` may still find the screen it covers.
+ */
 async function go(page: Page, hash: string, ready: Locator): Promise<void> {
   await page.evaluate((h) => (location.hash = h), hash);
+  await expect
+    .poll(() =>
+      page.evaluate((path) => {
+        const matches = (route: string) =>
+          new RegExp('^' + route.replace(/:[^/]+/g, '[^/]+') + '$').test(path);
+        return [...document.querySelectorAll<HTMLElement>('[data-kind="page"][data-route]')].some(
+          (e) => !e.closest('[aria-hidden="true"],[inert]') && matches(e.dataset.route ?? ''),
+        );
+      }, hash.slice(1).split('?')[0]),
+    )
+    .toBe(true);
   await expect(ready).toBeVisible();
 }
 
