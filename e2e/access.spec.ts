@@ -61,23 +61,24 @@ const orderable = catalogue().products.find(
 const productHash = '#/product/' + String(orderable.type.charCodeAt(0) - 96).padStart(2, '0') + orderable.id;
 
 /**
- * Opens `hash` and waits until its screen is the one shown to screen readers (the screens under
- * it are hidden) and `ready` shows: until then `ready` may still find the screen it covers.
+ * Opens `hash` and waits until its screen is the top one and `ready` shows outside the screens it
+ * covers: until then `ready` may still find the screen under it, and the new one may have no body.
  */
 async function go(page: Page, hash: string, ready: Locator): Promise<void> {
   await page.evaluate((h) => (location.hash = h), hash);
   await expect
     .poll(() =>
       page.evaluate((path) => {
-        const matches = (route: string) =>
-          new RegExp('^' + route.replace(/:[^/]+/g, '[^/]+') + '$').test(path);
-        return [...document.querySelectorAll<HTMLElement>('[data-kind="page"][data-route]')].some(
-          (e) => !e.closest('[aria-hidden="true"],[inert]') && matches(e.dataset.route ?? ''),
-        );
+        const pages = document.querySelectorAll<HTMLElement>('[data-kind="page"][data-route]');
+        const route = pages[pages.length - 1]?.dataset.route;
+        return route !== undefined && new RegExp('^' + route.replace(/:[^/]+/g, '[^/]+') + '$').test(path);
       }, hash.slice(1).split('?')[0]),
     )
     .toBe(true);
   await expect(ready).toBeVisible();
+  await expect
+    .poll(() => ready.evaluate((el) => el.closest('[inert],[aria-hidden="true"]') === null))
+    .toBe(true);
 }
 
 // ------------------------------------------------------------------ keyboard roads
