@@ -20,7 +20,8 @@ export default defineConfig({
   // Every test resets its worker's stand-in first, so tests of one file may run in different workers.
   fullyParallel: true,
   workers: workerCount(),
-  retries: process.env.CI ? 1 : 0,
+  // No retries, in CI too: a test that passes only on its second try is a fault to find.
+  retries: 0,
   use: {
     ...devices['Pixel 5'],
     viewport: { width: 360, height: 640 },
