@@ -56,6 +56,9 @@ export function TopBarIconButton({
   );
 }
 
+/** The back arrow of a title bar. */
+export const BACK_ICON = 'assets/images/common/arrow/top-arrow.png';
+
 export class CommonIcon {
   private constructor() {}
 
@@ -74,7 +77,7 @@ export class CommonIcon {
   /** Closes the current screen with no result unless told otherwise. */
   static back(onPressed?: () => void): ReactElement {
     return CommonIcon.topBarIconButton(
-      'assets/images/common/arrow/top-arrow.png',
+      BACK_ICON,
       onPressed ?? (() => AppRoute.back()),
       CommonIconSide.left,
       '返回',

@@ -16,6 +16,9 @@ import { CommentTap } from './comment_tap';
 const LIKED_ICON = 'assets/images/lumobook/lumo-ico-select-good.png';
 const LIKE_ICON = 'assets/images/lumobook/lumo-ico-good.png';
 
+/** The pictures of a comment's like. */
+export const COMMENT_LIKE_ASSETS: readonly string[] = [LIKE_ICON, LIKED_ICON];
+
 /** The row's comment after a successful like toggle. */
 export function likedCopy(c: Comment): Comment {
   const next = toggledLike({ liked: numValue(c.liked) === 1 ? 1 : 0, likes: numValue(c.likes) ?? 0 });

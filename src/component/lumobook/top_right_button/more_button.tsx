@@ -5,6 +5,8 @@ import { h, w } from '../../../common/app_size';
 import { AssetImage } from '../../../common/image_factory';
 import { keyPress } from '../../../common/key_press';
 
+export const MORE_ICON = 'assets/images/lumobook/more.png';
+
 export function MoreButton({
   anchor,
   onTap,
@@ -22,7 +24,7 @@ export function MoreButton({
       onClick={onTap}
       style={{ padding: `0 ${w(20)}px`, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
     >
-      <AssetImage name="assets/images/lumobook/more.png" width={w(40)} height={h(40)} />
+      <AssetImage name={MORE_ICON} width={w(40)} height={h(40)} />
     </div>
   );
 }

@@ -2,17 +2,19 @@
 // the counts, the comment preview and the bottom bar. Each note page has a controller of its own,
 // found by the note's id.
 
-import { MoreButton } from '../../../component/lumobook/top_right_button/more_button';
+import { MORE_ICON, MoreButton } from '../../../component/lumobook/top_right_button/more_button';
 import { useContext, type ReactNode } from 'react';
 import { h, sp, w } from '../../../common/app_size';
 import { Touchable } from '../../../common/container_factory';
 import { warmAssets } from '../../../common/assets';
+import { BACK_ICON } from '../../../component/common_icon';
+import { LumoUtils } from '../../../global/lumo_utils';
 import { AssetImage } from '../../../common/image_factory';
 import { keyPress } from '../../../common/key_press';
 import { BaseAppBar } from '../../../component/base/base_app_bar';
 import { MainLandmark } from '../../../component/base/page_body';
 import { AuthorHead, followOf } from '../../../component/lumobook/author_head';
-import { CommentItem } from '../../../component/lumobook/comment/comment_item';
+import { COMMENT_LIKE_ASSETS, CommentItem } from '../../../component/lumobook/comment/comment_item';
 import { LumoUI, THEME } from '../../../component/lumobook/lumo_ui';
 import { richTextBlock } from '../../../component/lumobook/rich_text';
 import { richTextEdit } from '../../../component/lumobook/rich_text_spans';
@@ -52,11 +54,10 @@ const GOOD_ON_ICON = 'assets/images/lumobook/lumo-tab-select-good.png';
 export function warmNotePage(): void {
   whenIdle(() =>
     warmAssets([
-      'assets/images/common/arrow/top-arrow.png',
-      'assets/images/lumobook/more.png',
-      ...[1, 2, 3, 4, 5].map((n) => `assets/images/lumobook/lv${n}.png`),
-      'assets/images/lumobook/lumo-ico-good.png',
-      'assets/images/lumobook/lumo-ico-select-good.png',
+      BACK_ICON,
+      MORE_ICON,
+      ...[1, 2, 3, 4, 5].map((n) => LumoUtils.getVipAsset(n)),
+      ...COMMENT_LIKE_ASSETS,
       STAR_ICON,
       STARRED_ICON,
       GOOD_ICON,
