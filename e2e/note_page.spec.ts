@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { restingBox } from './support/touch';
 import {
   expect,
   loginAs,
@@ -50,7 +51,8 @@ test('a note of three pictures: the counter, the box height, the tags, the size 
   // 360 wide: 1080 x 1440 is 480 high, 1080 x 720 240 high.
   await expect.poll(async () => (await swiper.boundingBox())!.height).toBeCloseTo(480, 0);
   const pages = p.getByTestId('swiper-page');
-  const first = (await pages.first().boundingBox())!;
+  // Measured once the page has slid in, so the tags are measured where the page stands.
+  const first = await restingBox(page, pages.first());
   // The tag at (0, 0) puts its dot on the page's top-left corner; its text starts 60.w (30 px) right.
   const signs = pages.first().getByTestId('tag-sign');
   await expect(signs).toHaveCount(2);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { catalogue, type CatalogueProduct } from '../standin/data/catalogue';
 import { colorKeysOf, forbidOrderText, routesOf, statusOf } from '../standin/data/product_data';
+import { restingBox } from './support/touch';
 import {
   expect,
   fault,
@@ -102,7 +103,8 @@ test('quick taps on the wish heart leave the sign as the server holds it', async
     .getByTestId('product-detail')
     .getByRole('button', { name: /^(加入心愿单|取消心愿)$/ })
     .filter({ visible: true });
-  await drum(page, (await heart.boundingBox())!, 50, 10);
+  // Measured once the page has slid in: taps at a box of the slide land beside the heart.
+  await drum(page, await restingBox(page, heart), 50, 10);
   await expect(page.getByTestId('loading-blocker')).toHaveCount(0);
   const shown = await heart.getAttribute('aria-label');
   const adds = (await requestsTo(page, 'm=favorite&w=add')).length;

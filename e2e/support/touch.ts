@@ -34,7 +34,7 @@ type Box = NonNullable<Awaited<ReturnType<Locator['boundingBox']>>>;
  * The box of `el` once it stands still: a screen that is still sliding in would put a finger
  * measured from it beside the page (outside the viewport, where it touches nothing).
  */
-async function restingBox(page: Page, el: Locator): Promise<Box> {
+export async function restingBox(page: Page, el: Locator): Promise<Box> {
   let last: Box | null = null;
   for (let i = 0; i < 60; i++) {
     const box = await el.boundingBox();
