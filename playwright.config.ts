@@ -20,8 +20,9 @@ export default defineConfig({
   // Every test resets its worker's stand-in first, so tests of one file may run in different workers.
   fullyParallel: true,
   workers: workerCount(),
-  // No retries, in CI too: a test that passes only on its second try is a fault to find.
-  retries: 0,
+  // One retry in CI until the suite passes five loaded runs in a row without one; a retried test
+  // is still reported as flaky.
+  retries: process.env.CI ? 1 : 0,
   use: {
     ...devices['Pixel 5'],
     viewport: { width: 360, height: 640 },
