@@ -5,6 +5,7 @@
 // list near its end and around a load.
 
 import { endSentinel } from './end_sentinel';
+import { fingers } from './fingers';
 import type { PullIndicator } from './pull_indicator';
 
 export interface PullUpOptions {
@@ -26,7 +27,8 @@ function pullOffset(finger: number): number {
 }
 
 export class PullUp {
-  private touching = false;
+  /** This list has a finger on it whose lift it waits for. */
+  private fingerOn = false;
   private pulling = false;
   private atEnd = false;
   /** The sentinel is in view: the end is near. */
@@ -40,6 +42,7 @@ export class PullUp {
   private heightAtStart = -1;
   private settleTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly unwatch: () => void;
+  private readonly offLift: () => void;
   private readonly offIndicator: () => void;
 
   constructor(
@@ -48,8 +51,9 @@ export class PullUp {
   ) {
     scroller.addEventListener('touchstart', this.onTouchStart, { passive: true });
     scroller.addEventListener('touchmove', this.onTouchMove, { passive: false });
-    scroller.addEventListener('touchend', this.onTouchEnd, { passive: true });
-    scroller.addEventListener('touchcancel', this.onTouchEnd, { passive: true });
+    // The lift is heard by the document: the touched row may have left the page meanwhile.
+    this.offLift = fingers.onLift(this.onLift);
+    this.fingerOn = this.touching;
     this.unwatch = endSentinel.watch(o.sentinel, (near) => {
       this.near = near;
       this.held = false;
@@ -66,8 +70,7 @@ export class PullUp {
     const s = this.scroller;
     s.removeEventListener('touchstart', this.onTouchStart);
     s.removeEventListener('touchmove', this.onTouchMove);
-    s.removeEventListener('touchend', this.onTouchEnd);
-    s.removeEventListener('touchcancel', this.onTouchEnd);
+    this.offLift();
     this.unwatch();
     this.offIndicator();
     if (this.settleTimer !== undefined) clearTimeout(this.settleTimer);
@@ -107,6 +110,11 @@ export class PullUp {
     }
   }
 
+  /** A finger is on the list, even one that went down before this gesture was made. */
+  private get touching(): boolean {
+    return fingers.on(this.scroller);
+  }
+
   private remaining(): number {
     const s = this.scroller;
     return s.scrollHeight - s.scrollTop - s.clientHeight;
@@ -121,7 +129,7 @@ export class PullUp {
   }
 
   private readonly onTouchStart = (e: TouchEvent): void => {
-    this.touching = e.touches.length > 0;
+    this.fingerOn = true;
     this.pulling = false;
     this.atEnd = this.remaining() <= 1;
     this.from = e.touches[0]?.clientY ?? 0;
@@ -163,9 +171,9 @@ export class PullUp {
     this.o.indicator.send({ type: 'pull', offset });
   };
 
-  private readonly onTouchEnd = (e: TouchEvent): void => {
-    this.touching = e.touches.length > 0;
-    if (this.touching) return;
+  private readonly onLift = (): void => {
+    if (!this.fingerOn || this.touching) return;
+    this.fingerOn = false;
     if (this.pulling) this.stopPull(true);
     else this.startIfNear();
   };

@@ -5,6 +5,7 @@ import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { afterStart } from '../platform/screen/idle';
 import { lazyModule, useLazyModule } from '../platform/screen/lazy_module';
+import { fingers } from './fingers';
 import { PullIndicator, type PullMode } from './pull_indicator';
 import type { PullUp } from './pull_up';
 import { RefreshController } from './refresh_controller';
@@ -126,6 +127,8 @@ export function RefreshScroll({
   );
   const [headerSteps] = useState(() => new PullIndicator({ trigger: look.trigger, holdsDone: false }));
   useEffect(() => () => footer.dispose(), [footer]);
+  // The gesture arrives later and may find a finger already on the list.
+  useEffect(() => fingers.install(), []);
 
   const Gesture = useLazyModule(pullUpGesture, afterStart)?.PullUp;
   useEffect(() => {
