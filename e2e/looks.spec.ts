@@ -112,16 +112,22 @@ for (const width of [360, 320]) {
     await expect(label).toBeVisible();
     // The box the label is given: its share of the row.
     const entry = label.locator('..');
-    // Measured once the screen is laid out in view: the label scales itself in the frame after.
-    await expect
-      .poll(async () => (await box(label)).right - (await box(entry)).right)
-      .toBeLessThanOrEqual(0.1);
-    const [l, e] = [await box(label), await box(entry)];
-    // Within a fraction of a pixel: the scale is not rounded to whole pixels.
-    expect(l.left).toBeGreaterThanOrEqual(e.left - 0.1);
-    expect(l.right).toBeLessThanOrEqual(e.right + 0.1);
-    // Nothing of the text is cut: its own box is as wide as the text.
-    expect(await label.evaluate((el) => el.scrollWidth <= (el as HTMLElement).offsetWidth)).toBe(true);
+    const expectWhole = async () => {
+      // Measured once the screen is laid out in view: the label scales itself in the frame after.
+      await expect
+        .poll(async () => (await box(label)).right - (await box(entry)).right)
+        .toBeLessThanOrEqual(0.1);
+      const [l, e] = [await box(label), await box(entry)];
+      // Within a fraction of a pixel: the scale is not rounded to whole pixels.
+      expect(l.left).toBeGreaterThanOrEqual(e.left - 0.1);
+      expect(l.right).toBeLessThanOrEqual(e.right + 0.1);
+      // Nothing of the text is cut: its own box is as wide as the text.
+      expect(await label.evaluate((el) => el.scrollWidth <= (el as HTMLElement).offsetWidth)).toBe(true);
+    };
+    await expectWhole();
+    // A text that grows once it shows (a font arriving late) is fitted again.
+    await page.addStyleTag({ content: '[data-route="/my/main"] span { letter-spacing: 14px }' });
+    await expectWhole();
   });
 }
 

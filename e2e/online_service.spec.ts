@@ -177,6 +177,8 @@ test.describe('the online chat', () => {
     await send(page, '还在吗');
     await expect(row(page, '还在吗')).toBeVisible();
     await expect(row(page, '还在吗').getByText('发送中…')).toHaveCount(0);
+    // The service's answers bring the list back to its newest row as they come: wait for the last.
+    await expect(row(page, '您的问题已记下')).toHaveCount(1);
     // The list may still be settling on its newest row; scroll up until the first shows.
     const first = page.getByTestId('online-chat').getByText('第1条记录', { exact: true });
     await expect(async () => {

@@ -25,8 +25,11 @@ export function ScaleDownText({ text, style }: { text: string; style?: CSSProper
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return undefined;
+    // The text's own width changes too when a font or a style arrives; its scale does not (a
+    // transform leaves the layout size alone), so watching it never loops.
     const observer = new ResizeObserver(measure);
     observer.observe(box);
+    observer.observe(inner);
     return () => observer.disconnect();
   }, [text]);
 
