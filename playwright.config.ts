@@ -20,9 +20,8 @@ export default defineConfig({
   // Every test resets its worker's stand-in first, so tests of one file may run in different workers.
   fullyParallel: true,
   workers: workerCount(),
-  // One retry in CI until the suite passes five loaded runs in a row without one; a retried test
-  // is still reported as flaky.
-  retries: process.env.CI ? 1 : 0,
+  // No retries, in CI too: a test that passes only on its second try hides a fault.
+  retries: 0,
   use: {
     ...devices['Pixel 5'],
     viewport: { width: 360, height: 640 },
