@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { matchRoutePattern, compileRoutePattern } from '../platform/screen/route_pattern';
+import { RouteStack } from '../platform/screen/route_stack';
+import { lazyScreen } from './lazy_screen';
 import { appRouteTable, RouteTable } from './route_table';
 
 const rows = appRouteTable().rows;
@@ -117,5 +119,25 @@ describe('the app route table', () => {
     ['/nothing', undefined],
   ])('finds %s as %s', (name, row) => {
     expect(appRouteTable().find(name)?.name).toBe(row);
+  });
+});
+
+describe('a screen in a chunk of its own', () => {
+  it('is loaded as an entry of its route is made, before the stack builds it; other routes prepare nothing', async () => {
+    const load = vi.fn(() => Promise.resolve(() => null));
+    const table = new RouteTable([
+      { name: '/plain', screen: () => null, needLogin: false },
+      { name: '/lazy/:id', screen: lazyScreen(load), needLogin: false },
+    ]);
+    expect(table.definitions[0].prepare).toBeUndefined();
+    const stack = new RouteStack();
+    stack.configure(table.definitions);
+    expect(load).not.toHaveBeenCalled();
+    expect(stack.createNamed('/lazy/7')).toBeDefined();
+    expect(load).toHaveBeenCalledTimes(1);
+    // Once: a later opening does not load it again.
+    await Promise.resolve();
+    stack.createNamed('/lazy/8');
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -13,6 +13,7 @@ import { memberRoutes } from './member_routes';
 import { orderRoutes } from './order_routes';
 import { productRoutes } from './product_routes';
 import { productsRoutes } from './products_routes';
+import type { LazyScreen } from './lazy_screen';
 import type { RouteRow } from './route_row';
 import { serviceRoutes } from './service_routes';
 import { toolRoutes } from './tool_routes';
@@ -31,6 +32,13 @@ export const ROUTE_AREAS: readonly (readonly RouteRow[])[] = [
   toolRoutes,
   bookRoutes,
 ];
+
+/** A screen in a chunk of its own is fetched and run as its route is opened. */
+function preloadOf(screen: RouteRow['screen']): (() => void) | undefined {
+  if (!('preload' in screen) || typeof screen.preload !== 'function') return undefined;
+  const lazy = screen as LazyScreen;
+  return () => lazy.preload();
+}
 
 export class RouteTable {
   private readonly _byName = new Map<string, RouteRow>();
@@ -52,7 +60,12 @@ export class RouteTable {
 
   /** The routes as the screen stack takes them. */
   get definitions(): RouteDefinition[] {
-    return this.rows.map((r) => ({ name: r.name, builder: r.screen, transition: r.transition }));
+    return this.rows.map((r) => ({
+      name: r.name,
+      builder: r.screen,
+      transition: r.transition,
+      prepare: preloadOf(r.screen),
+    }));
   }
 }
 

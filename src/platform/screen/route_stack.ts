@@ -19,6 +19,11 @@ export interface RouteDefinition {
   readonly builder: (route: RouteInfo) => ReactNode;
   /** None: the default, the new page slides in from the right. */
   readonly transition?: Transition;
+  /**
+   * Runs as an entry of the route is made, before the stack shows it: a screen in a chunk of its
+   * own starts loading it here, so that its build, a frame later, finds it in.
+   */
+  readonly prepare?: () => void;
 }
 
 export interface RouteMiddleware {
@@ -192,6 +197,7 @@ export class RouteStack {
     const target = this.redirect(name);
     const m = this.match(target);
     if (!m) return undefined;
+    m.def.prepare?.();
     return new RouteEntry(
       this._nextKey++,
       target,
