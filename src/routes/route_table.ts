@@ -35,9 +35,8 @@ export const ROUTE_AREAS: readonly (readonly RouteRow[])[] = [
 
 /** A screen in a chunk of its own is fetched and run as its route is opened. */
 function preloadOf(screen: RouteRow['screen']): (() => void) | undefined {
-  if (!('preload' in screen) || typeof screen.preload !== 'function') return undefined;
-  const lazy = screen as LazyScreen;
-  return () => lazy.preload();
+  const { preload } = screen as Partial<LazyScreen>;
+  return typeof preload === 'function' ? preload : undefined;
 }
 
 export class RouteTable {
