@@ -245,7 +245,9 @@ test('server HTML in the route block is sanitised and its links open in the app'
   const [detail] = calc.data.detail;
   Object.assign(detail, { sid: 210, tp_id: 2, cart_alert_note: '' });
   const summary = detail.summary as Record<string, unknown>[];
-  summary[0].v = '<b>¥9.00</b><img src="x" onerror="window.__hit=1"><script>window.__hit=2</script>';
+  summary[0].v =
+    '<b data-x="1">¥9.00</b><img src="x" onerror="window.__hit=1"><script>window.__hit=2</script>' +
+    '<u>划线</u><table><tr><td>表格</td></tr></table>';
   const routes = detail.routes as Record<string, unknown>[];
   const rules = new URL('/site/m/help/cash.html', page.url()).href;
   routes[0].note = `<p>查看<a href="${rules}" onclick="window.__hit=3">规则</a></p>`;
@@ -255,6 +257,9 @@ test('server HTML in the route block is sanitised and its links open in the app'
   const block = group(page, GL).getByTestId('cart-route-block');
   await expect(block.getByText('¥9.00')).toBeVisible();
   expect(await block.locator('img[onerror], script, [onclick]').count()).toBe(0);
+  // Only our own short list of tags and attributes is kept; the words inside stay.
+  expect(await block.locator('u, table, td, [data-x]').count()).toBe(0);
+  await expect(block.getByText('划线')).toBeVisible();
   await block.getByText('规则').click();
   await expect(page).toHaveURL(/#\/web_view/);
   expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();

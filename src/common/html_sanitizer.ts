@@ -65,6 +65,16 @@ function getPurifier(): Purifier | undefined {
       el.setAttribute('style', ['color: ' + LINK_COLOR, ...rest].join('; '));
     }
   });
+  // Set once: a configuration passed with each call is parsed again every time.
+  p.setConfig({
+    ALLOWED_TAGS,
+    ALLOWED_ATTR,
+    // Addresses are checked in the hook above; DOMPurify's own check would drop the bare links.
+    ALLOWED_URI_REGEXP: /^(?:https?:|tel:|mailto:|[A-Za-z0-9#?][A-Za-z0-9_\-.#?=&%]*$)/i,
+    // Plain-valued attributes: their values are not addresses.
+    ADD_URI_SAFE_ATTR: ['color', 'align', 'width', 'height'],
+    ALLOW_DATA_ATTR: false,
+  });
   purifier = p;
   return p;
 }
@@ -78,13 +88,5 @@ export function sanitizeHtml(html: string): string {
   const p = getPurifier();
   // Without a DOM nothing can be checked: the text is shown as text.
   if (!p) return escapeHtml(html);
-  return p.sanitize(html, {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR,
-    // Addresses are checked in the hook above; DOMPurify's own check would drop the bare links.
-    ALLOWED_URI_REGEXP: /^(?:https?:|tel:|mailto:|[A-Za-z0-9#?][A-Za-z0-9_\-.#?=&%]*$)/i,
-    // Plain-valued attributes: their values are not addresses.
-    ADD_URI_SAFE_ATTR: ['color', 'align', 'width', 'height'],
-    ALLOW_DATA_ATTR: false,
-  });
+  return p.sanitize(html);
 }

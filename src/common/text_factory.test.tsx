@@ -8,16 +8,24 @@ import { LinkHtml, sanitizedFor } from './text_factory';
 afterEach(cleanup);
 
 describe('sanitizedFor', () => {
-  it('sanitises a text once per record it belongs to', () => {
+  it('sanitises a text once while it is among the texts shown lately', () => {
     const sanitize = vi.fn((html: string) => html.toUpperCase());
-    const reply = {};
-    expect(sanitizedFor(reply, 'a<br>', sanitize)).toBe('A<BR>');
-    expect(sanitizedFor(reply, 'a<br>', sanitize)).toBe('A<BR>');
+    expect(sanitizedFor('a\nb', sanitize)).toBe('A<BR>B');
+    expect(sanitizedFor('a\nb', sanitize)).toBe('A<BR>B');
     expect(sanitize).toHaveBeenCalledTimes(1);
-    sanitizedFor(reply, 'b', sanitize);
-    sanitizedFor({}, 'a<br>', sanitize);
-    sanitizedFor(undefined, 'a<br>', sanitize);
-    expect(sanitize).toHaveBeenCalledTimes(4);
+    // Another sanitiser keeps its own texts.
+    const other = vi.fn((html: string) => html);
+    expect(sanitizedFor('a\nb', other)).toBe('a<br>b');
+    // The oldest text leaves a full table first; one used again is the newest.
+    for (let i = 0; i < 299; i++) sanitizedFor('t' + i, sanitize);
+    sanitizedFor('a\nb', sanitize);
+    sanitizedFor('t300', sanitize);
+    sanitize.mockClear();
+    sanitizedFor('a\nb', sanitize);
+    sanitizedFor('t1', sanitize);
+    expect(sanitize).not.toHaveBeenCalled();
+    sanitizedFor('t0', sanitize);
+    expect(sanitize.mock.calls).toEqual([['t0']]);
   });
 });
 

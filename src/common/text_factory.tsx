@@ -39,41 +39,40 @@ export interface LinkHtmlProps {
   style?: CSSProperties;
   /** A tap on a link; without it the link is followed by `followLink`. */
   onTapUrl?: (url: string) => void;
-  /**
-   * The reply record the text belongs to: its sanitised form is kept with it, so views built
-   * again from the same reply do not parse the text again.
-   */
-  owner?: object;
 }
 
-const kept = new WeakMap<object, Map<string, string>>();
+// The sanitised form of the texts shown lately, by sanitiser: a screen built again, or a new
+// reply repeating the texts of the last one (a cart's routes after each tick), parses none again.
+// Sanitising is a pure function of the text; long texts are rare and not kept.
+const kept = new WeakMap<(html: string) => string, Map<string, string>>();
+const KEPT_TEXTS = 300;
+const KEPT_LENGTH = 4000;
 
-/** The text as sanitised HTML, worked out once per owner record and text. */
-export function sanitizedFor(
-  owner: object | undefined,
-  text: string,
-  sanitize: (html: string) => string,
-): string {
-  if (owner === undefined) return sanitize(Utils.text2Html(text));
-  let texts = kept.get(owner);
+/** The text as sanitised HTML, worked out once while it is among the texts shown lately. */
+export function sanitizedFor(text: string, sanitize: (html: string) => string): string {
+  let texts = kept.get(sanitize);
   if (!texts) {
     texts = new Map();
-    kept.set(owner, texts);
+    kept.set(sanitize, texts);
   }
-  let html = texts.get(text);
-  if (html === undefined) {
-    html = sanitize(Utils.text2Html(text));
+  const hit = texts.get(text);
+  if (hit !== undefined) {
+    // Most recent last: the oldest goes first when the table is full.
+    texts.delete(text);
+    texts.set(text, hit);
+    return hit;
+  }
+  const html = sanitize(Utils.text2Html(text));
+  if (text.length <= KEPT_LENGTH) {
     texts.set(text, html);
+    if (texts.size > KEPT_TEXTS) texts.delete(texts.keys().next().value as string);
   }
   return html;
 }
 
-export function LinkHtml({ text, style, onTapUrl, owner }: LinkHtmlProps) {
+export function LinkHtml({ text, style, onTapUrl }: LinkHtmlProps) {
   const sanitize = useLazyModule(htmlSanitizer)?.sanitizeHtml;
-  const html = useMemo(
-    () => (sanitize ? sanitizedFor(owner, text, sanitize) : undefined),
-    [sanitize, text, owner],
-  );
+  const html = useMemo(() => (sanitize ? sanitizedFor(text, sanitize) : undefined), [sanitize, text]);
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
     const a = (e.target as Element | null)?.closest?.('a');
     if (!a || !e.currentTarget.contains(a)) return;

@@ -88,6 +88,32 @@ describe('the cart screen', () => {
     expect(screen.getByText('0张可用')).toBeTruthy();
   });
 
+  it('builds the first screen of groups, the rest after its paint, and keeps them all through a reload', async () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+    try {
+      const lines = Array.from({ length: 7 }, (_, i) => line(i + 1, 100 + i));
+      AppData.cartNum = lines.length;
+      AppData.cartList = buildShopListData(lines);
+      vi.spyOn(CartListLogic.prototype, 'getStock').mockReturnValue(5);
+      render(<CartListPage />);
+      await act(async () => undefined);
+      const groups = () => screen.getAllByTestId('cart-group').length;
+      expect(groups()).toBe(3);
+      await act(async () => vi.advanceTimersByTimeAsync(20));
+      expect(groups()).toBe(6);
+      await act(async () => vi.advanceTimersByTimeAsync(20));
+      expect(groups()).toBe(7);
+      // A reloaded list (a changed line, a pull to refresh) is a new list of groups.
+      const logic = ControllerRegistry.find(CartListLogic)!;
+      act(() => logic._onGetCartListData(lines));
+      expect(groups()).toBe(7);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('in all-edit mode shows every edit form without delete buttons, hides the totals and deletes', async () => {
     const logic = await shown({ 1: 5, 2: 5, 3: 5 });
     act(() => fireEvent.click(screen.getByText('修改全部')));

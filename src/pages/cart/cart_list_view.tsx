@@ -9,6 +9,7 @@ import { warmAssets } from '../../common/assets';
 import { AssetImage } from '../../common/image_factory';
 import { RefreshScroll } from '../../common/refresh_scroll';
 import { AppBottomMenuView, MenuName } from '../../component/app_bottom_menu';
+import { useGrowingCount } from '../../component/growing_count';
 import { BaseAppBar } from '../../component/base/base_app_bar';
 import { PageBody } from '../../component/base/page_body';
 import { Global } from '../../global/global';
@@ -219,16 +220,22 @@ const BottomBar = memo(function BottomBar({ logic }: PartProps) {
   );
 });
 
+// The first screen's groups in the first frame, the rest after it. Keyed by nothing that
+// changes: a refresh or a changed line never takes built groups away (nor the scroll with them).
+const GROUP_GROWTH = { first: 3, step: 3 };
+const GROUPS_KEY = {};
+
 function CartContent({ logic }: { logic: CartListLogic }) {
   const s = logic.state;
   const epoch = logic.updateVersion();
+  const built = useGrowingCount(s.shopList.length, GROUPS_KEY, GROUP_GROWTH);
   return (
     <>
       <div data-testid="cart-list" style={{ flex: 1, minHeight: 0, background: GREY }}>
         <RefreshScroll controller={s.refreshController} onRefresh={() => logic.toRefreshCartData()}>
           <div style={{ minHeight: '101%' }}>
             <Notices />
-            {s.shopList.map((g) => (
+            {s.shopList.slice(0, built).map((g) => (
               <Group key={g.key} logic={logic} group={g} epoch={epoch} />
             ))}
           </div>

@@ -52,7 +52,7 @@ function BillRow({ item }: { item: Summary }) {
       {icon && <AssetImage name={icon} />}
       <span style={{ ...t.size24Gray66, flex: 1 }}>{item.k}</span>
       {item.n_type && item.note !== '' && <NoteIcon note={item.note} />}
-      {item.type && <LinkHtml owner={item} text={Utils.cleanFontInfo(item.v)} style={t.size24Black} />}
+      {item.type && <LinkHtml text={Utils.cleanFontInfo(item.v)} style={t.size24Black} />}
     </div>
   );
 }
@@ -114,7 +114,6 @@ function RouteRow({ logic, route, detail }: { logic: CartListLogic; route: ShopR
         </div>
       )}
       <LinkHtml
-        owner={route}
         text={selected ? route.note_2 : route.note}
         style={{ ...t.size22Gray99, marginLeft: w(40), marginTop: w(6) }}
       />
@@ -171,7 +170,6 @@ function MergeRouteRow({
         </div>
       )}
       <LinkHtml
-        owner={route}
         text={selected ? route.note_2 : route.note}
         style={{ ...t.size22Gray99, marginLeft: w(40), marginTop: w(6) }}
       />
