@@ -26,11 +26,17 @@ export class MyMainLogic extends BaseLogic<MyMainState> {
     return '/my/main';
   }
 
+  // The rows need no request: the screen's first build shows them, not the build after it.
+  override onInit(): void {
+    super.onInit();
+    this._initMenus();
+  }
+
   override onReady(): void {
     super.onReady();
     ShareCenterStatusCache.install();
     this.state.loginSubscription = GlobalEvent.listen(UserLoginEvent, (e) => this._onLoginStatusChanged(e));
-    this._initMenus();
+    if (!this.state.isPageDataReady) this._initMenus();
     if (Global.isShowLumoBook()) this._loadShareCenterStatus();
   }
 
@@ -109,9 +115,9 @@ export class MyMainLogic extends BaseLogic<MyMainState> {
 
   /**
    * Login-only screens: a guest gets the login screen, as the route guard would send him, also
-   * while the screen itself is not there yet.
+   * while the screen itself is not there yet. Rebuilds on the way back: the profile changes the
+   * user without a login event.
    */
-  /** Rebuilds on the way back: the profile changes the user without a login event. */
   openMemberRoute(route: string): void {
     void AppRoute.go(Global.user ? route : '/login').then(() => this.update());
   }
