@@ -26,17 +26,11 @@ export class MyMainLogic extends BaseLogic<MyMainState> {
     return '/my/main';
   }
 
-  // The rows need no request: the screen's first build shows them, not the build after it.
-  override onInit(): void {
-    super.onInit();
-    this._initMenus();
-  }
-
   override onReady(): void {
     super.onReady();
     ShareCenterStatusCache.install();
     this.state.loginSubscription = GlobalEvent.listen(UserLoginEvent, (e) => this._onLoginStatusChanged(e));
-    if (!this.state.isPageDataReady) this._initMenus();
+    this._initMenus();
     if (Global.isShowLumoBook()) this._loadShareCenterStatus();
   }
 
