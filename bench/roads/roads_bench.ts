@@ -11,7 +11,8 @@
 // BENCH_RUNS=<n> changes the runs, BENCH_ROADS=<name,...> picks roads, BENCH_TRACE=1 prints
 // where each app road's main thread time goes at the slow speed (own time by trace event over its
 // long tasks; BENCH_TRACE_OUT=<folder> also keeps each trace as a file),
-// BENCH_ALSO=<build folder,...> measures other builds of the app in the same runs.
+// BENCH_ALSO=<build folder,...> measures other builds of the app in the same runs, BENCH_EVENTS=1
+// adds where each tap's click goes: from the touch to its handlers, its handlers, on to the paint.
 
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -34,6 +35,7 @@ import {
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const PICKED = (process.env.BENCH_ROADS ?? '').split(',').filter((r) => r !== '');
 const TRACE = process.env.BENCH_TRACE === '1';
+const EVENTS = process.env.BENCH_EVENTS === '1';
 const ALSO = (process.env.BENCH_ALSO ?? '').split(',').filter((d) => d !== '');
 const MEMBER = 'demo@orvanta.com';
 const BIG = { notes: 260, orders: 104, chatRows: 400 };
@@ -42,10 +44,17 @@ const SLOW_MARK = 'bench-slow';
 
 // Plain text: the bundler's helpers around compiled functions do not exist in the page.
 const WATCH = `(() => {
-  const r = (window.__road = { tapAt: 0, events: [], tasks: [] });
+  const r = (window.__road = { tapAt: 0, events: [], click: null, tasks: [] });
   addEventListener('pointerdown', (e) => { r.tapAt = e.timeStamp; }, true);
   new PerformanceObserver((l) => {
-    for (const e of l.getEntries()) if (e.interactionId) r.events.push(e.duration);
+    for (const e of l.getEntries()) {
+      if (!e.interactionId) continue;
+      r.events.push(e.duration);
+      // A tap's click carries the touch's time as its start.
+      if (e.name === 'click') r.click = { delay: e.processingStart - e.startTime,
+        handlers: e.processingEnd - e.processingStart,
+        paint: e.startTime + e.duration - e.processingEnd };
+    }
   }).observe({ type: 'event', durationThreshold: 16 });
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) r.tasks.push(e.duration);
@@ -138,7 +147,7 @@ async function tap(side: Side, target: Locator, shown?: string, picture = false)
   await page.bringToFront();
   const box = await target.boundingBox();
   if (!box) throw new Error(`${side.name}: nothing to tap: ${String(target)}`);
-  await page.evaluate(`window.__road.events = []; window.__road.tasks = [];
+  await page.evaluate(`window.__road.events = []; window.__road.click = null; window.__road.tasks = [];
     window.__shownAt = ${shown ? `window.__whenShown(${JSON.stringify(shown)}, ${picture})` : 'Promise.resolve(0)'};
     0; // evaluate would wait for a promise left as the last value`);
   await slow(side);
@@ -146,16 +155,27 @@ async function tap(side: Side, target: Locator, shown?: string, picture = false)
   const shownAt = (await page.evaluate('window.__shownAt')) as number;
   // Event Timing entries arrive after the paint that follows the input.
   await page.waitForTimeout(300);
-  const { events, tasks } = (await page.evaluate('window.__road')) as { events: number[]; tasks: number[] };
+  const { events, click, tasks } = (await page.evaluate('window.__road')) as {
+    events: number[];
+    click: Record<(typeof CLICK)[number]['key'], number> | null;
+    tasks: number[];
+  };
   await fast(side);
   // The browser leaves out events under 16 ms and tasks under 50 ms.
-  return { event: Math.max(16, ...events), shown: shownAt, task: Math.max(50, ...tasks) };
+  const figures = { event: Math.max(16, ...events), shown: shownAt, task: Math.max(50, ...tasks) };
+  return click ? { ...figures, ...click } : figures;
 }
 
 const nav = (side: Side, label: string) =>
   side.page.getByRole('navigation').getByText(label, { exact: true }).first();
 
 const EVENT: Figure = { key: 'event', label: 'event', unit: 'ms', goal: '≤ 100 ms', main: true };
+/** BENCH_EVENTS=1: the click of a tap, in three parts that add up to its duration. */
+const CLICK = [
+  { key: 'delay', label: 'click: touch to handlers', unit: 'ms' },
+  { key: 'handlers', label: 'click: handlers', unit: 'ms' },
+  { key: 'paint', label: 'click: handlers to paint', unit: 'ms' },
+] as const satisfies readonly Figure[];
 const SHOWN: Figure = { key: 'shown', label: 'shown', unit: 'ms' };
 const TASK: Figure = { key: 'task', label: 'longest task', unit: 'ms' };
 
@@ -203,8 +223,16 @@ async function heapMb(cdp: CDPSession): Promise<number> {
   return usedSize / 1024 / 1024;
 }
 
-/** The page's elements (as bench/list counts them) and Chromium's count of event listeners. */
-async function domCounters(side: Side): Promise<{ nodes: number; jsEventListeners: number }> {
+/**
+ * The page's elements (as bench/list counts them) and Chromium's count of event listeners. That
+ * count takes in listeners of garbage not yet collected (earlier runs' documents too), so
+ * `collect` collects it first.
+ */
+async function domCounters(
+  side: Side,
+  collect = false,
+): Promise<{ nodes: number; jsEventListeners: number }> {
+  if (collect) await side.cdp.send('HeapProfiler.collectGarbage');
   const { jsEventListeners } = (await side.cdp.send('Memory.getDOMCounters')) as { jsEventListeners: number };
   const nodes = (await side.page.evaluate("document.getElementsByTagName('*').length")) as number;
   return { nodes, jsEventListeners };
@@ -294,13 +322,14 @@ const ROADS: Road[] = [
         await side.page.locator(CART_LINE).first().waitFor();
       } else await open(side, 'cart', CART_LINE);
       await side.page.getByText('同步更新中...').first().waitFor({ state: 'detached' });
-      const events: number[] = [];
+      const taps: Figures[] = [];
       for (const n of [0, 1]) {
         const box = side.page.locator(CART_LINE).nth(n).locator('[data-testid="line-select"]');
-        events.push((await tap(side, box)).event);
+        taps.push(await tap(side, box));
         await side.page.waitForTimeout(500);
       }
-      return { event: Math.max(...events), over100: events.filter((e) => e > 100).length };
+      const worst = taps.reduce((a, b) => (b.event > a.event ? b : a));
+      return { ...worst, over100: taps.filter((t) => t.event > 100).length };
     },
   },
   {
@@ -336,8 +365,8 @@ const ROADS: Road[] = [
       await page.waitForTimeout(500);
       await page.getByPlaceholder('Aa').fill(SENT);
       const sent = await tap(side, page.getByRole('button', { name: '发送', exact: true }));
-      const counters = await domCounters(side);
-      return { event: sent.event, nodes: counters.nodes, listeners: counters.jsEventListeners };
+      const counters = await domCounters(side, true);
+      return { ...sent, nodes: counters.nodes, listeners: counters.jsEventListeners };
     },
   },
   screenChange(
@@ -388,6 +417,7 @@ const ROADS: Road[] = [
 ];
 
 function show(f: Figure, xs: number[]): string {
+  if (xs.length === 0) return 'none';
   const text = spread(xs, f.unit, f.digits ?? 0);
   return f.unit ? text : text.replace('  (', ' (');
 }
@@ -492,8 +522,15 @@ try {
   for (const road of roads) {
     const got = figures.get(road.name)!;
     console.log(road.title);
-    for (const f of road.figures) {
-      const of = (label: string) => got.get(label)!.map((x) => x[f.key]);
+    const tapped = EVENTS && road.figures.some((f) => f.key === 'event');
+    const shown: Figure[] = tapped ? [...road.figures, ...CLICK] : road.figures;
+    for (const f of shown) {
+      // A click under the browser's 16 ms line has no parts: those runs are left out of them.
+      const of = (label: string) =>
+        got
+          .get(label)!
+          .map((x) => x[f.key])
+          .filter((x) => x !== undefined);
       const a = of('app');
       const r = of('reference');
       const ratio = median(a) / Math.max(1e-9, median(r));
