@@ -405,6 +405,8 @@ interface ServiceWriteFailure {
   stored?: boolean;
   /** Only late: the write goes through, once however often it is tapped. */
   slow?: boolean;
+  /** The member filed one like it (the same title, another description) just before. */
+  alike?: boolean;
 }
 
 const WRITE_FAILURES: ServiceWriteFailure[] = [
@@ -438,6 +440,9 @@ const WRITE_FAILURES: ServiceWriteFailure[] = [
       );
     },
   },
+  // Nothing stored, and a work order of the same title filed a minute before: that one is not
+  // taken for it.
+  { name: 'HTTP 500 after a second item alike', alike: true, arm: standinFault({ httpStatus: 500 }) },
 ];
 
 test.describe('filing a work order', () => {
@@ -466,17 +471,36 @@ test.describe('filing a work order', () => {
     await expect(page.getByRole('button', { name: '问题类型' })).toContainText('订单问题');
   }
 
-  async function filedOnce(page: Page): Promise<void> {
-    await expect(page.getByTestId('work-order-saved')).toContainText(/工单编号:T\d{11}/);
+  const savedNumber = async (page: Page) => {
+    const saved = page.getByTestId('work-order-saved');
+    await expect(saved).toContainText(/工单编号:T\d{11}/);
+    return /工单编号:(T\d{11})/.exec((await saved.textContent()) ?? '')![1];
+  };
+
+  async function filedOnce(page: Page, before = 0): Promise<string> {
+    const number = await savedNumber(page);
     await page.evaluate(() => (location.hash = '#/service/work_order/list'));
     await expect(page.getByTestId('work-order-row').first()).toContainText(TITLE);
-    await expect(page.getByTestId('work-order-row').filter({ hasText: TITLE })).toHaveCount(1);
+    await expect(page.getByTestId('work-order-row').filter({ hasText: TITLE })).toHaveCount(before + 1);
+    return number;
+  }
+
+  /** One of the same title and another description, filed and left. */
+  async function fileAlike(page: Page): Promise<string> {
+    await fillForm(page);
+    await field(page, 4).fill('另一件事：发票还没开。');
+    await submit(page).click();
+    const number = await savedNumber(page);
+    await page.getByText('我知道了', { exact: true }).click();
+    await expect(page.getByTestId('work-order-saved')).toHaveCount(0);
+    return number;
   }
 
   for (const f of WRITE_FAILURES) {
     test(`under ${f.name} loses nothing and files it once`, async ({ page }) => {
       await openAndAccept(page);
       await loginAs(page, 'demo@orvanta.com');
+      const first = f.alike ? await fileAlike(page) : undefined;
       await fillForm(page);
       await f.arm(page, endpoint);
       if (f.slow) {
@@ -503,9 +527,15 @@ test.describe('filing a work order', () => {
         await expectFormKept(page);
       }
       await submit(page).click();
-      await filedOnce(page);
+      const number = await filedOnce(page, first ? 1 : 0);
       // After a lost reply the list tells it landed; it is not sent again.
-      expect(await sent(page, endpoint)).toBe(f.stored || f.aborted ? 1 : 2);
+      expect(await sent(page, endpoint)).toBe((f.stored || f.aborted ? 1 : 2) + (first ? 1 : 0));
+      if (first) {
+        // The new one was sent and has a number of its own; the server holds its text.
+        expect(number).not.toBe(first);
+        await page.getByTestId('work-order-row').first().getByText('查看', { exact: true }).click();
+        await expect(page.getByText('物流停在转运中心一周了。')).toBeVisible();
+      }
     });
   }
 });
@@ -543,7 +573,7 @@ interface ChatFailure {
   /** The message reached the service before the failure. */
   stored?: boolean;
   slow?: boolean;
-  /** The sign-in ended: the chat is entered again before the message goes. */
+  /** The sign-in ended: the client signs in again by itself and then sends the message. */
   signedOut?: boolean;
 }
 
@@ -553,6 +583,8 @@ const CHAT_FAILURES: ChatFailure[] = [
   { name: 'a refusal (the socket answer to HTTP 500)', stored: true, arm: async (_p, s) => s.next('nack') },
   { name: 'an answer that is not JSON', stored: true, arm: async (_p, s) => s.next('not JSON') },
   { name: 'an empty answer', stored: true, arm: async (_p, s) => s.next('empty') },
+  // Chat messages do not go through the shop server, so there is no refused token (-9) here;
+  // its counterpart is the chat service ending the sign-in ("请先登录") in answer to a message.
   { name: 'an ended sign-in', stored: true, signedOut: true, arm: async (_p, s) => s.next('signed out') },
   { name: 'a slow answer', stored: true, slow: true, arm: async (_p, s) => s.next('slow') },
   {
@@ -582,10 +614,18 @@ test.describe('sending in the online chat', () => {
       await f.arm(page, socket);
       await chatSend(page, QUESTION);
       await expect(page.getByPlaceholder('Aa')).toHaveValue('');
-      if (f.slow) {
+      if (f.slow || f.signedOut) {
         await expect(asked(page)).toContainText('发送中…');
         await expect(asked(page)).not.toContainText('发送中…', { timeout: 10_000 });
+        await expect(asked(page).getByTestId('chat-failed')).toHaveCount(0);
         await takenOnce(page);
+        if (f.signedOut) {
+          // Signed in again: the next message goes as usual.
+          await expect(page.getByTestId('chat-offline')).toHaveCount(0);
+          await chatSend(page, '还在吗');
+          await expect(chatRow(page, '还在吗')).not.toContainText('发送中…');
+          await expect(chatRow(page, '还在吗').getByTestId('chat-failed')).toHaveCount(0);
+        }
         return;
       }
       await expect(asked(page).getByTestId('chat-failed')).toBeVisible({ timeout: 15_000 });
@@ -593,14 +633,6 @@ test.describe('sending in the online chat', () => {
       expect((await chatReceived(page)).filter((r) => r.body.text === QUESTION)).toHaveLength(
         f.stored ? 1 : 0,
       );
-      if (f.signedOut) {
-        // Without a sign-in nothing goes, and the typed text stays; entering again signs in.
-        await chatSend(page, '还在吗');
-        await expectAlert(page, '出错了:未登录客服系统');
-        await expect(page.getByPlaceholder('Aa')).toHaveValue('还在吗');
-        await page.goBack();
-        await chatFromContactPage(page);
-      }
       await expect(page.getByTestId('chat-offline')).toHaveCount(0);
       await asked(page).getByRole('button', { name: '重新发送' }).click();
       await expect(asked(page).getByTestId('chat-failed')).toHaveCount(0);

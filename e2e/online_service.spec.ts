@@ -264,4 +264,26 @@ test.describe('a dropped chat connection', () => {
     await expect(field(page)).toHaveValue('');
     await expect(row(page, '付款后3-5个工作日内发货')).toHaveCount(1);
   });
+
+  test('a sign-in the service ends is made again by itself, and the chat sends as before', async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await loginAs(page, 'demo@orvanta.com');
+    await chatFromContactPage(page);
+    await send(page, '你好');
+    await expect(row(page, '欢迎来到青柚优选海淘')).toHaveCount(1);
+    const signIns: string[] = [];
+    page.on('websocket', (ws) => signIns.push(ws.url()));
+
+    await chatControl(page, 'end-sign-in');
+    // Signed in again on a new connection after a short wait.
+    await expect.poll(() => signIns.length).toBe(1);
+    await expect(offline(page)).toHaveCount(0);
+    await send(page, '运费怎么算？');
+    await expect(row(page, '首重0.5公斤')).toHaveCount(1);
+    await expect(row(page, '运费怎么算？').getByTestId('chat-failed')).toHaveCount(0);
+    expect((await received(page)).filter((r) => r.body.text === '运费怎么算？')).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
 });

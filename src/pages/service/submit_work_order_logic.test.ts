@@ -323,7 +323,26 @@ describe('the work-order form keeps its work and never files it twice', () => {
     expect((await open()).state.title.text).toBe('包裹未收到');
   });
 
-  it('after a lost reply the retry finds the stored work order in the list and shows it', async () => {
+  const listRow = (over: PlainJson = {}): PlainJson => ({
+    id: 7031,
+    ticket_no: 'T20261227031',
+    orderid: '',
+    title: '包裹未收到',
+    time: nowText(),
+    status: 1,
+    ...(over as object),
+  });
+  const detail = (first: PlainJson = {}, over: PlainJson = {}): PlainJson => ({
+    id: 7031,
+    title: '包裹未收到',
+    type: 2,
+    oid: 0,
+    orderid: '',
+    items: [{ id: 1, user_type: 1, data: '物流显示已签收', img: [], ...(first as object) }],
+    ...(over as object),
+  });
+
+  it('after a lost reply the retry finds the stored work order and shows it', async () => {
     const logic = await filled();
     logic.toSaveWorkOrder();
     shop.fail(3, 'm=ticket&w=add');
@@ -334,24 +353,44 @@ describe('the work-order form keeps its work and never files it twice', () => {
     expect(shop.uris).toEqual(['m=ticket&w=add', 'm=ticket&w=list']);
     logic.toSaveWorkOrder();
     expect(shop.uris).toHaveLength(2);
-    shop.reply({
-      data: [
-        { id: 7031, ticket_no: 'T20261227031', orderid: '', title: '包裹未收到', time: nowText(), status: 1 },
-      ],
-      page: 0,
-      total_page: 1,
-    });
+    shop.reply({ data: [listRow()], page: 0, total_page: 1 });
+    expect(shop.uris.at(-1)).toBe('m=ticket&w=detail');
+    shop.reply(detail(), 'm=ticket&w=detail');
     expect(logic.state.saved?.ticket_no).toBe('T20261227031');
     expect(shop.uris.filter((u) => u === 'm=ticket&w=add')).toHaveLength(1);
   });
 
+  it('a second work order of the same title is not taken for the first: both rows are read, then it is sent', async () => {
+    const logic = await filled();
+    logic.toSaveWorkOrder();
+    shop.fail(1, 'm=ticket&w=add');
+    logic.toSaveWorkOrder();
+    shop.reply(
+      {
+        data: [listRow({ id: 7032 }), listRow({ id: 7031 }), listRow({ id: 7030, title: '别的' })],
+        page: 0,
+        total_page: 1,
+      },
+      'm=ticket&w=list',
+    );
+    shop.reply(detail({ data: '第一个问题' }), 'm=ticket&w=detail');
+    shop.reply(detail({}, { type: 3 }), 'm=ticket&w=detail');
+    expect(shop.uris).toEqual([
+      'm=ticket&w=add',
+      'm=ticket&w=list',
+      'm=ticket&w=detail',
+      'm=ticket&w=detail',
+      'm=ticket&w=add',
+    ]);
+    shop.reply({ ticket_no: 'T2', info: '' }, 'm=ticket&w=add');
+    expect(logic.state.saved?.ticket_no).toBe('T2');
+  });
+
   it.each<[string, PlainJson[]]>([
     ['an empty list', []],
-    [
-      'only an older one of the same title',
-      [{ id: 7001, title: '包裹未收到', orderid: '', time: '2024-05-21 10:00' }],
-    ],
-    ['one of another order', [{ id: 7031, title: '包裹未收到', orderid: 'OV-A', time: nowText() }]],
+    ['only an older one of the same title', [listRow({ time: '2024-05-21 10:00' })]],
+    ['one of another order', [listRow({ orderid: 'OV-A' })]],
+    ['one whose time does not read', [listRow({ time: '刚刚' })]],
   ])('after a lost reply, %s means it did not land: the retry sends it', async (_what, rows) => {
     const logic = await filled();
     logic.toSaveWorkOrder();
@@ -361,6 +400,18 @@ describe('the work-order form keeps its work and never files it twice', () => {
     expect(shop.uris).toEqual(['m=ticket&w=add', 'm=ticket&w=list', 'm=ticket&w=add']);
     shop.reply({ ticket_no: 'T1', info: '' }, 'm=ticket&w=add');
     expect(logic.state.saved?.ticket_no).toBe('T1');
+  });
+
+  it('a look that fails says so, sends nothing, and the next tap looks again', async () => {
+    const logic = await filled();
+    logic.toSaveWorkOrder();
+    shop.fail(1, 'm=ticket&w=add');
+    logic.toSaveWorkOrder();
+    shop.reply({ data: [listRow()], page: 0, total_page: 1 }, 'm=ticket&w=list');
+    shop.fail(1, 'm=ticket&w=detail');
+    expect(alert).toHaveBeenLastCalledWith('服务器出错。');
+    logic.toSaveWorkOrder();
+    expect(shop.uris).toEqual(['m=ticket&w=add', 'm=ticket&w=list', 'm=ticket&w=detail', 'm=ticket&w=list']);
   });
 
   it('a refused save (a message of the server) is sent again without a look at the list', async () => {

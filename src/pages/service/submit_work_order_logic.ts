@@ -6,19 +6,19 @@ import { FormDraft, textsOf, type FormDraftContent } from '../../component/form_
 import { AppMemory } from '../../global/app_memory';
 import { AppRoute } from '../../global/app_route';
 import { Global } from '../../global/global';
-import { WorkOrderSavedData } from '../../model/workorder/work_order_data';
+import { WorkOrderSavedData, type WorkOrderListItemData } from '../../model/workorder/work_order_data';
 import type { WorkOrderTypeData } from '../../model/workorder/work_order_form_data';
 import type { PostValue } from '../../net/net_server';
 import { getOrderIds } from '../../net/shop/order';
 import { listProblemTypes } from '../../net/shop/problem';
 import type { ShopCall } from '../../net/shop/shop_call';
-import { addTicket, editTicket, listTickets, type TicketQuery } from '../../net/shop/ticket';
+import { addTicket, editTicket, listTickets, ticketDetail, type TicketQuery } from '../../net/shop/ticket';
 import type { CommonImageData } from '../../component/common_image_view';
 import { netPicture, pictureFields } from './picture_list';
 import { editWorkOrderRoute, SUBMIT_WORK_ORDER } from './service_route_args';
 import type { SubmitWorkOrderState } from './submit_work_order_state';
 import { checkWorkOrderInput } from './work_order_check';
-import { landedRow } from './work_order_landed';
+import { candidateRows, isSentWorkOrder, type SentWorkOrder } from './work_order_landed';
 
 /** Said when a request of the form was refused for an expired login (the user is logged out). */
 export const LOGIN_EXPIRED = '登录已过期，请重新登录';
@@ -257,33 +257,42 @@ export class SubmitWorkOrderLogic extends BaseLogic<SubmitWorkOrderState> {
       if (message) Global.alert(message);
       return;
     }
+    const order = s.order;
     const call = workOrderSaveCall({
       query: {
         name: s.name.text,
         email: s.email.text,
         mobile: s.mobile.text,
         type: s.type.id,
-        order: s.order ? { oid: s.order.id, orderid: s.order.orderid } : undefined,
+        order: order ? { oid: order.id, orderid: order.orderid } : undefined,
       },
       title: s.title.text,
       desc: s.desc.text,
       images: s.pictures.images,
       editId: s.workOrder?.id,
     });
-    if (s.unsure) this.lookForLanded(call);
+    const sent: SentWorkOrder = {
+      title: s.title.text,
+      type: s.type.id,
+      oid: order?.id ?? 0,
+      orderid: order?.orderid ?? '',
+      desc: s.desc.text,
+      pictures: s.pictures.images.length,
+    };
+    if (s.unsureSince !== undefined) this.lookForLanded(call, sent, s.unsureSince);
     else this.send(call);
   }
 
   private send(call: ShopCall<WorkOrderSavedData>): void {
     const s = this.state;
-    const unsure = this.isEdit
-      ? undefined
-      : { title: s.title.text, orderid: s.order?.orderid ?? '', sentAt: Date.now() };
+    // An edit can simply be sent again; a new one may have been stored without an answer.
+    const since = this.isEdit ? undefined : (s.unsureSince ?? Date.now());
     s.saving = true;
     const failed = this.onFailed();
     this.loadData(call, {
       onData: (saved) => {
         s.saving = false;
+        s.unsureSince = undefined;
         this._onWorkOrderSaveSuccess(saved);
       },
       onStatus: (env) => {
@@ -292,34 +301,53 @@ export class SubmitWorkOrderLogic extends BaseLogic<SubmitWorkOrderState> {
       },
       onError: () => {
         s.saving = false;
-        // The server may have stored it; an edit can simply be sent again.
-        if (Global.user !== undefined) s.unsure = unsure;
+        if (Global.user !== undefined) s.unsureSince = since;
         failed();
       },
     });
   }
 
-  /** Before sending again, the member's newest work orders tell whether the last try landed. */
-  private lookForLanded(call: ShopCall<WorkOrderSavedData>): void {
+  /**
+   * Before sending again, the member's newest work orders tell whether one like this landed
+   * since the unanswered try began; the list rows that may be it are read in full, one by one.
+   */
+  private lookForLanded(call: ShopCall<WorkOrderSavedData>, sent: SentWorkOrder, since: number): void {
     const s = this.state;
     s.saving = true;
     const failed = this.onFailed();
-    this.loadData(listTickets(0, 10), {
-      onData: (page) => {
+    const stop = () => {
+      s.saving = false;
+      failed();
+    };
+    const tryRows = (rows: readonly WorkOrderListItemData[]) => {
+      const [row, ...rest] = rows;
+      if (!row) {
         s.saving = false;
-        const row = s.unsure ? landedRow(page.data, s.unsure) : undefined;
-        s.unsure = undefined;
-        if (row) this._onWorkOrderSaveSuccess(new WorkOrderSavedData({ ticket_no: row.ticket_no, info: '' }));
-        else this.send(call);
-      },
+        this.send(call);
+        return;
+      }
+      this.loadData(ticketDetail(row.id), {
+        onData: (wo) => {
+          if (!isSentWorkOrder(wo, sent)) {
+            tryRows(rest);
+            return;
+          }
+          s.saving = false;
+          s.unsureSince = undefined;
+          this._onWorkOrderSaveSuccess(new WorkOrderSavedData({ ticket_no: row.ticket_no, info: '' }));
+        },
+        // Gone again, or not the member's: not the one sent.
+        onStatus: () => tryRows(rest),
+        onError: stop,
+      });
+    };
+    this.loadData(listTickets(0, 10), {
+      onData: (page) => tryRows(candidateRows(page.data, sent, since)),
       onStatus: (env) => {
         s.saving = false;
         Global.alert(env.msg || '未知错误');
       },
-      onError: () => {
-        s.saving = false;
-        failed();
-      },
+      onError: stop,
     });
   }
 

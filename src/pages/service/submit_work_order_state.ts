@@ -4,7 +4,6 @@ import { TextEditingController } from '../../common/text_editing_controller';
 import type { WorkOrderData, WorkOrderSavedData } from '../../model/workorder/work_order_data';
 import type { OrderIdData, WorkOrderTypeData } from '../../model/workorder/work_order_form_data';
 import { MAX_PICTURES, PictureList } from './picture_list';
-import type { UnsureSave } from './work_order_landed';
 
 export class SubmitWorkOrderState extends BaseState {
   readonly newTitle = '创建我的问题工单';
@@ -31,8 +30,11 @@ export class SubmitWorkOrderState extends BaseState {
   /** The type and order to choose once their lists are in (an edit's, or a kept draft's). */
   restoreType: number | undefined = undefined;
   restoreOrder: number | undefined = undefined;
-  /** A save that got no answer: the next one first looks whether it landed. */
-  unsure: UnsureSave | undefined = undefined;
+  /**
+   * When the first save that got no answer began (this device's milliseconds): the next save
+   * first looks whether one like it landed since.
+   */
+  unsureSince: number | undefined = undefined;
   /** A save (or the look for an unanswered one) is on its way. */
   saving = false;
 }
