@@ -35,6 +35,10 @@ export function registerChatRoutes(app: FastifyInstance, chat: () => ChatState):
         if (frame.t !== 'login') return send({ t: 'error', message: '请先登录' });
         const outcome = chat().signIn(frame.name, frame.password, () => ({
           send,
+          end: (message) => {
+            session = undefined;
+            if (message !== undefined) send({ t: 'error', message });
+          },
           close: () => socket.close(),
         }));
         if (typeof outcome === 'string') {

@@ -232,6 +232,31 @@ describe('a dropped chat connection', () => {
     },
   );
 
+  it('a sign-in the service ends is made again by itself, and messages go again', async () => {
+    const { c, states } = await signedIn();
+    await control(app, 'POST', 'chat/end-sign-in', '{}');
+    await expect.poll(() => states).toEqual([false, true]);
+    expect(c.currentUser()).toBe('qy10001');
+    const sent = await c.sendMessage(createMessage('qy10001', service, { kind: 'text', text: '还在吗' }));
+    expect(sent.status).toBe('sent');
+    expect(await received()).toEqual(['还在吗']);
+    await c.logout();
+  });
+
+  it('a message answered with an ended sign-in waits for the sign-in again, then goes once', async () => {
+    const { c, states } = await signedIn();
+    // Ended server-side without the client knowing: the next message is answered "请先登录".
+    app.standin.chat.endSignIns(false);
+    const sent = await c.sendMessage(
+      createMessage('qy10001', service, { kind: 'text', text: '运费怎么算？' }),
+    );
+    expect(sent.status).toBe('sent');
+    expect(states).toEqual([false, true]);
+    expect(await received()).toEqual(['运费怎么算？']);
+    expect((await c.loadMessages('service')).map((m) => m.status)).toContain('sent');
+    await c.logout();
+  });
+
   it('a sign-in elsewhere ends the older one for good, with no retry', async () => {
     const { c, states } = await signedIn();
     const { data } = await accountOf(10001);

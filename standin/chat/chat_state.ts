@@ -2,7 +2,11 @@
 // account that is away, the uploaded pictures and what the service peer received.
 
 import { randomBytes } from 'node:crypto';
-import type { ServerFrame, WireBody } from '../../src/platform/sdk/chat/chat_frames';
+import {
+  SIGNED_IN_ELSEWHERE,
+  type ServerFrame,
+  type WireBody,
+} from '../../src/platform/sdk/chat/chat_frames';
 import type { Member } from '../state/members';
 import { answersTo, loadChatScript, type ChatScript } from './chat_peer';
 
@@ -20,6 +24,8 @@ export interface ChatSession {
   /** Whether the peer has greeted since this sign-in. */
   greeted: boolean;
   send(frame: ServerFrame): void;
+  /** The service ends this sign-in, saying so when given a message; the connection stays. */
+  end(message?: string): void;
   close(): void;
 }
 
@@ -115,7 +121,7 @@ export class ChatState {
     if (!account || account.password !== password) return '用户名或密码错误';
     // The older sign-in is told, so it does not come back by itself.
     const older = this.sessions.get(name);
-    older?.send({ t: 'error', message: '账号已在别处登录' });
+    older?.send({ t: 'error', message: '账号已在别处登录', code: SIGNED_IN_ELSEWHERE });
     older?.close();
     const key = token();
     const session: ChatSession = { name, key, greeted: false, ...open(key) };
@@ -124,6 +130,15 @@ export class ChatState {
     for (const frame of this.waiting.get(name) ?? []) session.send(frame);
     this.waiting.delete(name);
     return session;
+  }
+
+  /**
+   * Every live sign-in ends, as when the service expires them: said at once, or only in answer
+   * to the next message.
+   */
+  endSignIns(tell = true): void {
+    for (const s of [...this.sessions.values()]) s.end(tell ? '请先登录' : undefined);
+    this.sessions.clear();
   }
 
   signOut(session: ChatSession): void {

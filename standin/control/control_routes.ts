@@ -155,6 +155,12 @@ export function registerControlRoutes(app: FastifyInstance, state: StandinState,
         return sendJson(reply, { ok: true });
       });
 
+      // The service ends every live sign-in ("请先登录"); the connections stay open.
+      control.post('/chat/end-sign-in', async (_req, reply) => {
+        state.chat.endSignIns();
+        return sendJson(reply, { ok: true });
+      });
+
       control.post('/chat/push', async (req, reply) => {
         const input = bodyObject(req.body);
         const from = input.get('from');

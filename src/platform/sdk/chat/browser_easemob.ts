@@ -1,7 +1,9 @@
 // The chat client in the browser: one WebSocket to the chat service per sign-in, pictures
 // uploaded first and sent as addresses, each account's messages in a store of its own. A
 // connection that drops after the sign-in is opened again by itself, waiting longer after each
-// failed try; meanwhile the account stays signed in and messages fail at once.
+// failed try; meanwhile the account stays signed in and messages fail at once. A sign-in the
+// service ends is made again the same way, and the messages that were on their way go once it
+// is back; only a sign-in elsewhere ends it for good.
 
 import {
   ChatConversation,
@@ -14,7 +16,7 @@ import {
   type MessagesListener,
 } from '../easemob_api';
 import { idbChatStores, memoryChatStores, type ChatStore, type ChatStoreFactory } from './chat_store';
-import { readServerFrame, type ClientFrame, type WireBody } from './chat_frames';
+import { readServerFrame, SIGNED_IN_ELSEWHERE, type ClientFrame, type WireBody } from './chat_frames';
 
 export interface BrowserEasemobDeps {
   /** The chat service's base address ("/chat/" on the page's own origin, or absolute). */
@@ -30,6 +32,9 @@ export interface BrowserEasemobDeps {
 }
 
 interface Pending {
+  readonly frame: ClientFrame;
+  /** The service ended the sign-in before answering: sent again once signed in again. */
+  waiting: boolean;
   resolve(serverTime: number): void;
   reject(reason: Error): void;
 }
@@ -179,17 +184,36 @@ export class BrowserEasemob implements EasemobApi {
         if (first && !settled) {
           settled = true;
           first.signedIn();
-        } else this.connectionChanged(true);
+        } else {
+          this.connectionChanged(true);
+          for (const p of session.pending.values()) {
+            if (!p.waiting) continue;
+            p.waiting = false;
+            this.sendFrame(session, p.frame);
+          }
+        }
       } else if (frame.t === 'error') {
         if (first && !settled) {
           lost(new Error(frame.message || 'sign-in refused'));
           return;
         }
-        // The service no longer takes this sign-in (refused again, or signed in elsewhere):
-        // signed out for good, no retry.
         clearTimeout(timer);
-        this.endSession();
-        this.connectionChanged(false);
+        if (frame.code === SIGNED_IN_ELSEWHERE) {
+          // Coming back by itself would sign the other one out in turn: signed out for good.
+          this.endSession();
+          this.connectionChanged(false);
+          return;
+        }
+        // The service ended the sign-in (or refused it again): signed in again after a wait;
+        // what was on its way waits for it.
+        for (const p of session.pending.values()) p.waiting = true;
+        socket.onopen = socket.onclose = socket.onerror = socket.onmessage = null;
+        try {
+          socket.close();
+        } catch {
+          // already closed
+        }
+        this.dropped(session);
       } else if (frame.t === 'ack') {
         session.pending.get(frame.id)?.resolve(frame.serverTime);
       } else if (frame.t === 'nack') {
@@ -214,12 +238,14 @@ export class BrowserEasemob implements EasemobApi {
     };
   }
 
-  /** The connection of a signed-in session went: what was in flight fails, and a retry waits. */
+  /**
+   * The connection of a signed-in session went: what was in flight fails, unless it waits for
+   * the sign-in again, and a retry waits.
+   */
   private dropped(session: Session): void {
     const wasConnected = session.connected;
     session.connected = false;
-    for (const p of [...session.pending.values()]) p.reject(new Error('connection lost'));
-    session.pending.clear();
+    for (const p of [...session.pending.values()]) if (!p.waiting) p.reject(new Error('connection lost'));
     if (wasConnected) this.connectionChanged(false);
     const wait = Math.min(this.maxRetryMs, this.retryMs * 2 ** session.retries);
     session.retries += 1;
@@ -314,11 +340,14 @@ export class BrowserEasemob implements EasemobApi {
         s.pending.delete(id);
         f();
       };
+      const frame: ClientFrame = { t: 'msg', id, to, body };
       s.pending.set(id, {
+        frame,
+        waiting: false,
         resolve: (t) => settle(() => resolve(t)),
         reject: (e) => settle(() => reject(e)),
       });
-      if (!this.sendFrame(s, { t: 'msg', id, to, body })) settle(() => reject(new Error('not connected')));
+      if (!this.sendFrame(s, frame)) settle(() => reject(new Error('not connected')));
     });
   }
 

@@ -10,10 +10,14 @@ export type ClientFrame =
 
 export type ServerFrame =
   | { t: 'login_ok'; key: string }
-  | { t: 'error'; message: string }
+  /** The sign-in is refused or ended; `code` "elsewhere" when the account signed in elsewhere. */
+  | { t: 'error'; message: string; code?: string }
   | { t: 'ack'; id: string; serverTime: number }
   | { t: 'nack'; id: string; message: string }
   | { t: 'msg'; id: string; from: string; to: string; serverTime: number; body: WireBody };
+
+/** The code of an error frame that ends a sign-in because the account signed in elsewhere. */
+export const SIGNED_IN_ELSEWHERE = 'elsewhere';
 
 /** The longest text frame either side accepts. */
 export const MAX_FRAME_BYTES = 1024 * 1024;
@@ -80,8 +84,12 @@ export function readServerFrame(text: string): ServerFrame | undefined {
       const key = str(o, 'key');
       return key === undefined ? undefined : { t: 'login_ok', key };
     }
-    case 'error':
-      return { t: 'error', message: message ?? '' };
+    case 'error': {
+      const code = str(o, 'code');
+      return code === undefined
+        ? { t: 'error', message: message ?? '' }
+        : { t: 'error', message: message ?? '', code };
+    }
     case 'ack':
       return id === undefined || serverTime === undefined ? undefined : { t: 'ack', id, serverTime };
     case 'nack':
