@@ -42,4 +42,28 @@ describe('a form row', () => {
     expect(c.text).toBe('😀𠜎' + family + '一二三四五六七');
     expect(field.getAttribute('maxlength')).toBeNull();
   });
+
+  it.each([1, 6])(
+    'typed a code point at a time, a character that does not fit leaves no piece (%i lines)',
+    (maxLines) => {
+      const c = new TextEditingController('一二三四五六七八九十');
+      render(<NormalInputCell controller={c} label="姓名" maxLength={10} maxLines={maxLines} />);
+      const field = screen.getByLabelText('姓名') as HTMLInputElement;
+      for (const point of Array.from('👨‍👩‍👧'))
+        fireEvent.change(field, { target: { value: field.value + point } });
+      expect(c.text).toBe('一二三四五六七八九十');
+    },
+  );
+
+  it("leaves an input method's text alone while it composes, then keeps what fits", () => {
+    const c = new TextEditingController('一二三四五六七八九');
+    render(<NormalInputCell controller={c} label="姓名" maxLength={10} />);
+    const field = screen.getByLabelText('姓名') as HTMLInputElement;
+    fireEvent.compositionStart(field);
+    fireEvent.change(field, { target: { value: '一二三四五六七八九zhang' } });
+    expect(c.text).toBe('一二三四五六七八九zhang');
+    fireEvent.change(field, { target: { value: '一二三四五六七八九张三' } });
+    fireEvent.compositionEnd(field);
+    expect(c.text).toBe('一二三四五六七八九张');
+  });
 });

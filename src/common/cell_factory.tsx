@@ -3,7 +3,7 @@
 import { Input, TextArea, type TextAreaRef } from 'antd-mobile';
 import { useEffect, useId, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { argb } from '../platform/screen/color';
-import { cutCharacters } from '../platform/text/characters';
+import { useCharacterLimit } from '../platform/text/use_character_limit';
 import { AppStyle } from './app_style';
 import { w } from './app_size';
 import { useControllerText, type TextEditingController } from './text_editing_controller';
@@ -77,9 +77,11 @@ export function NormalInputCell({
   } as CSSProperties;
   // The limit counts characters, not the field's UTF-16 units, so it is kept here rather than
   // by the field's own attribute.
-  const onChange = (v: string) => {
-    controller.text = maxLength !== undefined ? cutCharacters(v, maxLength) : v;
-  };
+  const limited = useCharacterLimit(
+    maxLength,
+    () => controller.text,
+    (t) => (controller.text = t),
+  );
 
   return (
     <div>
@@ -94,7 +96,7 @@ export function NormalInputCell({
             id={fieldId}
             ref={areaRef}
             value={value}
-            onChange={onChange}
+            {...limited}
             placeholder={hintText}
             autoSize={{ minRows: 1, maxRows: maxLines }}
             rows={1}
@@ -106,7 +108,7 @@ export function NormalInputCell({
             id={fieldId}
             value={value}
             onEnterPress={onSubmit}
-            onChange={onChange}
+            {...limited}
             placeholder={hintText}
             type={obscureText ? 'password' : keyboard === 'email' ? 'email' : 'text'}
             inputMode={inputModeOf(keyboard)}

@@ -11,7 +11,7 @@ import { useControllerText } from '../../common/text_editing_controller';
 import { BaseAppBar } from '../../component/base/base_app_bar';
 import { MainLandmark } from '../../component/base/page_body';
 import { argb } from '../../platform/screen/color';
-import { cutCharacters } from '../../platform/text/characters';
+import { useCharacterLimit } from '../../platform/text/use_character_limit';
 import { useLogic } from '../../platform/screen/use_logic';
 import { CodeToCouponLogic, COUPON_CODE_MAX } from './code_to_coupon_logic';
 import { CodeToCouponState } from './code_to_coupon_state';
@@ -29,6 +29,11 @@ function mainButton(text: string, onTap: () => void) {
 function Entry({ logic }: { logic: CodeToCouponLogic }) {
   const c = logic.state.codeController;
   const code = useControllerText(c);
+  const limited = useCharacterLimit(
+    COUPON_CODE_MAX,
+    () => c.text,
+    (kept) => (c.text = kept),
+  );
   const t = AppStyle.text;
   const fieldStyle: CSSProperties = {
     ...t.size26Black,
@@ -62,7 +67,9 @@ function Entry({ logic }: { logic: CodeToCouponLogic }) {
         <input
           type="text"
           value={code}
-          onChange={(e) => (c.text = cutCharacters(e.target.value, COUPON_CODE_MAX))}
+          onChange={(e) => limited.onChange(e.target.value)}
+          onCompositionStart={limited.onCompositionStart}
+          onCompositionEnd={limited.onCompositionEnd}
           placeholder="请输入您的优惠码"
           aria-label="优惠码"
           enterKeyHint="done"

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countCharacters, cutCharacters } from './characters';
+import { CharacterLimit, countCharacters, cutCharacters } from './characters';
 
 const family = '👨‍👩‍👧‍👦';
 
@@ -20,5 +20,66 @@ describe('character limits', () => {
     const name = '😀𠜎' + family + '一二三四五六七八';
     expect(cutCharacters(name, 10)).toBe('😀𠜎' + family + '一二三四五六七');
     expect(countCharacters(cutCharacters(name, 10))).toBe(10);
+  });
+});
+
+/** Each piece arrives as one input event at the caret (the end unless `at` is given). */
+function typed(limit: CharacterLimit, start: string, pieces: string[]): string {
+  let text = start;
+  for (const piece of pieces) text = limit.change(text, text + piece);
+  return text;
+}
+
+const codePoints = (text: string) => Array.from(text);
+
+describe('a limited field, however the text arrives', () => {
+  const nine = '一二三四五六七八九';
+  const ten = nine + '十';
+  it.each<[string, string, string[], string]>([
+    [
+      'a family emoji typed a code point at a time as the tenth character',
+      nine,
+      codePoints(family),
+      nine + family,
+    ],
+    ['a family emoji typed a code point at a time after ten characters', ten, codePoints(family), ten],
+    ['the same, and more typed after it', ten, [...codePoints(family), 'x', '\u200d'], ten],
+    ['a family emoji pasted after ten characters', ten, [family], ten],
+    [
+      'a paste that does not fit keeps what fits',
+      '一二三',
+      [family + '四五六七八九十甲乙'],
+      '一二三' + family + '四五六七八九',
+    ],
+    ['an accent typed on the tenth letter', 'abcdefghie', ['\u0301'], 'abcdefghie\u0301'],
+    ['a flag typed a half at a time after nine', nine, ['🇨', '🇳'], nine + '🇨🇳'],
+    ['a flag typed a half at a time after ten', ten, ['🇨', '🇳'], ten],
+  ])('%s', (_what, start, pieces, kept) => {
+    const text = typed(new CharacterLimit(10), start, pieces);
+    expect(text).toBe(kept);
+    expect(countCharacters(text)).toBeLessThanOrEqual(10);
+  });
+
+  it('typed in the middle of a full field, the typed text is what stays out', () => {
+    const limit = new CharacterLimit(5);
+    expect(limit.change('一二三四五', '一二X三四五')).toBe('一二三四五');
+    expect(limit.change('一二三四', '一二X三四')).toBe('一二X三四');
+  });
+
+  it('after a deletion, typing goes on as usual', () => {
+    const limit = new CharacterLimit(3);
+    expect(typed(limit, '一二三', ['👨'])).toBe('一二三');
+    expect(limit.change('一二三', '一二')).toBe('一二');
+    expect(typed(limit, '一二', ['x', 'y'])).toBe('一二x');
+  });
+
+  it('leaves a composition alone until it ends, then keeps what fits', () => {
+    const limit = new CharacterLimit(4);
+    limit.compositionStart('一二三');
+    expect(limit.change('一二三', '一二三zh')).toBe('一二三zh');
+    expect(limit.change('一二三zh', '一二三zhang')).toBe('一二三zhang');
+    expect(limit.change('一二三zhang', '一二三张三')).toBe('一二三张三');
+    expect(limit.compositionEnd('一二三张三')).toBe('一二三张');
+    expect(limit.change('一二三张', '一二三张x')).toBe('一二三张');
   });
 });

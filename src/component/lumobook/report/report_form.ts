@@ -1,7 +1,7 @@
-// The report form's rules: its title by target, its reasons, the text limit and what is sent.
+// The report form's rules: its title by target, its reasons, the text limit (in characters) and
+// what is sent.
 
 import { reportTypeIndex, type ReportType } from '../../../global/lumo_enums';
-import { cutCharacters } from '../../../platform/text/characters';
 
 export const REASONS = ['广告内容', '不友善内容', '垃圾信息', '违法违规内容', '其他'] as const;
 
@@ -12,11 +12,6 @@ export const REASON_LIMIT = 100;
 
 export function reportTitle(type: ReportType): string {
   return '举报' + (TARGETS[reportTypeIndex(type)] ?? '');
-}
-
-/** Longer input is cut, by characters. */
-export function cutReason(text: string): string {
-  return cutCharacters(text, REASON_LIMIT);
 }
 
 /** The "reason" field: the chosen reason, a colon and the text. */

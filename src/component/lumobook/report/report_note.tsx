@@ -15,7 +15,8 @@ import { useDialogAccess } from '../../dialog_access';
 import { alertWithSingleBtn } from '../lumo_alert';
 import { sendSettled } from '../settled_send';
 import { UploadImage } from '../upload_image';
-import { cutReason, REASONS, reasonField, reportTitle } from './report_form';
+import { useCharacterLimit } from '../../../platform/text/use_character_limit';
+import { REASON_LIMIT, REASONS, reasonField, reportTitle } from './report_form';
 
 const grey = (height: number) => <div style={{ height, background: '#F1F1F1', flexShrink: 0 }} />;
 
@@ -23,6 +24,11 @@ export function ReportNote({ id, type }: { id: number; type: ReportType }) {
   const [title] = useState(() => reportTitle(type));
   const [selectIndex, setSelectIndex] = useState<number | undefined>(undefined);
   const [text, setText] = useState('');
+  const limited = useCharacterLimit(
+    REASON_LIMIT,
+    () => text,
+    (kept) => setText(kept),
+  );
   const imageList = useRef<File[]>([]);
   const [, redraw] = useState(0);
   const sending = useRef(false);
@@ -102,7 +108,9 @@ export function ReportNote({ id, type }: { id: number; type: ReportType }) {
             rows={6}
             value={text}
             placeholder="请输入您的举报原因, 不超过100个字符"
-            onChange={(e) => setText(cutReason(e.target.value))}
+            onChange={(e) => limited.onChange(e.target.value)}
+            onCompositionStart={limited.onCompositionStart}
+            onCompositionEnd={limited.onCompositionEnd}
             style={{
               display: 'block',
               width: '100%',

@@ -3,7 +3,8 @@
 // stays in the field. Longer text than a message takes is cut, and the bar says so.
 
 import { useCallback, useState, useSyncExternalStore } from 'react';
-import { countCharacters, cutCharacters } from '../../text/characters';
+import { countCharacters } from '../../text/characters';
+import { useCharacterLimit } from '../../text/use_character_limit';
 import type { ChatInputController } from './chat_input';
 
 /** The most characters a text message takes. */
@@ -44,11 +45,14 @@ export function ChatInputBar({ input, placeholder, onSend, onMore, onTapText }: 
       setCut(false);
     }
   };
-  const change = (value: string) => {
-    const kept = cutCharacters(value, MAX_MESSAGE_CHARS);
-    setCut(kept !== value || (cut && countCharacters(kept) >= MAX_MESSAGE_CHARS));
-    input.text = kept;
-  };
+  const limited = useCharacterLimit(
+    MAX_MESSAGE_CHARS,
+    () => input.text,
+    (kept, arrived) => {
+      setCut(kept !== arrived || (cut && countCharacters(kept) >= MAX_MESSAGE_CHARS));
+      input.text = kept;
+    },
+  );
   return (
     <>
       {cut && (
@@ -91,7 +95,9 @@ export function ChatInputBar({ input, placeholder, onSend, onMore, onTapText }: 
           placeholder={placeholder}
           aria-label="输入消息"
           enterKeyHint="send"
-          onChange={(e) => change(e.target.value)}
+          onChange={(e) => limited.onChange(e.target.value)}
+          onCompositionStart={limited.onCompositionStart}
+          onCompositionEnd={limited.onCompositionEnd}
           onClick={onTapText}
           onKeyDown={(e) => {
             if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
