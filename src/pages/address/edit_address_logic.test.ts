@@ -129,3 +129,53 @@ describe('the address editor', () => {
     expect(show).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('leaving the address editor', () => {
+  type Change = (logic: EditAddressLogic) => void;
+  it.each<[string, UserAddressData | undefined, Change | undefined, boolean]>([
+    ['a new entry left empty', undefined, undefined, false],
+    ['a stored entry as it opened, its stored photo shown', stored, undefined, false],
+    ['a new entry with a name typed', undefined, (l) => (l.state.nameController.text = '王'), true],
+    [
+      'a stored entry with its address changed',
+      stored,
+      (l) => (l.state.addressController.text = '建国路'),
+      true,
+    ],
+    [
+      'a stored entry with another region',
+      stored,
+      (l) => l.onRegionChosen(['上海', '上海市', '浦东新区']),
+      true,
+    ],
+    [
+      'a new entry with a photo picked',
+      undefined,
+      (l) => void l.state.idCardImages.set(IdCardSide.back, JPEG),
+      true,
+    ],
+  ])('%s: asks %s', async (_what, address, change, asks) => {
+    const back = vi.spyOn(AppRoute, 'back').mockImplementation(() => undefined);
+    const logic = opened(address);
+    await flush();
+    change?.(logic);
+    expect(logic.onWillPop()).toBe(!asks);
+    if (!asks) return;
+    const [message, options] = vi.mocked(Global.alert).mock.calls.at(-1)!;
+    expect(message).toBe('收件地址还没有保存，确定离开吗？');
+    expect(back).not.toHaveBeenCalled();
+    options!.btn1Action!();
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('the back arrow asks the same way, and closes at once when nothing changed', () => {
+    const back = vi.spyOn(AppRoute, 'back').mockImplementation(() => undefined);
+    const logic = opened();
+    logic.backPrevPage();
+    expect(back).toHaveBeenCalledTimes(1);
+    logic.state.mobileController.text = '138';
+    logic.backPrevPage();
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(Global.alert).toHaveBeenLastCalledWith('收件地址还没有保存，确定离开吗？', expect.anything());
+  });
+});

@@ -3,6 +3,7 @@
 
 import { BaseLogic } from '../../component/base/base_logic';
 import { CommonImagePicker } from '../../component/common_image_picker';
+import { mayLeave } from '../../component/leave_confirm';
 import { AppRoute } from '../../global/app_route';
 import { editAddressRoute } from '../../global/checkout_routes';
 import { Global } from '../../global/global';
@@ -27,6 +28,9 @@ export type RegionPicker = (
   items: RegionItems,
   initial: readonly string[] | undefined,
 ) => Promise<string[] | undefined>;
+
+/** Asked when the editor is left with changes not saved. */
+export const LEAVE_UNSAVED = '收件地址还没有保存，确定离开吗？';
 
 export class EditAddressLogic extends BaseLogic<EditAddressState> {
   /** Set by the view to antd-mobile's cascade picker; tests put their own. */
@@ -53,10 +57,48 @@ export class EditAddressLogic extends BaseLogic<EditAddressState> {
     return this.isEditing ? this.state.editTitle : this.state.newTitle;
   }
 
+  /** What the editor showed when it opened: anything else is a change not saved. */
+  private opened: string | undefined;
+
   override onReady(): void {
     super.onReady();
     this.state.address = editAddressRoute.read(this.arguments) ?? undefined;
     this._initAddress();
+    this.opened = this._entered();
+  }
+
+  /** The entries the member can change, but the photos, as one text. */
+  _entered(): string {
+    const s = this.state;
+    return JSON.stringify([
+      ...[
+        s.nameController,
+        s.addressController,
+        s.postcodeController,
+        s.mobileController,
+        s.telephoneController,
+        s.emailController,
+        s.phoneBackupController,
+        s.idNumController,
+      ].map((c) => c.text),
+      s.sex ?? '',
+      s.regionText ?? '',
+    ]);
+  }
+
+  /** Entries changed or photos picked since the editor opened, and not saved. */
+  get hasUnsavedChanges(): boolean {
+    if (this.opened === undefined || this.isClosed) return false;
+    return this.state.idCardImages.size > 0 || this._entered() !== this.opened;
+  }
+
+  /** The system back and the title bar's back: asks first when changes would go. */
+  onWillPop(): boolean {
+    return mayLeave(this.hasUnsavedChanges, LEAVE_UNSAVED, () => AppRoute.back());
+  }
+
+  backPrevPage(): void {
+    if (this.onWillPop()) AppRoute.back();
   }
 
   override onClose(): void {

@@ -13,6 +13,8 @@ import { BaseAppBar } from '../../component/base/base_app_bar';
 import { MainLandmark } from '../../component/base/page_body';
 import { argb } from '../../platform/screen/color';
 import { useLogic } from '../../platform/screen/use_logic';
+import { useWillPop } from '../../platform/screen/use_will_pop';
+import { CommonIcon } from '../../component/common_icon';
 import { EditAddressLogic } from './edit_address_logic';
 import { EditAddressState } from './edit_address_state';
 import { ID_CARD_SIDES, idCardCaption, type IdCardSide } from './id_card_side';
@@ -262,6 +264,7 @@ function Cells({ logic }: { logic: EditAddressLogic }) {
 
 export function EditAddressPage() {
   const logic = useLogic(() => new EditAddressLogic(new EditAddressState()));
+  useWillPop(() => logic.onWillPop());
   return (
     <div
       style={{
@@ -274,6 +277,7 @@ export function EditAddressPage() {
     >
       <BaseAppBar
         title={logic.title}
+        leading={CommonIcon.back(() => logic.backPrevPage())}
         actions={
           logic.isEditing ? ButtonFactory.appBarActionTextButton('删除', () => logic.toDelete()) : undefined
         }

@@ -501,6 +501,26 @@ describe('an order refused for an expired login', () => {
   });
 });
 
+describe('leaving with a note typed', () => {
+  it.each([
+    ['no note', '', false],
+    ['a note', '请尽快发货', true],
+    ['a note of blanks', '  ', true],
+  ])('%s: asks %s', (_what, note, asks) => {
+    const back = vi.spyOn(AppRoute, 'back').mockImplementation(() => undefined);
+    const logic = priced();
+    logic.state.noteController.text = note;
+    expect(logic.onWillPop()).toBe(!asks);
+    logic.backPrevPage();
+    expect(back).toHaveBeenCalledTimes(asks ? 0 : 1);
+    if (!asks) return;
+    const [message, options] = vi.mocked(Global.alert).mock.calls.at(-1)!;
+    expect(message).toBe('订单备注还没有提交，确定离开吗？');
+    options!.btn1Action!();
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the first-order introduction', () => {
   const member = (uid: number) => new LoginUserData({ uid, token: 't' + uid });
 

@@ -5,6 +5,7 @@ import { BaseLogic } from '../../component/base/base_logic';
 import { ChoiceItemData, ChoiceOption } from '../../component/choice_item_data';
 import { ChoiceItemPage } from '../../component/choice_item_page';
 import { PricingChain } from '../../component/coupon/pricing_chain';
+import { mayLeave } from '../../component/leave_confirm';
 import { AppData } from '../../global/app_data';
 import { AppMemory } from '../../global/app_memory';
 import { AppRoute } from '../../global/app_route';
@@ -62,6 +63,9 @@ interface Shown {
 
 const copyMerge = (m: MergeMap): MergeMap => new Map([...m].map(([k, v]) => [k, new Map(v)]));
 
+/** Asked when the confirmation is left with a note the order did not take. */
+export const LEAVE_NOTE = '订单备注还没有提交，确定离开吗？';
+
 export class OrderConfirmLogic extends BaseLogic<OrderConfirmState> {
   /** Vouchers, then the calculation; only the newest chain's replies land. */
   readonly _pricing = new PricingChain({
@@ -101,6 +105,16 @@ export class OrderConfirmLogic extends BaseLogic<OrderConfirmState> {
     this._init();
     this._restoreKept();
     this._loadAddress();
+  }
+
+  /** The system back and the title bar's back: a typed note is not dropped without asking. */
+  onWillPop(): boolean {
+    const note = this.state.noteController.text;
+    return mayLeave(!this.isClosed && note !== '', LEAVE_NOTE, () => AppRoute.back());
+  }
+
+  backPrevPage(): void {
+    if (this.onWillPop()) AppRoute.back();
   }
 
   override onClose(): void {

@@ -15,6 +15,7 @@ import { LinkHtml } from '../../common/text_factory';
 import { useControllerText } from '../../common/text_editing_controller';
 import { UserText } from '../../common/user_text';
 import { BaseAppBar } from '../../component/base/base_app_bar';
+import { CommonIcon } from '../../component/common_icon';
 import { PageBody } from '../../component/base/page_body';
 import { Config } from '../../config';
 import { Global } from '../../global/global';
@@ -23,6 +24,7 @@ import type { Detail, Summary } from '../../model/cart/order_calculate_data';
 import { Utils } from '../../model/utils';
 import { argb } from '../../platform/screen/color';
 import { useLogic } from '../../platform/screen/use_logic';
+import { useWillPop } from '../../platform/screen/use_will_pop';
 import { OrderConfirmLogic } from './order_confirm_logic';
 import { OrderConfirmState } from './order_confirm_state';
 
@@ -513,12 +515,13 @@ function Content({ logic }: Props) {
 
 export function OrderConfirmPage() {
   const logic = useLogic(() => new OrderConfirmLogic(new OrderConfirmState()));
+  useWillPop(() => logic.onWillPop());
   return (
     <div
       data-testid="order-confirm-page"
       style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: GREY }}
     >
-      <BaseAppBar title="提交订单" />
+      <BaseAppBar title="提交订单" leading={CommonIcon.back(() => logic.backPrevPage())} />
       <PageBody state={logic.state}>{() => <Content logic={logic} />}</PageBody>
     </div>
   );

@@ -5,7 +5,7 @@ import { AppRoute } from '../../global/app_route';
 import { Global } from '../../global/global';
 import { CommonImageDataType } from '../../manager/common_image_data';
 import { StatisticManager } from '../../manager/statistic_manager';
-import { WorkOrderData } from '../../model/workorder/work_order_data';
+import { WorkOrderData, WorkOrderItemData } from '../../model/workorder/work_order_data';
 import { WorkOrderTypeData } from '../../model/workorder/work_order_form_data';
 import { buildQuery, type PostValue } from '../../net/net_server';
 import type { PlainJson } from '../../net/json';
@@ -228,6 +228,50 @@ describe('the work-order form', () => {
     expect(logic.onSystemBack()).toBe(false);
     await Promise.resolve();
     expect(back).toHaveBeenCalledWith({ result: true });
+  });
+});
+
+describe('leaving the work-order form', () => {
+  const url = 'https://img.orvanta.com/t/a.jpg';
+  const stored = new WorkOrderData({
+    id: 7020,
+    name: '林小满',
+    title: '包裹未收到',
+    items: [new WorkOrderItemData({ id: 1, data: '物流显示已签收', img: [url] })],
+  });
+  beforeEach(() => {
+    AppMemory._reset();
+    new ShopDouble();
+    vi.spyOn(StatisticManager, 'onPageStart').mockImplementation(() => undefined);
+    vi.spyOn(Global, 'alert').mockImplementation(() => undefined);
+  });
+  function open(args?: unknown): SubmitWorkOrderLogic {
+    const logic = new SubmitWorkOrderLogic(new SubmitWorkOrderState());
+    logic.route = { name: '/service/work_order/submit', params: {}, arguments: args } as never;
+    logic._markReady();
+    return logic;
+  }
+
+  type Change = (logic: SubmitWorkOrderLogic) => void;
+  it.each<[string, WorkOrderData | undefined, Change | undefined, boolean]>([
+    ['a new form left empty', undefined, undefined, false],
+    ['an edit as it opened', stored, undefined, false],
+    ['a new form with a title typed', undefined, (l) => (l.state.title.text = '退款问题'), true],
+    ['a new form with a picture', undefined, (l) => void l.state.pictures.images.push(jpeg(1)), true],
+    ['an edit with its description changed', stored, (l) => (l.state.desc.text = '还没到'), true],
+    ['an edit with its picture removed', stored, (l) => void l.state.pictures.images.pop(), true],
+  ])('%s: asks %s', (_what, wo, change, asks) => {
+    const back = vi.spyOn(AppRoute, 'back').mockImplementation(() => undefined);
+    const logic = open(wo);
+    change?.(logic);
+    expect(logic.onSystemBack()).toBe(!asks);
+    logic.backPrevPage();
+    expect(back).toHaveBeenCalledTimes(asks ? 0 : 1);
+    if (!asks) return;
+    const [message, options] = vi.mocked(Global.alert).mock.calls.at(-1)!;
+    expect(message).toBe('问题工单还没有提交，确定离开吗？');
+    options!.btn1Action!();
+    expect(back).toHaveBeenCalledWith({ result: false });
   });
 });
 

@@ -3,6 +3,8 @@
 
 import { BaseLogic } from '../../component/base/base_logic';
 import { FormDraft, textsOf, type FormDraftContent } from '../../component/form_draft';
+import { mayLeave } from '../../component/leave_confirm';
+import { CommonImageDataType } from '../../manager/common_image_data';
 import { AppMemory } from '../../global/app_memory';
 import { AppRoute } from '../../global/app_route';
 import { Global } from '../../global/global';
@@ -22,6 +24,9 @@ import { candidateRows, isSentWorkOrder, type SentWorkOrder } from './work_order
 
 /** Said when a request of the form was refused for an expired login (the user is logged out). */
 export const LOGIN_EXPIRED = '登录已过期，请重新登录';
+
+/** Asked when a form with unsent work is left. */
+export const LEAVE_UNSENT = '问题工单还没有提交，确定离开吗？';
 
 interface DraftChoices {
   type?: number;
@@ -56,6 +61,8 @@ export class SubmitWorkOrderLogic extends BaseLogic<SubmitWorkOrderState> {
   }
 
   private stopDraft: (() => void) | undefined;
+  /** The texts and pictures the form opened with: anything else is unsent work. */
+  private opened: { texts: Record<string, string>; pictures: readonly CommonImageData[] } | undefined;
 
   override onReady(): void {
     super.onReady();
@@ -120,6 +127,7 @@ export class SubmitWorkOrderLogic extends BaseLogic<SubmitWorkOrderState> {
       s.restoreType = wo.type;
       s.restoreOrder = wo.oid > 0 ? wo.oid : undefined;
     }
+    this.opened = { texts: textsOf(this.fields), pictures: [...s.pictures.images] };
     if (kept) {
       const fields: Record<string, { text: string }> = this.fields;
       for (const [k, text] of Object.entries(kept.texts)) if (fields[k]) fields[k].text = text;
@@ -380,14 +388,33 @@ export class SubmitWorkOrderLogic extends BaseLogic<SubmitWorkOrderState> {
     this.update();
   }
 
-  /** The back icon and "我知道了" both tell the opener whether the server took the work order. */
+  /** Texts typed or pictures changed since the form opened, and not sent. */
+  get hasUnsentWork(): boolean {
+    const s = this.state;
+    const opened = this.opened;
+    if (s.saved || !opened) return false;
+    const texts = textsOf(this.fields);
+    if (Object.keys(texts).some((k) => texts[k] !== (opened.texts[k] ?? ''))) return true;
+    const now = s.pictures.images;
+    return (
+      now.length !== opened.pictures.length ||
+      now.some((p, i) => p.type !== CommonImageDataType.net || p.data !== opened.pictures[i].data)
+    );
+  }
+
+  /** "我知道了" tells the opener whether the server took the work order. */
   close(): void {
     AppRoute.back({ result: this.state.saved !== undefined });
   }
 
+  /** The back icon: as "我知道了", after asking when unsent work would go. */
+  backPrevPage(): void {
+    if (mayLeave(this.hasUnsentWork, LEAVE_UNSENT, () => this.close())) this.close();
+  }
+
   /** The system back: after a save it closes with the result too, once the back at hand is over. */
   onSystemBack(): boolean {
-    if (this.state.saved === undefined) return true;
+    if (this.state.saved === undefined) return mayLeave(this.hasUnsentWork, LEAVE_UNSENT, () => this.close());
     queueMicrotask(() => this.close());
     return false;
   }

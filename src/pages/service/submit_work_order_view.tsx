@@ -129,7 +129,7 @@ export function SubmitWorkOrderPage() {
     <>
       <BaseAppBar
         title={logic.isEdit ? s.editTitle : s.newTitle}
-        leading={CommonIcon.back(() => logic.close())}
+        leading={CommonIcon.back(() => logic.backPrevPage())}
       />
       <MainLandmark>
         <div style={{ flex: 1, minHeight: 0, background: '#ffffff' }}>
