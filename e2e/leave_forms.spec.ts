@@ -34,7 +34,9 @@ async function leave(page: Page, message: string): Promise<void> {
   await expect(ask(page, message)).toHaveCount(0);
 }
 
-test('the work-order form asks before unsent work goes, and left on purpose opens empty', async ({ page }) => {
+test('the work-order form asks before unsent work goes, and left on purpose opens empty', async ({
+  page,
+}) => {
   const ASK = '问题工单还没有提交，确定离开吗？';
   const field = (i: number) => page.getByPlaceholder('必填项').filter({ visible: true }).nth(i);
   await withoutHomePopup(page);

@@ -302,3 +302,46 @@ test('a work-order route with id 0 goes home without asking for it', async ({ pa
   await expect(page).toHaveURL(/#\/$/);
   expect(await requestsTo(page, 'm=ticket&w=detail')).toHaveLength(0);
 });
+
+test('a second work order of the same title, whose first try got no answer, is sent and kept apart', async ({
+  page,
+}) => {
+  const fillAll = async (desc: string) => {
+    await page.evaluate(() => (location.hash = '#/service/work_order/submit'));
+    for (const [i, t] of ['林小满', 'demo@orvanta.com', '13800138000', '退款问题', desc].entries())
+      await fill(page, i, t);
+    await page.getByRole('button', { name: '问题类型' }).click();
+    await page.getByRole('dialog', { name: '问题类型' }).getByRole('button', { name: '确定' }).click();
+    await expect(page.getByRole('dialog', { name: '问题类型' })).toHaveCount(0);
+  };
+  const saved = page.getByTestId('work-order-saved');
+  const numberShown = async () => {
+    await expect(saved).toContainText(/工单编号:T\d{11}/);
+    return /T\d{11}/.exec((await saved.textContent()) ?? '')![0];
+  };
+
+  await fillAll('第一个问题：订单A没有退款');
+  await visible(page, '提交').click();
+  const first = await numberShown();
+  await visible(page, '我知道了').click();
+  await expect(saved).toHaveCount(0);
+
+  await fillAll('第二个问题：订单B被重复扣款');
+  await pickPicture(page);
+  await expect(page.getByTestId('picture-tile')).toHaveCount(1);
+  await page.route(
+    (url) => url.searchParams.get('m') === 'ticket' && url.searchParams.get('w') === 'add',
+    (route) => route.abort('connectionreset'),
+    { times: 1 },
+  );
+  await visible(page, '提交').click();
+  await alertSays(page, '服务器出错。');
+  await visible(page, '提交').click();
+  expect(await numberShown()).not.toBe(first);
+
+  await visible(page, '我知道了').click();
+  await page.evaluate(() => (location.hash = '#/service/work_order/list'));
+  await expect(page.getByTestId('work-order-row').filter({ hasText: '退款问题' })).toHaveCount(2);
+  await page.getByTestId('work-order-row').first().getByText('查看', { exact: true }).click();
+  await expect(page.getByText('第二个问题：订单B被重复扣款')).toBeVisible();
+});
