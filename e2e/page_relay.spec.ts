@@ -152,3 +152,19 @@ test("a foreign page's script cannot read the app's storage or document", async 
     ownStorage: '',
   });
 });
+
+test('a tap beside the waiting box neither closes the stock panel nor ends the window', async ({ page }) => {
+  const p = byId(SILENT_PRODUCT_ID);
+  const panel = await openStock(page, p, 2);
+  const waiting = page.getByTestId('stock-sync-waiting');
+  await expect(waiting).toBeVisible();
+  // Below the stock panel's sheet and beside the box, where the panel's own barrier lies.
+  await page.touchscreen.tap(20, 600);
+  await page.mouse.click(20, 600);
+  await expect(waiting).toBeVisible();
+  await expect(panel).toBeVisible();
+  await expect(panel.getByText('查询库存失败...')).toBeVisible({ timeout: 15_000 });
+  await expect(waiting).toHaveCount(0);
+  const sent = await requestsTo(page, 'm=stock&w=stock');
+  expect(sent.at(-1)?.query.tp_id).toBe('6');
+});
