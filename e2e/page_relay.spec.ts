@@ -58,6 +58,16 @@ async function lastSource(page: Page): Promise<string | undefined> {
   return sent.at(-1)?.values.source;
 }
 
+/** The relay's window addresses the browser asked for, with the origin each request named. */
+function watchWindowRequests(page: Page): { url: string; origin: string | undefined }[] {
+  const seen: { url: string; origin: string | undefined }[] = [];
+  page.on('request', (r) => {
+    if (!/\/window\/[0-9a-f]+/.test(r.url())) return;
+    void r.allHeaders().then((h) => seen.push({ url: r.url(), origin: h.origin }));
+  });
+  return seen;
+}
+
 for (const type of [0, 1, 2, 3]) {
   test(`the stock panel shows live stock of a cross-origin shop page of source type ${type}`, async ({
     page,
@@ -96,20 +106,36 @@ test('the relay refuses a private address and a non-http scheme, with a reason',
     });
   for (const [url, status, reason] of [
     ['http://169.254.169.254/latest/meta-data/', 403, '169.254.169.254 is not a public address'],
-    [`${origin}/standin/health`, 403, '127.0.0.1 is not a public address'],
+    ['http://127.0.0.1/standin/health', 403, '127.0.0.1 is not a public address'],
+    [`${origin}/standin/health`, 403, `only the default web ports are fetched, not ${new URL(origin).port}`],
     ['http://[::ffff:10.0.0.1]/', 403, '[::ffff:a00:1] is not a public address'],
+    ['http://[::127.0.0.1]/', 403, '[::7f00:1] is not a public address'],
+    ['http://[64:ff9b::169.254.169.254]/', 403, '[64:ff9b::a9fe:a9fe] is not a public address'],
     ['file:///etc/passwd', 400, 'only http and https pages are fetched, not file:'],
     ['javascript:alert(1)', 400, 'only http and https pages are fetched, not javascript:'],
   ] as const) {
     const res = await ask(url);
     expect([res.status(), await res.json()]).toEqual([status, { error: reason }]);
   }
-  // A page of another site may not use it.
-  const other = await page.request.post(`${relay}/fetch`, {
-    data: { url: 'https://shop.example/', cookie: '', userAgent: '', timeout: 5 },
-    headers: { origin: 'https://evil.example' },
-  });
-  expect(other.status()).toBe(403);
+});
+
+test('the relay serves the app only: not another site, nor a caller that names no origin', async ({
+  page,
+}) => {
+  await openAndAccept(page);
+  const relay = relayOf(page);
+  const body = { url: 'https://shop.example/', cookie: 'session=1', userAgent: 'Bot/1', timeout: 5 };
+  // A page of another site, a shop's script on the relay's own origin, a script or a server.
+  for (const [headers, reason] of [
+    [{ origin: 'https://evil.example' }, 'this origin may not use the relay'],
+    [{ origin: relay }, 'this origin may not use the relay'],
+    [{}, 'a request must name the app origin'],
+  ] as const) {
+    for (const path of ['/fetch', '/window']) {
+      const res = await page.request.post(`${relay}${path}`, { data: body, headers });
+      expect([path, res.status(), await res.json()]).toEqual([path, 403, { error: reason }]);
+    }
+  }
 });
 
 test('a shop page that redirects to a private address gives no stock', async ({ page }) => {
@@ -151,4 +177,40 @@ test("a foreign page's script cannot read the app's storage or document", async 
     appDocument: 'blocked',
     ownStorage: '',
   });
+});
+
+test('a tap beside the waiting box neither closes the stock panel nor ends the window', async ({ page }) => {
+  const p = byId(SILENT_PRODUCT_ID);
+  const panel = await openStock(page, p, 2);
+  const waiting = page.getByTestId('stock-sync-waiting');
+  await expect(waiting).toBeVisible();
+  // Below the stock panel's sheet and beside the box, where the panel's own barrier lies.
+  await page.touchscreen.tap(20, 600);
+  await page.mouse.click(20, 600);
+  await expect(waiting).toBeVisible();
+  await expect(panel).toBeVisible();
+  await expect(panel.getByText('查询库存失败...')).toBeVisible({ timeout: 15_000 });
+  await expect(waiting).toHaveCount(0);
+  const sent = await requestsTo(page, 'm=stock&w=stock');
+  expect(sent.at(-1)?.query.tp_id).toBe('6');
+});
+
+test("a window's page and text are served once, to its own frame: afterwards they are gone", async ({
+  page,
+}) => {
+  const p = ofSourceType(1);
+  const seen = watchWindowRequests(page);
+  const panel = await openStock(page, p, 0);
+  await expect(panel.getByText('查询尺码')).toBeVisible({ timeout: 15_000 });
+  const pageUrl = seen.find((r) => !r.url.endsWith('/source'))?.url;
+  const textUrl = seen.find((r) => r.url.endsWith('/source'))?.url;
+  expect(textUrl).toBe(`${pageUrl}/source`);
+  // The frame's load and the bridge's fetch name no origin but the relay's own, if any.
+  for (const r of seen) expect([undefined, relayOf(page)]).toContain(r.origin);
+  // Loaded again, as the page's own scripts could, they give nothing.
+  for (const url of [pageUrl ?? '', textUrl ?? '']) {
+    const again = await page.request.get(url);
+    expect(again.status()).toBe(404);
+    expect(await again.text()).not.toContain('data-item');
+  }
 });

@@ -36,8 +36,29 @@ describe('public addresses', () => {
     ['::ffff:10.0.0.1', false],
     ['::ffff:169.254.169.254', false],
     ['::ffff:8.8.8.8', true],
-    ['64:ff9b::a00:1', false], // NAT64 of 10.0.0.1
+    // IPv4-compatible, never followed
+    ['::127.0.0.1', false],
+    ['::7f00:1', false],
+    ['::10.0.0.1', false],
+    ['::8.8.8.8', false],
+    ['::808:808', false],
+    ['fe80::1%eth0', false],
+    // NAT64: the IPv4 address it carries
+    ['64:ff9b::a00:1', false], // 10.0.0.1
+    ['64:ff9b::127.0.0.1', false],
+    ['64:ff9b::169.254.169.254', false],
+    ['64:ff9b::808:808', true], // 8.8.8.8
+    ['64:ff9b:1::808:808', false], // local-use NAT64
+    // ISATAP interface ids: the IPv4 address after them, in a public prefix
+    ['2606:4700::5efe:a00:1', false],
+    ['2606:4700::200:5efe:7f00:1', false],
+    ['2606:4700::5efe:808:808', true],
+    ['fe80::5efe:808:808', false],
+    // translated, 6to4 and Teredo, never followed
+    ['::ffff:0:808:808', false],
     ['2002:7f00:1::', false], // 6to4 of 127.0.0.1
+    ['2002:808:808::1', false], // 6to4 of 8.8.8.8
+    ['2001:0:4136:e378:8000:63bf:3fff:fdd2', false], // Teredo
     // not addresses
     ['localhost', false],
     ['', false],
@@ -52,6 +73,7 @@ describe('address literals in host names', () => {
     ['127.0.0.1', '127.0.0.1'],
     ['[::1]', '::1'],
     ['[::ffff:7f00:1]', '::ffff:7f00:1'],
+    [new URL('http://[::127.0.0.1]/').hostname, '::7f00:1'],
     ['shop.example', undefined],
     ['localhost', undefined],
   ])('%s gives %s', (hostname, literal) => {

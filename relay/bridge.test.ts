@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bridgeElement, withBridge, type BridgeConfig } from './bridge';
+import { bridgeElement, WINDOW_TOKEN_HEADER, withBridge, type BridgeConfig } from './bridge';
 
 const config: BridgeConfig = {
   channel: 'GetUrlWindow_JS_Channel',
@@ -13,20 +13,25 @@ const BASE = '<base data-relay-base href="https://shop.example/p?a=1&amp;b=&quot
 
 describe('the bridge in a page', () => {
   it.each([
+    ['after the doctype', '<!doctype html><html lang="en"><head><script>own()</script>', '<!doctype html>'],
+    ['after comments and the doctype', '<!-- a --> <!--b-->\n<!DOCTYPE html><html>', '<!DOCTYPE html>'],
     [
-      'after the head',
-      '<!doctype html><html lang="en"><HEAD class="x"><script>own()</script>',
-      '<HEAD class="x">',
+      'before a script ahead of the head',
+      '<!doctype html><script>own()</script><html><head>',
+      '<!doctype html>',
     ],
-    ['after the html element without a head', '<html><script>own()</script>', '<html>'],
-    ['after the doctype of a bare page', '<!DOCTYPE html><script>own()</script>', '<!DOCTYPE html>'],
+    ['at the start of a page without a doctype', '<html><head><script>own()</script>', ''],
     ['at the start of a fragment', '<script>own()</script>', ''],
-  ])('goes %s, before the page scripts', (_name, html, opener) => {
+  ])('goes %s, before everything of the page', (_name, html, opener) => {
+    const at = html.indexOf(opener) + opener.length;
     const out = inserted(html);
-    expect(out.startsWith(html.slice(0, html.indexOf(opener) + opener.length) + BASE + '<script>')).toBe(
-      true,
-    );
-    expect(out.indexOf('var c=')).toBeLessThan(out.indexOf('own()'));
+    expect(out.slice(0, at)).toBe(html.slice(0, at));
+    expect(out.slice(at).startsWith(BASE + '<script>')).toBe(true);
+    expect(out.endsWith(html.slice(at))).toBe(true);
+  });
+
+  it("names the window's token in its fetch of the page text", () => {
+    expect(bridgeElement(config)).toContain(`headers:{'${WINDOW_TOKEN_HEADER}':c.token}`);
   });
 
   it('keeps its settings data: a value cannot end the script', () => {

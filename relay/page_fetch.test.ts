@@ -13,6 +13,7 @@ const HOSTS: Record<string, string[]> = {
   'other.test': ['127.0.0.1'],
   'intranet.test': ['10.0.0.2'],
   'mixed.test': ['93.184.216.34', '127.0.0.1'],
+  'plain.test': ['127.0.0.1'],
 };
 const resolver: Resolver = async (name) => {
   const found = HOSTS[name];
@@ -138,7 +139,7 @@ describe('the relay fetch', () => {
     ['not an address', 'shop page', 400],
     ['a private address', 'http://10.1.2.3/item', 403],
     ['the metadata address', 'http://169.254.169.254/latest/meta-data/', 403],
-    ['loopback off the allow-list', 'http://127.0.0.1:1/', 403],
+    ['loopback off the allow-list', 'http://127.0.0.1/', 403],
     ['IPv6 loopback', 'http://[::1]/', 403],
     ['IPv4-mapped loopback', 'http://[::ffff:127.0.0.1]/', 403],
     ['loopback written as a number', 'http://2130706433/', 403],
@@ -148,8 +149,19 @@ describe('the relay fetch', () => {
     expect((await failure(url)).status).toBe(status);
   });
 
+  // Every row would be refused by its address too: no test may reach past this machine.
+  it.each([
+    ['an allowed host, on a port not allowed', 'http://shop.test:1/'],
+    ['a host allowed on its default port', 'http://plain.test:8080/'],
+    ["a host, on the other scheme's port", 'http://plain.test:443/'],
+  ])('refuses another port than the default: %s', async (_name, url) => {
+    const e = await failure(url, { allowHosts: new Set([`shop.test:${port}`, 'plain.test']) });
+    expect([e.status, e.message]).toEqual([403, expect.stringMatching(/^only the default web ports/)]);
+  });
+
   it.each([
     ['a private address', 'http://192.168.0.1/admin'],
+    ['another port', 'http://mixed.test:8080/'],
     ['the metadata address', 'http://169.254.169.254/latest/meta-data/'],
     ['another scheme', 'file:///etc/passwd'],
   ])('refuses a redirect from an allowed shop to %s', async (_name, target) => {

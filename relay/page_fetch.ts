@@ -1,8 +1,8 @@
 // The relay's one way out: a GET of a shop's page made on the server, with only the headers the
-// caller names. Every hop (redirects are followed here, one by one) must be an http(s) address
-// whose resolved addresses are all public, unless its host is on the allow-list; the address
-// that was checked is the one connected to, so a second DNS answer cannot swap it. The reply is
-// capped in size, and the whole fetch in time.
+// caller names. Every hop (redirects are followed here, one by one) must be an http(s) address on
+// the scheme's default port whose resolved addresses are all public, unless its host (with its
+// port) is on the allow-list; the address that was checked is the one connected to, so a second
+// DNS answer cannot swap it. The reply is capped in size, and the whole fetch in time.
 
 import { lookup } from 'node:dns/promises';
 import http, { type IncomingMessage } from 'node:http';
@@ -48,6 +48,9 @@ export async function checkedAddress(url: URL, limits: FetchLimits): Promise<str
   if (url.protocol !== 'http:' && url.protocol !== 'https:') {
     throw badRequest(`only http and https pages are fetched, not ${url.protocol}`);
   }
+  const allowed = limits.allowHosts.has(url.host.toLowerCase());
+  // Shops serve their pages on the web's ports; any other is a service the relay has no business with.
+  if (url.port !== '' && !allowed) throw refused(`only the default web ports are fetched, not ${url.port}`);
   const literal = addressLiteral(url.hostname);
   let addresses: string[];
   try {
@@ -56,7 +59,7 @@ export async function checkedAddress(url: URL, limits: FetchLimits): Promise<str
     throw shopFailed(`${url.hostname} has no address`);
   }
   if (addresses.length === 0) throw shopFailed(`${url.hostname} has no address`);
-  if (!limits.allowHosts.has(url.host.toLowerCase())) {
+  if (!allowed) {
     for (const a of addresses) {
       if (!isPublicAddress(a)) throw refused(`${url.hostname} is not a public address`);
     }

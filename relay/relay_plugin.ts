@@ -1,15 +1,20 @@
 // The page relay: what the app's stock service cannot do in a browser. POST /fetch gets a shop's
 // page on the server with the route's cookie and user agent; POST /window opens a hidden window's
-// page, which GET /window/:id serves on the relay's own origin with the bridge in it, and whose
-// text GET /window/:id/source gives to the bridge's same-origin fetch. Browser callers must come
-// from one of the app's origins; nothing of theirs (cookies, headers) is passed on.
+// page, which GET /window/:id serves once on the relay's own origin with the bridge in it, and
+// whose text GET /window/:id/source gives once to the bridge's same-origin fetch, which names the
+// window's token. The two POSTs must name one of the app's origins (a browser always does; a
+// page on the relay's own origin, a shop's script in a window, may not); the window's own GETs,
+// which name none, are held to its id and token instead. Nothing of the caller's (cookies,
+// headers) is passed on, and each client's requests are rate-limited.
 
+import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { failurePage, withBridge, type BridgeConfig } from './bridge';
+import { failurePage, WINDOW_TOKEN_HEADER, withBridge, type BridgeConfig } from './bridge';
 import { checkedAddress, fetchPage, systemResolver, type FetchLimits, type Resolver } from './page_fetch';
 import { decodePage, isTextReply } from './page_text';
 import { badRequest, RelayError, refused, shopFailed } from './relay_error';
 import type { RelaySettings } from './relay_settings';
+import { cookieHeader } from './window_cookies';
 import { WindowSessions, type WindowMode, type WindowSession } from './window_sessions';
 
 export interface RelayPluginOptions {
@@ -44,8 +49,8 @@ const fetchSchema = {
   properties: { url: text(8192), cookie: text(16384), userAgent: text(2048), timeout: seconds },
 } as const;
 
-// A cookie's name and value as the app's cookie rule gives them: nothing that would start another.
-const cookiePart = { type: 'string', maxLength: 4096, pattern: '^[^;\\r\\n]*$' } as const;
+// Any name and value: one that cannot be sent is left out (window_cookies.ts), not the window.
+const cookiePart = text(4096);
 
 const windowSchema = {
   type: 'object',
@@ -60,7 +65,7 @@ const windowSchema = {
       items: {
         type: 'object',
         required: ['name', 'value'],
-        properties: { name: { ...cookiePart, minLength: 1, pattern: '^[^;=\\s]+$' }, value: cookiePart },
+        properties: { name: cookiePart, value: cookiePart },
       },
     },
     timeout: seconds,
@@ -92,12 +97,29 @@ export async function relayPlugin(app: FastifyInstance, options: RelayPluginOpti
   });
   app.setNotFoundHandler((_req, reply) => sendError(reply, new RelayError(404, 'no such relay address')));
 
+  // The window's own GETs (its frame's load and its bridge's fetch) come from the relay's origin
+  // and name none; everything else is the app's.
+  const isWindowRequest = (req: FastifyRequest) => req.method === 'GET' && req.url.startsWith('/window/');
   app.addHook('onRequest', async (req, reply) => {
     const origin = req.headers.origin;
-    if (origin === undefined || origin === ownOrigin(req)) return;
+    if (isWindowRequest(req)) {
+      if (origin !== undefined && origin !== ownOrigin(req))
+        return sendError(reply, refused("a window's page is for its own frame only"));
+      return;
+    }
+    if (origin === undefined) return sendError(reply, refused('a request must name the app origin'));
     if (!settings.appOrigins.includes(origin))
       return sendError(reply, refused('this origin may not use the relay'));
     reply.header('access-control-allow-origin', origin).header('vary', 'origin');
+  });
+
+  await app.register(rateLimit, {
+    max: settings.rateLimit,
+    timeWindow: 60_000,
+    errorResponseBuilder: (_req, context) => ({
+      statusCode: context.statusCode,
+      message: `too many requests: try again in ${context.after}`,
+    }),
   });
 
   app.options('/*', async (_req, reply) =>
@@ -130,10 +152,8 @@ export async function relayPlugin(app: FastifyInstance, options: RelayPluginOpti
     '/window',
     { schema: { body: windowSchema }, bodyLimit: 64 * 1024 },
     async (req, reply) => {
-      const appOrigin = req.headers.origin;
-      if (appOrigin === undefined || !settings.appOrigins.includes(appOrigin)) {
-        return sendError(reply, refused('a window is opened by the app only'));
-      }
+      // The hook let only the app's origins through.
+      const appOrigin = req.headers.origin ?? '';
       const b = req.body;
       try {
         let url: URL;
@@ -148,13 +168,14 @@ export async function relayPlugin(app: FastifyInstance, options: RelayPluginOpti
           url: url.href,
           mode: b.mode,
           userAgent: b.userAgent,
-          cookie: b.cookies.map((c) => `${c.name}=${c.value}`).join('; '),
+          cookie: cookieHeader(b.cookies),
           timeoutMs: limits(b.timeout).timeoutMs,
           token: b.token,
           channel: b.channel,
           appOrigin,
         });
-        if (!session) throw new RelayError(429, 'too many windows are open');
+        if (session === 'full') throw new RelayError(429, 'too many windows are open');
+        if (session === 'tokenInUse') throw new RelayError(409, 'a window with this token is open');
         return reply.send({ page: `/window/${session.id}` });
       } catch (e) {
         if (e instanceof RelayError) return sendError(reply, e);
@@ -166,9 +187,10 @@ export async function relayPlugin(app: FastifyInstance, options: RelayPluginOpti
   const fetchFor = (s: WindowSession) =>
     fetchPage({ url: s.url, cookie: s.cookie, userAgent: s.userAgent }, limits(s.timeoutMs / 1000));
 
-  app.get<{ Params: { id: string } }>('/window/:id', async (req, reply) => {
-    const s = sessions.get(req.params.id);
-    if (!s) return sendError(reply, new RelayError(404, 'no such window'));
+  // No HEAD: a page is served once, to its frame.
+  app.get<{ Params: { id: string } }>('/window/:id', { exposeHeadRoute: false }, async (req, reply) => {
+    const s = sessions.takePage(req.params.id);
+    if (!s) return sendError(reply, new RelayError(404, 'no such window, or its page was served'));
     const config: BridgeConfig = {
       channel: s.channel,
       token: s.token,
@@ -187,20 +209,25 @@ export async function relayPlugin(app: FastifyInstance, options: RelayPluginOpti
     }
   });
 
-  app.get<{ Params: { id: string } }>('/window/:id/source', async (req, reply) => {
-    const s = sessions.get(req.params.id);
-    if (!s) return sendError(reply, new RelayError(404, 'no such window'));
-    try {
-      // As a page's own fetch would, whatever the shop's status.
-      const page = await fetchFor(s);
-      if (!isTextReply(page.contentType)) throw shopFailed('the shop answered something that is not text');
-      return reply
-        .header('cache-control', 'no-store')
-        .type('text/plain; charset=utf-8')
-        .send(decodePage(page.body, page.contentType));
-    } catch (e) {
-      if (e instanceof RelayError) return sendError(reply, e);
-      throw e;
-    }
-  });
+  app.get<{ Params: { id: string } }>(
+    '/window/:id/source',
+    { exposeHeadRoute: false },
+    async (req, reply) => {
+      const token = req.headers[WINDOW_TOKEN_HEADER];
+      const s = sessions.takeText(req.params.id, typeof token === 'string' ? token : undefined);
+      if (!s) return sendError(reply, new RelayError(404, "no such window, or not this window's text"));
+      try {
+        // As a page's own fetch would, whatever the shop's status.
+        const page = await fetchFor(s);
+        if (!isTextReply(page.contentType)) throw shopFailed('the shop answered something that is not text');
+        return reply
+          .header('cache-control', 'no-store')
+          .type('text/plain; charset=utf-8')
+          .send(decodePage(page.body, page.contentType));
+      } catch (e) {
+        if (e instanceof RelayError) return sendError(reply, e);
+        throw e;
+      }
+    },
+  );
 }

@@ -9,7 +9,8 @@ export function buildRelay(
   settings: RelaySettings,
   options: { logger?: boolean; resolve?: Resolver } = {},
 ): FastifyInstance {
-  const app = Fastify({ logger: options.logger ?? false });
+  const proxies = settings.trustProxies;
+  const app = Fastify({ logger: options.logger ?? false, trustProxy: proxies.length > 0 ? proxies : false });
   void app.register(relayPlugin, { settings, ...(options.resolve ? { resolve: options.resolve } : {}) });
   return app;
 }

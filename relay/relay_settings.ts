@@ -1,5 +1,7 @@
 // The relay's settings. A deployment gives them as RELAY_... variables (see the README).
 
+import ipaddr from 'ipaddr.js';
+
 export interface RelaySettings {
   /** Origins of the app that may call the relay from a browser (CORS) and receive window texts. */
   appOrigins: string[];
@@ -12,6 +14,13 @@ export interface RelaySettings {
   maxRedirects: number;
   /** Windows that may be open at once. */
   maxWindows: number;
+  /** Requests one client (one IPv4 address, one IPv6 /64) may make in a minute. */
+  rateLimit: number;
+  /**
+   * The proxies (addresses or CIDR ranges) in front of the relay whose X-Forwarded-For names the
+   * client; none: the connection's own address is the client's.
+   */
+  trustProxies: string[];
 }
 
 export const DEFAULT_SETTINGS: Omit<RelaySettings, 'appOrigins'> = {
@@ -20,6 +29,8 @@ export const DEFAULT_SETTINGS: Omit<RelaySettings, 'appOrigins'> = {
   maxSeconds: 120,
   maxRedirects: 5,
   maxWindows: 200,
+  rateLimit: 120,
+  trustProxies: [],
 };
 
 type Env = Record<string, string | undefined>;
@@ -61,5 +72,11 @@ export function settingsFromEnv(env: Env): RelaySettings {
     maxSeconds: whole(env, 'RELAY_MAX_SECONDS', DEFAULT_SETTINGS.maxSeconds),
     maxRedirects: whole(env, 'RELAY_MAX_REDIRECTS', DEFAULT_SETTINGS.maxRedirects, 0),
     maxWindows: whole(env, 'RELAY_MAX_WINDOWS', DEFAULT_SETTINGS.maxWindows),
+    rateLimit: whole(env, 'RELAY_RATE_LIMIT', DEFAULT_SETTINGS.rateLimit),
+    trustProxies: list(env.RELAY_TRUST_PROXIES).map((p) => {
+      if (!ipaddr.isValidCIDR(p) && !ipaddr.isValid(p))
+        throw new Error(`RELAY_TRUST_PROXIES: "${p}" is not an address or a range`);
+      return p;
+    }),
   };
 }

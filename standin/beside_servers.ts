@@ -23,6 +23,8 @@ export async function startBesideServers(
       ...DEFAULT_SETTINGS,
       appOrigins: names.map((n) => `http://${hostPart(n)}:${port}`),
       allowHosts: names.map((n) => `${hostPart(n)}:${shopsPort}`),
+      // All of a worker's browser tests are one client here.
+      rateLimit: 10_000,
     }),
   ];
   const ports = [shopsPort, port + RELAY_PORT_OFFSET];

@@ -63,6 +63,18 @@ describe('a popup as a dialog', () => {
     expect(inert('page')).toBe(true);
   });
 
+  it('leaves in reach a dialog layer drawn after it, which stands above it, and holds one drawn before', () => {
+    render(
+      <>
+        <div data-testid="layer-under" data-over-screens="" />
+        <Dialog label="库存" />
+        <div data-testid="layer-over" data-over-screens="" />
+      </>,
+    );
+    expect(inert('layer-over')).toBe(false);
+    expect(inert('layer-under')).toBe(true);
+  });
+
   it('Escape is the system back while a dialog is open, and nothing otherwise', () => {
     const back = vi.spyOn(screenStack, 'systemBack').mockReturnValue(true);
     const { rerender } = render(<Screen open />);

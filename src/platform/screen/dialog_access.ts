@@ -51,14 +51,25 @@ function release(el: Element): void {
   }
 }
 
-/** Everything beside the path from `from` up to the document body. */
+/** Marks a dialog layer's elements that stand over every screen (see the screen host). */
+export const OVER_SCREENS_ATTR = 'data-over-screens';
+
+/**
+ * Everything beside the path from `from` up to the document body, but the dialog layers drawn
+ * after it: they stand above it (a waiting window opened just before a popup must keep holding
+ * the screen, the popup's barrier included).
+ */
 function besidePath(from: Element): Element[] {
   const out: Element[] = [];
   for (let node: Element | null = from; node && node !== document.body; node = node.parentElement) {
     const parent: Element | null = node.parentElement;
     if (!parent) break;
     for (const sib of Array.from(parent.children)) {
-      if (sib !== node && sib.tagName !== 'SCRIPT' && sib.tagName !== 'STYLE') out.push(sib);
+      if (sib === node || sib.tagName === 'SCRIPT' || sib.tagName === 'STYLE') continue;
+      const above =
+        sib.hasAttribute(OVER_SCREENS_ATTR) &&
+        (node.compareDocumentPosition(sib) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+      if (!above) out.push(sib);
     }
   }
   return out;
