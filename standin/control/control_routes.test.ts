@@ -305,3 +305,27 @@ describe('the benchmarks’ larger world', () => {
     expect(res.statusCode).toBe(400);
   });
 });
+
+describe('the longer shop lists of the paging tests', () => {
+  const usable = async (token: string) => {
+    const reply = toPlain((await shopPost(app, 'm=score&w=coupons', { token })).json());
+    return (reply as { data: { id: number; status: number }[] }).data.filter((c) => c.status === 1);
+  };
+
+  it('makes up the sample member’s usable coupons, each its own, until a reset', async () => {
+    const before = await usable(await memberToken());
+    expect((await control(app, 'POST', 'shop-world', '{"coupons":20}')).statusCode).toBe(200);
+    const grown = await usable(await memberToken());
+    expect(grown).toHaveLength(20);
+    expect(new Set(grown.map((c) => c.id)).size).toBe(20);
+    await control(app, 'POST', 'reset');
+    expect(await usable(await memberToken())).toEqual(before);
+  });
+
+  it.each(['{"coupons":-1}', '{"coupons":2.5}', '{"coupons":"many"}', '{"orders":3}'])(
+    'refuses %s',
+    async (body) => {
+      expect((await control(app, 'POST', 'shop-world', body)).statusCode).toBe(400);
+    },
+  );
+});
