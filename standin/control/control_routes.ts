@@ -15,7 +15,7 @@ import {
 import { FaultInputError, readFault } from '../api/faults';
 import { BenchWorldInputError, readBenchWorld } from '../state/bench_world';
 import { loginRecord, type Member } from '../state/members';
-import { growShopWorld, readShopWorld } from '../state/shop_world';
+import { sizeShopWorld, readShopWorld } from '../state/shop_world';
 import type { StandinState } from '../state/standin_state';
 import { isLoopback } from '../web/guard';
 
@@ -112,13 +112,13 @@ export function registerControlRoutes(app: FastifyInstance, state: StandinState,
         return sendJson(reply, { ok: true });
       });
 
-      // Longer member lists of the shop, for the tests that scroll one to its end: {"coupons": n},
-      // from fresh fixtures.
+      // The sample member's lists sized for the tests that scroll one to its end:
+      // {"coupons": n, "wishes": n, "visited": n}, from fresh fixtures.
       control.post('/shop-world', async (req, reply) => {
         const world = readShopWorld(bodyObject(req.body));
         if (typeof world === 'string') throw new ControlInputError(world);
         state.reset();
-        growShopWorld(state.members, world);
+        sizeShopWorld(state.members, world);
         return sendJson(reply, { ok: true });
       });
 
