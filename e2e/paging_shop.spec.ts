@@ -153,10 +153,11 @@ for (const list of pagedLists) {
 
     for (let p = 1; p < rowsAfter.length; p++) {
       // Towards the end the next page is asked for by itself, once.
+      // (A fling that runs on into the page just come may ask for the one after it too.)
       await dragUntil(page, area, async () => (await pagesAsked(page, list.endpoint)).length > p);
       const asked = rowsAfter.slice(0, p + 1).map((_, i) => String(i));
-      await expect.poll(() => pagesAsked(page, list.endpoint)).toEqual(asked);
-      await expect.poll(() => drawn.count(screen)).toBe(rowsAfter[p]);
+      await expect.poll(async () => (await pagesAsked(page, list.endpoint)).slice(0, p + 1)).toEqual(asked);
+      await expect.poll(() => drawn.count(screen)).toBeGreaterThanOrEqual(rowsAfter[p]);
     }
 
     // The last page is drawn down to its last row; there the list says it has no more, and nothing
@@ -167,7 +168,7 @@ for (const list of pagedLists) {
     await expect(footer).toHaveText('没有更多了');
     await dragUp(page, area);
     await expect(footer).toHaveAttribute('data-mode', 'noMore');
-    expect(await pagesAsked(page, list.endpoint)).toHaveLength(rowsAfter.length);
+    expect(await pagesAsked(page, list.endpoint)).toEqual(rowsAfter.map((_, i) => String(i)));
     expect(await drawn.count(screen)).toBe(rowsAfter[rowsAfter.length - 1]);
     expect(errors).toEqual([]);
   });
