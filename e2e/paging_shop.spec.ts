@@ -4,6 +4,7 @@ import {
   dragUntil,
   dragUp,
   expect,
+  fault,
   requestsTo,
   resetStandin,
   scrollAreaOf,
@@ -170,6 +171,31 @@ for (const list of pagedLists) {
     await expect(footer).toHaveAttribute('data-mode', 'noMore');
     expect(await pagesAsked(page, list.endpoint)).toEqual(rowsAfter.map((_, i) => String(i)));
     expect(await drawn.count(screen)).toBe(rowsAfter[rowsAfter.length - 1]);
+    expect(errors).toEqual([]);
+  });
+}
+
+// A further page the server refuses: the rows stay, the reason shows, and the footer's retry asks
+// for that page again (the product list shows its error view instead).
+for (const list of pagedLists.filter((l) => l.route !== '/products')) {
+  test(`${list.name} asks for a refused page again on the footer's retry`, async ({ page }) => {
+    const errors = watchErrors(page);
+    await list.open(page);
+    const screen = visibleRoute(page, list.route);
+    const { drawn, rowsAfter } = list;
+    await expect.poll(() => drawn.count(screen)).toBe(rowsAfter[0]);
+    await fault(page, { endpoint: list.endpoint, envelope: { status: 0, msg: '服务繁忙' } });
+    const area = scrollAreaOf(drawn.inArea(screen));
+    await dragUntil(page, area, async () => (await pagesAsked(page, list.endpoint)).length > 1);
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('服务繁忙')).toBeVisible();
+    await dialog.getByText('确定', { exact: true }).click();
+    const footer = screen.getByTestId('refresh-footer');
+    await expect(footer).toHaveAttribute('data-mode', 'failed');
+    expect(await drawn.count(screen)).toBe(rowsAfter[0]);
+    await footer.getByRole('button', { name: '加载失败' }).click();
+    await expect.poll(() => drawn.count(screen)).toBe(rowsAfter[1]);
+    expect(await pagesAsked(page, list.endpoint)).toEqual(['0', '1', '1']);
     expect(errors).toEqual([]);
   });
 }
