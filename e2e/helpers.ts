@@ -23,6 +23,7 @@ export {
   watchErrors,
 } from './support/app_steps';
 export { pictureFiles } from './support/png';
+export { dragToEnd, dragUntil, dragUp, scrollAreaOf } from './support/list_scroll';
 export {
   expectGridCards,
   noteCardIn,

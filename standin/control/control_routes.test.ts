@@ -305,3 +305,38 @@ describe('the benchmarks’ larger world', () => {
     expect(res.statusCode).toBe(400);
   });
 });
+
+describe('the sample member’s lists sized for the paging tests', () => {
+  const usable = async (token: string) => {
+    const reply = toPlain((await shopPost(app, 'm=score&w=coupons', { token })).json());
+    return (reply as { data: { id: number; status: number }[] }).data.filter((c) => c.status === 1);
+  };
+  const pageCount = async (family: string, token: string) => {
+    const reply = toPlain(
+      (await shopPost(app, withQuery(`m=${family}&w=find`, { page: '0', ps: '30' }), { token })).json(),
+    );
+    return (reply as { data: { total_page: number } }).data.total_page;
+  };
+
+  it('makes up the usable coupons, each its own, and cuts the wishes and history, until a reset', async () => {
+    const before = await usable(await memberToken());
+    const body = '{"coupons":20,"wishes":36,"visited":31}';
+    expect((await control(app, 'POST', 'shop-world', body)).statusCode).toBe(200);
+    const token = await memberToken();
+    const grown = await usable(token);
+    expect(grown).toHaveLength(20);
+    expect(new Set(grown.map((c) => c.id)).size).toBe(20);
+    expect([await pageCount('favorite', token), await pageCount('visited', token)]).toEqual([2, 2]);
+    await control(app, 'POST', 'reset');
+    const fresh = await memberToken();
+    expect(await usable(fresh)).toEqual(before);
+    expect([await pageCount('favorite', fresh), await pageCount('visited', fresh)]).toEqual([3, 3]);
+  });
+
+  it.each(['{"coupons":-1}', '{"wishes":2.5}', '{"visited":"many"}', '{"orders":3}'])(
+    'refuses %s',
+    async (body) => {
+      expect((await control(app, 'POST', 'shop-world', body)).statusCode).toBe(400);
+    },
+  );
+});

@@ -15,6 +15,7 @@ import {
 import { FaultInputError, readFault } from '../api/faults';
 import { BenchWorldInputError, readBenchWorld } from '../state/bench_world';
 import { loginRecord, type Member } from '../state/members';
+import { sizeShopWorld, readShopWorld } from '../state/shop_world';
 import type { StandinState } from '../state/standin_state';
 import { isLoopback } from '../web/guard';
 
@@ -108,6 +109,16 @@ export function registerControlRoutes(app: FastifyInstance, state: StandinState,
       // The speed benchmarks' larger world: {"notes": n, "orders": n}, from fresh fixtures.
       control.post('/bench-world', async (req, reply) => {
         state.useBenchWorld(readBenchWorld(bodyObject(req.body)));
+        return sendJson(reply, { ok: true });
+      });
+
+      // The sample member's lists sized for the tests that scroll one to its end:
+      // {"coupons": n, "wishes": n, "visited": n}, from fresh fixtures.
+      control.post('/shop-world', async (req, reply) => {
+        const world = readShopWorld(bodyObject(req.body));
+        if (typeof world === 'string') throw new ControlInputError(world);
+        state.reset();
+        sizeShopWorld(state.members, world);
         return sendJson(reply, { ok: true });
       });
 

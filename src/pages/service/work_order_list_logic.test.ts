@@ -76,15 +76,21 @@ describe('the work-order list', () => {
     expect(logic.state.rows.map((r) => r.id)).toEqual([1, 2]);
   });
 
-  it('a refused page keeps the list and tells why', () => {
+  it('a refused page keeps the list, tells why and is asked for again by the next pull-up', () => {
     const alert = vi.spyOn(Global, 'alert').mockImplementation(() => undefined);
     const logic = open();
-    shop.reply(page([1], 2));
+    shop.reply(page([1], 3));
     logic.loadNextPage();
     shop.status('');
     expect(alert).toHaveBeenCalledWith('未知错误');
     expect(logic.state.rows).toHaveLength(1);
     expect(logic.state.pageError).toBeUndefined();
+    logic.loadNextPage();
+    expect(shop.last().opts).toMatchObject({ get: { page: 1 } });
+    shop.reply(page([2], 3));
+    logic.loadNextPage();
+    expect(shop.last().opts).toMatchObject({ get: { page: 2 } });
+    expect(logic.state.rows.map((r) => r.id)).toEqual([1, 2]);
   });
 
   it('deletes after 确定 only; the last row gone leaves an empty list, and the next page is still next', () => {

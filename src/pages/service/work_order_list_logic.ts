@@ -26,13 +26,16 @@ export class WorkOrderListLogic extends BaseLogic<WorkOrderListState> {
 
   _loadData(showLoading = false): void {
     const s = this.state;
-    this.loadData(listTickets(s.page, s.pageSize), {
+    const page = s.page;
+    this.loadData(listTickets(page, s.pageSize), {
       showLoading,
       onData: (data) => this._onGetData(data),
       onError: () => this._onLoadError(),
-      // A refused page leaves the list as it was; the pull-up settles.
+      // A refused page leaves the list as it was; the pull-up settles, and the next one asks for
+      // that page again instead of skipping it.
       onStatus: (env) => {
         Global.alert(env.msg || '未知错误');
+        s.page = Math.max(0, page - 1);
         s.refreshController.finishLoad(false);
       },
     });
