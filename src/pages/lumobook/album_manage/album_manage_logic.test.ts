@@ -50,7 +50,8 @@ describe('the manage selection', () => {
 });
 
 describe('the album grid paging', () => {
-  const notes = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, title: 't' }));
+  const notes = (from: number, n: number) =>
+    Array.from({ length: n }, (_, i) => ({ id: from + i, title: 't' }));
   const pageOf = (page: number, n: number, totalpage: number) => ({
     list: notes(page * 100, n),
     page: String(page),
