@@ -350,8 +350,11 @@ function areaOf(inside: Locator): Promise<Area> {
   });
 }
 
-/** One upward drag of a finger over the part of the list's scroll area in view, then its lift. */
-async function drag(page: Page, inside: Locator): Promise<void> {
+/**
+ * One drag of a finger over the part of the list's scroll area in view, then its lift: upward (on
+ * toward the list's end) across most of it, or downward (back) a little.
+ */
+async function drag(page: Page, inside: Locator, up = true): Promise<void> {
   let cdp = sessions.get(page);
   if (!cdp) {
     cdp = await page.context().newCDPSession(page);
@@ -359,8 +362,8 @@ async function drag(page: Page, inside: Locator): Promise<void> {
   }
   const a = await areaOf(inside);
   const x = Math.round(a.x);
-  const from = a.y + a.height * 0.85;
-  const by = a.height * 0.7;
+  const from = a.y + a.height * (up ? 0.85 : 0.15);
+  const by = up ? a.height * 0.7 : -Math.min(200, a.height * 0.5);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
@@ -369,6 +372,15 @@ async function drag(page: Page, inside: Locator): Promise<void> {
   await touch('touchStart', from);
   for (let i = 1; i <= 10; i++) await touch('touchMove', from - (by * i) / 10);
   await touch('touchEnd', from - by);
+}
+
+/**
+ * On toward the end, never from it: a list at its end is first drawn back a little, so it comes
+ * to its end by a scroll and not by the pull-up a finger makes at the end (which loads too).
+ */
+async function scrollOn(page: Page, inside: Locator): Promise<void> {
+  if ((await areaOf(inside)).atEnd) await drag(page, inside, false);
+  await drag(page, inside);
 }
 
 /** Drags until the list's scroll area stands at its end. */
@@ -423,14 +435,14 @@ for (const c of cases) {
     for (let p = 2; p <= pages; p++) {
       // Within a second of the last load the list waits: the finger goes on until it loads.
       await expect(async () => {
-        await drag(page, inside);
+        await scrollOn(page, inside);
         expect(await sinceStart(page, c)).toContain(String(p));
       }).toPass({ timeout: 20_000, intervals: [0] });
       await expect.poll(drawn).toBe(shown(p));
     }
     await dragToEnd(page, inside);
     await expect.poll(async () => (await areaOf(inside)).footer).toBe('noMore');
-    await drag(page, inside);
+    await scrollOn(page, inside);
     expect(await sinceStart(page, c)).toEqual(Array.from({ length: pages }, (_, i) => String(i + 1)));
     expect(await drawn()).toBe(shown(pages));
   });
