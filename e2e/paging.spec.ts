@@ -406,7 +406,12 @@ async function sinceStart(page: Page, c: ListCase): Promise<string[]> {
 }
 
 for (const c of cases) {
-  test(`${c.name} pages to its end as a finger scrolls it`, async ({ page }) => {
+  const title = c.onePage
+    ? 'asks its one page only, scrolled to its end'
+    : 'pages to its end as a finger scrolls it';
+  test(`${c.name} ${title}`, async ({ page }) => {
+    // Page after page of a finger's drags: more than most tests take.
+    test.setTimeout(60_000);
     const res = await page.request.post('/standin/control/notes-world', { data: c.world });
     expect(res.ok()).toBe(true);
     const total = c.total(worldOf(c.world));
