@@ -7,7 +7,7 @@ import { PullIndicator } from './pull_indicator';
 const reports = new Map<Element, (near: boolean) => void>();
 vi.mock('./end_sentinel', () => ({
   endSentinel: {
-    watch: (el: Element, on: (near: boolean) => void) => {
+    watch: (el: Element, _area: Element, on: (near: boolean) => void) => {
       reports.set(el, on);
       return () => reports.delete(el);
     },

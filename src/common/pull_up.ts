@@ -1,8 +1,8 @@
 // The pull-up gesture of a list's footer and its start by itself near the end. It moves what the
 // scroll area holds by a transform (nothing is laid out again while a finger pulls) and tells
-// the indicator only the steps. Nearness of the end comes from a sentinel the shared observer
-// watches (`end_sentinel`), never from a scroll; layout is read only while a finger is on the
-// list near its end and around a load.
+// the indicator only the steps. Nearness of the end comes from a sentinel observed against the
+// list's own scroll area (`end_sentinel`), never from a scroll; layout is read only while a
+// finger is on the list near its end and around a load.
 
 import { endSentinel } from './end_sentinel';
 import { fingers } from './fingers';
@@ -54,7 +54,7 @@ export class PullUp {
     // The lift is heard by the document: the touched row may have left the page meanwhile.
     this.offLift = fingers.onLift(this.onLift);
     this.fingerOn = this.touching;
-    this.unwatch = endSentinel.watch(o.sentinel, (near) => {
+    this.unwatch = endSentinel.watch(o.sentinel, scroller, (near) => {
       this.near = near;
       this.held = false;
       this.startIfNear();

@@ -13,6 +13,7 @@ import {
   type PlainJson,
 } from '../../src/net/json';
 import { FaultInputError, readFault } from '../api/faults';
+import { readPagingWorld } from '../fixtures/notes/paging_world';
 import { BenchWorldInputError, readBenchWorld } from '../state/bench_world';
 import { loginRecord, type Member } from '../state/members';
 import { sizeShopWorld, readShopWorld } from '../state/shop_world';
@@ -119,6 +120,13 @@ export function registerControlRoutes(app: FastifyInstance, state: StandinState,
         if (typeof world === 'string') throw new ControlInputError(world);
         state.reset();
         sizeShopWorld(state.members, world);
+        return sendJson(reply, { ok: true });
+      });
+
+      // The notes lists' paging world: {"notes": n, "fans": n, "follows": n, "topics": n,
+      // "albums": n, "followedAlbums": n, "comments": n}, from fresh fixtures.
+      control.post('/notes-world', async (req, reply) => {
+        state.usePagingWorld(readPagingWorld(bodyObject(req.body)));
         return sendJson(reply, { ok: true });
       });
 

@@ -5,6 +5,7 @@ import { Config } from '../../src/config';
 import { FaultList } from '../api/faults';
 import { RequestLog, type TokenKind } from '../api/request_log';
 import { ChatState } from '../chat/chat_state';
+import { growForPaging, type PagingWorld } from '../fixtures/notes/paging_world';
 import { runNotesWorld } from '../fixtures/notes/run_world';
 import { growOrders, type BenchWorld } from './bench_world';
 import { Member, type MemberFixture } from './members';
@@ -53,6 +54,13 @@ export class StandinState {
     if (world.notes !== undefined) this.notes = runNotesWorld(world.notes);
     const orders = world.orders;
     if (orders !== undefined) for (const m of this._members) growOrders(m.orders, orders);
+  }
+
+  /** A notes world whose lists run to several pages, from the fixtures; the next reset drops it. */
+  usePagingWorld(world: PagingWorld): void {
+    this.reset();
+    this.notes = runNotesWorld(world.notes);
+    growForPaging(this.notes, world);
   }
 
   get members(): readonly Member[] {

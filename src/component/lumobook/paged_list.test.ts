@@ -63,6 +63,18 @@ describe('a paged list', () => {
     expect(list.page).toBe('1');
   });
 
+  it('does not call the end reached before the first page has told the page count', () => {
+    const list = new PagedList<string, Reply>(call, { now: () => clock });
+    list.start();
+    list.onLoad();
+    expect(list.refreshController.noMore).toBe(false);
+    clock = 2000;
+    list.onLoad();
+    expect([sent.length, list.refreshController.noMore]).toEqual([1, false]);
+    sent[0].h.onData!(reply('1', ['a'], 1));
+    expect(list.refreshController.noMore).toBe(true);
+  });
+
   it('ignores a load-more within a second and past the last page, and appends the next page', () => {
     const list = started();
     clock = 1000;

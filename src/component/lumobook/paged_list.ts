@@ -93,13 +93,14 @@ export class PagedList<T, R extends PageReply<T>> {
 
   onLoad = (): void => {
     const now = this.now();
+    // Before the first page the page count is not known: not the end.
     if (now - this.lastLoadMore <= LOAD_MORE_GAP_MS) {
-      this.refreshController.finishLoad(true, !this.hasMore);
+      this.refreshController.finishLoad(true, this.loaded && !this.hasMore);
       return;
     }
     this.lastLoadMore = now;
     if (!this.hasMore) {
-      this.refreshController.finishLoad(true, true);
+      this.refreshController.finishLoad(true, this.loaded);
       return;
     }
     this.load(String(parseInt(this.page, 10) + 1), 'more');

@@ -103,6 +103,18 @@ describe('the note grid: paging', () => {
     expect([sent.length, g.refreshController.noMore]).toEqual([1, true]);
   });
 
+  it.each([
+    ['within a second of creation', 500],
+    ['after it', 1500],
+  ])('a load-more before the first reply (%s) does not call the end reached', (_, at) => {
+    const g = grid();
+    clock = at;
+    g.onLoad();
+    expect([sent.length, g.refreshController.noMore]).toEqual([1, false]);
+    sent[0].reply(pageOf(1, 3));
+    expect(g.refreshController.noMore).toBe(false);
+  });
+
   it('a pull-up within a second of creation loads nothing; two within a second load once', () => {
     const g = grid();
     sent[0].reply(pageOf(1, 4));

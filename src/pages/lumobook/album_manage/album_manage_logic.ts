@@ -2,6 +2,7 @@
 // manage, delete) or everyone else's (share, report), and manage mode, which removes or moves the
 // selected notes. The controller is found by the album's id.
 
+import { RefreshController } from '../../../common/refresh_controller';
 import { BaseLogic } from '../../../component/base/base_logic';
 import { showAlbumPopup } from '../../../component/lumobook/album_popup';
 import { alertWithDoubleBtn, alertWithSingleBtn } from '../../../component/lumobook/lumo_alert';
@@ -36,8 +37,18 @@ export function removeQuestion(count: number): string {
 }
 
 export class AlbumManageLogic extends BaseLogic<AlbumManageState> {
-  private lastLoadMore = Date.now();
+  /** The notes grid's footer: a load-more settles with its reply. */
+  readonly notesLoad = new RefreshController();
+  private lastLoadMore: number;
   private generation = 0;
+
+  constructor(
+    state: AlbumManageState,
+    private readonly now: () => number = () => Date.now(),
+  ) {
+    super(state);
+    this.lastLoadMore = now();
+  }
 
   override onReady(): void {
     super.onReady();
@@ -78,6 +89,14 @@ export class AlbumManageLogic extends BaseLogic<AlbumManageState> {
     if (aid === undefined) return;
     const gen = this.generation;
     const page = this.state.page;
+    const c = this.notesLoad;
+    // A further page ends the footer's load with its reply, whatever it is; a failed one is asked
+    // again by the next load-more.
+    const settle = (ok: boolean) => {
+      if (page === '1' || gen !== this.generation) return;
+      if (!ok && this.state.page === page) this.state.page = String(parseInt(page, 10) - 1);
+      if (c.isLoading) c.finishLoad(ok, this.noMoreNotes);
+    };
     sendBook(albumNotes(aid, page, this.state.pagesize), {
       onData: (r) => {
         if (gen !== this.generation) return;
@@ -86,15 +105,28 @@ export class AlbumManageLogic extends BaseLogic<AlbumManageState> {
         s.page = r.page ?? page;
         if (r.pagesize) s.pagesize = r.pagesize;
         s.totalpage = numValue(r.totalpage) ?? 0;
+        s.notesLoaded = true;
+        if (page === '1') c.setNoMore(this.noMoreNotes);
+        settle(true);
         this.update();
       },
-      onError: () => undefined,
-      onStatus: (env) => NetHosting.host.alert(env.msg || '未知错误'),
+      onError: () => settle(false),
+      onStatus: (env) => {
+        settle(false);
+        NetHosting.host.alert(env.msg || '未知错误');
+      },
     });
   }
 
+  /** The last page is in; unknown until the first page has come. */
+  private get noMoreNotes(): boolean {
+    const s = this.state;
+    return s.notesLoaded && !(parseInt(s.page, 10) < s.totalpage);
+  }
+
   /** True when a further page was asked. */
-  easyOnLoad = (now: number = Date.now()): boolean => {
+  easyOnLoad = (): boolean => {
+    const now = this.now();
     if (now - this.lastLoadMore <= LOAD_GAP_MS) return false;
     this.lastLoadMore = now;
     const p = parseInt(this.state.page, 10);
@@ -104,8 +136,15 @@ export class AlbumManageLogic extends BaseLogic<AlbumManageState> {
     return true;
   };
 
+  /** The grid's load-more: a further page when one is left; otherwise the footer ends at once. */
+  onLoadMore = (): void => {
+    if (!this.easyOnLoad()) this.notesLoad.finishLoad(true, this.noMoreNotes);
+  };
+
   refreshNoteList(): void {
     this.generation++;
+    // A load-more it supersedes ends now; its reply will be dropped.
+    if (this.notesLoad.isLoading) this.notesLoad.finishLoad(true);
     this.state.page = '1';
     this.state.selected = [];
     this.getAlbumNoteList();

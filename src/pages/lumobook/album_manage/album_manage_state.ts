@@ -18,6 +18,8 @@ export class AlbumManageState extends BaseState {
   page = '1';
   pagesize = '20';
   totalpage = 0;
+  /** A page of notes has come: the page count is known. */
+  notesLoaded = false;
 }
 
 /** The selection after a tap on a card: out when it was in, else appended. */

@@ -29,7 +29,6 @@ import type { AlbumInfo } from '../../../model/lumobook/album_info';
 import type { Note } from '../../../model/lumobook/note_list';
 import { RouteEntryContext } from '../../../platform/screen/route_context';
 import { useLogic } from '../../../platform/screen/use_logic';
-import { RefreshController } from '../../../common/refresh_controller';
 import { AlbumManageLogic } from './album_manage_logic';
 import { AlbumManageState } from './album_manage_state';
 import { UserText } from '../../../common/user_text';
@@ -228,23 +227,11 @@ function ManageBar({ logic }: { logic: AlbumManageLogic }) {
   );
 }
 
-const loadController = new WeakMap<AlbumManageLogic, RefreshController>();
-
-function controllerOf(logic: AlbumManageLogic): RefreshController {
-  let c = loadController.get(logic);
-  if (!c) {
-    c = new RefreshController();
-    loadController.set(logic, c);
-  }
-  return c;
-}
-
 export function AlbumManageView() {
   const sku = useSku();
   const logic = useLogic(() => new AlbumManageLogic(new AlbumManageState()), { tag: sku });
   const s = logic.state;
   const album = s.album;
-  const controller = controllerOf(logic);
   const entries = useMemo(() => s.notes.map((n, i): [Note, number] => [n, i]), [s.notes]);
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F1F1F1' }}>
@@ -274,13 +261,7 @@ export function AlbumManageView() {
         {s.pageError ? (
           <PageError data={s.pageError} />
         ) : album ? (
-          <LumoEasyRefresh
-            controller={controller}
-            onLoad={() => {
-              logic.easyOnLoad();
-              controller.finishLoad(true, !(parseInt(s.page, 10) < s.totalpage));
-            }}
-          >
+          <LumoEasyRefresh controller={logic.notesLoad} onLoad={logic.onLoadMore}>
             <AlbumHeader album={album} />
             <div data-testid="album-notes" style={{ padding: GAP }}>
               <Masonry<[Note, number]>

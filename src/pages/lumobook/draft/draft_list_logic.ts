@@ -68,14 +68,15 @@ export class DraftListLogic extends BaseLogic<DraftListState> {
   easyOnLoad(): void {
     const s = this.state;
     const t = this.now();
+    // Before the first page the page count is not known: not the end.
     if (t - s.lastLoadTime <= LOAD_GAP_MS) {
-      this.refresh.finishLoad(true, Number(s.pageNo) >= s.totalPage);
+      this.refresh.finishLoad(true, s.loaded && Number(s.pageNo) >= s.totalPage);
       return;
     }
     s.lastLoadTime = t;
     const page = Number(s.pageNo);
     if (!(Number.isInteger(page) && page < s.totalPage)) {
-      this.refresh.finishLoad(true, true);
+      this.refresh.finishLoad(true, s.loaded);
       return;
     }
     s.pageNo = String(page + 1);

@@ -71,7 +71,8 @@ export class AlbumGroupLogic {
     const now = this.now();
     const p = parseInt(this.page, 10);
     if (now - this.lastLoadMore <= LOAD_MORE_GAP_MS || !(p < this.totalpage)) {
-      this.refreshController.finishLoad(true, !(p < this.totalpage));
+      // Before the first page the page count is not known: not the end.
+      this.refreshController.finishLoad(true, this.loaded && !(p < this.totalpage));
       return;
     }
     this.lastLoadMore = now;

@@ -76,7 +76,11 @@ export function AblumGroupPage({ userInfo }: { userInfo: UserInfo }) {
       <div data-testid="album-grid" style={{ background: '#F1F1F1', paddingTop: h(24) }}>
         {logic.isMe ? <CreateAlbumRow logic={logic} /> : null}
         {logic.albums.map((a, i) => (
-          <div key={`${String(numValue(a.id))}-${i}`} style={{ marginBottom: h(24) }}>
+          <div
+            key={`${String(numValue(a.id))}-${i}`}
+            data-testid="album-group-card"
+            style={{ marginBottom: h(24) }}
+          >
             <AlbumCard album={a} logic={logic} />
           </div>
         ))}

@@ -91,7 +91,8 @@ export class PagedRows<T> {
     const p = parseInt(this.pageNo, 10);
     const more = p < this.totalPage;
     if (now - this.lastLoadTime <= LOAD_GAP_MS || !more) {
-      this.refreshController.finishLoad(true, !more);
+      // Before the first page the page count is not known: not the end.
+      this.refreshController.finishLoad(true, this.loaded && !more);
       return;
     }
     this.lastLoadTime = now;
