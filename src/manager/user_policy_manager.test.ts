@@ -3,12 +3,11 @@ import { Version } from '../global/version';
 import { MemoryBackend } from '../platform/store/kv_store';
 import { MemoryProtectedStore } from '../platform/store/protected_store';
 import { MemoryDocuments } from '../platform/store/documents';
-import { MemoryBackend as Kv } from '../platform/store/kv_store';
 import { DataManager } from './data_manager';
 import { UserPolicyManager } from './user_policy_manager';
 
 let docs: MemoryDocuments;
-let kv: Kv;
+let kv: MemoryBackend;
 
 /** The app starts again on the same stores. */
 async function restart(): Promise<void> {

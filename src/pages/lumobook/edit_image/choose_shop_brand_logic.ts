@@ -19,7 +19,7 @@ const LISTS = {
   [EditImageType.TYPE_SHOP]: { memoryKey: 'lumo.shop' },
 } as const;
 
-const decode = (text: string | null) => (text === null ? null : HtmlRefs.decode(text));
+const decode = (text: string | undefined) => (text === undefined ? undefined : HtmlRefs.decode(text));
 
 /** The server writes names with HTML character references ("Arc&apos;teryx"); the list, its
  * letters, the quick find and the chosen tag all go by the decoded name. */
