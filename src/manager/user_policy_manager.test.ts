@@ -9,12 +9,12 @@ import { UserPolicyManager } from './user_policy_manager';
 let docs: MemoryDocuments;
 let kv: MemoryBackend;
 
-/** The app starts again on the same stores. */
+/** The app starts again on the same stores; as at start-up, the consent is read before the stores open. */
 async function restart(): Promise<void> {
   UserPolicyManager._reset();
   DataManager.setBackends({ kv, protectedStore: new MemoryProtectedStore(), documents: docs });
-  await DataManager.init();
   await UserPolicyManager.init();
+  await DataManager.init();
 }
 
 beforeEach(async () => {

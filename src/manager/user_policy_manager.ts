@@ -7,9 +7,6 @@ import type { JsonValue } from '../net/json';
 
 export const POLICY_VERSION = '2024032101';
 
-/** A second record of the consent in the preferences: written at once, where the file write is
- * asynchronous and may fail or not land before the page goes. */
-const CONSENT_KEY = 'policy_accept';
 /** The waits before the consent file is written again after a failed write. */
 const RETRY_MS = [500, 2000, 5000];
 
@@ -41,13 +38,10 @@ export class UserPolicyManager {
       return;
     }
     const inFile = (await DataManager.loadFile()) !== undefined;
-    const kept = DataManager.has(CONSENT_KEY);
-    UserPolicyManager.isAccepted = inFile || kept;
-    // The file write of an earlier run did not land: it is made again.
-    if (!inFile && kept) {
-      const record = await DataManager.load(CONSENT_KEY);
-      if (record !== undefined) void writeConsentFile(record);
-    }
+    // The preferences keep a second record, for a file write that did not land.
+    const kept = DataManager.loadConsentRecord();
+    UserPolicyManager.isAccepted = inFile || kept !== undefined;
+    if (!inFile && kept !== undefined) void writeConsentFile(kept);
   }
 
   static runAfterCheck(callback: Callback): unknown {
@@ -61,7 +55,7 @@ export class UserPolicyManager {
       ['version', POLICY_VERSION],
       ['time', Global.getNowTime()],
     ]);
-    DataManager.save(CONSENT_KEY, record);
+    DataManager.saveConsentRecord(record);
     void writeConsentFile(record);
     UserPolicyManager.isAccepted = true;
     const queued = callbacks;
