@@ -54,9 +54,9 @@ function PullIcon({ mode, toward }: { mode: PullMode; toward: 'down' | 'up' }) {
     noMore: <MinusOutline style={style} />,
   };
   return (
-    <span aria-hidden data-icon={mode} style={{ display: 'flex' }}>
+    <div aria-hidden data-icon={mode} style={{ display: 'flex' }}>
       {icons[mode]}
-    </span>
+    </div>
   );
 }
 
