@@ -8,9 +8,12 @@ import {
   loginAs,
   openAndAccept,
   resetStandin,
+  noteCardIn,
   settleHome,
   startAsMember,
+  startCheckoutMember,
   test,
+  toConfirmation,
 } from './helpers';
 
 test.beforeEach(async ({ page }) => resetStandin(page));
@@ -155,4 +158,38 @@ test('text fields take the app font: the login form and the note composer', asyn
     await expect(field).toBeVisible();
     expect(await fontOf(field), name).toBe(appFont);
   }
+});
+
+const rootFont = (page: Page) =>
+  page.evaluate(() => getComputedStyle(document.getElementById('root')!).fontFamily);
+
+test('multi-line fields take the app font: 详细地址, 问题描述 and the comment box', async ({ page }) => {
+  await startAsMember(page, 'demo@orvanta.com');
+  const appFont = await rootFont(page);
+  for (const [hash, name] of [
+    ['#/my/address/edit', '详细地址'],
+    ['#/service/work_order/submit', '问题描述'],
+  ]) {
+    await page.evaluate((h) => (location.hash = h), hash);
+    const field = top(page).getByRole('textbox', { name, exact: true });
+    await expect(field).toBeVisible();
+    await expect(field, name).toHaveCSS('font-family', appFont);
+    await page.goBack();
+  }
+
+  await page.getByRole('navigation').getByText('lumobook', { exact: true }).click();
+  const notes = page.locator('[data-route="/lumobook_index"]:not([aria-hidden="true"])');
+  await (await noteCardIn(notes, 1004)).click();
+  await top(page).getByText('添加评论').click();
+  const comment = page.getByTestId('comment-sheet').getByRole('textbox', { name: '添加评论' });
+  await expect(comment).toBeFocused();
+  await expect(comment).toHaveCSS('font-family', appFont);
+});
+
+test('the order note takes the app font', async ({ page }) => {
+  await startCheckoutMember(page);
+  await toConfirmation(page);
+  const note = page.getByPlaceholder('若有特别下单要求，请点击填写备注');
+  await expect(note).toBeVisible();
+  await expect(note).toHaveCSS('font-family', await rootFont(page));
 });

@@ -14,6 +14,19 @@ test('start-up runs to the mounted root without an uncaught error', async ({ pag
   expect(errors).toEqual([]);
 });
 
+test('a consent accepted while its file cannot be written holds after a reload', async ({ page }) => {
+  // Every file write of the page fails.
+  await page.addInitScript(() => {
+    FileSystemFileHandle.prototype.createWritable = () => Promise.reject(new Error('refused'));
+  });
+  await openAndAccept(page);
+  await expect(page.getByTestId('home-list')).toBeAttached();
+  await page.reload();
+  await expect(page.getByTestId('home-list')).toBeAttached();
+  await expect(page).not.toHaveURL(/policy/);
+  await expect(page.getByText('同意', { exact: true })).toHaveCount(0);
+});
+
 test('a saved test address is announced after start-up', async ({ page }) => {
   await seedStorage(page, {
     'lumodata.app_config': JSON.stringify({

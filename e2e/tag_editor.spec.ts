@@ -115,6 +115,18 @@ test('a tag filled through the choosers is pinned at the tap, dragged, and delet
   await expect(form(page)).toHaveCount(0);
 });
 
+test('brand and shop names sent with character references read as text in the choosers and the form', async ({
+  page,
+}) => {
+  await openEditor(page);
+  await tapPicture(page, 100, 150);
+  await choose(page, '品牌', "arc'", "Arc'teryx");
+  await expect(form(page).getByRole('button', { name: "品牌：Arc'teryx" })).toBeVisible();
+  await choose(page, '电商', "macy's", "Macy's (美国)");
+  await expect(form(page).getByRole('button', { name: "电商：Macy's" })).toBeVisible();
+  await expect(page.getByText('&apos;')).toHaveCount(0);
+});
+
 test('a paid order fills the form; "取消" keeps the entries; "下一步" hands the tags on', async ({
   page,
 }) => {

@@ -53,8 +53,9 @@ function HeaderView({
   controller: RefreshController;
   look: RefreshLook;
 }) {
-  const mode = useSyncExternalStore(steps.subscribe, () => steps.mode);
-  return look.renderHeader(look.header[headerMode(status, mode, controller.noMore)], controller);
+  const stage = useSyncExternalStore(steps.subscribe, () => steps.mode);
+  const mode = headerMode(status, stage, controller.noMore);
+  return look.renderHeader(look.header[mode], controller, mode);
 }
 
 function FooterView({
@@ -69,7 +70,7 @@ function FooterView({
   const mode = useSyncExternalStore(footer.subscribe, () => footer.mode);
   return (
     <div data-testid="refresh-footer" data-mode={mode}>
-      {look.renderFooter(look.footer[mode], mode === 'failed' ? retry : undefined)}
+      {look.renderFooter(look.footer[mode], mode === 'failed' ? retry : undefined, mode)}
     </div>
   );
 }

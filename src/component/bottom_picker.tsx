@@ -7,7 +7,7 @@ import { showWheelSheet } from './wheel_sheet';
 const ITEM_HEIGHT = 60;
 
 /** Answers row indexes, so rows of the same text stay apart. */
-export function showBottomPicker({ title, data, selected }: PickerRequest): Promise<number[] | undefined> {
+export function showBottomPicker({ title, data, selected, height }: PickerRequest): Promise<number[] | undefined> {
   const label = (c: number) => (data.length === 1 ? title : `${title} 第${c + 1}列`);
   return showWheelSheet<number[]>({
     title,
@@ -15,6 +15,7 @@ export function showBottomPicker({ title, data, selected }: PickerRequest): Prom
     columns: (picked) => data.map((rows, c) => ({ label: label(c), rows, selected: picked[c] })),
     choose: (picked, column, row) => picked.map((r, c) => (c === column ? row : r)),
     itemHeight: ITEM_HEIGHT,
+    height,
   });
 }
 

@@ -150,7 +150,7 @@ export function WheelColumn({ label, rows, selected, itemHeight, fontSize, onSel
         position: 'relative',
         flex: 1,
         minWidth: 0,
-        height: '100%',
+        alignSelf: 'stretch',
         touchAction: 'none',
         userSelect: 'none',
         cursor: 'grab',
@@ -179,11 +179,10 @@ export function WheelColumn({ label, rows, selected, itemHeight, fontSize, onSel
             }}
             style={{
               height: itemHeight,
-              padding: '0 6px',
               fontSize,
               display: 'flex',
               alignItems: 'center',
-              justifyContent: 'center',
+              justifyContent: 'flex-start',
             }}
           >
             <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{text}</span>

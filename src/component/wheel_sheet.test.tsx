@@ -56,11 +56,11 @@ const shown = () => {
   return row.textContent;
 };
 
-function open(selected = 0): Promise<number[] | undefined> {
+function open(selected = 0, height?: number): Promise<number[] | undefined> {
   screen.queryByRole('button', { name: '问题类型' })?.focus();
   let result!: Promise<number[] | undefined>;
   act(() => {
-    result = showBottomPicker({ title: '问题类型', data: [TYPES], selected: [selected] });
+    result = showBottomPicker({ title: '问题类型', data: [TYPES], selected: [selected], height });
   });
   return result;
 }
@@ -108,6 +108,26 @@ describe('the wheel sheet as a dialog', () => {
     await expect(result).resolves.toBeUndefined();
     expect(sheet()).toBeNull();
     expect(screenStack.entries.map((e) => e.name)).toEqual(['/']);
+  });
+});
+
+describe('the sheet of the 360-wide column', () => {
+  const wheels = () => sheet()!.querySelector<HTMLElement>('[data-wheels]')!;
+
+  it.each<[string, number | undefined, string]>([
+    ['is 500 units high below its header by default', undefined, '250px'],
+    ['takes the height it is given', 360, '180px'],
+  ])('%s', (_, height, px) => {
+    void open(0, height);
+    expect(wheels().style.height).toBe(px);
+  });
+
+  it('pads each wheel by 18 units and sets its rows at the start', () => {
+    void open();
+    expect(wheel().parentElement!.style.padding).toBe('9px');
+    const row = screen.getByRole('option', { name: '订单问题' });
+    expect(row.style.justifyContent).toBe('flex-start');
+    expect(row.style.height).toBe('30px');
   });
 });
 

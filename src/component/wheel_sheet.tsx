@@ -35,9 +35,13 @@ export interface WheelSheetRequest<V extends object> {
   choose: (value: V, column: number, row: number) => V;
   /** In design units. */
   itemHeight: number;
+  /** The wheels' height below the header, in design units. */
+  height?: number;
 }
 
-const SHEET_HEIGHT = 300;
+const WHEELS_HEIGHT = 500;
+/** Around each wheel, in design units. */
+const COLUMN_PADDING = 18;
 const SLIDE_MS = 200;
 /** Black at 55 %, the barrier of the app's other bottom sheets. */
 const BARRIER = 0x8c000000;
@@ -98,6 +102,7 @@ function WheelSheet<V extends object>({ request }: { request: WheelSheetRequest<
   const wheels = useMemo(() => columns(value), [columns, value]);
   const itemHeight = w(request.itemHeight);
   const fontSize = w(26);
+  const padding = w(COLUMN_PADDING);
 
   useLayoutEffect(() => {
     const el = access.ref.current;
@@ -139,7 +144,7 @@ function WheelSheet<V extends object>({ request }: { request: WheelSheetRequest<
         paddingBottom: 'env(safe-area-inset-bottom)',
       }}
     >
-      <div style={{ height: SHEET_HEIGHT, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ display: 'flex', flexDirection: 'column' }}>
         <div
           style={{
             flexShrink: 0,
@@ -162,22 +167,30 @@ function WheelSheet<V extends object>({ request }: { request: WheelSheetRequest<
             <span style={AppStyle.text.size28Black}>确定</span>
           </button>
         </div>
-        <div ref={body} style={{ position: 'relative', flex: 1, display: 'flex', overflow: 'hidden' }}>
-          {wheels.map((wheel, column) =>
-            wheel.rows.length === 0 ? (
-              <div key={column} style={{ flex: 1 }} />
-            ) : (
-              <WheelColumn
-                key={column}
-                label={wheel.label}
-                rows={wheel.rows}
-                selected={wheel.selected}
-                itemHeight={itemHeight}
-                fontSize={fontSize}
-                onSelect={(row) => setValue((v) => choose(v, column, row))}
-              />
-            ),
-          )}
+        <div
+          ref={body}
+          data-wheels=""
+          style={{
+            position: 'relative',
+            height: w(request.height ?? WHEELS_HEIGHT),
+            display: 'flex',
+            overflow: 'hidden',
+          }}
+        >
+          {wheels.map((wheel, column) => (
+            <div key={column} style={{ flex: 1, minWidth: 0, display: 'flex', padding, boxSizing: 'border-box' }}>
+              {wheel.rows.length > 0 && (
+                <WheelColumn
+                  label={wheel.label}
+                  rows={wheel.rows}
+                  selected={wheel.selected}
+                  itemHeight={itemHeight}
+                  fontSize={fontSize}
+                  onSelect={(row) => setValue((v) => choose(v, column, row))}
+                />
+              )}
+            </div>
+          ))}
           <Band itemHeight={itemHeight} />
         </div>
       </div>

@@ -108,6 +108,27 @@ describe('deep-link addresses', () => {
     expect(opened).toEqual([]);
   });
 
+  it.each([
+    'javascript:alert(1)',
+    'JavaScript:alert(1)',
+    '  javascript:void(0)',
+    'java\tscript:alert(1)',
+    'data:text/html,<p>x</p>',
+    'DATA:text/plain;base64,eA==',
+  ])('a link to %j opens nothing and says nothing', (target) => {
+    const log = vi.spyOn(Global, 'log');
+    Global.gotoLumoUrl(link(JSON.stringify({ type: 4, url: target })));
+    push(JSON.stringify({ type: 1001, target }));
+    expect(opened).toEqual([]);
+    expect(toasts).toEqual([]);
+    expect(log).toHaveBeenCalledWith('no page to open: ' + target);
+  });
+
+  it.each(['https://elsewhere.cn/javascript:x', 'tel:10086'])('a link to %j still opens the web view', (target) => {
+    Global.gotoLumoUrl(link(JSON.stringify({ type: 4, url: target })));
+    expect(opened).toEqual(['/web_view']);
+  });
+
   it('showUrl follows a deep link instead of opening the web view', () => {
     Global.showUrl(link('{"type":1,"id":3}'));
     expect(opened).toEqual(['/topic/3']);

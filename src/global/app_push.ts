@@ -50,6 +50,24 @@ function targetText(type: number, t: JsonValue | undefined): string {
   throw new PushTargetError(type, 'a text');
 }
 
+/** Script and inline-data addresses lead to no page. Scheme read as the browser reads it:
+ * leading blanks dropped, tabs and line breaks inside ignored, any letter case. */
+function leadsNowhere(address: string): boolean {
+  let scheme: string;
+  try {
+    scheme = new URL(address).protocol;
+  } catch {
+    return false;
+  }
+  return scheme === 'javascript:' || scheme === 'data:';
+}
+
+/** Opens an address of a record in the app; one that leads nowhere opens nothing. */
+function showAddress(address: string): void {
+  if (leadsNowhere(address)) Global.log('no page to open: ' + address);
+  else Global.showUrl(address);
+}
+
 const PAGE_ROUTES: Record<string, string> = {
   'book.index': '/lumobook_index',
   'app.shaidan': '/activity/book/share',
@@ -90,7 +108,7 @@ export class AppPush {
         return;
       }
       case 4:
-        Global.showUrl(targetText(4, t));
+        showAddress(targetText(4, t));
         return;
       case 5:
         void AppRoute.go('/order/detail/' + targetText(5, t));
@@ -133,7 +151,7 @@ export class AppPush {
         return;
       case 1001:
         if (data.plus) void Global.copyToClipBoard(data.plus, { msg: '备案号已复制到剪切板' });
-        Global.showUrl(t === undefined || t === null ? Config.icpLookupUrl : targetText(1001, t));
+        showAddress(t === undefined || t === null ? Config.icpLookupUrl : targetText(1001, t));
         return;
       default:
         return;

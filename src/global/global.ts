@@ -315,9 +315,16 @@ export class Global {
       data,
       selected,
       onCancel,
-    }: { data: readonly (readonly string[])[]; selected?: readonly number[]; onCancel?: () => void },
+      height,
+    }: {
+      data: readonly (readonly string[])[];
+      selected?: readonly number[];
+      onCancel?: () => void;
+      /** The wheels' height in design units. */
+      height?: number;
+    },
   ): Promise<void> {
-    return PickerPort.show({ title, data, selected }).then((rows) => {
+    return PickerPort.show({ title, data, selected, height }).then((rows) => {
       if (rows) onConfirm(rows);
       else onCancel?.();
     });

@@ -23,9 +23,10 @@ describe('Global.picker', () => {
       data: [['a', 'b', 'c']],
       selected: [1],
       onCancel: () => seen.push('cancel'),
+      height: 360,
     });
     expect(seen).toEqual([expected]);
-    expect(asked).toEqual([{ title: '问题类型', data: [['a', 'b', 'c']], selected: [1] }]);
+    expect(asked).toEqual([{ title: '问题类型', data: [['a', 'b', 'c']], selected: [1], height: 360 }]);
   });
 
   it('a cancel without a callback does nothing', async () => {

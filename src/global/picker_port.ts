@@ -7,6 +7,8 @@ export interface PickerRequest {
   data: readonly (readonly string[])[];
   /** The preselected row of each column; the first rows when absent. */
   selected?: readonly number[];
+  /** The wheels' height in design units; the sheet's own when absent. */
+  height?: number;
 }
 
 /** Answers the picked row of each column, or none when cancelled. */

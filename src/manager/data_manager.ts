@@ -9,6 +9,8 @@ import { defaultDocuments, type DocumentsDirectory } from '../platform/store/doc
 const PREFIX = 'lumo';
 const PROTECTED_KEYS = new Set(['login_info']);
 const CONSENT_FILE = 'policy_accept';
+/** The consent's second record, in the preferences beside the file. */
+const CONSENT_RECORD = PREFIX + 'data.policy_accept';
 
 export interface DataBackends {
   kv: KeyValueBackend;
@@ -122,6 +124,22 @@ export class DataManager {
   static async saveFile(value: JsonValue): Promise<void> {
     backends ??= defaultBackends();
     await backends.documents.writeText(CONSENT_FILE, stringifyJson(value));
+  }
+
+  /**
+   * The consent's record in the preferences: written at once, where the file write is
+   * asynchronous and may fail or not land before the page goes. Usable before `init`, as the
+   * consent is read before the stores are opened.
+   */
+  static saveConsentRecord(value: JsonValue): void {
+    backends ??= defaultBackends();
+    backends.kv.write(CONSENT_RECORD, stringifyJson(value));
+  }
+
+  static loadConsentRecord(): JsonValue | undefined {
+    backends ??= defaultBackends();
+    const v = decode(backends.kv.readAll(CONSENT_RECORD).get(CONSENT_RECORD));
+    return v === null ? undefined : v;
   }
 
   static async loadFile(): Promise<JsonValue | undefined> {

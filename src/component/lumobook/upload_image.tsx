@@ -29,6 +29,9 @@ async function pickFiles(): Promise<File[]> {
   return [];
 }
 
+const CELL = 200;
+const GAP = 30;
+
 function Thumb({ file, onDelete, index }: { file: File; onDelete: () => void; index: number }) {
   const [url, setUrl] = useState('');
   useEffect(() => {
@@ -36,14 +39,17 @@ function Thumb({ file, onDelete, index }: { file: File; onDelete: () => void; in
     setUrl(u);
     return () => URL.revokeObjectURL(u);
   }, [file]);
-  const size = w(150);
+  const size = w(CELL);
   return (
-    <div data-testid="upload-thumb" style={{ position: 'relative', width: size, height: size }}>
+    <div
+      data-testid="upload-thumb"
+      style={{ position: 'relative', width: size, height: size, background: '#F1F1F1' }}
+    >
       {url ? (
         <img
           src={url}
           alt={`证据图片${index + 1}`}
-          style={{ width: size, height: size, objectFit: 'cover' }}
+          style={{ display: 'block', width: size, height: size, objectFit: 'contain' }}
         />
       ) : null}
       <div
@@ -53,12 +59,11 @@ function Thumb({ file, onDelete, index }: { file: File; onDelete: () => void; in
         onClick={onDelete}
         style={{
           position: 'absolute',
-          top: -w(10),
-          right: -w(10),
-          width: w(36),
-          height: w(36),
-          borderRadius: '50%',
-          background: 'rgba(0, 0, 0, 0.6)',
+          top: 0,
+          right: 0,
+          width: w(30),
+          height: w(30),
+          background: '#A8A8A8',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -83,9 +88,12 @@ export function UploadImage({ callback }: { maxCount?: number; callback: (files:
     if (cut) alertWithSingleBtn('最多上传3张图片');
     callback(list.current);
   };
-  const size = w(150);
+  const size = w(CELL);
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(20), padding: `${w(20)}px 0` }}>
+    <div
+      data-testid="upload-grid"
+      style={{ display: 'grid', gridTemplateColumns: `repeat(3, ${size}px)`, gap: w(GAP) }}
+    >
       {list.current.map((f, i) => (
         <Thumb
           key={i + f.name}
@@ -103,17 +111,9 @@ export function UploadImage({ callback }: { maxCount?: number; callback: (files:
           {...keyPress}
           aria-label="添加图片"
           onClick={() => void add()}
-          style={{
-            width: size,
-            height: size,
-            border: '1px dashed #CCCCCC',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: 'pointer',
-          }}
+          style={{ width: size, height: size, cursor: 'pointer' }}
         >
-          <AssetImage name="assets/images/lumobook/publish-upload.png" width={w(60)} height={w(60)} />
+          <AssetImage name="assets/images/lumobook/publish-upload.png" width={size} height={size} />
         </div>
       ) : null}
     </div>

@@ -71,4 +71,11 @@ describe('the region picker', () => {
     act(() => fireEvent.click(screen.getByRole('button', { name: '确定' })));
     await expect(result).resolves.toEqual(answer);
   });
+
+  it('stands as high as the screen less 400 units', () => {
+    // The 360 by 640 column: 1280 units high.
+    act(() => void pickRegion(items, undefined));
+    const wheelsArea = screen.getByRole('dialog').querySelector<HTMLElement>('[data-wheels]')!;
+    expect(wheelsArea.style.height).toBe('440px');
+  });
 });

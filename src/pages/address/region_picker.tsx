@@ -2,7 +2,9 @@
 // editor by the name chosen above it. A new name on one wheel starts the wheels below it at their
 // first names; a name without a level below leaves the wheels under it empty.
 
+import { w } from '../../common/app_size';
 import { showWheelSheet } from '../../component/wheel_sheet';
+import { ScreenSize } from '../../platform/screen/screen_size';
 import type { RegionItems } from './edit_address_logic';
 
 const LEVELS = ['省份', '城市', '区县'];
@@ -41,5 +43,7 @@ export function pickRegion(
     choose: (path, level, row) =>
       complete(items, [...path.slice(0, level), namesAt(items, level, path)[row]]),
     itemHeight: ITEM_HEIGHT,
+    // The screen's height less 400 units, yet never fewer than three rows.
+    height: Math.max(ScreenSize.height / w(1) - 400, 3 * ITEM_HEIGHT),
   });
 }

@@ -116,7 +116,7 @@ describe('gender and birthday', () => {
       return Promise.resolve([picked]);
     });
     await logic().toEditSex();
-    expect(asked[0]).toMatchObject({ title: '请选择性别', data: [['女', '男']] });
+    expect(asked[0]).toMatchObject({ title: '请选择性别', data: [['女', '男']], height: 360 });
     expect(sent.map((s) => s.opts.get)).toEqual(expected === undefined ? [] : [{ gender: expected }]);
   });
 

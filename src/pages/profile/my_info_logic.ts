@@ -86,7 +86,7 @@ export class MyInfoLogic extends BaseLogic<MyInfoState> {
         if (index !== gender) this._toModifyUser({ gender: index });
       },
       '请选择性别',
-      { data: [['女', '男']], selected: [genderStartIndex(gender)] },
+      { data: [['女', '男']], selected: [genderStartIndex(gender)], height: 360 },
     );
   }
 

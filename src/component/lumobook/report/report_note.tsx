@@ -125,7 +125,7 @@ export function ReportNote({ id, type }: { id: number; type: ReportType }) {
           />
           {grey(24)}
           <div style={{ padding: `${w(20)}px ${w(30)}px` }}>
-            <div style={{ fontSize: sp(26), color: '#000000' }}>添加图片证据</div>
+            <div style={{ fontSize: sp(26), color: '#000000', marginBottom: w(20) }}>添加图片证据</div>
             <UploadImage
               maxCount={3}
               callback={(files) => {

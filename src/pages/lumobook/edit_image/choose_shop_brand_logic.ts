@@ -5,8 +5,9 @@ import { BaseLogic } from '../../../component/base/base_logic';
 import { AppMemory } from '../../../global/app_memory';
 import { AppRoute } from '../../../global/app_route';
 import { brandShopRoute, EditImageType } from '../../../global/book_route_args';
-import type { CategoryBrand } from '../../../model/lumobook/category_brand';
-import type { CategoryShop } from '../../../model/lumobook/category_shop';
+import { HtmlRefs } from '../../../model/html_refs';
+import { CategoryBrand } from '../../../model/lumobook/category_brand';
+import { CategoryShop } from '../../../model/lumobook/category_shop';
 import { DictionarySuspensionBean } from '../../../model/lumobook/dictionary_suspension_bean';
 import { listAllTagBrands } from '../../../net/shop/brand';
 import { listAllTagShops } from '../../../net/shop/shop';
@@ -18,9 +19,21 @@ const LISTS = {
   [EditImageType.TYPE_SHOP]: { memoryKey: 'lumo.shop' },
 } as const;
 
+const decode = (text: string | undefined) => (text === undefined ? undefined : HtmlRefs.decode(text));
+
+/** The server writes names with HTML character references ("Arc&apos;teryx"); the list, its
+ * letters, the quick find and the chosen tag all go by the decoded name. */
+function readable(r: CategoryBrand | CategoryShop): CategoryBrand | CategoryShop {
+  if (r instanceof CategoryShop)
+    return new CategoryShop({ ...r, name: decode(r.name), country: decode(r.country) });
+  return new CategoryBrand({ id: r.id, name: decode(r.name) });
+}
+
 /** The entries of a reply, by letter ("#" last), the reply's order kept within a letter. */
 export function buildEntries(records: readonly (CategoryBrand | CategoryShop)[]): DictionarySuspensionBean[] {
-  return records.map((r) => new DictionarySuspensionBean(r)).sort((a, b) => compareAzTags(a.tag, b.tag));
+  return records
+    .map((r) => new DictionarySuspensionBean(readable(r)))
+    .sort((a, b) => compareAzTags(a.tag, b.tag));
 }
 
 /** The entries a query keeps (both sides folded), each first of its letter with its header. */

@@ -49,6 +49,22 @@ describe('the brand and shop chooser', () => {
     expect(filterEntries(buildEntries(brands), query).map((e) => e.data.name)).toEqual(want);
   });
 
+  it('goes by names with their character references decoded: rows, letters, the quick find and the choice', () => {
+    const entries = buildEntries([
+      new CategoryBrand({ id: 7, name: 'Arc&apos;teryx' }),
+      new CategoryBrand({ id: 8, name: '&Eacute;tam' }),
+      new CategoryShop({ id: 9, name: 'M&amp;S', country: 'C&ocirc;te d&#39;Ivoire' }),
+    ]);
+    expect(entries.map((e) => [e.tag, rowText(e)])).toEqual([
+      ['A', 'Arc\'teryx'],
+      ['M', "M&S (Côte d'Ivoire)"],
+      ['#', 'Étam'],
+    ]);
+    expect(filterEntries(entries, "arc'").map((e) => e.data.id)).toEqual([7]);
+    expect(entries[0].data).toBeInstanceOf(CategoryBrand);
+    expect(entries[1].data).toMatchObject({ id: 9, name: 'M&S' });
+  });
+
   it("rows read the name, and a shop's country in brackets", () => {
     expect(
       rowText(new DictionarySuspensionBean(new CategoryShop({ name: 'Harrods', country: '英国' }))),
