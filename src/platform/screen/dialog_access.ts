@@ -3,6 +3,7 @@
 // system back.
 
 import { useContext, useEffect, useRef, type RefObject } from 'react';
+import { DIALOG_LAYER, dialogShowing } from './dialog_layer';
 import { EntryShownContext } from './route_context';
 import { screenStack } from './route_stack';
 
@@ -51,14 +52,20 @@ function release(el: Element): void {
   }
 }
 
-/** Everything beside the path from `from` up to the document body. */
-function besidePath(from: Element): Element[] {
+/**
+ * Everything beside the path from `from` up to the document body. A dialog standing above the
+ * screens is left out for a popup of the stack: the popup is drawn under it, and the dialog keeps
+ * the taps and the keys.
+ */
+function besidePath(from: Element, keepDialogs: boolean): Element[] {
   const out: Element[] = [];
   for (let node: Element | null = from; node && node !== document.body; node = node.parentElement) {
     const parent: Element | null = node.parentElement;
     if (!parent) break;
     for (const sib of Array.from(parent.children)) {
-      if (sib !== node && sib.tagName !== 'SCRIPT' && sib.tagName !== 'STYLE') out.push(sib);
+      if (sib === node || sib.tagName === 'SCRIPT' || sib.tagName === 'STYLE') continue;
+      if (keepDialogs && sib.getAttribute(DIALOG_LAYER) === 'over') continue;
+      out.push(sib);
     }
   }
   return out;
@@ -90,16 +97,19 @@ export function useDialogAccess<T extends HTMLElement>({
     if (layer) layer.setAttribute('aria-label', label);
     // A popup's route entry holds its barrier too, which must keep taking taps.
     const root = layer ?? el.closest('[data-kind="popup"]') ?? el;
-    const others = besidePath(root);
+    const others = besidePath(root, !layer);
     others.forEach(hold);
     open.push(el);
     if (open.length === 1) document.addEventListener('keydown', onKey);
-    if (!el.contains(document.activeElement)) el.focus({ preventScroll: true });
+    // Under a dialog the popup waits for the focus until the dialog has gone.
+    if (!el.contains(document.activeElement) && (layer || !dialogShowing())) el.focus({ preventScroll: true });
     return () => {
       others.forEach(release);
       open.splice(open.indexOf(el), 1);
       if (open.length === 0) document.removeEventListener('keydown', onKey);
-      if (opener?.isConnected && !opener.closest('[inert]')) opener.focus({ preventScroll: true });
+      if (opener && opener !== document.body && opener.isConnected && !opener.closest('[inert]'))
+        opener.focus({ preventScroll: true });
+      else if (layer && !dialogShowing()) open.at(-1)?.focus({ preventScroll: true });
     };
   }, [label, inLayer, active, shown]);
   return {

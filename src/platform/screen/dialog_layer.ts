@@ -33,6 +33,14 @@ export interface DialogEntry {
   close(result?: unknown): void;
 }
 
+/** The attribute on a dialog's elements: "over" while it stands above the screens, "under" while a page it opened covers it. */
+export const DIALOG_LAYER = 'data-dialog-layer';
+
+/** Whether a dialog stands above the screens now. */
+export function dialogShowing(): boolean {
+  return typeof document !== 'undefined' && document.querySelector(`[${DIALOG_LAYER}="over"]`) !== null;
+}
+
 type Listener = () => void;
 
 let attachedHosts = 0;
