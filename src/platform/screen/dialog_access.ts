@@ -102,7 +102,8 @@ export function useDialogAccess<T extends HTMLElement>({
     open.push(el);
     if (open.length === 1) document.addEventListener('keydown', onKey);
     // Under a dialog the popup waits for the focus until the dialog has gone.
-    if (!el.contains(document.activeElement) && (layer || !dialogShowing())) el.focus({ preventScroll: true });
+    if (!el.contains(document.activeElement) && (layer || !dialogShowing()))
+      el.focus({ preventScroll: true });
     return () => {
       others.forEach(release);
       open.splice(open.indexOf(el), 1);

@@ -303,7 +303,8 @@ describe('a reload', () => {
     expect(savedPages(history.state)).toEqual([{ name: '/' }, { name: '/product/01123' }]);
   });
 
-  const popup = () => stack.createPopup(() => null, { durationMs: 0, barrierColor: '', barrierDismissible: true });
+  const popup = () =>
+    stack.createPopup(() => null, { durationMs: 0, barrierColor: '', barrierDismissible: true });
 
   it.each([
     ['a popup over the top page', () => stack.push(popup())],

@@ -134,7 +134,13 @@ describe('the screen host', () => {
     const box = screen.getByText('alert');
     expect(document.activeElement).toBe(box);
     act(() =>
-      stack.push(stack.createPopup(() => <Sheet />, { durationMs: 0, barrierColor: 'black', barrierDismissible: true })),
+      stack.push(
+        stack.createPopup(() => <Sheet />, {
+          durationMs: 0,
+          barrierColor: 'black',
+          barrierDismissible: true,
+        }),
+      ),
     );
     expect(box.closest('[inert]')).toBeNull();
     expect(document.activeElement).toBe(box);
