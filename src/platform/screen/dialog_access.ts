@@ -3,7 +3,7 @@
 // system back.
 
 import { useContext, useEffect, useRef, type RefObject } from 'react';
-import { DIALOG_LAYER, dialogShowing } from './dialog_layer';
+import { DIALOG_LAYER, DialogLayer, dialogShowing } from './dialog_layer';
 import { EntryShownContext } from './route_context';
 import { screenStack } from './route_stack';
 
@@ -101,10 +101,24 @@ export function useDialogAccess<T extends HTMLElement>({
     others.forEach(hold);
     open.push(el);
     if (open.length === 1) document.addEventListener('keydown', onKey);
-    // Under a dialog the popup waits for the focus until the dialog has gone.
-    if (!el.contains(document.activeElement) && (layer || !dialogShowing()))
-      el.focus({ preventScroll: true });
+    // A popup opened under a showing dialog is out of reach, and waits for the focus, until the
+    // dialog has gone.
+    let waiting: (() => void) | undefined;
+    if (!layer && dialogShowing()) {
+      hold(root);
+      const stop = DialogLayer.subscribe(() => {
+        if (dialogShowing()) return;
+        waiting?.();
+        if (!el.contains(document.activeElement)) el.focus({ preventScroll: true });
+      });
+      waiting = () => {
+        waiting = undefined;
+        stop();
+        release(root);
+      };
+    } else if (!el.contains(document.activeElement)) el.focus({ preventScroll: true });
     return () => {
+      waiting?.();
       others.forEach(release);
       open.splice(open.indexOf(el), 1);
       if (open.length === 0) document.removeEventListener('keydown', onKey);

@@ -36,11 +36,6 @@ export interface DialogEntry {
 /** The attribute on a dialog's elements: "over" while it stands above the screens, "under" while a page it opened covers it. */
 export const DIALOG_LAYER = 'data-dialog-layer';
 
-/** Whether a dialog stands above the screens now. */
-export function dialogShowing(): boolean {
-  return typeof document !== 'undefined' && document.querySelector(`[${DIALOG_LAYER}="over"]`) !== null;
-}
-
 type Listener = () => void;
 
 let attachedHosts = 0;
@@ -162,4 +157,9 @@ export class DialogLayer {
     topKey = () => 0;
     notify();
   }
+}
+
+/** Whether a dialog stands above the screens now (none covered by a page it opened). */
+export function dialogShowing(): boolean {
+  return entries.some((d) => !DialogLayer.isCovered(d));
 }

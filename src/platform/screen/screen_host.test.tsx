@@ -144,9 +144,10 @@ describe('the screen host', () => {
     );
     expect(box.closest('[inert]')).toBeNull();
     expect(document.activeElement).toBe(box);
-    // The popup itself is out of reach of nothing but the screens under it.
-    expect(screen.getByText('sheet').closest('[inert]')).toBeNull();
+    // The popup waits out of reach until the alert has gone.
+    expect(screen.getByText('sheet').closest('[inert]')).not.toBeNull();
     act(() => alert!.close());
+    expect(screen.getByText('sheet').closest('[inert]')).toBeNull();
     expect(document.activeElement).toBe(screen.getByText('sheet'));
   });
 
