@@ -206,7 +206,8 @@ test('all comments with their reply groups, then all replies of one; a reply the
   await expect(card(page)).toHaveCount(0);
   await expect(rows.first()).toContainText('我也想要');
   await expect(rows).toHaveCount(40);
-  const asked = await requestsTo(page, 'api/note/comment/reply');
+  // The list's own loads (each post first looks at the member's replies there, 20 of them).
+  const asked = (await requestsTo(page, 'api/note/comment/reply')).filter((r) => r.query.pagesize === '40');
   expect(asked.map((r) => r.query)).toEqual([
     { cid: '8001', page: '1', pagesize: '40' },
     { cid: '8001', page: '1', pagesize: '40' },

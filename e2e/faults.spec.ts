@@ -24,7 +24,6 @@ import {
   expect,
   fault,
   loginAs,
-  settleHome,
   loginByEmail,
   openAndAccept,
   openNoteCard,
@@ -358,6 +357,31 @@ test.describe('adding a comment', () => {
       const shown = visibleRoute(page, '/lumobook_detail_note').getByTestId('comment-preview');
       await expect(shown.getByTestId('comment-content').filter({ hasText: '故障里的评论' })).toHaveCount(1);
       expect(await sent(page, endpoint)).toBe(f.message && !f.stored ? 2 : 1);
+    });
+
+    test(`a second one alike under ${f.name} is not taken for the first: both are stored once`, async ({
+      page,
+    }) => {
+      await startAsMember(page, 'demo@orvanta.com');
+      await openNoteCard(page, 1004);
+      const note = visibleRoute(page, '/lumobook_detail_note');
+      const post = async () => {
+        await note.getByText('添加评论').click();
+        await sheet(page).getByRole('textbox', { name: '添加评论' }).fill(TEXT);
+        await sheet(page).getByText('提交', { exact: true }).click();
+      };
+      await post();
+      await expect(sheet(page)).toHaveCount(0);
+      await expect(notesSpinner(page)).toHaveCount(0);
+      await fault(page, { endpoint, ...f.fault });
+      await post();
+      await sawFailure(page, f);
+      if (f.message) await sheet(page).getByText('提交', { exact: true }).click();
+      await expect(sheet(page)).toHaveCount(0);
+      await expect(notesSpinner(page)).toHaveCount(0);
+      const shown = visibleRoute(page, '/lumobook_detail_note').getByTestId('comment-preview');
+      await expect(shown.getByTestId('comment-content').filter({ hasText: '故障里的评论' })).toHaveCount(2);
+      expect(await sent(page, endpoint)).toBe(1 + (f.message && !f.stored ? 2 : 1));
     });
   }
 });
@@ -766,11 +790,16 @@ const SHOP_WRITE_FAILURES: ShopWriteFailure[] = [
 /** Requests of a write the server received: an aborted one never reached it. */
 const receivedOf = (f: ShopWriteFailure, tries: number) => (f.kind === 'aborted' ? tries - 1 : tries);
 
-async function expectLoggedOutHome(page: Page): Promise<void> {
+/** Logged out and home, told so; the alert's "确定" leads to the login, which leads back to `to`. */
+async function expectExpiredLogin(page: Page, to: RegExp): Promise<void> {
+  const alert = page.getByRole('dialog').filter({ hasText: LOGIN_EXPIRED });
+  await expect(alert).toBeVisible();
   await expect(page).toHaveURL(/#\/$/);
   await indicatorSettled(page);
-  await page.getByRole('tab', { name: '我的' }).click();
-  await expect(page.getByText('登录/注册享丰富礼券')).toBeVisible();
+  await alert.getByText('确定', { exact: true }).click();
+  await expect(page).toHaveURL(/#\/login$/);
+  await loginByEmail(page, 'demo@orvanta.com', 'abc12345');
+  await expect(page).toHaveURL(to);
 }
 
 test.describe('the order, payment and cart writes', () => {
@@ -829,7 +858,7 @@ test.describe('the order, payment and cart writes', () => {
     for (const f of SHOP_WRITE_FAILURES) {
       const title =
         f.kind === 'refused'
-          ? `under ${f.name} logs out to home, and logged in again the member pays`
+          ? `under ${f.name} says the login expired, and logged in again the member is back on the order and pays`
           : `under ${f.name} says so and pays on the next tap`;
       test(title, async ({ page }) => {
         await withoutHomePopup(page);
@@ -845,11 +874,8 @@ test.describe('the order, payment and cart writes', () => {
         await ways(page).first().click();
         let tries = 1;
         if (f.kind === 'refused') {
-          await expectLoggedOutHome(page);
-          await page.getByRole('tab', { name: '首页' }).click();
-          await loginAs(page, 'demo@orvanta.com');
-          await settleHome(page);
-          await openPayment();
+          await expectExpiredLogin(page, /#\/order\/detail\/6002$/);
+          await page.getByTestId('bottom-bar').filter({ visible: true }).getByText('立即付款').click();
           tries = 2;
           await payOnSheet(page);
         } else if (f.kind === 'slow') {
@@ -895,7 +921,7 @@ test.describe('the order, payment and cart writes', () => {
     for (const f of SHOP_WRITE_FAILURES) {
       const quantityTitle =
         f.kind === 'refused'
-          ? `a quantity change under ${f.name} logs out to home, and logged in again the change works`
+          ? `a quantity change under ${f.name} says the login expired, and logged in again the member is back in the cart, where the change works`
           : `a quantity change under ${f.name} shows the saved quantity, and the next change works`;
       test(quantityTitle, async ({ page }) => {
         const endpoint = 'm=trolley&w=modify';
@@ -906,10 +932,7 @@ test.describe('the order, payment and cart writes', () => {
         // What the server holds: the old quantity, or the new one when only the reply was lost.
         let saved = 1;
         if (f.kind === 'refused') {
-          await expectLoggedOutHome(page);
-          await page.getByRole('tab', { name: '首页' }).click();
-          await loginAs(page, 'demo@orvanta.com');
-          await settleHome(page);
+          await expectExpiredLogin(page, /#\/cart$/);
           await reopenGroup(page, '205_2');
         } else if (f.kind === 'slow') saved = 2;
         else {
@@ -928,7 +951,7 @@ test.describe('the order, payment and cart writes', () => {
 
       const deleteTitle =
         f.kind === 'refused'
-          ? `deleting a line under ${f.name} logs out to home, and logged in again the line is there to delete`
+          ? `deleting a line under ${f.name} says the login expired, and logged in again the member is back in the cart with the line to delete`
           : `deleting a line under ${f.name} keeps it only when the server did, and the next deletion works`;
       test(deleteTitle, async ({ page }) => {
         const endpoint = 'm=trolley&w=del';
@@ -942,10 +965,7 @@ test.describe('the order, payment and cart writes', () => {
         await remove();
         let left = 3;
         if (f.kind === 'refused') {
-          await expectLoggedOutHome(page);
-          await page.getByRole('tab', { name: '首页' }).click();
-          await loginAs(page, 'demo@orvanta.com');
-          await settleHome(page);
+          await expectExpiredLogin(page, /#\/cart$/);
           await reopenGroup(page, '210_2');
         } else if (f.kind === 'slow') left = 2;
         else {

@@ -342,3 +342,58 @@ test('an expired login on publishing says so; after logging in the composer hold
   await expect(notePage(page).getByText('登录过期')).toBeVisible();
   expect((await requestsTo(page, 'api/note/add')).map((r) => r.tokenKind)).toEqual(['member', 'member']);
 });
+
+test('an expired login on publishing, then a reload before logging in: the login opens the composer on the same work', async ({
+  page,
+}) => {
+  await withoutHomePopup(page);
+  await asMember(page);
+  await startNote(page, 2);
+  await nextStep(page);
+  await title(page).fill('过期后重载');
+  await text(page).fill('重载前写的');
+  await keptOnDevice(page, '重载前写的');
+  await fault(page, { endpoint: 'api/note/add', envelope: { status: -9, msg: '登录已失效' } });
+  await publishIn(page);
+  await expect(page.getByText('登录已过期，请重新登录')).toBeVisible();
+
+  await page.reload();
+  await expect(page).toHaveURL(/#\/$/);
+  await expect(page.getByText('登录已过期，请重新登录')).toHaveCount(0);
+  // The member logs in by a road of their own: the member centre.
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByText('登录/注册享丰富礼券').click();
+  await expect(page).toHaveURL(/#\/login$/);
+  await loginByEmail(page, 'demo@orvanta.com', 'abc12345');
+
+  await expect(page).toHaveURL(/#\/lumobook_add_note$/);
+  await expect(title(page)).toHaveValue('过期后重载');
+  await expect(text(page)).toHaveValue('重载前写的');
+  await expect(composer(page).getByTestId('note-image')).toHaveCount(2);
+  await publishIn(page);
+  await expect(notePage(page).getByText('过期后重载')).toBeVisible();
+  const sent = await requestsTo(page, 'api/note/add');
+  expect(sent.map((r) => r.tokenKind)).toEqual(['member', 'member']);
+  expect(sent[1].fields).toEqual(expect.arrayContaining(['image1', 'image2']));
+});
+
+test("work an expired login left comes back on the camera's road, with the new pictures added", async ({
+  page,
+}) => {
+  await withoutHomePopup(page);
+  await asMember(page);
+  await startNote(page, 1);
+  await nextStep(page);
+  await title(page).fill('相机的路');
+  await keptOnDevice(page, '相机的路');
+  await fault(page, { endpoint: 'api/note/add', envelope: { status: -9, msg: '登录已失效' } });
+  await publishIn(page);
+  await expect(page.getByText('登录已过期，请重新登录')).toBeVisible();
+  await page.reload();
+  await loginAs(page, 'demo@orvanta.com');
+  await settleHome(page);
+  await startNote(page, 2);
+  await nextStep(page);
+  await expect(title(page)).toHaveValue('相机的路');
+  await expect(composer(page).getByTestId('note-image')).toHaveCount(3);
+});

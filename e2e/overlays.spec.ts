@@ -9,9 +9,12 @@ import {
   loginAs,
   loginByEmail,
   openAndAccept,
+  openNoteCard,
   requestsTo,
   resetStandin,
+  settleHome,
   test,
+  visibleRoute,
 } from './helpers';
 
 test.beforeEach(async ({ page }) => resetStandin(page));
@@ -145,4 +148,34 @@ test("back closes the chat's picture sheet first, then the chat, and nothing sta
   // The product page takes taps again.
   await page.getByRole('button', { name: '分享' }).click();
   await expect(page.getByRole('dialog', { name: '分享' })).toBeVisible();
+});
+
+test('after an expired login the alert stands over the home pop-up: it keeps the focus, and its first tap leads to the login', async ({
+  page,
+}) => {
+  await openAndAccept(page);
+  await loginAs(page, 'demo@orvanta.com');
+  await settleHome(page);
+  await openNoteCard(page, 1004);
+  await visibleRoute(page, '/lumobook_detail_note').getByText('添加评论').click();
+  await page.getByTestId('comment-sheet').getByRole('textbox', { name: '添加评论' }).fill('过期的评论');
+  await fault(page, { endpoint: 'api/note/comment/add', envelope: { status: -9, msg: '登录已失效' } });
+  await page.getByTestId('comment-sheet').getByText('提交', { exact: true }).click();
+
+  // The logout goes home, whose configuration opens the pop-up again, under the alert.
+  const alert = alertWith(page, '登录已过期，请重新登录');
+  await expect(alert).toBeVisible();
+  await expect(page).toHaveURL(/#\/$/);
+  await expect(page.getByTestId('home-popup')).toBeVisible();
+  await expect(alert.locator('[data-alert]')).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('home-popup').locator(':focus')).toHaveCount(0);
+  await alert.getByRole('button', { name: '确定' }).click();
+  await expect(page).toHaveURL(/#\/login$/);
+  await loginByEmail(page, 'demo@orvanta.com', 'abc12345');
+  await expect(page).toHaveURL(/#\/lumobook_detail_note$/);
+  await expect(page.getByTestId('comment-sheet').getByRole('textbox', { name: '添加评论' })).toHaveValue(
+    '过期的评论',
+  );
+  expect(await requestsTo(page, 'm=topic&w=get')).toEqual([]);
 });

@@ -3,6 +3,7 @@
 // come in a chunk start-up fetches while it runs, so the services reach them through `ViewsLater`.
 
 import { FollowedLists } from './component/az_follow/followed_lists';
+import { reopenComposerOnLogin } from './component/lumobook/kept_composer';
 import { AppConfig } from './global/app_config';
 import { AppPush } from './global/app_push';
 import { AppViews } from './global/app_views';
@@ -96,5 +97,7 @@ export function wireScreens(views: ViewsLater): void {
   LumoCache.install();
   ShareCenterStatusCache.install();
   OrderSearchHistory.install();
+  // Note work an expired login closed opens again at its member's next login.
+  reopenComposerOnLogin();
   views.run((v) => v.wireScreens());
 }

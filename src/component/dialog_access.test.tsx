@@ -63,12 +63,12 @@ describe('a popup as a dialog', () => {
     expect(inert('page')).toBe(true);
   });
 
-  it('leaves in reach a dialog layer drawn after it, which stands above it, and holds one drawn before', () => {
+  it('leaves in reach a dialog layer that stands above it, and holds one a popup covers', () => {
     render(
       <>
-        <div data-testid="layer-under" data-over-screens="" />
+        <div data-testid="layer-under" data-dialog-layer="under" />
         <Dialog label="库存" />
-        <div data-testid="layer-over" data-over-screens="" />
+        <div data-testid="layer-over" data-dialog-layer="over" />
       </>,
     );
     expect(inert('layer-over')).toBe(false);

@@ -3,8 +3,9 @@
 // for them.
 
 import { Global } from '../../global/global';
+import { LOGIN_EXPIRED } from '../login_expired';
 
-export const LOGIN_EXPIRED = '登录已过期，请重新登录';
+export { LOGIN_EXPIRED };
 
 export function loginExpired(reopen: () => void): void {
   Global.alert(LOGIN_EXPIRED, { btn1: '确定', btn1Action: () => void Global.showLogin({ onLogin: reopen }) });

@@ -430,14 +430,31 @@ describe('line changes', () => {
       },
     );
 
-    it('after a refused login says nothing more: the member is logged out and home', () => {
-      const logic = shown();
-      change(logic);
-      Global.user = undefined;
-      drop(shop.sent[0]);
-      expect(Global.alert).not.toHaveBeenCalled();
-      expect(shop.uris).toEqual(['m=trolley&w=modify']);
-    });
+    it.each([
+      ['a change', change],
+      ['a deletion', remove],
+    ])(
+      '%s under a refused login says the login expired and, logged in again, leads back to the cart',
+      async (_, send) => {
+        const logic = shown();
+        const member = Global.user!;
+        send(logic);
+        Global.user = undefined;
+        drop(shop.sent[0]);
+        const [msg, opts] = vi.mocked(Global.alert).mock.calls.at(-1)!;
+        expect(msg).toBe('登录已过期，请重新登录');
+        expect(shop.uris).toEqual([shop.uris[0]]);
+        const login = vi.spyOn(Global, 'showLogin').mockImplementation(async ({ onLogin } = {}) => {
+          Global.user = member;
+          onLogin?.();
+        });
+        const navi = vi.spyOn(AppRoute, 'navi').mockImplementation(() => undefined);
+        opts!.btn1Action!();
+        await Promise.resolve();
+        expect(login).toHaveBeenCalledOnce();
+        expect(navi).toHaveBeenCalledWith('/cart');
+      },
+    );
   });
 
   it('deletes the selection only after it is confirmed, and not at all without one', () => {

@@ -11,6 +11,8 @@ import { OrderConfirmData, type CartListItemData } from '../../model/cart/cart_l
 import type { PayOption } from '../../model/cart/order_calculate_data';
 import { TpData } from '../../model/common/stock_data';
 import type { NetData } from '../../model/net_data';
+import type { LoginUserData } from '../../model/user/login_user_data';
+import { refusedLogin, sayLoginExpired } from '../../component/login_expired';
 import { deleteTrolley, listTrolley, modifyTrolley } from '../../net/shop/trolley';
 import { AddCartProduct, AddCartResult, CartItemInfo } from '../../component/add_to_cart/add_cart_data';
 import { AddToCartPage } from '../../component/add_to_cart/add_to_cart_view';
@@ -148,10 +150,11 @@ export class CartListLogic extends CartPricingLogic {
       tp === p.tp_id &&
       num === p.num;
     if (same) return;
+    const member = Global.user;
     this.loadData(modifyTrolley({ cid: line.cid, num, tpId: tp, color: Global.colorName(c), size: sz }), {
       onData: (count) => this._onModifyCartItemSuccess(count),
       onStatus: (env) => this._onChangeRefused(env),
-      onError: () => this._onChangeUnanswered(),
+      onError: () => this._onChangeUnanswered(member),
     });
   }
 
@@ -177,10 +180,11 @@ export class CartListLogic extends CartPricingLogic {
   }
 
   _doDeleteCartItem(cids: readonly number[]): void {
+    const member = Global.user;
     this.loadData(deleteTrolley(cids), {
       onData: (count) => this._onModifyCartItemSuccess(count),
       onStatus: (env) => this._onChangeRefused(env),
-      onError: () => this._onChangeUnanswered(),
+      onError: () => this._onChangeUnanswered(member),
     });
   }
 
@@ -193,10 +197,14 @@ export class CartListLogic extends CartPricingLogic {
 
   /**
    * No answer: the server may or may not have made the change, so the count and the lines are
-   * read again and the steppers start from what the server saved. After a refused login the
-   * member is logged out and home, with nothing to say here.
+   * read again and the steppers start from what the server saved. A refused login has logged the
+   * member out and gone home: they are told, and logged in again they are back in the cart.
    */
-  _onChangeUnanswered(): void {
+  _onChangeUnanswered(member?: LoginUserData): void {
+    if (refusedLogin(member)) {
+      sayLoginExpired(member, () => AppRoute.navi('/cart'));
+      return;
+    }
     if (!Global.user) return;
     Global.alert('服务器出错。');
     this.state.stepperReset++;

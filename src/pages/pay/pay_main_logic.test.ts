@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoginUserData } from '../../model/user/login_user_data';
 import { Loading } from '../../component/loading';
 import { AppRoute } from '../../global/app_route';
 import { Encrypt } from '../../global/encrypt';
@@ -154,6 +155,35 @@ describe('in-app payment', () => {
     await vi.advanceTimersByTimeAsync(500);
     expect(AppRoute.close).toHaveBeenCalledTimes(1);
     expect(AppRoute.close).toHaveBeenCalledWith(route, true);
+  });
+
+  it.each([
+    ['a failed request says so', false, '服务器出错。'],
+    [
+      'a refused login says the login expired; logged in again, the order opens',
+      true,
+      '登录已过期，请重新登录',
+    ],
+  ])('the pay order: %s', async (_, refused, msg) => {
+    const member = new LoginUserData({ uid: 7, token: 'm' });
+    Global.user = member;
+    const { logic } = open();
+    shop.sent[0].answer({ wechat: '' });
+    logic.toPay(logic.state.payTypes[0]);
+    if (refused) Global.user = undefined;
+    shop.to('m=pay&w=pay_order')[0].fail();
+    const [said, opts] = vi.mocked(Global.alert).mock.calls.at(-1)!;
+    expect(said).toBe(msg);
+    if (!refused) return;
+    vi.spyOn(Global, 'showLogin').mockImplementation(async ({ onLogin } = {}) => {
+      Global.user = member;
+      onLogin?.();
+    });
+    const go = vi.spyOn(AppRoute, 'go').mockResolvedValue(undefined);
+    opts!.btn1Action!();
+    await Promise.resolve();
+    expect(go).toHaveBeenCalledWith('/order/detail/5001');
+    Global._reset();
   });
 
   it('Alipay: "val" is deciphered, then URI-decoded', () => {

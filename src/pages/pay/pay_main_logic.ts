@@ -4,13 +4,19 @@
 
 import { BaseLogic } from '../../component/base/base_logic';
 import { Loading } from '../../component/loading';
+import { refusedLogin, sayLoginExpired } from '../../component/login_expired';
 import { AppRoute } from '../../global/app_route';
 import { Encrypt } from '../../global/encrypt';
 import { Global } from '../../global/global';
 import { GlobalEvent, PayResultEvent, PaySDK } from '../../global/global_event';
 import { payRoute } from '../../global/order_detail_route_args';
+import { orderDetailPath } from '../../global/order_route_args';
+import type { LoginUserData } from '../../model/user/login_user_data';
+import { screenStack } from '../../platform/screen/route_stack';
+import type { RouteInfo } from '../../platform/screen/route_types';
 import { StatisticManager } from '../../manager/statistic_manager';
 import { WechatPayData } from '../../model/pay/pay_data';
+import { PayOrderType } from '../../model/pay/pay_info';
 import type { JsonObject } from '../../net/json';
 import { NetServer } from '../../net/net_server';
 import { payOrder, payResult, payWay } from '../../net/shop/pay';
@@ -30,6 +36,17 @@ export function alipayOrderText(data: JsonObject): string {
   return decodeURIComponent(Encrypt.passportDecrypt(val));
 }
 
+/** The name of the page under `route` on the stack, when it is a route of the table. */
+function pageUnder(route: RouteInfo | undefined): string | undefined {
+  const entries = screenStack.entries;
+  const at = entries.findIndex((e) => e === route);
+  for (let i = at - 1; i >= 1; i--) {
+    const e = entries[i];
+    if (e.kind === 'page') return e.pattern !== undefined ? e.name : undefined;
+  }
+  return undefined;
+}
+
 export class PayMainLogic extends BaseLogic<PayMainState> {
   private closed = false;
 
@@ -37,8 +54,12 @@ export class PayMainLogic extends BaseLogic<PayMainState> {
     return '/pay';
   }
 
+  /** The page the payment was opened from, taken while the stack still holds it. */
+  private _under: string | undefined;
+
   override onReady(): void {
     super.onReady();
+    this._under = pageUnder(this.route);
     this.state.payResultSubscription = GlobalEvent.listen(PayResultEvent, (e) => this._onPayResultEvent(e));
     const info = payRoute.read(this.arguments);
     if (!info) {
@@ -60,10 +81,27 @@ export class PayMainLogic extends BaseLogic<PayMainState> {
   _loadPayTypes(): void {
     const info = this.state.payInfo;
     if (!info) return;
+    const member = Global.user;
     this.loadData(payWay(info), {
       onData: (entries) => this._onGetPayTypesData(entries),
-      onError: () => this._onLoadPayTypesError(),
+      onError: () => {
+        if (!this._refused(member)) this._onLoadPayTypesError();
+      },
     });
+  }
+
+  /**
+   * A request refused for an expired login (the member is logged out and home by now): says so,
+   * and after the login leads back to the screen the payment was opened from.
+   */
+  private _refused(member: LoginUserData | undefined): boolean {
+    if (!refusedLogin(member)) return false;
+    const info = this.state.payInfo;
+    const to = this._under ?? (info?.type === PayOrderType.order ? orderDetailPath(info.oid) : undefined);
+    sayLoginExpired(member, () => {
+      if (to) void AppRoute.go(to);
+    });
+    return true;
   }
 
   _onGetPayTypesData(entries: [string, string][]): void {
@@ -98,7 +136,13 @@ export class PayMainLogic extends BaseLogic<PayMainState> {
   _loadPayOrder(sdk: PaySDK): void {
     const info = this.state.payInfo;
     if (!info) return;
-    this.loadData(payOrder(info, sdk), { onData: (data) => this._onGetPayData(data, sdk) });
+    const member = Global.user;
+    this.loadData(payOrder(info, sdk), {
+      onData: (data) => this._onGetPayData(data, sdk),
+      onError: () => {
+        if (!this._refused(member)) Global.alert('服务器出错。');
+      },
+    });
   }
 
   _onGetPayData(data: JsonObject, sdk: PaySDK): void {
@@ -156,11 +200,12 @@ export class PayMainLogic extends BaseLogic<PayMainState> {
     const info = this.state.payInfo;
     if (this.closed || !info || this.state.checkPending) return;
     this.state.checkPending = true;
+    const member = Global.user;
     this.state.checkRequestId = this.loadData(payResult(info), {
       showLoading: false,
       onData: (paid) => this._onGetPayResultData(paid),
       onStatus: () => this._onPollFailed(),
-      onError: () => this._onPollFailed(),
+      onError: () => this._onPollFailed(member),
     });
   }
 
@@ -169,9 +214,10 @@ export class PayMainLogic extends BaseLogic<PayMainState> {
     if (paid) this._onPaySuccess();
   }
 
-  private _onPollFailed(): void {
+  private _onPollFailed(member?: LoginUserData): void {
     this.state.checkPending = false;
     this._cancelTimer();
+    this._refused(member);
   }
 
   /** Stops the poll; a result request still waiting is dropped with it. */

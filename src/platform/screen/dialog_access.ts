@@ -3,6 +3,7 @@
 // system back.
 
 import { useContext, useEffect, useRef, type RefObject } from 'react';
+import { DIALOG_LAYER, DialogLayer, dialogShowing } from './dialog_layer';
 import { EntryShownContext } from './route_context';
 import { screenStack } from './route_stack';
 
@@ -51,25 +52,20 @@ function release(el: Element): void {
   }
 }
 
-/** Marks a dialog layer's elements that stand over every screen (see the screen host). */
-export const OVER_SCREENS_ATTR = 'data-over-screens';
-
 /**
- * Everything beside the path from `from` up to the document body, but the dialog layers drawn
- * after it: they stand above it (a waiting window opened just before a popup must keep holding
- * the screen, the popup's barrier included).
+ * Everything beside the path from `from` up to the document body. A dialog standing above the
+ * screens is left out for a popup of the stack: the popup is drawn under it, and the dialog keeps
+ * the taps and the keys.
  */
-function besidePath(from: Element): Element[] {
+function besidePath(from: Element, keepDialogs: boolean): Element[] {
   const out: Element[] = [];
   for (let node: Element | null = from; node && node !== document.body; node = node.parentElement) {
     const parent: Element | null = node.parentElement;
     if (!parent) break;
     for (const sib of Array.from(parent.children)) {
       if (sib === node || sib.tagName === 'SCRIPT' || sib.tagName === 'STYLE') continue;
-      const above =
-        sib.hasAttribute(OVER_SCREENS_ATTR) &&
-        (node.compareDocumentPosition(sib) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
-      if (!above) out.push(sib);
+      if (keepDialogs && sib.getAttribute(DIALOG_LAYER) === 'over') continue;
+      out.push(sib);
     }
   }
   return out;
@@ -101,16 +97,34 @@ export function useDialogAccess<T extends HTMLElement>({
     if (layer) layer.setAttribute('aria-label', label);
     // A popup's route entry holds its barrier too, which must keep taking taps.
     const root = layer ?? el.closest('[data-kind="popup"]') ?? el;
-    const others = besidePath(root);
+    const others = besidePath(root, !layer);
     others.forEach(hold);
     open.push(el);
     if (open.length === 1) document.addEventListener('keydown', onKey);
-    if (!el.contains(document.activeElement)) el.focus({ preventScroll: true });
+    // A popup opened under a showing dialog is out of reach, and waits for the focus, until the
+    // dialog has gone.
+    let waiting: (() => void) | undefined;
+    if (!layer && dialogShowing()) {
+      hold(root);
+      const stop = DialogLayer.subscribe(() => {
+        if (dialogShowing()) return;
+        waiting?.();
+        if (!el.contains(document.activeElement)) el.focus({ preventScroll: true });
+      });
+      waiting = () => {
+        waiting = undefined;
+        stop();
+        release(root);
+      };
+    } else if (!el.contains(document.activeElement)) el.focus({ preventScroll: true });
     return () => {
+      waiting?.();
       others.forEach(release);
       open.splice(open.indexOf(el), 1);
       if (open.length === 0) document.removeEventListener('keydown', onKey);
-      if (opener?.isConnected && !opener.closest('[inert]')) opener.focus({ preventScroll: true });
+      if (opener && opener !== document.body && opener.isConnected && !opener.closest('[inert]'))
+        opener.focus({ preventScroll: true });
+      else if (layer && !dialogShowing()) open.at(-1)?.focus({ preventScroll: true });
     };
   }, [label, inLayer, active, shown]);
   return {

@@ -33,6 +33,9 @@ export interface DialogEntry {
   close(result?: unknown): void;
 }
 
+/** The attribute on a dialog's elements: "over" while it stands above the screens, "under" while a page it opened covers it. */
+export const DIALOG_LAYER = 'data-dialog-layer';
+
 type Listener = () => void;
 
 let attachedHosts = 0;
@@ -154,4 +157,9 @@ export class DialogLayer {
     topKey = () => 0;
     notify();
   }
+}
+
+/** Whether a dialog stands above the screens now (none covered by a page it opened). */
+export function dialogShowing(): boolean {
+  return entries.some((d) => !DialogLayer.isCovered(d));
 }

@@ -68,6 +68,10 @@ class FakeHistory implements HistoryPort {
   flush(): void {
     while (this.queued.length) this.queued.shift()!();
   }
+  /** A new document: the old one's traversals that had not run yet are gone with it. */
+  reloaded(): void {
+    this.queued = [];
+  }
 }
 
 let stack: RouteStack;
@@ -231,11 +235,15 @@ describe('the address', () => {
     expect(names()).toEqual(['/', '/search']);
     history.traverse(1);
     expect(argsOf()).toEqual([undefined, undefined, { keyword: 'Gucci' }]);
-    // The entry the address made keeps the stack it led to: stepping onto it changes nothing.
+    // The entry the address made stands for the top below it: stepping onto it returns there,
+    // and the next back closes a screen.
     history.traverse(1);
     history.flush();
     expect(names()).toEqual(['/', '/search', '/products']);
-    expect(history.urls).toEqual(['#/', '#/search', '#/products', '#/products']);
+    expect(history.urls).toEqual(['#/', '#/search', '#/products']);
+    history.traverse(-1);
+    history.flush();
+    expect(names()).toEqual(['/', '/search']);
   });
 
   it('typing the address of the screen on top opens no second copy', () => {
@@ -254,6 +262,7 @@ describe('a reload', () => {
   /** A new page over the same history: the stack opened again from the entry it was on. */
   function reload(rebuild: (pages: SavedPage[]) => void) {
     detach();
+    history.reloaded();
     const pages = savedPages(history.state) ?? [];
     stack = new RouteStack();
     stack.start(page('/'));
@@ -292,6 +301,35 @@ describe('a reload', () => {
     stack.push(stack.createPopup(() => null, { durationMs: 0, barrierColor: '', barrierDismissible: true }));
     stack.push(page('/product/01123'));
     expect(savedPages(history.state)).toEqual([{ name: '/' }, { name: '/product/01123' }]);
+  });
+
+  const popup = () =>
+    stack.createPopup(() => null, { durationMs: 0, barrierColor: '', barrierDismissible: true });
+
+  it.each([
+    ['a popup over the top page', () => stack.push(popup())],
+    ['two popups over it', () => [popup(), popup()].forEach((p) => stack.push(p))],
+  ])('written over %s resumes below them: the first back closes the page', (_, open) => {
+    stack.push(page('/order/detail/6002'));
+    open();
+    reload(() => stack.push(page('/order/detail/6002')));
+    history.flush();
+    expect(history.urls).toEqual([SITE, '#/', '#/', '#/order/detail/6002']);
+    history.traverse(-1);
+    expect(names()).toEqual(['/']);
+    // Nothing of the last run is left under the first screen's guard.
+    expect(history.urls).toEqual([SITE, '#/', '#/']);
+  });
+
+  it('on the entry an address made resumes on the top below it', () => {
+    stack.push(page('/search'));
+    history.typeHash('#/search');
+    // Reloaded before history was back on the top's own entry.
+    reload((pages) => pages.slice(1).forEach((p) => stack.push(page(p.name, p.args))));
+    history.flush();
+    expect(history.urls).toEqual([SITE, '#/', '#/', '#/search']);
+    history.traverse(-1);
+    expect(names()).toEqual(['/']);
   });
 
   it('reads no pages from an entry that is not ours', () => {

@@ -55,8 +55,13 @@ export interface SavedPage {
 
 interface OurState {
   sid: string;
+  /** The entry's place in our history: 0 for the first screen's. */
   depth: number;
-  /** The stack up to this entry; "popup" for a popup, null for a page that cannot be opened again. */
+  /**
+   * The stack up to this entry; "popup" for a popup, null for a page that cannot be opened again.
+   * Shorter than the entry's place when the entry stands for the top below it (an address that
+   * opened nothing).
+   */
   pages: (SavedPage | typeof POPUP | null)[];
 }
 
@@ -122,6 +127,8 @@ export class HistorySync {
   attach(): () => void {
     const resumed = readState(this.port.state);
     if (resumed && this.writtenOver(resumed)) {
+      // An entry above the top (a popup left out, an address that opened nothing) is returned
+      // from to the top's own entry below it, so the next back closes a screen.
       this.sid = resumed.sid;
       this.depth = resumed.depth;
       this.port.replaceState(this.stateFor(this.depth), this.urlFor(this.depth));
@@ -160,12 +167,17 @@ export class HistorySync {
     }, LEAVE_WAIT_MS);
   }
 
-  /** Whether the stack is the one the entry was written over (its pages by name). */
+  /**
+   * Whether the stack is the one the entry was written over (its pages by name). Popups over the
+   * top page are not opened again, so an entry written over them stands for that page.
+   */
   private writtenOver(s: OurState): boolean {
     const entries = this.stack.entries;
+    let n = s.pages.length;
+    while (n > 0 && s.pages[n - 1] === POPUP) n--;
     return (
-      s.depth === entries.length - 1 &&
-      s.pages.length === entries.length &&
+      s.depth >= n - 1 &&
+      n === entries.length &&
       entries.every((e, i) => {
         const p = s.pages[i];
         return p !== null && p !== POPUP && p.name === e.name;
@@ -179,7 +191,12 @@ export class HistorySync {
   }
 
   private stateFor(depth: number): Record<string, OurState> {
-    const pages = this.stack.entries.slice(0, Math.max(0, depth + 1)).map((e) => this.saved(e));
+    return this.stateAt(depth, depth);
+  }
+
+  /** The entry at place `depth` holding the stack up to entry `top`. */
+  private stateAt(depth: number, top: number): Record<string, OurState> {
+    const pages = this.stack.entries.slice(0, Math.max(0, top + 1)).map((e) => this.saved(e));
     return { [KEY]: { sid: this.sid, depth, pages } };
   }
 
@@ -249,7 +266,8 @@ export class HistorySync {
   private onNewAddress(): void {
     const route = routeFromHash(this.port.hash);
     const pos = this.depth + 1;
-    const below = { state: this.stateFor(pos - 1), url: this.urlFor(pos - 1) };
+    // The stack of the entry below, at this entry's own place.
+    const below = { state: this.stateAt(pos, pos - 1), url: this.urlFor(pos - 1) };
     this.depth = pos;
     this.quiet = true;
     try {

@@ -30,6 +30,15 @@ function Sheet() {
   );
 }
 
+function AlertBox() {
+  const access = useDialogAccess<HTMLDivElement>({ label: '提示', inLayer: true });
+  return (
+    <div ref={access.ref} {...access.props}>
+      alert
+    </div>
+  );
+}
+
 describe('the screen host', () => {
   it('shows the fallback in place of a screen that fails to build, and reports the error', () => {
     const onError = vi.fn();
@@ -116,6 +125,30 @@ describe('the screen host', () => {
     const z = (el: Element | null) => Number((el as HTMLElement).style.zIndex);
     const dialog = screen.getByText('alert').closest('[role="dialog"]');
     for (const e of document.querySelectorAll('[data-route]')) expect(z(dialog)).toBeGreaterThan(z(e));
+  });
+
+  it('a popup opened under a showing dialog leaves it the taps and the focus, and takes the focus once it goes', () => {
+    render(<ScreenHost stack={stack} />);
+    let alert: ReturnType<typeof DialogLayer.open>;
+    act(() => void (alert = DialogLayer.open(() => <AlertBox />)));
+    const box = screen.getByText('alert');
+    expect(document.activeElement).toBe(box);
+    act(() =>
+      stack.push(
+        stack.createPopup(() => <Sheet />, {
+          durationMs: 0,
+          barrierColor: 'black',
+          barrierDismissible: true,
+        }),
+      ),
+    );
+    expect(box.closest('[inert]')).toBeNull();
+    expect(document.activeElement).toBe(box);
+    // The popup waits out of reach until the alert has gone.
+    expect(screen.getByText('sheet').closest('[inert]')).not.toBeNull();
+    act(() => alert!.close());
+    expect(screen.getByText('sheet').closest('[inert]')).toBeNull();
+    expect(document.activeElement).toBe(screen.getByText('sheet'));
   });
 
   it('builds a screen once however often it hides and shows, and draws the page under a slide until it ends', () => {

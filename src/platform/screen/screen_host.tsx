@@ -17,8 +17,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { OVER_SCREENS_ATTR } from './dialog_access';
-import { DialogLayer, type DialogEntry } from './dialog_layer';
+import { DIALOG_LAYER, DialogLayer, type DialogEntry } from './dialog_layer';
 import { lazyModule, useLazyModule } from './lazy_module';
 import { ViewErrorBoundary } from './error_boundary';
 import { EntryShownContext, RouteEntryContext } from './route_context';
@@ -185,17 +184,17 @@ function DialogView({ dialog, zIndex }: { dialog: DialogEntry; zIndex: number })
   const loaded = useLazyModule(maskLayer)?.Mask;
   // A clear barrier (the loading indicator's) has nothing to fade in: the plain one is cheaper.
   const Mask = barrierColor === 'transparent' ? undefined : loaded;
-  // A popup opened after the dialog stands under it, and must leave it in reach.
-  const over = DialogLayer.isCovered(dialog) ? {} : { [OVER_SCREENS_ATTR]: '' };
+  // Stands above every screen, popups opened after it included (see dialog_access).
+  const layer = { [DIALOG_LAYER]: DialogLayer.isCovered(dialog) ? 'under' : 'over' };
   return (
     <>
       {Mask ? (
-        <Mask visible color={barrierColor} opacity={1} style={{ '--z-index': String(zIndex) }} {...over} />
+        <Mask visible color={barrierColor} opacity={1} style={{ '--z-index': String(zIndex) }} {...layer} />
       ) : (
-        <div style={{ position: 'fixed', inset: 0, zIndex, background: barrierColor }} {...over} />
+        <div style={{ position: 'fixed', inset: 0, zIndex, background: barrierColor }} {...layer} />
       )}
       <div
-        {...over}
+        {...layer}
         role="dialog"
         aria-modal="true"
         aria-label={label}

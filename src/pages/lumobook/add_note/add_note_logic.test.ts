@@ -18,6 +18,8 @@ import type { RouteInfo } from '../../../platform/screen/route_types';
 import { AddNoteLogic } from './add_note_logic';
 import { AddNoteState } from './add_note_state';
 import { _useComposerFiles } from './composer_keep';
+import { composerAwaitsLogin, reopenComposerOnLogin } from '../../../component/lumobook/kept_composer';
+import { GlobalEvent, UserLoginEvent } from '../../../global/global_event';
 import { stubShop, type SentRequest } from '../../../testing/shop_double';
 
 interface Sent {
@@ -164,17 +166,23 @@ describe('the work kept on the device', () => {
     return logic;
   };
 
-  beforeEach(async () => {
+  const freshStores = async () => {
     DataManager.setBackends({
       kv: new MemoryBackend(),
       protectedStore: new MemoryProtectedStore(),
       documents: new MemoryDocuments(),
     });
     await DataManager.init();
+  };
+
+  beforeEach(async () => {
+    await freshStores();
     files = new MemoryFileStore();
     _useComposerFiles(files);
     login();
   });
+  // Kept work would come back in the composers of the tests after these.
+  afterEach(freshStores);
 
   async function writeSome(): Promise<AddNoteLogic> {
     const onServer = new Images({
@@ -231,6 +239,41 @@ describe('the work kept on the device', () => {
     login();
     expect((await restored()).state.title).toBe(title);
     expect(files.files.size).toBe(loggedIn ? 0 : 1);
+  });
+
+  it('closed by a logout comes back on every road, with the pictures the road brought, and waits for the login until then', async () => {
+    const logic = await writeSome();
+    Global.user = undefined;
+    logic._markClosed();
+    await settle();
+    login();
+    expect(composerAwaitsLogin(ME)).toBe(true);
+    // The camera's road: the tag editor hands over new pictures.
+    const again = opened({ images: [local(2)] });
+    await settle();
+    await settle();
+    expect(again.state.title).toBe('周末穿搭');
+    expect(again.state.images.map((i) => i.width)).toEqual([10, 640, 10]);
+    await saved();
+    expect(composerAwaitsLogin(ME)).toBe(false);
+  });
+
+  it.each([
+    ['a login of the member opens the composer on it', false, ME, 1],
+    ['a login restored at start-up does not', true, ME, 0],
+    ["another member's login does not", false, 10002, 0],
+  ])('work closed by a logout: %s', async (_n, isAuto, uid, opens) => {
+    const logic = await writeSome();
+    Global.user = undefined;
+    logic._markClosed();
+    await settle();
+    const go = vi.spyOn(AppRoute, 'go').mockResolvedValue(undefined);
+    reopenComposerOnLogin();
+    GlobalEvent.fire(new UserLoginEvent(new LoginUserData({ uid, token: 't' }), isAuto));
+    await settle();
+    const calls = go.mock.calls.filter(([name]) => name === '/lumobook_add_note');
+    expect(calls).toHaveLength(opens);
+    if (opens) expect(calls[0][1]).toEqual({ images: [], restore: true });
   });
 
   it("is not another member's", async () => {

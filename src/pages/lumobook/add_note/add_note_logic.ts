@@ -78,6 +78,7 @@ export class AddNoteLogic extends BaseLogic<AddNoteState> {
     if (typeof window !== 'undefined') window.removeEventListener('pagehide', this.onPageHide);
     // Closed by a logout (a refused token): the work waits for the member's next login.
     if (Global.user) void this.keep?.forget();
+    else if (!this.restoring) void this.keep?.keepForLogin(this.work());
     else void this.keep?.flush();
   }
 
@@ -101,12 +102,14 @@ export class AddNoteLogic extends BaseLogic<AddNoteState> {
     };
   }
 
-  private async restoreKept(keep: ComposerKeep): Promise<void> {
+  /** The kept work in place of the road's; pictures the road brought are added to it. */
+  private async restoreKept(keep: ComposerKeep, brought: readonly Images[] = []): Promise<void> {
     this.restoring = true;
     const work = await keep.restore().catch(() => undefined);
     this.restoring = false;
     if (this.isClosed) return;
     if (work) Object.assign(this.state, work);
+    this.imageListCallBack(brought);
     this.update();
   }
 
@@ -116,6 +119,12 @@ export class AddNoteLogic extends BaseLogic<AddNoteState> {
     // Opened again from the history, or from the address alone: the work kept on the device.
     if (args?.restore || this.arguments === undefined) {
       if (this.keep) void this.restoreKept(this.keep);
+      return;
+    }
+    // Work kept for the member (closed by an expired login, a closed tab) comes back on every
+    // road: a new start would write over it.
+    if (this.keep?.hasWork) {
+      void this.restoreKept(this.keep, args?.data ? [] : (args?.images ?? []));
       return;
     }
     s.images = args?.images ?? [];

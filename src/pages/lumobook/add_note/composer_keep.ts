@@ -1,8 +1,10 @@
 // The composer's work kept on the device while it is open: its fields in the preferences, its
 // picked pictures byte for byte in the file store, for the member who wrote them. A reload (or a
-// login that expired while publishing) opens the composer again on the same work; closing it as
-// the user chose (a publish, a draft, leaving) forgets it.
+// login that expired while publishing) opens the composer again on the same work, and so does
+// every other road to the composer while the work is kept; closing it as the user chose (a
+// publish, a draft, leaving) forgets it.
 
+import { COMPOSER_KEY } from '../../../component/lumobook/kept_composer';
 import type { AddNoteData } from '../../../global/book_route_args';
 import { DataManager } from '../../../manager/data_manager';
 import { Fuser } from '../../../model/lumobook/follow_user_list';
@@ -18,7 +20,7 @@ import {
 import { defaultFileStore, type FileStore } from '../../../platform/store/file_store';
 import { isServerFile, readPicture, type ReadPicture } from './add_note_form';
 
-const KEY = 'lumo_note_composer';
+const KEY = COMPOSER_KEY;
 const SAVE_AFTER_MS = 250;
 
 export interface ComposerWork {
@@ -136,11 +138,18 @@ export class ComposerKeep {
   private pending: (() => ComposerWork) | undefined;
   private chain: Promise<void> = Promise.resolve();
   private forgotten = false;
+  /** Closed by a forced logout: the work waits for the member's next login. */
+  private awaitsLogin = false;
 
   constructor(
     private readonly uid: number,
     private readonly read: ReadPicture = readPicture,
   ) {}
+
+  /** Whether the member has work kept. */
+  get hasWork(): boolean {
+    return readKept(this.uid) !== undefined;
+  }
 
   /** The member's kept work, its pictures at fresh addresses; none when nothing is kept. */
   async restore(): Promise<ComposerWork | undefined> {
@@ -223,6 +232,7 @@ export class ComposerKeep {
       ['atUsers', work.atUsers.map((u) => u.toJson())],
       ['images', images],
       ['unsure', work.unsure],
+      ['awaitsLogin', this.awaitsLogin],
     ]);
     DataManager.setPlain(KEY, stringifyJson(record));
     await this.dropUnused(new Set(images.map((i) => i.get('picture')).filter((k) => typeof k === 'string')));
@@ -233,15 +243,26 @@ export class ComposerKeep {
     if (unused.length > 0) await fileStore().remove(unused);
   }
 
+  /** The composer was closed by a forced logout: `work` is kept for the member's next login. */
+  keepForLogin(work: ComposerWork): Promise<void> {
+    if (this.forgotten) return this.chain;
+    clearTimeout(this.timer);
+    this.pending = undefined;
+    this.awaitsLogin = true;
+    this.chain = this.chain.then(() => this.save(work)).catch(() => undefined);
+    return this.chain;
+  }
+
   /** The work is done with: nothing of it stays on the device. */
   forget(): Promise<void> {
     this.forgotten = true;
     clearTimeout(this.timer);
     this.pending = undefined;
+    // At once, so a composer opened next finds nothing; a save under way writes nothing now.
+    const mine = readKept(this.uid) !== undefined;
+    if (mine) DataManager.removePlain(KEY);
     this.chain = this.chain.then(async () => {
-      if (!readKept(this.uid)) return;
-      DataManager.removePlain(KEY);
-      await this.dropUnused(new Set());
+      if (mine) await this.dropUnused(new Set());
     });
     return this.chain.catch(() => undefined);
   }

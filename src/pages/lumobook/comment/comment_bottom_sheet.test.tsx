@@ -101,8 +101,10 @@ describe('a post that met trouble', () => {
   const ME = 30;
   const asMember = () =>
     Global.login(new LoginUserData({ uid: ME, token: 't' }), { isAuto: true, silence: true });
-  const listed = (list: { uid: number; content: string }[]) =>
+  const listed = (list: { id?: number; uid: number; content: string }[]) =>
     fromPlain({ list: list.map((c, i) => ({ id: i + 1, ...c })) });
+  /** The look at what is there before a member's first post of a text. */
+  const nothingBefore = (i = 0) => sent[i].done!(listed([]) as never);
 
   beforeEach(asMember);
 
@@ -110,8 +112,9 @@ describe('a post that met trouble', () => {
     const { unmount } = render(<CommentBottomSheet nid={5} cid={7} toUid={9} />);
     type('写了很久的回复');
     submit();
+    nothingBefore();
     Global.user = undefined; // the client's token failure logged out before the failure came
-    sent[0].opts.onError!(1, null);
+    sent[1].opts.onError!(1, null);
     expect(alerts).toEqual(['登录已过期，请重新登录']);
     unmount();
     asMember();
@@ -136,41 +139,64 @@ describe('a post that met trouble', () => {
     render(<CommentBottomSheet nid={5} cid={cid} done={done} />);
     type('好看');
     submit();
-    sent[0].opts.onError!(1, null);
+    nothingBefore();
+    sent[1].opts.onError!(1, null);
     submit();
-    expect(sent.map((r) => r.path)).toEqual(['api/note/comment/add', lookup]);
-    sent[1].done!(
+    expect(sent.map((r) => r.path)).toEqual([lookup, 'api/note/comment/add', lookup]);
+    sent[2].done!(
       listed([
         { uid: 8, content: '好看' },
         { uid: ME, content: '好看' },
       ]) as never,
     );
-    expect(sent).toHaveLength(2);
+    expect(sent).toHaveLength(3);
     expect([alerts, done.mock.calls.length]).toEqual([['服务器出错。', 'toast 评论发布成功'], 1]);
+  });
+
+  it('the same words written before are not taken for a post that did not land: it goes again', () => {
+    vi.spyOn(AppRoute, 'back').mockImplementation(() => undefined);
+    const done = vi.fn();
+    render(<CommentBottomSheet nid={5} done={done} />);
+    type('好看');
+    submit();
+    sent[0].done!(listed([{ id: 40, uid: ME, content: '好看' }]) as never);
+    sent[1].opts.onError!(1, null);
+    submit();
+    sent[2].done!(listed([{ id: 40, uid: ME, content: '好看' }]) as never);
+    expect(sent.map((r) => r.path)).toEqual([
+      'api/note/comment/list',
+      'api/note/comment/add',
+      'api/note/comment/list',
+      'api/note/comment/add',
+    ]);
+    sent[3].done!(null);
+    expect(done).toHaveBeenCalledOnce();
   });
 
   it('sends again when the lost one is not there, and not at all when the look-up fails too', () => {
     render(<CommentBottomSheet nid={5} />);
     type('好看');
     submit();
-    sent[0].opts.onError!(3, null);
+    nothingBefore();
+    sent[1].opts.onError!(3, null);
     submit();
     // Someone else's comment with the text, and an older one of mine with another text.
-    sent[1].done!(
+    sent[2].done!(
       listed([
         { uid: 8, content: '好看' },
         { uid: ME, content: '好' },
       ]) as never,
     );
     expect(sent.map((r) => r.path)).toEqual([
+      'api/note/comment/list',
       'api/note/comment/add',
       'api/note/comment/list',
       'api/note/comment/add',
     ]);
-    sent[2].opts.onError!(1, null);
-    submit();
     sent[3].opts.onError!(1, null);
-    expect(sent).toHaveLength(4);
+    submit();
+    sent[4].opts.onError!(1, null);
+    expect(sent).toHaveLength(5);
     expect(alerts).toEqual(['服务器出错。', '服务器出错。', '服务器出错。']);
     // The field still holds the text for the next try.
     expect(screen.getByPlaceholderText('添加评论')).toHaveProperty('value', '好看');

@@ -20,7 +20,7 @@ import { addComment } from '../../../net/book/note';
 import { useRouteInfo } from '../../../platform/screen/route_context';
 import { AtTopicSelect } from './at_topic_select';
 import { AtUserSelect } from './at_user_select';
-import { lookForComment } from './comment_landed';
+import { landedAmong, lookForComment } from './comment_landed';
 import { dropKeptComment, keepComment, keptComment } from './comment_keep';
 import { dealAtUser } from './deal_at_user';
 
@@ -70,6 +70,8 @@ export function CommentBottomSheet({ nid, cid, toUid, done }: CommentSheetProps)
   const sending = useRef(false);
   /** The text of a post whose outcome is unknown. */
   const unsure = useRef<string | undefined>(undefined);
+  /** The member's comments with that text from before its first post. */
+  const before = useRef<ReadonlySet<string> | undefined>(undefined);
   useEffect(() => {
     shown.current = true;
     return () => {
@@ -97,6 +99,14 @@ export function CommentBottomSheet({ nid, cid, toUid, done }: CommentSheetProps)
     done?.();
   };
 
+  /** A request refused for an expired login: the text waits for the member's next login. */
+  const refused = (uid: number | undefined): boolean => {
+    if (uid === undefined || !loggedOutByFailure()) return false;
+    keepComment(uid, target, text);
+    loginExpired(() => void noteDetailRoute.open({ nid, write: { cid, toUid } }));
+    return true;
+  };
+
   const post = (content: string) => {
     const uid = Global.user?.uid;
     sendSettled(addComment({ nid, cid, toUid, content }), {
@@ -106,14 +116,25 @@ export function CommentBottomSheet({ nid, cid, toUid, done }: CommentSheetProps)
         posted();
       },
       onError: () => {
-        if (uid !== undefined && loggedOutByFailure()) {
-          keepComment(uid, target, text);
-          loginExpired(() => void noteDetailRoute.open({ nid, write: { cid, toUid } }));
-          return;
-        }
+        if (refused(uid)) return;
         unsure.current = content;
         Global.alert('服务器出错。');
       },
+    });
+  };
+
+  /**
+   * A first post of a text: what of the member's with the same words is there already is looked
+   * at first, so that a retry after an unknown outcome does not take an older one for it.
+   */
+  const firstPost = (content: string, uid: number) => {
+    lookForComment({ nid, cid, content }, uid, (mine) => {
+      if (refused(uid)) {
+        sending.current = false;
+        return;
+      }
+      before.current = mine;
+      post(content);
     });
   };
 
@@ -126,19 +147,23 @@ export function CommentBottomSheet({ nid, cid, toUid, done }: CommentSheetProps)
     sending.current = true;
     const content = dealAtUser(text, picked.current);
     const uid = Global.user?.uid;
-    if (unsure.current !== content || uid === undefined) {
+    if (uid === undefined) {
       post(content);
       return;
     }
-    lookForComment({ nid, cid, content }, uid, (landed) => {
-      if (landed === false) {
+    if (unsure.current !== content) {
+      firstPost(content, uid);
+      return;
+    }
+    lookForComment({ nid, cid, content }, uid, (mine) => {
+      if (mine !== undefined && !landedAmong(mine, before.current)) {
         post(content);
         return;
       }
       sending.current = false;
       // Not knowing still: sending again could make a second comment.
-      if (landed === undefined) {
-        Global.alert('服务器出错。');
+      if (mine === undefined) {
+        if (!refused(uid)) Global.alert('服务器出错。');
         return;
       }
       unsure.current = undefined;

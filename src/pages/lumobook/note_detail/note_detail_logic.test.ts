@@ -129,12 +129,14 @@ describe('opening', () => {
     expect(events).toEqual([['bookShowNote', { nid: '12' }]]);
   });
 
-  it('without a note id asks nothing and sends no event', () => {
+  it('without a note id asks nothing, sends no event and goes home', () => {
+    const home = vi.spyOn(AppRoute, 'goHome').mockImplementation(() => undefined);
     const logic = logicFor(undefined);
     logic.onInit();
     logic.onReady();
     expect(sent).toEqual([]);
     expect(events).toEqual([]);
+    expect(home).toHaveBeenCalledOnce();
   });
 
   it('a note of type 1 toasts and stores nothing; the preview still loads', () => {

@@ -62,7 +62,11 @@ export class NoteDetailLogic extends BaseLogic<NoteDetailState> {
     super.onReady();
     const args = noteDetailRoute.read(this.arguments);
     const nid = this.state.nid;
-    if (nid === undefined) return;
+    if (nid === undefined) {
+      // Opened bare (an address without the note, arguments a history entry lost): home.
+      AppRoute.goHome();
+      return;
+    }
     // Back from a login that a comment's expired token asked for: the sheet with the kept text.
     if (args?.write && Global.user) void showCommentSheet({ nid, ...args.write, done: this.netCommentPage });
     StatisticManager.onEvent('bookShowNote', { nid: String(nid) });
