@@ -94,7 +94,8 @@ test('points buy coupons: the balance, the history, two exchanges, a refusal, th
   await visible(page, '我的代金券').click();
   await expect(page).toHaveURL(/#\/my\/coupon$/);
   const cards = page.getByTestId('coupon-card').filter({ visible: true });
-  await expect(cards).toHaveCount(4);
+  // The two bought now, then the three the sample member holds (which checkout offers too).
+  await expect(cards).toHaveCount(5);
   await expect(cards.first()).toContainText('10元代金券');
   await expect(cards.first()).toContainText(',积分兑换');
 
