@@ -111,7 +111,7 @@ test('points buy coupons: the balance, the history, two exchanges, a refusal, th
   await page.getByRole('tab', { name: '兑换记录' }).click();
   await expect(page.getByTestId('credit-history-row').filter({ visible: true })).toHaveCount(3);
   await page.getByRole('tab', { name: '未使用' }).click();
-  await cards.nth(2).getByRole('link', { name: '使用规则' }).click();
+  await cards.nth(2).getByRole('link', { name: '使用须知' }).click();
   await expect(page.getByText('2. 不可与其他优惠同享').filter({ visible: true })).toBeVisible();
   await page.locator('#root').getByRole('button', { name: '确定', exact: true }).click();
   expect(await count(page, 'm=score&w=coupons')).toBe(1);

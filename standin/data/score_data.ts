@@ -107,7 +107,7 @@ function sampleCoupons(): CouponRow[] {
       note: '全场通用',
       desc: '全场通用代金券',
       rule_detail: '1. 每单限用一张\n2. 不可与其他优惠同享',
-      more_info_txt: '使用规则',
+      more_info_txt: '使用须知',
     }),
     coupon(502, '¥20 无门槛代金券', 1, {
       type: 'v',

@@ -303,7 +303,10 @@ function lineDetail(line: LineSpec, index: number): PlainJson {
 function orderDetail(o: OrderSpec): JsonObject {
   const items = o.lines.map((l, i) => lineDetail(l, i));
   // Every line is one piece.
-  const amount = Math.round(items.reduce((sum, it) => sum + (it as { rmb_price: JsonDouble }).rmb_price.value, 0) * 100) / 100;
+  const amount =
+    Math.round(
+      items.reduce<number>((sum, it) => sum + (it as { rmb_price: JsonDouble }).rmb_price.value, 0) * 100,
+    ) / 100;
   const detail = fromPlain({
     id: o.id,
     status: 3,

@@ -33,7 +33,7 @@ export function memberVouchers(member: Member, now = Math.floor(Date.now() / 100
 }
 
 /** Marks the voucher named by type and id ("v502") used; an order placed with it took it. */
-export function useVoucher(member: Member, key: string): void {
+export function spendVoucher(member: Member, key: string): void {
   const c = walletOf(member).coupons.find((x) => x.status === 1 && x.type + x.id === key);
   if (!c) return;
   c.status = 2;
