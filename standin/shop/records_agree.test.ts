@@ -27,7 +27,7 @@ async function tokenOf(uid: number): Promise<string> {
 }
 
 async function ask<T>(
-  token: string,
+  token: string | undefined,
   endpoint: string,
   query: Record<string, string> = {},
   opts: PostOptions = {},
@@ -281,5 +281,20 @@ describe('the point totals', () => {
     const after = await totals(token);
     expect(after.statics).toEqual(after.history);
     expect(after.statics.confirmed).toBe(before.statics.confirmed - 800);
+  });
+});
+
+describe('the invited friends', () => {
+  it('count the same on the invitation page and in its history, after a friend used the code', async () => {
+    const token = await tokenOf(10001);
+    const counts = async () => [
+      (await ask<{ friend_count: number }>(token, 'm=users&w=get_recommend_info')).friend_count,
+      (await ask<{ friend_count: number }>(token, 'm=users&w=get_recommend_history')).friend_count,
+    ];
+    const [before] = await counts();
+    expect(await counts()).toEqual([before, before]);
+    const { code } = await ask<{ code: string }>(token, 'm=users&w=get_recommend_info');
+    await ask(undefined, 'm=users&w=add_recommend_code', { email: 'friend@x.cn', code });
+    expect(await counts()).toEqual([before + 1, before + 1]);
   });
 });
