@@ -118,7 +118,11 @@ export function destinationOf(province: string): Destination {
 }
 
 /** Those of the member's usable `vouchers` that the selection may use. */
-export function availableVouchers(s: Selection, to: Destination | undefined, vouchers: readonly Voucher[]): Voucher[] {
+export function availableVouchers(
+  s: Selection,
+  to: Destination | undefined,
+  vouchers: readonly Voucher[],
+): Voucher[] {
   const amount = selectionAmount(s);
   return vouchers.filter((v) => amount >= v.min && !(v.mainlandOnly && to?.outsideMainland));
 }

@@ -198,7 +198,14 @@ function mainOrder(s: MainSpec): PlainJson {
         amount: money(cents(o.amount - share)),
         summary: [
           ...price.summary,
-          { id: 7, k: s.voucher?.title ?? '', v: `-¥${share.toFixed(2)}`, type: true, note: '', n_type: false },
+          {
+            id: 7,
+            k: s.voucher?.title ?? '',
+            v: `-¥${share.toFixed(2)}`,
+            type: true,
+            note: '',
+            n_type: false,
+          },
         ],
         routes: price.routes,
       },

@@ -125,7 +125,12 @@ function sampleCoupons(): CouponRow[] {
       more_info_txt: '使用说明',
     }),
     coupon(77001, '10元代金券', 2, { type: 'credit', credit: 500, note: '积分兑换', desc: '无门槛减10元' }),
-    coupon(66002, '618 品牌日红包', 0, { type: 'v', price: 20.0, note: '仅限美妆品类', desc: '无门槛减20元' }),
+    coupon(66002, '618 品牌日红包', 0, {
+      type: 'v',
+      price: 20.0,
+      note: '仅限美妆品类',
+      desc: '无门槛减20元',
+    }),
     coupon(66003, '周年庆代金券', 3, {
       type: 'v',
       price: 30.0,

@@ -330,7 +330,9 @@ function orderDetail(o: OrderSpec): JsonObject {
         items,
         price: {
           amount: jsonDouble(amount),
-          summary: [{ id: 1, k: '商品总价', v: '¥' + amount.toFixed(2), type: true, note: '', n_type: false }],
+          summary: [
+            { id: 1, k: '商品总价', v: '¥' + amount.toFixed(2), type: true, note: '', n_type: false },
+          ],
           routes: [],
         },
         warn: '',
