@@ -3,6 +3,14 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { precompress } from './scripts/precompress.ts';
 import { preloadStart, START_MODULES } from './scripts/preload_start.ts';
+import { BESIDE_SERVERS, namedPort } from './standin/beside_ports.ts';
+
+// A beside server moved by its variable is named by its port in the build (the variables win
+// over .env.standin's offsets).
+for (const [name, { setting }] of Object.entries(BESIDE_SERVERS)) {
+  const port = namedPort(process.env, name as keyof typeof BESIDE_SERVERS);
+  if (setting && port !== undefined) process.env[setting] = `:${port}/`;
+}
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;

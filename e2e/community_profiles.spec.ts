@@ -242,11 +242,11 @@ test('the profile details: drafts, "我的特权" with the token, "我赞过的"
   await d.getByRole('button', { name: '我的特权' }).click();
   const web = route(page, '/lumobook_web');
   await expect(web.getByText('我的特权').first()).toBeVisible();
-  const url = new URL(await framedUrl(page, `/book/user/privilege/${PROFILE_MEMBER}`));
+  const url = new URL(await framedUrl(page, `/user/privilege/${PROFILE_MEMBER}`));
   expect(url.searchParams.get('type')).toBe('m');
   expect(url.searchParams.get('token')).toMatch(/.{8,}/);
   await web.getByRole('button', { name: '规则说明' }).click();
-  const rules = new URL(await framedUrl(page, '/book/user/privilege_rule'));
+  const rules = new URL(await framedUrl(page, '/user/privilege_rule'));
   expect(rules.searchParams.get('token')).toMatch(/.{8,}/);
   await expect(route(page, '/lumobook_web+').locator('header').getByText('我的特权规则')).toBeVisible();
   await page.goBack();

@@ -94,7 +94,8 @@ test('points buy coupons: the balance, the history, two exchanges, a refusal, th
   await visible(page, '我的代金券').click();
   await expect(page).toHaveURL(/#\/my\/coupon$/);
   const cards = page.getByTestId('coupon-card').filter({ visible: true });
-  await expect(cards).toHaveCount(4);
+  // The two bought now, then the three the sample member holds (which checkout offers too).
+  await expect(cards).toHaveCount(5);
   await expect(cards.first()).toContainText('10元代金券');
   await expect(cards.first()).toContainText(',积分兑换');
 
@@ -110,7 +111,7 @@ test('points buy coupons: the balance, the history, two exchanges, a refusal, th
   await page.getByRole('tab', { name: '兑换记录' }).click();
   await expect(page.getByTestId('credit-history-row').filter({ visible: true })).toHaveCount(3);
   await page.getByRole('tab', { name: '未使用' }).click();
-  await cards.nth(2).getByRole('link', { name: '使用规则' }).click();
+  await cards.nth(2).getByRole('link', { name: '使用须知' }).click();
   await expect(page.getByText('2. 不可与其他优惠同享').filter({ visible: true })).toBeVisible();
   await page.locator('#root').getByRole('button', { name: '确定', exact: true }).click();
   expect(await count(page, 'm=score&w=coupons')).toBe(1);

@@ -45,5 +45,5 @@ export {
   chatSendPicture,
 } from './support/chat_steps';
 export { payOnSheet, startCheckoutMember, toConfirmation } from './support/checkout_steps';
-export { addBeijingAddress, unpaidOrderIds } from './support/shop_calls';
+export { addBeijingAddress, publishNote, unpaidOrderIds } from './support/shop_calls';
 export { finger, swipe } from './support/touch';

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, loginAs, openAndAccept, pictureFiles, resetStandin, test } from './helpers';
+import { besideOrigin, NOTES_SITE_PORT_OFFSET } from '../standin/beside_ports';
+import { expect, loginAs, openAndAccept, pictureFiles, publishNote, resetStandin, test } from './helpers';
 
 test.beforeEach(async ({ page }) => resetStandin(page));
 
@@ -38,33 +39,72 @@ test.describe('the notes web view', () => {
     await asMember(page);
     await page.getByText('柚记网页', { exact: true }).click();
     await expect(webView(page).locator('header').getByText('我的特权')).toBeVisible();
-    const url = await framedUrl(page, '/book/user/privilege/');
+    const url = await framedUrl(page, '/user/privilege/');
     expect(new URL(url).searchParams.get('type')).toBe('m');
     expect(new URL(url).searchParams.get('token')).toMatch(/.{8,}/);
     // The title stays when a link opens another page in place.
     await page.frameLocator('[data-route="/lumobook_web"] iframe').getByText('特权规则').click();
-    await framedUrl(page, '/book/user/privilege/rules');
+    await framedUrl(page, '/user/privilege/rules');
     await expect(webView(page).locator('header').getByText('我的特权')).toBeVisible();
     await page.goBack();
     await expect(page.getByText('柚记工具测试')).toBeVisible();
   });
 
-  test('a page of another host gets no token and is titled by its host', async ({ page }) => {
+  test("the framed notes page stands on an origin of its own and cannot reach the app's storage", async ({
+    page,
+  }) => {
+    await asMember(page);
+    const appKeys = await page.evaluate(() => Object.keys(localStorage));
+    expect(appKeys.length).toBeGreaterThan(0);
+    await page.getByText('柚记网页', { exact: true }).click();
+    const url = await framedUrl(page, '/user/privilege/');
+    expect(new URL(url).origin).toBe(besideOrigin(page.url(), NOTES_SITE_PORT_OFFSET));
+    // The site is official: the member's token still goes to it.
+    expect(new URL(url).searchParams.get('token')).toMatch(/.{8,}/);
+    const frame = page.frames().find((f) => f.url().includes('/user/privilege/'))!;
+    const reach = await frame.evaluate(() => {
+      const tryRead = (read: () => unknown) => {
+        try {
+          return String(read());
+        } catch {
+          return 'blocked';
+        }
+      };
+      return {
+        parentStorage: tryRead(() => window.parent.localStorage.length),
+        parentDocument: tryRead(() => window.parent.document.title),
+        ownKeys: Object.keys(localStorage),
+      };
+    });
+    expect(reach).toEqual({ parentStorage: 'blocked', parentDocument: 'blocked', ownKeys: [] });
+  });
+
+  test('a page of another host gets no token; the title is the one its page announces', async ({ page }) => {
     await asMember(page);
     await page.getByText('外站网页', { exact: true }).click();
-    const url = await framedUrl(page, '/book/user/privilege/');
+    const url = await framedUrl(page, '/user/privilege/');
     expect(new URL(url).searchParams.has('token')).toBe(false);
-    await expect(webView(page).locator('header').getByText(new URL(url).host)).toBeVisible({ timeout: 5000 });
+    await expect(webView(page).locator('header').getByText('我的特权')).toBeVisible();
   });
 
   test('a guest opens the page without a token; a given title wins', async ({ page }) => {
     await openAndAccept(page);
     await openLumoTest(page);
     await page.getByText('带标题的柚记网页', { exact: true }).click();
-    const url = await framedUrl(page, '/book/user/privilege/');
+    const url = await framedUrl(page, '/user/privilege/');
     expect(new URL(url).searchParams.has('token')).toBe(false);
     await expect(webView(page).locator('header').getByText('特权说明')).toBeVisible();
   });
+});
+
+test("a note's page on the notes site breaks a long unbroken text within the phone's width", async ({
+  page,
+}) => {
+  await openAndAccept(page);
+  const id = await publishNote(page, 'demo@orvanta.com', '长链接', 'https://example.com/' + 'a1'.repeat(200));
+  await page.goto(besideOrigin(page.url(), NOTES_SITE_PORT_OFFSET) + `/note/detail/${id}`);
+  await expect(page.getByText('长链接')).toBeVisible();
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
 });
 
 test.describe('the image-source sheet', () => {

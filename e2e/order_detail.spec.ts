@@ -58,7 +58,8 @@ test('an order opened by its address shows its blocks and pays through the WeCha
   await openOrder(page, 5001);
   await expect(page.getByText('客服休息时段，可私信新浪微博@青柚优选海淘')).toBeVisible();
   await expect(page.getByText('OV24125001', { exact: true })).toBeVisible();
-  await expect(page.getByText('-¥12.50')).toBeVisible();
+  // The order's voucher row, and the same voucher in its one sub-order's rows.
+  await expect(page.getByText('-¥12.50')).toHaveCount(2);
   await expect(page.getByText('已售罄', { exact: true })).toBeVisible();
   await expect(page.getByText('该商品已售罄，将为您退款')).toBeVisible();
   // The route's note keeps its link and loses its script.

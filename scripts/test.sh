@@ -20,6 +20,9 @@ if [ -z "$CHROMIUM" ]; then
 fi
 export CHROMIUM_PATH="$CHROMIUM"
 export TZ=Asia/Shanghai
+# The browser tests run a stand-in per worker with its beside servers at fixed offsets, and build
+# the app to name them so.
+unset STANDIN_RELAY_PORT STANDIN_SHOPS_PORT STANDIN_NOTES_SITE_PORT
 
 OUT="$(mktemp -d)"
 status=0

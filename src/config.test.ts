@@ -9,6 +9,8 @@ describe('server addresses of the build settings', () => {
     ['https://m.example/', ':+100/relay/', 'https://m.example:543/relay/'],
     ['http://localhost/', ':+100', 'http://localhost:180/'],
     ['http://[::1]:8080/', ':+100/', 'http://[::1]:8180/'],
+    ['http://127.0.0.1:8080/#/my', ':9300/', 'http://127.0.0.1:9300/'],
+    ['https://m.example/', ':8443/book/', 'https://m.example:8443/book/'],
     ['http://127.0.0.1:8080/', '/relay/', 'http://127.0.0.1:8080/relay/'],
     ['http://127.0.0.1:8080/', 'https://pagerelay.example/', 'https://pagerelay.example/'],
   ])('on %s, %j names %s', (page, setting, address) => {

@@ -27,14 +27,16 @@ const localPage = (): URL =>
 
 /**
  * A setting that starts with "/" is relative to the page's own origin (the local build); one that
- * starts with ":+N" is on the page's host, N ports above the page's own (a server beside it).
+ * starts with ":+N" is on the page's host, N ports above the page's own, and one that starts with
+ * ":N" on the page's host at port N (a server beside it).
  */
 export function resolveOrigin(url: string): string {
-  const beside = /^:\+(\d+)(\/.*)?$/.exec(url);
+  const beside = /^:(\+?)(\d+)(\/.*)?$/.exec(url);
   if (beside) {
     const page = localPage();
-    const port = Number(page.port || (page.protocol === 'https:' ? 443 : 80)) + Number(beside[1]);
-    return `${page.protocol}//${page.hostname}:${port}${beside[2] ?? '/'}`;
+    const own = Number(page.port || (page.protocol === 'https:' ? 443 : 80));
+    const port = beside[1] === '+' ? own + Number(beside[2]) : Number(beside[2]);
+    return `${page.protocol}//${page.hostname}:${port}${beside[3] ?? '/'}`;
   }
   if (!url.startsWith('/')) return url;
   return localPage().origin + url;
@@ -86,7 +88,7 @@ export const Config = {
   },
   /** The service's website-registration number, shown on the member page. */
   icpNumber: setting('ICP_NUMBER', '沪ICP备18036542号-1'),
-  /** The local build also trusts the page's own origin (the stand-in). */
+  /** The local build also trusts the page's own origin and the notes site's (the stand-in's). */
   trustOwnOrigin: setting('TRUST_OWN_ORIGIN', '') === '1',
   hotline: setting('HOTLINE', '400-820-3388'),
   serviceEmail: setting('SERVICE_EMAIL', 'service@orvanta.com'),

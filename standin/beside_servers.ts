@@ -1,36 +1,41 @@
 // Starts what runs beside the stand-in: the page relay (the production plugin, with the sample
-// shops on its allow-list and the stand-in's origins as the app's) and the sample foreign shops.
+// shops on its allow-list and the stand-in's origins as the app's), the sample foreign shops and
+// the notes site (which shows the run's notes, so it shares the stand-in's state).
 
 import type { FastifyInstance } from 'fastify';
 import { buildRelay } from '../relay/relay_server';
 import { DEFAULT_SETTINGS } from '../relay/relay_settings';
-import { FOREIGN_SHOPS_PORT_OFFSET, RELAY_PORT_OFFSET } from './beside_ports';
+import type { BesidePorts } from './beside_ports';
+import type { StandinState } from './state/standin_state';
+import { buildNotesSite } from './web/book_site_pages';
 import { buildForeignShops } from './web/foreign_shops';
 
 const hostPart = (name: string) => (name.includes(':') ? `[${name}]` : name);
 
-/** Listens on the ports above `port`; the servers close with the returned function. */
+/** Listens on `ports` beside the stand-in on `port`; the servers close with the returned function. */
 export async function startBesideServers(
   port: number,
   host: string,
   hostNames: readonly string[],
+  state: StandinState,
+  ports: BesidePorts,
 ): Promise<() => Promise<void>> {
   const names = [...new Set(['127.0.0.1', 'localhost', ...hostNames])];
-  const shopsPort = port + FOREIGN_SHOPS_PORT_OFFSET;
-  const servers: FastifyInstance[] = [
-    buildForeignShops(`http://${hostPart(host)}:${port}`),
-    buildRelay({
-      ...DEFAULT_SETTINGS,
-      appOrigins: names.map((n) => `http://${hostPart(n)}:${port}`),
-      allowHosts: names.map((n) => `${hostPart(n)}:${shopsPort}`),
-      // All of a worker's browser tests are one client here.
-      rateLimit: 10_000,
-    }),
+  const servers: [FastifyInstance, number][] = [
+    [buildForeignShops(`http://${hostPart(host)}:${port}`), ports.shops],
+    [
+      buildRelay({
+        ...DEFAULT_SETTINGS,
+        appOrigins: names.map((n) => `http://${hostPart(n)}:${port}`),
+        allowHosts: names.map((n) => `${hostPart(n)}:${ports.shops}`),
+      }),
+      ports.relay,
+    ],
+    [buildNotesSite(state, hostNames), ports.notesSite],
   ];
-  const ports = [shopsPort, port + RELAY_PORT_OFFSET];
-  const close = () => Promise.all(servers.map((s) => s.close())).then(() => undefined);
+  const close = () => Promise.all(servers.map(([s]) => s.close())).then(() => undefined);
   try {
-    for (const [i, s] of servers.entries()) await s.listen({ port: ports[i], host });
+    for (const [s, p] of servers) await s.listen({ port: p, host });
   } catch (e) {
     await close();
     throw e;

@@ -1,21 +1,29 @@
 // Starts the stand-in: PORT (default 8080) on 127.0.0.1, or on HOST when given, with the page
-// relay on PORT+100 and the sample foreign shops on PORT+200 beside it.
+// relay, the sample foreign shops and the notes site beside it on PORT+100, +200 and +300, or on
+// the ports STANDIN_RELAY_PORT, STANDIN_SHOPS_PORT and STANDIN_NOTES_SITE_PORT name.
 // The test control (resets, faults, the request log) is on only with STANDIN_TEST_CONTROL=1 (the
 // browser tests set it); the chat mode switch of the README is always there.
 
-import { FOREIGN_SHOPS_PORT_OFFSET } from './beside_ports';
+import { besidePorts, fixBesidePorts, type BesidePorts } from './beside_ports';
 import { startBesideServers } from './beside_servers';
 import { buildServer } from './server';
 
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST || '127.0.0.1';
 
-if (!Number.isInteger(port) || port < 1 || port > 65535 - FOREIGN_SHOPS_PORT_OFFSET) {
-  console.error(
-    `PORT must be a port number that leaves room for the servers beside it (1 to ${65535 - FOREIGN_SHOPS_PORT_OFFSET}), got "${process.env.PORT}"`,
-  );
+if (!Number.isInteger(port) || port < 1 || port > 65535) {
+  console.error(`PORT must be a port number, got "${process.env.PORT}"`);
   process.exit(1);
 }
+
+let ports: BesidePorts;
+try {
+  ports = besidePorts(port, process.env);
+} catch (e) {
+  console.error(e instanceof Error ? e.message : String(e));
+  process.exit(1);
+}
+fixBesidePorts(ports);
 
 const app = buildServer({
   hostNames: [host],
@@ -25,7 +33,7 @@ const app = buildServer({
 });
 
 try {
-  await startBesideServers(port, host, [host]);
+  await startBesideServers(port, host, [host], app.standin, ports);
   await app.listen({ port, host });
 } catch (e) {
   console.error(

@@ -19,7 +19,6 @@ import { registerNotFound } from './web/not_found';
 import { registerPictures } from './web/pictures';
 import { registerIdCardPhotos } from './web/id_card_photos';
 import { registerSitePages } from './web/site_pages';
-import { registerBookSitePages } from './web/book_site_pages';
 import { registerCashHelpPage } from './web/cash_help_page';
 import { registerPayNotice } from './shop/pay';
 
@@ -64,7 +63,6 @@ export function buildServer(options: StandinOptions = {}): StandinServer {
   registerPictures(app, state);
   registerIdCardPhotos(app, state);
   registerSitePages(app);
-  registerBookSitePages(app, state);
   registerCashHelpPage(app);
   registerFixturePages(app);
   registerAppFiles(app, { distDir: options.distDir ?? distDir, assetsDir: options.assetsDir ?? assetsDir });

@@ -1,5 +1,5 @@
-// Shop-server calls a test makes beside the app, as a sample member, to set up what a road needs
-// (an address with its photos) without walking the screens that make it.
+// Shop- and notes-server calls a test makes beside the app, as a sample member, to set up what a
+// road needs (an address with its photos, a note) without walking the screens that make it.
 
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
@@ -9,17 +9,13 @@ import { expect } from './standin_fixture';
 
 const ID_CARD = readFileSync(new URL('../fixtures/id_card.jpg', import.meta.url));
 
-/** Posts one signed shop request with a fresh token of the member; the reply's envelope. */
-async function shopCall(
-  page: Page,
-  email: string,
-  endpoint: string,
-  fields: Record<string, string | { name: string; mimeType: string; buffer: Buffer }>,
-  query: Record<string, string> = {},
-): Promise<{ status: number; msg?: string; data?: unknown }> {
+type Fields = Record<string, string | { name: string; mimeType: string; buffer: Buffer }>;
+type Envelope = { status: number; msg?: string; data?: unknown };
+
+/** Posts one signed request to `path` with a fresh token of the member; the reply's envelope. */
+async function signedCall(page: Page, email: string, path: string, signed: string, fields: Fields) {
   const { token } = JSON.parse(await loginRecord(page, email)) as { token: string };
-  const signed = withQuery(endpoint, query);
-  const res = await page.request.post('/api/v2.0/index.php?' + signed, {
+  const res = await page.request.post(path, {
     multipart: {
       ...fields,
       token,
@@ -31,7 +27,36 @@ async function shopCall(
     },
   });
   expect(res.ok()).toBe(true);
-  return (await res.json()) as { status: number; msg?: string; data?: unknown };
+  return (await res.json()) as Envelope;
+}
+
+/** One signed shop request. */
+function shopCall(
+  page: Page,
+  email: string,
+  endpoint: string,
+  fields: Fields,
+  query: Record<string, string> = {},
+): Promise<Envelope> {
+  const signed = withQuery(endpoint, query);
+  return signedCall(page, email, '/api/v2.0/index.php?' + signed, signed, fields);
+}
+
+/** Publishes a note of the member with one sample picture; its id. */
+export async function publishNote(
+  page: Page,
+  email: string,
+  title: string,
+  content: string,
+): Promise<number> {
+  const path = 'api/note/add?cid=1';
+  const reply = await signedCall(page, email, '/book/' + path, path, {
+    title,
+    content,
+    images: JSON.stringify([{ file: '/standin/img/300x400/note.svg', width: 300, height: 400, tags: [] }]),
+  });
+  expect(reply).toMatchObject({ status: 1 });
+  return Number(reply.data);
 }
 
 /** A Beijing address with both identity-card photos in the member's book. */

@@ -4,6 +4,9 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { test as base, expect } from '@playwright/test';
+import { BESIDE_SERVERS } from '../../standin/beside_ports';
+
+const BESIDE_VARIABLES: readonly string[] = Object.values(BESIDE_SERVERS).map((s) => s.variable);
 
 export interface Standin {
   /** The stand-in's origin, which is also the worker's base URL. */
@@ -93,7 +96,9 @@ export const test = base.extend<{ freshClipboard: void }, WorkerFixtures>({
       const child = spawn(process.execPath, ['--import', 'tsx', 'standin/main.ts'], {
         cwd: root,
         env: {
-          ...process.env,
+          // The servers beside each stand-in sit at their fixed offsets above its port, as the
+          // test build names them: a moved port would be one port for every worker.
+          ...Object.fromEntries(Object.entries(process.env).filter(([k]) => !BESIDE_VARIABLES.includes(k))),
           PORT: String(port),
           HOST: '127.0.0.1',
           STANDIN_TEST_CONTROL: '1',

@@ -26,6 +26,17 @@ export type { AlertOptions } from './app_views';
 
 const LOOPBACK = /^(?:127\.\d+\.\d+\.\d+|localhost|\[::1\])$/i;
 
+/** The hosts the local build takes for official: the page's own and the notes site's. */
+function localOfficialHosts(): string[] {
+  const hosts = [location.host];
+  try {
+    hosts.push(new URL(Config.bookSiteUrl).host);
+  } catch {
+    // A notes-site setting that is no address adds nothing.
+  }
+  return hosts;
+}
+
 const OUTSIDE_SCHEMES = new Set(['http', 'https', 'tel', 'mailto', 'sms', 'weixin', 'alipays', 'alipay']);
 
 let allInitDone = false;
@@ -227,7 +238,8 @@ export class Global {
 
   /**
    * A page of the service's own sites: https, and the host is an official domain or a
-   * sub-domain of one. The local build also trusts its own origin (plain http only on loopback).
+   * sub-domain of one. The local build also trusts its own origin and the notes site's, which
+   * stand in for official ones (plain http only on loopback).
    */
   static isOfficialUrl(url: string): boolean {
     if (!url) return false;
@@ -238,7 +250,7 @@ export class Global {
       return false;
     }
     if (u.username !== '' || u.password !== '') return false;
-    if (Config.trustOwnOrigin && typeof location !== 'undefined' && u.host === location.host) {
+    if (Config.trustOwnOrigin && typeof location !== 'undefined' && localOfficialHosts().includes(u.host)) {
       return u.protocol === 'https:' || (u.protocol === 'http:' && LOOPBACK.test(u.hostname));
     }
     if (!url.startsWith('https://') || u.protocol !== 'https:' || u.port !== '') return false;

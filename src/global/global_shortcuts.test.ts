@@ -90,3 +90,24 @@ describe('official pages', () => {
     Global.token = Config.guestToken;
   });
 });
+
+describe('official pages of the local build', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ['http://127.0.0.1:8080/site/a', true],
+    ['http://127.0.0.1:8380/user/privilege/1', true],
+    // The page relay and the sample shops beside it run others' scripts: never official.
+    ['http://127.0.0.1:8180/window/1', false],
+    ['http://127.0.0.1:8280/foreign/1', false],
+    ['http://localhost:8380/user/privilege/1', false],
+  ])('with the notes site on its own origin, %s is official: %s', (url, want) => {
+    vi.stubGlobal('location', new URL('http://127.0.0.1:8080/#/home'));
+    vi.spyOn(Config, 'trustOwnOrigin', 'get').mockReturnValue(true);
+    vi.spyOn(Config, 'bookSiteUrl', 'get').mockReturnValue('http://127.0.0.1:8380/');
+    expect(Global.isOfficialUrl(url)).toBe(want);
+  });
+});

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { toPlain } from '../../src/net/json';
 import { buildServer, type StandinServer } from '../server';
+import { buildNotesSite } from '../web/book_site_pages';
 import { bookPost, control } from '../testing/test_client';
 
 let app: StandinServer;
@@ -86,30 +87,40 @@ describe('the notes helpers endpoints', () => {
     expect((await post('api/follow/user/add?uid=10001', token)).msg).toBe('不能关注自己');
   });
 
-  it('serves the notes-site pages the web view opens', async () => {
-    const page = await app.inject({ method: 'GET', url: '/book/user/privilege/10001?type=m&token=x' });
+  it('serves the notes-site pages the web view opens on an origin of their own', async () => {
+    const site = buildNotesSite(app.standin);
+    const get = (url: string) => site.inject({ method: 'GET', url });
+    const page = await get('/user/privilege/10001?type=m&token=x');
     expect([
       page.statusCode,
       page.body.includes('<title>我的特权</title>'),
       page.body.includes('token'),
     ]).toEqual([200, true, false]);
-    expect((await app.inject({ method: 'GET', url: '/book/note/detail/1001' })).statusCode).toBe(200);
-    expect((await app.inject({ method: 'GET', url: '/book/note/detail/5' })).statusCode).toBe(404);
+    expect((await get('/note/detail/1001')).statusCode).toBe(200);
+    expect((await get('/note/detail/5')).statusCode).toBe(404);
+    expect((await get('/user/home/10001')).body).toContain('overflow-wrap:anywhere');
+    // The app's own origin serves the notes server's endpoints there, never the site's pages.
+    expect((await app.inject({ method: 'GET', url: '/book/user/privilege/10001?type=m' })).statusCode).toBe(
+      404,
+    );
+    await site.close();
   });
 
   it("shows a member's title, text and name each isolated and escaped on the site's pages", async () => {
+    const site = buildNotesSite(app.standin);
     const hostile = 'RTL\u202Eevil.exe\u202C<b>';
     const note = app.standin.notes.note(1001)!;
     note.title = hostile;
     note.content = hostile;
     app.standin.notes.user(note.uid)!.username = hostile;
     const shown = '<bdi>RTL\u202Eevil.exe\u202C&#60;b&#62;</bdi>';
-    const detail = (await app.inject({ method: 'GET', url: '/book/note/detail/1001' })).body;
+    const detail = (await site.inject({ method: 'GET', url: '/note/detail/1001' })).body;
     expect(detail.split(shown).length - 1).toBe(3);
-    const home = (await app.inject({ method: 'GET', url: `/book/user/home/${note.uid}` })).body;
+    const home = (await site.inject({ method: 'GET', url: `/user/home/${note.uid}` })).body;
     expect(home).toContain(`<h1>${shown}的柚记</h1>`);
     expect(home).toContain(`>${shown}</a></li>`);
     expect(home).not.toContain('<b>');
+    await site.close();
   });
 });
 

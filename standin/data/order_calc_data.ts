@@ -96,46 +96,11 @@ export interface Voucher {
   ruleCaption: string;
   /** Only for an address on the mainland. */
   mainlandOnly?: boolean;
+  /** End of validity, Unix seconds. */
+  expire?: number;
 }
 
-const VOUCHERS: readonly Voucher[] = [
-  {
-    id: 501,
-    type: 'v',
-    title: '满¥3000减¥150',
-    desc: '全场通用代金券',
-    off: 150,
-    min: 3000,
-    note: '',
-    rule: '',
-    ruleCaption: '',
-  },
-  {
-    id: 502,
-    type: 'v',
-    title: '¥20 无门槛代金券',
-    desc: '任意金额可用',
-    off: 20,
-    min: 0,
-    note: '不可与其他优惠同享',
-    rule: '',
-    ruleCaption: '',
-  },
-  {
-    id: 502,
-    type: 'f',
-    title: '¥15 运费券',
-    desc: '抵扣国际运费，仅限内地收货地址',
-    off: 15,
-    min: 0,
-    note: '',
-    mainlandOnly: true,
-    rule: '运费券仅可抵扣国际运费部分，不找零，不可兑换现金。',
-    ruleCaption: '使用说明',
-  },
-];
-
-/** 2027-06-30 23:59:59 in Shanghai. */
+/** The validity of a voucher that names none. */
 const VOUCHER_EXPIRE = 1814371199;
 
 /** Where the order goes, as far as pricing cares; none before an address is chosen. */
@@ -152,10 +117,14 @@ export function destinationOf(province: string): Destination {
   return { outsideMainland: OUTSIDE_MAINLAND.has(province), hongKong: province === '香港' };
 }
 
-/** `bound`: the member's own vouchers, bound with a promotion code. */
-export function availableVouchers(s: Selection, to?: Destination, bound: readonly Voucher[] = []): Voucher[] {
+/** Those of the member's usable `vouchers` that the selection may use. */
+export function availableVouchers(
+  s: Selection,
+  to: Destination | undefined,
+  vouchers: readonly Voucher[],
+): Voucher[] {
   const amount = selectionAmount(s);
-  return [...VOUCHERS, ...bound].filter((v) => amount >= v.min && !(v.mainlandOnly && to?.outsideMainland));
+  return vouchers.filter((v) => amount >= v.min && !(v.mainlandOnly && to?.outsideMainland));
 }
 
 export function voucherRecord(v: Voucher): PlainJson {
@@ -163,7 +132,7 @@ export function voucherRecord(v: Voucher): PlainJson {
     id: v.id,
     title: v.title,
     type: v.type,
-    expire: VOUCHER_EXPIRE,
+    expire: v.expire ?? VOUCHER_EXPIRE,
     limit: v.min,
     note: v.note,
     desc: v.desc,
@@ -358,13 +327,13 @@ export interface CalcOptions {
   coupon?: string;
   to?: Destination;
   buySubsidy?: boolean;
-  /** The member's own vouchers, bound with a promotion code. */
-  bound?: readonly Voucher[];
+  /** The member's usable vouchers. */
+  vouchers?: readonly Voucher[];
 }
 
 /** "coupon" names a voucher by type and id, as in "v501". */
 export function calculation(s: Selection, opts: CalcOptions = {}): PlainJson {
-  const { coupon, to, bound } = opts;
+  const { coupon, to, vouchers = [] } = opts;
   const details = new Map<SelectedGroup, number>();
   const detail = s.groups.map((g) => {
     const d = detailRecord(g, s.merge.get(g.sid)?.has(g.tpId) === true, to);
@@ -372,7 +341,7 @@ export function calculation(s: Selection, opts: CalcOptions = {}): PlainJson {
     return d.json;
   });
   const amount = cents([...details.values()].reduce((a, b) => a + b, 0));
-  const voucher = availableVouchers(s, to, bound).find((v) => v.type + v.id === coupon);
+  const voucher = availableVouchers(s, to, vouchers).find((v) => v.type + v.id === coupon);
   const off = voucher ? Math.min(voucher.off, amount) : 0;
   const taxed = s.groups.some(isTaxed);
   const subsidy = taxed && opts.buySubsidy === true ? TARIFF_SUBSIDY : 0;

@@ -60,6 +60,8 @@ function shopOfItem(pid: number): { sid: number; shop: string } {
   return { sid: p.sid, shop: decodeName(shopOf(p).name) };
 }
 
+const cents = (n: number) => Math.round(n * 100) / 100;
+
 const summaryRows = (goods: number, freight: number): PlainJson[] => [
   { id: 1, k: '商品总价', v: `¥${goods.toFixed(2)}`, type: true, note: '', n_type: false },
   {
@@ -89,14 +91,29 @@ interface SubSpec {
   id: number;
   status_txt: string;
   items: ItemSpec[];
-  amount: number;
+  /** The international freight in yuan (45 unless told). */
+  freight?: number;
   routes?: PlainJson[];
   extra?: Record<string, PlainJson>;
 }
 
-function subOrder(s: SubSpec): PlainJson {
+/** A sub-order before the order's voucher: its goods (sold-out lines refunded) and freight. */
+interface SubOrder {
+  json: Record<string, PlainJson>;
+  amount: number;
+}
+
+function subOrder(s: SubSpec): SubOrder {
   const shop = shopOfItem(s.items[0].pid);
-  return {
+  const items = s.items.map(item);
+  const goods = cents(
+    s.items.reduce((sum, spec, i) => {
+      const line = items[i] as { rmb_price: { value: number } };
+      return spec.status === -1 ? sum : sum + line.rmb_price.value * (spec.num ?? 1);
+    }, 0),
+  );
+  const freight = s.freight ?? 45;
+  const json: Record<string, PlainJson> = {
     id: s.id,
     orderid: `OV2412${s.id}`,
     sid: shop.sid,
@@ -104,10 +121,10 @@ function subOrder(s: SubSpec): PlainJson {
     time: '2026-12-01 10:24:18',
     status: 1,
     status_txt: s.status_txt,
-    items: s.items.map(item),
+    items,
     price: {
-      amount: money(s.amount),
-      summary: summaryRows(s.amount - 45, 45),
+      amount: money(cents(goods + freight)),
+      summary: summaryRows(goods, freight),
       routes: s.routes ?? [],
     },
     warn: '',
@@ -135,6 +152,7 @@ function subOrder(s: SubSpec): PlainJson {
     ticket_photos: [],
     ...s.extra,
   };
+  return { json, amount: cents(goods + freight) };
 }
 
 const shipTo: PlainJson = {
@@ -152,40 +170,68 @@ const shipTo: PlainJson = {
 interface MainSpec {
   id: number;
   status: number;
+  status_txt: string;
   time: string;
-  orders: PlainJson[];
-  amount: number;
+  orders: SubOrder[];
+  voucher?: { title: string; off: number };
   extra?: Record<string, PlainJson>;
 }
 
+/**
+ * The main order adds up its sub-orders: "ori_amount" before the voucher, "amount" after it; each
+ * sub-order carries its share of the voucher (by amount, the last taking what rounding left) in
+ * its amount and in a row of its own, so the sub-orders add up to the order's amount.
+ */
 function mainOrder(s: MainSpec): PlainJson {
+  const ori = cents(s.orders.reduce((sum, o) => sum + o.amount, 0));
+  const off = s.voucher?.off ?? 0;
+  let left = off;
+  const orders = s.orders.map((o, i) => {
+    const share = i === s.orders.length - 1 ? cents(left) : cents((off * o.amount) / ori);
+    left -= share;
+    if (share === 0) return { ...o.json, status: s.status };
+    const price = o.json.price as { summary: PlainJson[]; routes: PlainJson[] };
+    return {
+      ...o.json,
+      status: s.status,
+      price: {
+        amount: money(cents(o.amount - share)),
+        summary: [
+          ...price.summary,
+          {
+            id: 7,
+            k: s.voucher?.title ?? '',
+            v: `-¥${share.toFixed(2)}`,
+            type: true,
+            note: '',
+            n_type: false,
+          },
+        ],
+        routes: price.routes,
+      },
+    };
+  });
+  const items = s.orders.flatMap((o) => o.json.items as { num: number }[]);
   return {
     id: s.id,
     status: s.status,
-    status_txt: '',
+    status_txt: s.status_txt,
     time: s.time,
     user_note: '',
     address_update: false,
-    amount: money(s.amount),
+    amount: money(cents(ori - off)),
     first_order: false,
-    item_num: s.orders.reduce<number>((n, o) => {
-      const items = isPlainObject(o) ? o.items : undefined;
-      return n + (Array.isArray(items) ? items.length : 0);
-    }, 0),
+    item_num: items.reduce((n, it) => n + it.num, 0),
     orderid: `OV2412${s.id}`,
-    orders: s.orders,
-    voucher_title: '代金券',
-    ori_amount: money(s.amount),
-    off_amount: money(0),
+    orders,
+    voucher_title: s.voucher?.title ?? '代金券',
+    ori_amount: money(ori),
+    off_amount: money(off),
     refund: money(0),
     remark: '',
     ship_to: shipTo,
     ...s.extra,
   };
-}
-
-function isPlainObject(v: PlainJson): v is { [key: string]: PlainJson } {
-  return v !== null && typeof v === 'object' && !Array.isArray(v) && !(v instanceof Map);
 }
 
 const pics = (n: number, label: string) =>
@@ -207,21 +253,19 @@ function samples(): PlainJson[] {
     mainOrder({
       id: 5001,
       status: 1,
+      status_txt: '待付款',
       time: '2026-12-20 21:05:33',
-      amount: 1288,
+      voucher: { title: '满 1000 减 12.5 代金券', off: 12.5 },
       extra: {
         address_update: true,
         user_note: '请尽快发货，谢谢',
         remark: '已为您申请优先下单',
-        off_amount: money(12.5),
-        ori_amount: money(1300.5),
-        voucher_title: '满 1000 减 12.5 代金券',
       },
       orders: [
         subOrder({
           id: 50011,
           status_txt: '待付款',
-          amount: 1288,
+          freight: 43.44,
           items: [
             {
               pid: 100003,
@@ -254,14 +298,13 @@ function samples(): PlainJson[] {
     // Closed: bought again into the cart.
     mainOrder({
       id: 5002,
-      status: 0,
+      status: -2,
+      status_txt: '已关闭',
       time: '2026-11-28 09:12:40',
-      amount: 459,
       orders: [
         subOrder({
           id: 50021,
           status_txt: '已关闭',
-          amount: 459,
           items: [
             { pid: 100002, tpId: 2, color: '单一色', size: 'One Size' },
             { pid: 100381, tpId: 2, color: '单一色', size: 'One Size' },
@@ -274,26 +317,23 @@ function samples(): PlainJson[] {
     mainOrder({
       id: 5003,
       status: -1,
+      status_txt: '已取消',
       time: '2026-11-02 16:40:02',
-      amount: 2076,
       orders: [
         subOrder({
           id: 50031,
           status_txt: '已取消',
-          amount: 699,
           items: [{ pid: 100386, tpId: 1, color: '黑色', size: '38' }],
         }),
         subOrder({
           id: 50032,
           status_txt: '已取消',
-          amount: 828,
           items: [{ pid: 100316, tpId: 2, color: '白色', size: '37' }],
           extra: { note: '客户取消' },
         }),
         subOrder({
           id: 50033,
           status_txt: '已取消',
-          amount: 549,
           items: [{ pid: 100161, tpId: 2, color: '单一色', size: 'One Size' }],
         }),
       ],
@@ -302,15 +342,14 @@ function samples(): PlainJson[] {
     // Paid, three sub-orders: pick-up, reports, tracking, photos, screenshots, merge tip, notes.
     mainOrder({
       id: 5004,
-      status: 2,
+      status: 3,
+      status_txt: '部分发货',
       time: '2026-10-15 11:20:00',
-      amount: 3560,
       extra: { first_order: true, remark: '三个子订单分开发货' },
       orders: [
         subOrder({
           id: 50041,
           status_txt: '已到自提点',
-          amount: 1280,
           items: [{ pid: 100003, tpId: 1, color: '白色', size: 'L' }],
           extra: {
             pick_up: true,
@@ -328,7 +367,6 @@ function samples(): PlainJson[] {
         subOrder({
           id: 50042,
           status_txt: '待提交运单',
-          amount: 1180,
           items: [{ pid: 100386, tpId: 1, color: '黑色', size: '38' }],
           extra: {
             need_report: true,
@@ -344,7 +382,6 @@ function samples(): PlainJson[] {
         subOrder({
           id: 50043,
           status_txt: '已发货',
-          amount: 1100,
           items: [{ pid: 100316, tpId: 2, color: '白色', size: '37', num: 2 }],
           extra: {
             need_report: true,
@@ -362,13 +399,12 @@ function samples(): PlainJson[] {
     mainOrder({
       id: 5005,
       status: 3,
+      status_txt: '已签收',
       time: '2026-09-30 08:05:10',
-      amount: 888,
       orders: [
         subOrder({
           id: 50051,
           status_txt: '已签收',
-          amount: 888,
           items: [{ pid: 100002, tpId: 2, color: '单一色', size: 'One Size' }],
           extra: {
             package_pics: pics(2, '包裹照片'),
@@ -386,14 +422,13 @@ function samples(): PlainJson[] {
     mainOrder({
       id: 5006,
       status: 1,
+      status_txt: '待付款',
       time: '2026-12-24 19:30:00',
-      amount: 399,
       extra: { first_order: true },
       orders: [
         subOrder({
           id: 50061,
           status_txt: '待付款',
-          amount: 399,
           items: [{ pid: 100161, tpId: 2, color: '单一色', size: 'One Size' }],
         }),
       ],
@@ -402,13 +437,12 @@ function samples(): PlainJson[] {
     mainOrder({
       id: 5007,
       status: 1,
+      status_txt: '待付款',
       time: '2026-12-25 10:00:00',
-      amount: 129,
       orders: [
         subOrder({
           id: 50071,
           status_txt: '待付款',
-          amount: 129,
           items: [{ pid: 100381, tpId: 2, color: '单一色', size: 'One Size' }],
         }),
       ],

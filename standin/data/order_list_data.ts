@@ -102,8 +102,8 @@ const SAMPLES: readonly Sample[] = [
   {
     id: 6001,
     time: '2026-12-20 21:36',
-    status: 2,
-    statusText: '已付款',
+    status: 3,
+    statusText: '已发货',
     showtype: 1,
     subsidy: { text: '领取关税补贴', type: 1, id: 302 },
     subs: [
@@ -408,7 +408,7 @@ function itemOf(o: Sample, si: number, l: Line, li: number): PlainJson {
     num: l.num,
     pid: l.pid,
     price: jsonDouble(l.price),
-    rmb_price: jsonDouble(lineAmount(l)),
+    rmb_price: jsonDouble(l.price),
     size: l.size,
     status: 0,
     tp_flag1: l.route.flag,

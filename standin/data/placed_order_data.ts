@@ -1,11 +1,11 @@
 // An order made at checkout, as the order detail reply sends it: the main order with its
 // delivery address and one sub-order per shop group, priced as the calculation priced it.
 
-import { jsonDouble, type PlainJson } from '../../src/net/json';
+import { JsonDouble, jsonDouble, type PlainJson } from '../../src/net/json';
 import type { CartLine } from '../state/member_lists';
 import type { StoredAddress } from '../state/member_addresses';
 import { lineRecord } from './cart_data';
-import type { Selection } from './order_calc_data';
+import { isTaxed, type Selection } from './order_calc_data';
 import type { Absolute } from './product_data';
 
 /** The parts of a calculation's shop entry an order keeps. */
@@ -35,6 +35,44 @@ export interface CalcTotals {
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
+const cents = (n: number) => Math.round(n * 100) / 100;
+const yuan = (n: number) => '¥' + cents(n).toFixed(2);
+const num = (v: PlainJson): number => (v instanceof JsonDouble ? v.value : typeof v === 'number' ? v : 0);
+
+/**
+ * Each sub-order's amount as paid: its calculated amount, the tariff subsidy on the first taxed
+ * one, less its share of the voucher (by amount, the last taking what rounding left). The
+ * sub-orders then add up to the order's amount, and their rows say why.
+ */
+function subOrderShares(
+  o: PlainOrderInput,
+  base: readonly number[],
+): { amount: number; rows: PlainJson[] }[] {
+  const { calc, selection } = o;
+  const off = num(calc.voucher_off);
+  const subsidy = cents(num(calc.finalamount) - num(calc.amount) + off);
+  const taxed = Math.max(0, selection.groups.findIndex(isTaxed));
+  const before = base.map((b, i) => cents(b + (subsidy > 0 && i === taxed ? subsidy : 0)));
+  const total = before.reduce((a, b) => a + b, 0);
+  let left = off;
+  return before.map((b, i) => {
+    const share = i === before.length - 1 ? cents(left) : total > 0 ? cents((off * b) / total) : 0;
+    left -= share;
+    const rows: PlainJson[] = [];
+    if (subsidy > 0 && i === taxed)
+      rows.push({ id: 6, k: '关税补贴', v: yuan(subsidy), type: true, note: '', n_type: false });
+    if (share > 0)
+      rows.push({
+        id: 7,
+        k: calc.voucher_title || '代金券',
+        v: '-' + yuan(share),
+        type: true,
+        note: '',
+        n_type: false,
+      });
+    return { amount: cents(b - share), rows };
+  });
+}
 
 /** Shanghai wall-clock time of Unix seconds, "yyyy-MM-dd HH:mm:ss". */
 export function shanghaiTime(seconds: number): string {
@@ -108,8 +146,13 @@ export function placedOrderDetail(o: PlainOrderInput): PlainJson {
   const { id, seconds, selection, calc } = o;
   const orderid = orderNumber(id, seconds);
   const time = shanghaiTime(seconds);
+  const found = selection.groups.map((g) => calc.detail.find((x) => x.sid === g.sid && x.tp_id === g.tpId));
+  const shares = subOrderShares(
+    o,
+    found.map((d) => num(d?.amount ?? 0)),
+  );
   const orders = selection.groups.map((g, i) => {
-    const d = calc.detail.find((x) => x.sid === g.sid && x.tp_id === g.tpId);
+    const d = found[i];
     const route = d?.routes.find((r) => r.id === g.chosen);
     return {
       id: id * 10 + i + 1,
@@ -121,8 +164,8 @@ export function placedOrderDetail(o: PlainOrderInput): PlainJson {
       status_txt: '待付款',
       items: g.lines.map((l) => itemRecord(l, o.abs)),
       price: {
-        amount: d?.amount ?? jsonDouble(0),
-        summary: d?.summary ?? [],
+        amount: jsonDouble(shares[i].amount),
+        summary: [...(d?.summary ?? []), ...shares[i].rows],
         routes: route
           ? [
               {
@@ -176,7 +219,7 @@ export function placedOrderDetail(o: PlainOrderInput): PlainJson {
     orderid,
     orders,
     voucher_title: calc.voucher_title,
-    ori_amount: calc.amount,
+    ori_amount: jsonDouble(cents(num(calc.finalamount) + num(calc.voucher_off))),
     off_amount: calc.voucher_off,
     refund: jsonDouble(0),
     remark: '',

@@ -3,7 +3,7 @@
 // description the translation works on. Everything follows from the product id, so every run
 // and every test sees the same product pages.
 
-import { besideOrigin, FOREIGN_SHOPS_PORT_OFFSET } from '../beside_ports';
+import { besideServerOrigin } from '../beside_ports';
 import { catalogue, decodeName, type CatalogueProduct, type CatalogueShop } from './catalogue';
 
 /** How a route answers: its page comes late ("slow") or never ("silent"), or redirects to a private address ("strayed"). */
@@ -390,7 +390,7 @@ export function foreignPagePath(p: CatalogueProduct, route: RouteSpec): string {
 
 /** The route's page on the sample shops' own origin, beside the stand-in at `abs('/')`. */
 export function foreignPageUrl(p: CatalogueProduct, route: RouteSpec, abs: Absolute): string {
-  return new URL(foreignPagePath(p, route), besideOrigin(abs('/'), FOREIGN_SHOPS_PORT_OFFSET)).href;
+  return new URL(foreignPagePath(p, route), besideServerOrigin(abs('/'), 'shops')).href;
 }
 
 /** The route's flag picture; the domestic route's is the one the app's identity-card rule looks for. */

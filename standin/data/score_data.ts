@@ -42,11 +42,9 @@ export type InviteReward = {
   amount: number;
 };
 
-/** What one member holds; a fresh copy per member and run. */
+/** What one member holds; a fresh copy per member and run. The point totals are the history's. */
 export interface ScoreWallet {
-  waiting: number;
-  confirmed: number;
-  exchanged: number;
+  /** Points about to expire, out of the confirmed ones. */
   dieing: number;
   coupons: CouponRow[];
   /** Points earned and spent ("type" 1). */
@@ -91,24 +89,50 @@ function coupon(id: number, title: string, status: number, extra: Partial<Coupon
   };
 }
 
+/** 2027-06-30 23:59:59 in Shanghai: the shop's vouchers of the sample run. */
+const VOUCHER_EXPIRE = 1814371199;
+
+/**
+ * The sample member's coupons. The usable ones are what checkout offers ("m=order&w=available_voucher"
+ * lists them by the selection), so the chooser and "我的代金券" show the same vouchers; a freight
+ * voucher ("f") holds for mainland addresses only.
+ */
 function sampleCoupons(): CouponRow[] {
   return [
-    coupon(88120, '新人专享代金券', 1, {
-      limit: 1000,
-      price: 50.0,
+    coupon(501, '满¥3000减¥150', 1, {
+      type: 'v',
+      expire: VOUCHER_EXPIRE,
+      limit: 3000,
+      price: 150.0,
       note: '全场通用',
-      desc: '满1000元减50元',
+      desc: '全场通用代金券',
       rule_detail: '1. 每单限用一张\n2. 不可与其他优惠同享',
-      more_info_txt: '使用规则',
+      more_info_txt: '使用须知',
     }),
-    coupon(88121, '美妆品类券', 1, {
+    coupon(502, '¥20 无门槛代金券', 1, {
+      type: 'v',
+      expire: VOUCHER_EXPIRE,
       price: 20.0,
-      desc: '无门槛减20元',
-      rule_detail: '仅限美妆品类商品使用',
+      note: '不可与其他优惠同享',
+      desc: '任意金额可用',
     }),
-    coupon(77001, '积分兑换券', 2, { type: 'credit', credit: 500, desc: '满300元减10元', limit: 300 }),
-    coupon(66002, '618 品牌日红包', 0, { price: 20.0, note: '仅限美妆品类', desc: '无门槛减20元' }),
+    coupon(502, '¥15 运费券', 1, {
+      type: 'f',
+      expire: VOUCHER_EXPIRE,
+      price: 15.0,
+      desc: '抵扣国际运费，仅限内地收货地址',
+      rule_detail: '运费券仅可抵扣国际运费部分，不找零，不可兑换现金。',
+      more_info_txt: '使用说明',
+    }),
+    coupon(77001, '10元代金券', 2, { type: 'credit', credit: 500, note: '积分兑换', desc: '无门槛减10元' }),
+    coupon(66002, '618 品牌日红包', 0, {
+      type: 'v',
+      price: 20.0,
+      note: '仅限美妆品类',
+      desc: '无门槛减20元',
+    }),
     coupon(66003, '周年庆代金券', 3, {
+      type: 'v',
       price: 30.0,
       desc: '满500元减30元',
       limit: 500,
@@ -135,22 +159,44 @@ const orders = [
   '2312090215',
 ];
 
+/** Points per order line above; the first two wait for confirmation. */
+const pointCredits = [120, 80, 310, 130, -60, 150, 160, 170, 180, -60, 200, 210, 220, 230, -60];
+
 function samplePoints(): HistoryRow[] {
   return orders.map((no, i) => ({
     status: i < 2 ? 0 : 1,
     time: BASE - i * 5 * DAY,
-    detail: i % 5 === 4 ? `订单[${no}]退款扣回积分` : `订单[${no}]确认收货获得积分`,
-    credit: i % 5 === 4 ? -60 : 100 + i * 10,
+    detail: pointCredits[i] < 0 ? `订单[${no}]退款扣回积分` : `订单[${no}]确认收货获得积分`,
+    credit: pointCredits[i],
     exchanged: 0,
   }));
+}
+
+/**
+ * The totals as the history adds them up: points waiting for confirmation, the confirmed balance
+ * (confirmed points less those exchanged) and the points exchanged.
+ */
+export function pointTotals(w: ScoreWallet): { waiting: number; confirmed: number; exchanged: number } {
+  const sum = (rows: readonly HistoryRow[], pick: (r: HistoryRow) => number) =>
+    rows.reduce((n, r) => n + pick(r), 0);
+  const exchanged = sum(w.exchanges, (r) => r.exchanged);
+  return {
+    waiting: sum(
+      w.points.filter((r) => r.status === 0),
+      (r) => r.credit,
+    ),
+    confirmed:
+      sum(
+        w.points.filter((r) => r.status === 1),
+        (r) => r.credit,
+      ) - exchanged,
+    exchanged,
+  };
 }
 
 export function sampleWallet(uid: number): ScoreWallet {
   if (uid !== SAMPLE_MEMBER_UID) {
     return {
-      waiting: 0,
-      confirmed: 0,
-      exchanged: 0,
       dieing: 0,
       coupons: [],
       points: [],
@@ -159,9 +205,6 @@ export function sampleWallet(uid: number): ScoreWallet {
     };
   }
   return {
-    waiting: 200,
-    confirmed: 1280,
-    exchanged: 500,
     dieing: 80,
     coupons: sampleCoupons(),
     points: samplePoints(),

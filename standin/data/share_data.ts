@@ -302,11 +302,15 @@ function lineDetail(line: LineSpec, index: number): PlainJson {
 
 function orderDetail(o: OrderSpec): JsonObject {
   const items = o.lines.map((l, i) => lineDetail(l, i));
-  const amount = o.lines.length * 100;
+  // Every line is one piece.
+  const amount =
+    Math.round(
+      items.reduce<number>((sum, it) => sum + (it as { rmb_price: JsonDouble }).rmb_price.value, 0) * 100,
+    ) / 100;
   const detail = fromPlain({
     id: o.id,
-    status: 2,
-    status_txt: '已付款',
+    status: 3,
+    status_txt: '已发货',
     time: o.time,
     user_note: '',
     address_update: false,
@@ -324,7 +328,13 @@ function orderDetail(o: OrderSpec): JsonObject {
         status: 4,
         status_txt: '已发货',
         items,
-        price: { amount: jsonDouble(amount), summary: [], routes: [] },
+        price: {
+          amount: jsonDouble(amount),
+          summary: [
+            { id: 1, k: '商品总价', v: '¥' + amount.toFixed(2), type: true, note: '', n_type: false },
+          ],
+          routes: [],
+        },
         warn: '',
         screenshots: [],
         express_url: '',

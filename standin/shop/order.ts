@@ -16,7 +16,7 @@ import { paidProducts } from '../data/paid_products_data';
 import { proxyOrders } from '../data/ticket_data';
 import type { StoredAddress } from '../state/member_addresses';
 import type { Member } from '../state/members';
-import { boundVouchers } from '../state/member_vouchers';
+import { memberVouchers } from '../state/member_vouchers';
 
 export function selectionOf(call: ApiCall, member: Member) {
   const q = call.query;
@@ -53,7 +53,7 @@ export function register(r: EndpointRegistry): void {
       if (!s) return fail('请选择要结算的商品');
       const address = addressOf(call, member);
       if (address === null) return fail('收件地址不存在');
-      return ok(availableVouchers(s, destination(address), boundVouchers(member)).map(voucherRecord));
+      return ok(availableVouchers(s, destination(address), memberVouchers(member)).map(voucherRecord));
     },
   });
 
@@ -69,7 +69,7 @@ export function register(r: EndpointRegistry): void {
           coupon: call.query.get('coupon'),
           to: destination(address),
           buySubsidy: call.query.get('buy_tariff_subsidy') === '1',
-          bound: boundVouchers(member),
+          vouchers: memberVouchers(member),
         }),
       );
     },

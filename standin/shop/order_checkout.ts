@@ -11,7 +11,7 @@ import { calculation, destinationOf } from '../data/order_calc_data';
 import { placedOrderDetail, orderNumber, type CalcTotals } from '../data/placed_order_data';
 import { flagPath, routeOf, shopOf } from '../data/product_data';
 import { addressOf, selectionOf } from './order';
-import { boundVouchers } from '../state/member_vouchers';
+import { memberVouchers, spendVoucher } from '../state/member_vouchers';
 
 /** The shop server's code for "this order needs the identity-card photos of its address". */
 export const NEED_ID_CARD = 65537;
@@ -49,7 +49,7 @@ export function register(r: EndpointRegistry): void {
         coupon: coupons,
         to: destinationOf(address.province),
         buySubsidy: call.query.get('buy_tariff_subsidy') === '1',
-        bound: boundVouchers(member),
+        vouchers: memberVouchers(member),
       }) as unknown as CalcTotals;
       const book = member.orders;
       const id = book.nextId();
@@ -76,6 +76,7 @@ export function register(r: EndpointRegistry): void {
         createdAt: seconds,
         placedInRun: true,
       });
+      if (coupons && calc.voucher_title !== '') spendVoucher(member, coupons);
       const taken = new Set(lines.map((l) => l.cid));
       member.cart = member.cart.filter((l) => !taken.has(l.cid));
       member.cartNum = member.cart.reduce((sum, l) => sum + l.num, 0);

@@ -4,10 +4,10 @@
 import { fail, ok } from '../api/envelope';
 import type { EndpointRegistry } from '../api/registry';
 import { jsonDouble } from '../../src/net/json';
-import { exchangeOptions, type CouponRow } from '../data/score_data';
+import { exchangeOptions, pointTotals, type CouponRow } from '../data/score_data';
 import { walletOf } from '../state/member_score';
 import { VOUCHER_CODES } from '../data/voucher_code_data';
-import { bindVoucher } from '../state/member_vouchers';
+import { takeCode } from '../state/member_vouchers';
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 /** Coupons bought with points stay valid this long. */
@@ -38,7 +38,7 @@ export function register(r: EndpointRegistry): void {
     access: 'member',
     handle: (_call, member) => {
       const w = walletOf(member);
-      return ok({ waiting: w.waiting, confirmed: w.confirmed, exchanged: w.exchanged, dieing: w.dieing });
+      return ok({ ...pointTotals(w), dieing: w.dieing });
     },
   });
 
@@ -55,9 +55,7 @@ export function register(r: EndpointRegistry): void {
       const option = exchangeOptions.find((o) => o.credit === credit);
       if (!option) return fail('该代金券已下架');
       const w = walletOf(member);
-      if (w.confirmed < option.credit) return fail('您的积分不足，无法兑换' + option.title);
-      w.confirmed -= option.credit;
-      w.exchanged += option.credit;
+      if (pointTotals(w).confirmed < option.credit) return fail('您的积分不足，无法兑换' + option.title);
       const id = nextCouponId++;
       const now = nowSeconds();
       const row: CouponRow = {
@@ -97,7 +95,7 @@ export function register(r: EndpointRegistry): void {
       const code = call.query.get('code') ?? '';
       const voucher = VOUCHER_CODES.get(code);
       if (!voucher) return fail('优惠码不存在，请核对后重新输入');
-      if (!bindVoucher(call.state.members, member, code, voucher)) return fail('该优惠码已被使用');
+      if (!takeCode(call.state.members, code)) return fail('该优惠码已被使用');
       walletOf(member).coupons.unshift({
         id: voucher.id,
         title: voucher.title,

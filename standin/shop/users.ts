@@ -187,7 +187,8 @@ export function register(r: EndpointRegistry): void {
       return ok({
         data: rewards.map((x) => ({ ...x })),
         total: rewards.reduce((sum, x) => sum + x.amount, 0),
-        friend_count: rewards.length,
+        // As the invitation page counts them: friends rewarded, and those who used the code since.
+        friend_count: rewards.length + member.invitedEmails.length,
       });
     },
   });

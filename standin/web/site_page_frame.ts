@@ -23,8 +23,11 @@ export function userText(text: string): string {
   return `<bdi>${escapeHtml(text)}</bdi>`;
 }
 
-/** A whole page; `title` is text, `body` is HTML, `heading` the title as HTML when it differs. */
-export function sitePage(title: string, body: string, heading?: string): string {
+/**
+ * A whole page; `title` is text, `body` is HTML, `heading` the title as HTML when it differs,
+ * `style` rules of the page's own.
+ */
+export function sitePage(title: string, body: string, heading?: string, style = ''): string {
   const t = escapeHtml(title);
   return `<!doctype html>
 <html lang="zh-CN">
@@ -32,7 +35,7 @@ export function sitePage(title: string, body: string, heading?: string): string 
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${t}</title>
-<style>${STYLE}</style>
+<style>${STYLE}${style}</style>
 </head>
 <body>
 <h1>${heading ?? t}</h1>

@@ -2,6 +2,7 @@
 // image-source sheet, a new note and a note's share.
 
 import { CommonShare } from '../../component/share/common_share';
+import { Config } from '../../config';
 import { bottomUploadImage } from '../../component/lumobook/lumo_images';
 import { Global } from '../../global/global';
 import { LumoGlobal } from '../../global/lumo_global';
@@ -10,7 +11,7 @@ import { NoteShareAbleData } from '../../model/share/book_share_able_data';
 import { Controller } from '../../platform/screen/controller';
 import { otherOrigin } from '../test_tools/test_tools_logic';
 
-const PRIVILEGE_PAGE = '/book/user/privilege/10001?type=m';
+const PRIVILEGE_PAGE = 'user/privilege/10001?type=m';
 
 export class TestLumoLogic extends Controller {
   result = '';
@@ -20,7 +21,7 @@ export class TestLumoLogic extends Controller {
   }
 
   openNotesPage(title = '', foreign = false): void {
-    const url = location.origin + PRIVILEGE_PAGE;
+    const url = Config.bookSiteUrl + PRIVILEGE_PAGE;
     LumoGlobal.showWebUrl(foreign ? otherOrigin(url) : url, title);
   }
 
