@@ -3,8 +3,9 @@
 // system back.
 
 import { useContext, useEffect, useRef, type RefObject } from 'react';
-import { EntryShownContext } from './route_context';
+import { EntryShownContext, RouteEntryContext } from './route_context';
 import { screenStack } from './route_stack';
+import { ScreenFocus } from './screen_focus';
 
 export interface DialogAccessOptions {
   /** The dialog's name. */
@@ -47,7 +48,8 @@ function release(el: Element): void {
   if (n > 1) held.set(el, n - 1);
   else {
     held.delete(el);
-    el.removeAttribute('inert');
+    // A screen the host put out of reach meanwhile (a page opened over the dialog) stays so.
+    if (!el.matches('[data-kind][aria-hidden="true"]')) el.removeAttribute('inert');
   }
 }
 
@@ -82,10 +84,15 @@ export function useDialogAccess<T extends HTMLElement>({
   // A dialog whose screen is covered (a page opened over a popup) holds nothing: what it would
   // hold out of reach includes the page above it.
   const shown = useContext(EntryShownContext);
+  const entry = useContext(RouteEntryContext);
   useEffect(() => {
     const el = ref.current;
     if (!active || !shown || !el) return undefined;
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const at = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    // A field of the popup that took the focus as it was drawn, or no focus at all (the popup is
+    // shown again after a page over it closed), is no opener: the control that opened it is.
+    const own = !at || at === document.body || el.contains(at);
+    const opener = own ? ((entry?.kind === 'popup' && ScreenFocus.openerOf(entry)) || null) : at;
     const layer = inLayer ? el.parentElement?.closest<HTMLElement>('[role="dialog"]') : null;
     if (layer) layer.setAttribute('aria-label', label);
     // A popup's route entry holds its barrier too, which must keep taking taps.
@@ -99,9 +106,9 @@ export function useDialogAccess<T extends HTMLElement>({
       others.forEach(release);
       open.splice(open.indexOf(el), 1);
       if (open.length === 0) document.removeEventListener('keydown', onKey);
-      if (opener?.isConnected && !opener.closest('[inert]')) opener.focus({ preventScroll: true });
+      ScreenFocus.giveBack(opener);
     };
-  }, [label, inLayer, active, shown]);
+  }, [label, inLayer, active, shown, entry]);
   return {
     ref,
     props: inLayer
