@@ -116,6 +116,8 @@ test('the comment composer gives the focus back to 添加评论 on Escape and on
   await field.fill('好看');
   await press(sheet.getByRole('button', { name: '提交' }));
   await expect(sheet).toHaveCount(0);
+  // The toast is read out politely.
+  await expect(page.getByRole('status')).toHaveText('评论发布成功');
   await expect(shownPage(page).getByTestId('comment-preview').getByText('好看')).toBeVisible();
   await expect(open).toBeFocused();
 });

@@ -2,6 +2,7 @@
 // follow one after the other.
 
 import { lazyModule } from '../platform/screen/lazy_module';
+import { announce } from '../platform/screen/live_status';
 
 // The layer is fetched on the first toast (or when the browser is idle after start-up).
 export const toastLayer = lazyModule(() => import('./toast_layer'));
@@ -40,6 +41,8 @@ function showNext(): void {
   if (!next) return;
   try {
     layer.AntToast.show({ content: next.msg, duration: next.ms, maskClickable: true });
+    // The kit's toast sits under a mask hidden from screen readers.
+    announce(next.msg, next.ms);
   } catch {
     // no toast layer (no DOM): the message stays recorded
   }

@@ -17,6 +17,7 @@ import { SubmitWorkOrderState } from './submit_work_order_state';
 import { BlackButton, oneLine, PictureStrip } from './service_views';
 import { MainLandmark } from '../../component/base/page_body';
 import { keyPress } from '../../common/key_press';
+import { useSavedNotice } from './saved_notice';
 
 const RULE = argb(0xffd7d7d7);
 
@@ -66,6 +67,7 @@ function ChooserRow({
 
 function SuccessView({ saved, onDone }: { saved: WorkOrderSavedData; onDone: () => void }) {
   const t = AppStyle.text;
+  useSavedNotice(saved);
   return (
     <div data-testid="work-order-saved" style={{ textAlign: 'center', padding: `${w(120)}px 0` }}>
       <div style={t.size30Black}>您的问题工单已提交成功!</div>

@@ -53,14 +53,20 @@ function release(el: Element): void {
   }
 }
 
-/** Everything beside the path from `from` up to the document body. */
+/** Everything beside the path from `from` up to the document body, but the live notices. */
 function besidePath(from: Element): Element[] {
   const out: Element[] = [];
   for (let node: Element | null = from; node && node !== document.body; node = node.parentElement) {
     const parent: Element | null = node.parentElement;
     if (!parent) break;
     for (const sib of Array.from(parent.children)) {
-      if (sib !== node && sib.tagName !== 'SCRIPT' && sib.tagName !== 'STYLE') out.push(sib);
+      if (
+        sib !== node &&
+        sib.tagName !== 'SCRIPT' &&
+        sib.tagName !== 'STYLE' &&
+        !sib.hasAttribute('aria-live')
+      )
+        out.push(sib);
     }
   }
   return out;
@@ -92,7 +98,7 @@ export function useDialogAccess<T extends HTMLElement>({
     // A field of the popup that took the focus as it was drawn, or no focus at all (the popup is
     // shown again after a page over it closed), is no opener: the control that opened it is.
     const own = !at || at === document.body || el.contains(at);
-    const opener = own ? ((entry?.kind === 'popup' && ScreenFocus.openerOf(entry)) || null) : at;
+    const opener = own ? (entry?.kind === 'popup' && ScreenFocus.openerOf(entry)) || null : at;
     const layer = inLayer ? el.parentElement?.closest<HTMLElement>('[role="dialog"]') : null;
     if (layer) layer.setAttribute('aria-label', label);
     // A popup's route entry holds its barrier too, which must keep taking taps.
