@@ -2,9 +2,16 @@
 // follow one after the other.
 
 import { lazyModule } from '../platform/screen/lazy_module';
+import { liveStatusRegion } from '../platform/screen/live_status';
 
 // The layer is fetched on the first toast (or when the browser is idle after start-up).
-export const toastLayer = lazyModule(() => import('./toast_layer'));
+export const toastLayer = lazyModule(() =>
+  import('./toast_layer').then((layer) => {
+    // The live region is in the page before the first toast is put in it.
+    if (typeof document !== 'undefined') liveStatusRegion();
+    return layer;
+  }),
+);
 
 const DEFAULT_MS = 2000;
 const KEEP = 100;
@@ -39,7 +46,12 @@ function showNext(): void {
   const next = queue.shift();
   if (!next) return;
   try {
-    layer.AntToast.show({ content: next.msg, duration: next.ms, maskClickable: true });
+    layer.AntToast.show({
+      content: next.msg,
+      duration: next.ms,
+      maskClickable: true,
+      getContainer: liveStatusRegion,
+    });
   } catch {
     // no toast layer (no DOM): the message stays recorded
   }

@@ -12,7 +12,7 @@ afterEach(cleanup);
 const ready = () => Object.assign(new BaseState(), { isPageDataReady: true });
 
 describe('the title bar', () => {
-  it("is the page's banner, and a popup's bar over it is not a second one", () => {
+  it("is the page's banner with its title as the heading, and a popup's bar over it is neither", () => {
     const stack = new RouteStack();
     stack.start(
       stack.createPage('/', () => (
@@ -24,6 +24,7 @@ describe('the title bar', () => {
     );
     render(<ScreenHost stack={stack} />);
     expect(screen.getByRole('banner').textContent).toContain('首页');
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('首页');
     expect(screen.getByRole('main').textContent).toBe('list');
 
     act(() =>
@@ -37,5 +38,7 @@ describe('the title bar', () => {
     );
     expect(screen.getAllByRole('banner').map((b) => b.textContent)).toEqual(['首页']);
     expect(screen.getByText('选择')).toBeTruthy();
+    // A popup's title is no heading of the page.
+    expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['首页']);
   });
 });

@@ -7,6 +7,7 @@ import { w } from '../../common/app_size';
 import { CommonIcon } from '../common_icon';
 import { argb } from '../../platform/screen/color';
 import { useInPopup } from '../../platform/screen/route_context';
+import { ScreenFocus } from '../../platform/screen/screen_focus';
 
 export interface AppBarBottom {
   readonly view: ReactNode;
@@ -37,24 +38,28 @@ export function BaseAppBar({
   leading,
 }: BaseAppBarProps) {
   // The page's banner; a popup is a dialog of its own, whose bar is no banner of the page.
-  const Bar = useInPopup() ? 'div' : 'header';
+  const inPopup = useInPopup();
+  const Bar = inPopup ? 'div' : 'header';
+  // A page's text title is its heading, where the focus lands as the page opens.
+  const headed = typeof title === 'string' && !inPopup;
+  const headingRef = ScreenFocus.useScreenTitle<HTMLHeadingElement>(headed ? title : undefined);
   const lead = leading ?? (defaultLeading ? CommonIcon.back() : null);
-  const titleView =
-    typeof title === 'string' ? (
-      <span
-        style={{
-          ...AppStyle.text.size30BlackAlt,
-          display: 'block',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {title}
-      </span>
-    ) : (
-      (title ?? null)
-    );
+  const titleStyle: CSSProperties = {
+    ...AppStyle.text.size30BlackAlt,
+    display: 'block',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  };
+  const titleView = headed ? (
+    <h1 ref={headingRef} tabIndex={-1} style={{ fontWeight: 'normal', margin: 0, ...titleStyle }}>
+      {title}
+    </h1>
+  ) : typeof title === 'string' ? (
+    <span style={titleStyle}>{title}</span>
+  ) : (
+    (title ?? null)
+  );
   const row: CSSProperties = centerTitle
     ? { display: 'grid', gridTemplateColumns: '1fr minmax(0, auto) 1fr', alignItems: 'center' }
     : { display: 'flex', alignItems: 'center' };

@@ -1,7 +1,7 @@
 // The address editor "/my/address/edit": the base cells, the identity-card cells with their two
 // photo slots, the customs note and "保存".
 
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { useId, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { AppStyle } from '../../common/app_style';
 import { w } from '../../common/app_size';
 import { ButtonFactory, NormalButton } from '../../common/button_factory';
@@ -19,6 +19,7 @@ import { EditAddressLogic } from './edit_address_logic';
 import { EditAddressState } from './edit_address_state';
 import { ID_CARD_SIDES, idCardCaption, type IdCardSide } from './id_card_side';
 import { pickRegion } from './region_picker';
+import { SexListBox } from './sex_list_box';
 
 EditAddressLogic.pickRegion = pickRegion;
 
@@ -34,6 +35,7 @@ function ChoiceCell({
   icon,
   onTap,
   expanded,
+  popup,
 }: {
   label: string;
   value: string | undefined;
@@ -41,15 +43,20 @@ function ChoiceCell({
   icon: string;
   onTap: () => void;
   expanded?: boolean;
+  /** The list box the cell opens: the cell's element, and the list's id. */
+  popup?: { ref: RefObject<HTMLDivElement | null>; list: string };
 }) {
   const t = AppStyle.text;
   return (
     <div>
       <div
+        ref={popup?.ref}
         role="button"
         {...keyPress}
         aria-label={label}
         aria-expanded={expanded}
+        aria-haspopup={popup ? 'listbox' : undefined}
+        aria-controls={popup && expanded ? popup.list : undefined}
         onClick={onTap}
         style={{ display: 'flex', alignItems: 'center', minHeight: w(98), cursor: 'pointer' }}
       >
@@ -64,8 +71,12 @@ function ChoiceCell({
   );
 }
 
+const SEX_ITEMS = ['女', '男'] as const;
+
 function SexCell({ logic }: { logic: EditAddressLogic }) {
   const s = logic.state;
+  const opener = useRef<HTMLDivElement>(null);
+  const listId = useId();
   return (
     <div style={{ position: 'relative' }}>
       <ChoiceCell
@@ -76,35 +87,18 @@ function SexCell({ logic }: { logic: EditAddressLogic }) {
           s.sexMenuOpen ? 'assets/images/common/arrow/ico-up.png' : 'assets/images/common/arrow/ico-down.png'
         }
         expanded={s.sexMenuOpen}
+        popup={{ ref: opener, list: listId }}
         onTap={() => logic.onSexMenu(!s.sexMenuOpen)}
       />
       {s.sexMenuOpen && (
-        <div
-          role="listbox"
-          aria-label="性别"
-          style={{
-            position: 'absolute',
-            zIndex: 2,
-            left: w(120),
-            right: 0,
-            top: w(98),
-            background: '#ffffff',
-            boxShadow: '0 2px 8px rgba(0,0,0,0.15)',
-          }}
-        >
-          {['女', '男'].map((item) => (
-            <div
-              key={item}
-              role="option"
-              {...keyPress}
-              aria-selected={s.sex === item}
-              onClick={() => logic.onSexChosen(item)}
-              style={{ ...AppStyle.text.size26Black, padding: `${w(20)}px ${w(20)}px`, cursor: 'pointer' }}
-            >
-              {item}
-            </div>
-          ))}
-        </div>
+        <SexListBox
+          id={listId}
+          items={SEX_ITEMS}
+          value={s.sex}
+          opener={opener}
+          onChoose={(item) => logic.onSexChosen(item)}
+          onClose={() => logic.onSexMenu(false)}
+        />
       )}
     </div>
   );

@@ -29,6 +29,7 @@ function AppendButton({
   bgImage = ProductPictures.bgLeft,
   elementRef,
   ariaLabel,
+  pressed,
 }: {
   onTap: () => void;
   asset?: string;
@@ -38,6 +39,8 @@ function AppendButton({
   bgImage?: string;
   elementRef?: (el: HTMLDivElement | null) => void;
   ariaLabel?: string;
+  /** For a button that is on or off. */
+  pressed?: boolean;
 }) {
   return (
     <div
@@ -45,6 +48,7 @@ function AppendButton({
       role="button"
       {...keyPress}
       aria-label={ariaLabel ?? label}
+      aria-pressed={pressed}
       onClick={onTap}
       style={{
         minWidth: w(width),
@@ -121,6 +125,7 @@ export function TopImageArea({ logic }: { logic: ProductDetailLogic }) {
         <AppendButton
           asset={p.is_my_wish ? ProductPictures.heart : ProductPictures.heartGrey}
           ariaLabel={p.is_my_wish ? '取消心愿' : '加入心愿单'}
+          pressed={p.is_my_wish}
           onTap={() => logic.toggleWish()}
         />
       </div>

@@ -5,7 +5,7 @@ import { fromPlain, jsonDouble, type JsonObject, type PlainJson } from '../../ne
 import { PriceX, ProductDetailData } from '../../model/product/product_detail_data';
 import { ProductDetailLogic } from './product_detail_logic';
 import { ProductDetailState } from './product_detail_state';
-import { discountPercent, DetailHead } from './product_head_view';
+import { discountPercent, DetailHead, TopImageArea } from './product_head_view';
 import { BottomAction, DetailSections } from './product_sections_view';
 
 afterEach(cleanup);
@@ -31,6 +31,16 @@ function logicOf(
   );
   return logic;
 }
+
+describe('the wish button over the pictures', () => {
+  it.each([
+    [false, '加入心愿单', 'false'],
+    [true, '取消心愿', 'true'],
+  ])('in the wish list: %s, it reads %s and is pressed: %s', (wished, name, pressed) => {
+    render(<TopImageArea logic={logicOf({}, { is_my_wish: wished })} />);
+    expect(screen.getByRole('button', { name }).getAttribute('aria-pressed')).toBe(pressed);
+  });
+});
 
 describe('the order bar', () => {
   it.each([

@@ -64,18 +64,33 @@ function ChooserRow({
   );
 }
 
-function SuccessView({ saved, onDone }: { saved: WorkOrderSavedData; onDone: () => void }) {
+/**
+ * The success of a filed work order. Its texts come into a polite live region that stands in the
+ * page before them, so screen readers read them out: the form and its "提交" go away.
+ */
+export function SuccessView({ saved, onDone }: { saved: WorkOrderSavedData | undefined; onDone: () => void }) {
   const t = AppStyle.text;
   return (
-    <div data-testid="work-order-saved" style={{ textAlign: 'center', padding: `${w(120)}px 0` }}>
-      <div style={t.size30Black}>您的问题工单已提交成功!</div>
-      <div style={{ ...t.size26Black, marginTop: w(30) }}>
-        工单编号:<b>{saved.ticket_no}</b>
+    <div
+      data-testid={saved ? 'work-order-saved' : undefined}
+      style={saved ? { textAlign: 'center', padding: `${w(120)}px 0` } : undefined}
+    >
+      <div role="status">
+        {saved && (
+          <>
+            <div style={t.size30Black}>您的问题工单已提交成功!</div>
+            <div style={{ ...t.size26Black, marginTop: w(30) }}>
+              工单编号:<b>{saved.ticket_no}</b>
+            </div>
+            {saved.info !== '' && <div style={{ ...t.size24Gray66, marginTop: w(20) }}>{saved.info}</div>}
+          </>
+        )}
       </div>
-      {saved.info !== '' && <div style={{ ...t.size24Gray66, marginTop: w(20) }}>{saved.info}</div>}
-      <div style={{ marginTop: w(60) }}>
-        <BlackButton text="我知道了" onTap={onDone} />
-      </div>
+      {saved && (
+        <div style={{ marginTop: w(60) }}>
+          <BlackButton text="我知道了" onTap={onDone} />
+        </div>
+      )}
     </div>
   );
 }
@@ -84,10 +99,8 @@ export function SubmitWorkOrderPage() {
   const logic = useLogic(() => new SubmitWorkOrderLogic(new SubmitWorkOrderState()));
   const s = logic.state;
   useWillPop(() => logic.onSystemBack());
-  let body: ReactNode;
-  if (s.saved) {
-    body = <SuccessView saved={s.saved} onDone={() => logic.close()} />;
-  } else {
+  let body: ReactNode = null;
+  if (!s.saved) {
     body = (
       <>
         <NormalInputCell controller={s.name} label="姓名" hintText="必填项" maxLength={10} />
@@ -134,7 +147,10 @@ export function SubmitWorkOrderPage() {
       <MainLandmark>
         <div style={{ flex: 1, minHeight: 0, background: '#ffffff' }}>
           <RefreshScroll>
-            <div style={{ padding: `0 ${w(30)}px` }}>{body}</div>
+            <div style={{ padding: `0 ${w(30)}px` }}>
+              <SuccessView saved={s.saved} onDone={() => logic.close()} />
+              {body}
+            </div>
           </RefreshScroll>
         </div>
       </MainLandmark>

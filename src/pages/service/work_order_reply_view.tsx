@@ -1,12 +1,12 @@
 // The reply popup of a work-order item, docked at the bottom over the dimmed work-order page.
 
-import { TextArea } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import { AppStyle } from '../../common/app_style';
 import { w } from '../../common/app_size';
 import { keyPress } from '../../common/key_press';
 import { useControllerText } from '../../common/text_editing_controller';
 import { useDialogAccess } from '../../component/dialog_access';
+import { NamedTextArea } from '../../component/named_text_area';
 import { argb } from '../../platform/screen/color';
 import { useUpdate } from '../../platform/screen/use_logic';
 import { PictureStrip } from './service_views';
@@ -31,8 +31,8 @@ export function WorkOrderReplyPage({ logic }: { logic: WorkOrderReplyLogic }) {
         }}
       >
         <div style={{ border: `1px solid ${argb(0xffd7d7d7)}`, padding: w(10) }}>
-          <TextArea
-            aria-label="回复内容"
+          <NamedTextArea
+            label="回复内容"
             autoFocus
             value={text}
             onChange={(v) => (s.text.text = v)}

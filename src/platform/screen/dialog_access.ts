@@ -4,8 +4,9 @@
 
 import { useContext, useEffect, useRef, type RefObject } from 'react';
 import { DIALOG_LAYER, DialogLayer, dialogShowing } from './dialog_layer';
-import { EntryShownContext } from './route_context';
+import { EntryShownContext, RouteEntryContext } from './route_context';
 import { screenStack } from './route_stack';
+import { ScreenFocus } from './screen_focus';
 
 export interface DialogAccessOptions {
   /** The dialog's name. */
@@ -48,14 +49,15 @@ function release(el: Element): void {
   if (n > 1) held.set(el, n - 1);
   else {
     held.delete(el);
-    el.removeAttribute('inert');
+    // A screen the host put out of reach meanwhile (a page opened over the dialog) stays so.
+    if (!el.matches('[data-kind][aria-hidden="true"]')) el.removeAttribute('inert');
   }
 }
 
 /**
- * Everything beside the path from `from` up to the document body. A dialog standing above the
- * screens is left out for a popup of the stack: the popup is drawn under it, and the dialog keeps
- * the taps and the keys.
+ * Everything beside the path from `from` up to the document body, but the live notices. A dialog
+ * standing above the screens is left out for a popup of the stack: the popup is drawn under it,
+ * and the dialog keeps the taps and the keys.
  */
 function besidePath(from: Element, keepDialogs: boolean): Element[] {
   const out: Element[] = [];
@@ -64,6 +66,7 @@ function besidePath(from: Element, keepDialogs: boolean): Element[] {
     if (!parent) break;
     for (const sib of Array.from(parent.children)) {
       if (sib === node || sib.tagName === 'SCRIPT' || sib.tagName === 'STYLE') continue;
+      if (sib.hasAttribute('aria-live')) continue;
       if (keepDialogs && sib.getAttribute(DIALOG_LAYER) === 'over') continue;
       out.push(sib);
     }
@@ -89,10 +92,15 @@ export function useDialogAccess<T extends HTMLElement>({
   // A dialog whose screen is covered (a page opened over a popup) holds nothing: what it would
   // hold out of reach includes the page above it.
   const shown = useContext(EntryShownContext);
+  const entry = useContext(RouteEntryContext);
   useEffect(() => {
     const el = ref.current;
     if (!active || !shown || !el) return undefined;
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const at = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    // A field of the popup that took the focus as it was drawn, or no focus at all (the popup is
+    // shown again after a page over it closed), is no opener: the control that opened it is.
+    const own = !at || at === document.body || el.contains(at);
+    const opener = own ? (entry?.kind === 'popup' && ScreenFocus.openerOf(entry)) || null : at;
     const layer = inLayer ? el.parentElement?.closest<HTMLElement>('[role="dialog"]') : null;
     if (layer) layer.setAttribute('aria-label', label);
     // A popup's route entry holds its barrier too, which must keep taking taps.
@@ -122,11 +130,14 @@ export function useDialogAccess<T extends HTMLElement>({
       others.forEach(release);
       open.splice(open.indexOf(el), 1);
       if (open.length === 0) document.removeEventListener('keydown', onKey);
-      if (opener && opener !== document.body && opener.isConnected && !opener.closest('[inert]'))
-        opener.focus({ preventScroll: true });
-      else if (layer && !dialogShowing()) open.at(-1)?.focus({ preventScroll: true });
+      const reachable =
+        opener && opener !== document.body && opener.isConnected && !opener.closest('[inert]');
+      // A dialog over a popup that waited for it gives the focus to that popup.
+      if (!reachable && layer && !dialogShowing() && open.length > 0)
+        open.at(-1)?.focus({ preventScroll: true });
+      else ScreenFocus.giveBack(opener);
     };
-  }, [label, inLayer, active, shown]);
+  }, [label, inLayer, active, shown, entry]);
   return {
     ref,
     props: inLayer

@@ -22,6 +22,7 @@ import { lazyModule, useLazyModule } from './lazy_module';
 import { ViewErrorBoundary } from './error_boundary';
 import { EntryShownContext, RouteEntryContext } from './route_context';
 import { SLIDE_MS, type RouteEntry, type RouteStack } from './route_stack';
+import { ScreenFocus } from './screen_focus';
 import { ScreenSize } from './screen_size';
 import { TapShield } from './tap_shield';
 
@@ -109,6 +110,7 @@ const EntryView = memo(function EntryView({
 }: EntryViewProps) {
   const ref = useRef<HTMLDivElement>(null);
   const barrierRef = useRef<HTMLDivElement>(null);
+  ScreenFocus.useEntryShown(entry, reachable, ref);
   useLayoutEffect(() => {
     if (entry.kind === 'popup') {
       animate(barrierRef.current, [{ opacity: 0 }, { opacity: 1 }], entry.popup?.durationMs ?? 0);
@@ -260,6 +262,7 @@ export function ScreenHost({ stack, errorFallback, onError }: ScreenHostProps) {
     return DialogLayer.attach();
   }, [stack]);
   useEffect(() => TapShield.attach(window), []);
+  useLayoutEffect(() => ScreenFocus.attach(stack), [stack]);
 
   // Visible: the topmost page and the popups above it; while the top page slides in,
   // the page below it too.

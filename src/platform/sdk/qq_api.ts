@@ -1,6 +1,6 @@
 // The QQ SDK as the app's bridge expects it, with a browser stand-in.
 
-import { Toast } from 'antd-mobile';
+import { politeToast } from '../screen/polite_toast';
 import { ResponseStream, type Unsubscribe } from './sdk_responses';
 import { askOutcome, copyLink, randomCode } from './stand_in_sheet';
 
@@ -41,7 +41,7 @@ export class BrowserQq implements QqApi {
   }
   async shareWebPage(req: QqWebPageShare): Promise<void> {
     const copied = await copyLink(req.targetUrl);
-    Toast.show(copied ? '链接已复制，可粘贴到QQ分享' : '已分享到QQ（模拟）');
+    politeToast(copied ? '链接已复制，可粘贴到QQ分享' : '已分享到QQ（模拟）');
     this.stream.emit({ kind: 'share', ret: 0 });
   }
 }

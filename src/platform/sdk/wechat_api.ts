@@ -1,6 +1,6 @@
 // The WeChat SDK as the app's bridge expects it, with a browser stand-in.
 
-import { Toast } from 'antd-mobile';
+import { politeToast } from '../screen/polite_toast';
 import { ResponseStream, type Unsubscribe } from './sdk_responses';
 import { askOutcome, copyLink, queryValue, randomCode, sendPaidNotice } from './stand_in_sheet';
 
@@ -60,7 +60,7 @@ export class BrowserWeChat implements WeChatApi {
   }
   async shareWebPage(req: WeChatWebPageShare): Promise<void> {
     const copied = await copyLink(req.webpageUrl);
-    Toast.show(copied ? '链接已复制，可粘贴到微信分享' : '已分享到微信（模拟）');
+    politeToast(copied ? '链接已复制，可粘贴到微信分享' : '已分享到微信（模拟）');
     this.stream.emit({ kind: 'share', errCode: 0 });
   }
   async pay(req: WeChatPayReq): Promise<void> {

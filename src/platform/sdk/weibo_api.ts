@@ -1,6 +1,6 @@
 // The Weibo SDK as the app's bridge expects it, with a browser stand-in.
 
-import { Toast } from 'antd-mobile';
+import { politeToast } from '../screen/polite_toast';
 import { ResponseStream, type Unsubscribe } from './sdk_responses';
 import { askOutcome, copyLink, randomCode } from './stand_in_sheet';
 
@@ -36,7 +36,7 @@ export class BrowserWeibo implements WeiboApi {
   async shareImage(text: string | undefined): Promise<void> {
     const link = /https?:\/\/\S+/.exec(text ?? '')?.[0];
     const copied = link ? await copyLink(link) : false;
-    Toast.show(copied ? '链接已复制，可粘贴到微博分享' : '已分享到微博（模拟）');
+    politeToast(copied ? '链接已复制，可粘贴到微博分享' : '已分享到微博（模拟）');
     this.stream.emit({ kind: 'share', errorCode: 0 });
   }
 }

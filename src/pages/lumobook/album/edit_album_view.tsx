@@ -1,12 +1,12 @@
 // The album editor: a title, an introduction and "仅自己可见".
 
-import { Switch } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import { sp, w } from '../../../common/app_size';
 import { ButtonFactory } from '../../../common/button_factory';
 import { useControllerText, type TextEditingController } from '../../../common/text_editing_controller';
 import { BaseAppBar } from '../../../component/base/base_app_bar';
 import { MainLandmark } from '../../../component/base/page_body';
+import { KeySwitch } from '../../../component/key_switch';
 import { THEME } from '../../../component/lumobook/lumo_ui';
 import { useLogic } from '../../../platform/screen/use_logic';
 import { EditAlbumLogic } from './edit_album_logic';
@@ -93,7 +93,7 @@ export function EditAlbumView() {
         >
           <span style={{ fontSize: sp(28), color: '#333333' }}>仅自己可见</span>
           <div style={{ flex: 1 }} />
-          <Switch
+          <KeySwitch
             aria-label="仅自己可见"
             checked={s.privateSwitch}
             onChange={() => logic.switchShow()}

@@ -54,6 +54,12 @@ const type = (text: string) =>
 const submit = () => fireEvent.click(screen.getByText('提交'));
 
 describe('the comment composer', () => {
+  it('names its text area itself, not the kit wrapper around it', () => {
+    const { container } = render(<CommentBottomSheet nid={5} />);
+    expect(screen.getByRole('textbox', { name: '添加评论' }).tagName).toBe('TEXTAREA');
+    expect(container.querySelector('.adm-text-area[aria-label]')).toBeNull();
+  });
+
   it('refuses an empty text and sends nothing', () => {
     render(<CommentBottomSheet nid={5} />);
     submit();

@@ -3,11 +3,11 @@
 // closes the sheet and runs the caller's done action. A post whose outcome is unknown is looked for
 // before it goes again; one refused for an expired login keeps the text for after the login.
 
-import { TextArea } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { h, sp, w } from '../../../common/app_size';
 import { keyPress } from '../../../common/key_press';
 import { useDialogAccess } from '../../../component/dialog_access';
+import { NamedTextArea } from '../../../component/named_text_area';
 import { alertWithSingleBtn } from '../../../component/lumobook/lumo_alert';
 import { loggedOutByFailure, loginExpired } from '../../../component/lumobook/login_expired';
 import { sendSettled } from '../../../component/lumobook/settled_send';
@@ -185,9 +185,9 @@ export function CommentBottomSheet({ nid, cid, toUid, done }: CommentSheetProps)
       }}
     >
       <div style={{ background: '#ffffff', padding: `${h(10)}px ${w(16)}px` }}>
-        <TextArea
+        <NamedTextArea
           autoFocus
-          aria-label="添加评论"
+          label="添加评论"
           placeholder="添加评论"
           value={text}
           onChange={setText}
