@@ -309,7 +309,9 @@ describe('the benchmarks’ larger world', () => {
 describe('the sample member’s lists sized for the paging tests', () => {
   const usable = async (token: string) => {
     const reply = toPlain((await shopPost(app, 'm=score&w=coupons', { token })).json());
-    return (reply as { data: { id: number; status: number }[] }).data.filter((c) => c.status === 1);
+    return (reply as { data: { id: number; type: string; status: number }[] }).data.filter(
+      (c) => c.status === 1,
+    );
   };
   const pageCount = async (family: string, token: string) => {
     const reply = toPlain(
@@ -325,7 +327,8 @@ describe('the sample member’s lists sized for the paging tests', () => {
     const token = await memberToken();
     const grown = await usable(token);
     expect(grown).toHaveLength(20);
-    expect(new Set(grown.map((c) => c.id)).size).toBe(20);
+    // A voucher is known by its type and id together.
+    expect(new Set(grown.map((c) => c.type + String(c.id))).size).toBe(20);
     expect([await pageCount('favorite', token), await pageCount('visited', token)]).toEqual([2, 2]);
     await control(app, 'POST', 'reset');
     const fresh = await memberToken();

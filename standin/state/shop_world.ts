@@ -9,7 +9,7 @@ import { walletOf } from './member_score';
 import type { Member } from './members';
 
 export interface ShopWorld {
-  /** Usable coupons (the fixtures have 2), made up with copies. */
+  /** Usable coupons (the fixtures have 3), made up with copies. */
   coupons?: number;
   /** Wished products (the fixtures have 70), the oldest kept. */
   wishes?: number;
