@@ -74,6 +74,22 @@ describe('the focus and the document title as screens change', () => {
     expect(document.title).toBe('首页');
   });
 
+  it('a screen opened under a dialog that stands over the screens leaves the dialog the focus', () => {
+    render(
+      <>
+        <ScreenHost stack={stack} />
+        <div data-dialog-layer="over" role="dialog" aria-label="提示">
+          <div data-testid="alert" tabIndex={-1} />
+        </div>
+      </>,
+    );
+    const alert = screen.getByTestId('alert');
+    alert.focus();
+    act(() => stack.push(page('/list', '列表', '打开详情')));
+    expect(focused()).toBe(alert);
+    expect(document.title).toBe('列表');
+  });
+
   it('a screen that focuses a field of its own as it opens keeps it', () => {
     render(<ScreenHost stack={stack} />);
     act(() => stack.push(stack.createPage('/search', () => <input aria-label="搜索" autoFocus />)));

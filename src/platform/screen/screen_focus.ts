@@ -8,6 +8,7 @@
 // shown (the entries' and title bars' effects), and never scroll.
 
 import { useContext, useEffect, useRef, type RefObject } from 'react';
+import { DIALOG_LAYER } from './dialog_layer';
 import { EntryShownContext, RouteEntryContext } from './route_context';
 import type { RouteEntry, RouteStack } from './route_stack';
 
@@ -35,10 +36,12 @@ function usable(el: HTMLElement | null | undefined): el is HTMLElement {
 
 /**
  * No control has the focus: it is nowhere, on a screen now out of reach, or on an element that
- * holds it only to hand it on (a dialog's or page's frame, a title).
+ * holds it only to hand it on (a popup's or page's frame, a title). A dialog standing over the
+ * screens keeps it, its own frame included: a screen opened under it must not take it away.
  */
 function focusLost(): boolean {
   const at = focused();
+  if (at?.closest(`[${DIALOG_LAYER}="over"]`)) return false;
   return !at || at.closest('[inert]') !== null || at.getAttribute('tabindex') === '-1';
 }
 
