@@ -23,6 +23,9 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 1200,
+    // The phone browsers the app serves preload modules themselves; the polyfill only weighs on
+    // the first load (a browser without it still loads every chunk, only without the head start).
+    modulePreload: { polyfill: false },
     rollupOptions: {
       output: {
         // The chunks' names are written into the first load's preload tables, once per chunk: the

@@ -11,7 +11,7 @@ import { Toast, toastLayer } from './component/toast';
 import type { AlertOptions } from './global/app_views';
 import { installLumoViews } from './global/lumo_views';
 import { alertWithSingleBtn } from './component/lumobook/lumo_alert';
-import { ClipBoardManager } from './manager/clipboard_manager';
+import { clipBoard, setClipBoardOpeners } from './manager/clipboard_loader';
 import { whenIdle } from './platform/screen/idle';
 import { maskLayer } from './platform/screen/screen_host';
 import { Global } from './global/global';
@@ -43,7 +43,7 @@ export const viewKit = {
   /** Home's data is first in: the copied link is looked at, and what home shows next, the
    * screens most often opened from it and the notes tab are fetched while nothing else is. */
   afterHome(): void {
-    void ClipBoardManager.checkClipBoard();
+    void clipBoard().then((c) => c.checkClipBoard());
     whenIdle(() => {
       htmlSanitizer.load().catch(() => undefined);
       toastLayer.load().catch(() => undefined);
@@ -75,14 +75,15 @@ export const viewKit = {
     // The share sheet is a chunk of its own, loaded on the first tap.
     CommonIcon.shareHandler = (data, hidden) =>
       void import('./component/share/common_share').then((m) => m.CommonShare.shareFromIcon(data, hidden));
-    // The notes helpers stay out of the first load.
-    ClipBoardManager.openers.bookUrl = (kind, id) =>
-      void import('./global/lumo_global').then((m) => m.LumoGlobal.showBookUrl(kind, id));
     // The share popups are a chunk of their own, loaded when a copied share first opens one.
     const sharePopups = () => import('./pages/from_share/from_share_open');
-    ClipBoardManager.openers.product = (id, type) =>
-      void sharePopups().then((m) => m.openSharedProduct(id, type));
-    ClipBoardManager.openers.topic = (id) => void sharePopups().then((m) => m.openSharedTopic(id));
+    setClipBoardOpeners({
+      // The notes helpers stay out of the first load.
+      bookUrl: (kind, id) =>
+        void import('./global/lumo_global').then((m) => m.LumoGlobal.showBookUrl(kind, id)),
+      product: (id, type) => void sharePopups().then((m) => m.openSharedProduct(id, type)),
+      topic: (id) => void sharePopups().then((m) => m.openSharedTopic(id)),
+    });
   },
 };
 

@@ -12,24 +12,26 @@ const iconOf = (el: HTMLElement) => el.querySelector<HTMLElement>('[data-icon]')
 
 describe('the app refresh indicators', () => {
   it.each<[PullMode, string, string]>([
-    ['drag', 'DownOutline', 'UpOutline'],
-    ['armed', 'UpOutline', 'DownOutline'],
-    ['processing', 'LoopOutline', 'LoopOutline'],
-    ['done', 'CheckOutline', 'CheckOutline'],
-    ['failed', 'CloseOutline', 'CloseOutline'],
-    ['noMore', 'MinusOutline', 'MinusOutline'],
+    ['drag', 'down', 'up'],
+    ['armed', 'up', 'down'],
+    ['processing', 'loop', 'loop'],
+    ['done', 'check', 'check'],
+    ['failed', 'cross', 'cross'],
+    ['noMore', 'minus', 'minus'],
   ])('in %s draw the header icon %s and the footer icon %s', (mode, head, foot) => {
-    const header = render(<>{look.renderHeader(look.header[mode], new RefreshController(), mode)}</>).container;
+    const header = render(
+      <>{look.renderHeader(look.header[mode], new RefreshController(), mode)}</>,
+    ).container;
     const footer = render(<>{look.renderFooter(look.footer[mode], undefined, mode)}</>).container;
     for (const [el, name] of [
       [header, head],
       [footer, foot],
     ] as const) {
       const svg = iconOf(el).querySelector('svg')!;
-      expect(svg.querySelector('g')!.id).toBe(`${name}-${name}`);
+      expect(svg.getAttribute('data-shape')).toBe(name);
       // 40 units on the 360-wide column, grey.
-      expect(svg.style.fontSize).toBe('20px');
-      expect(svg.style.color).toBe('#999999');
+      expect([svg.getAttribute('width'), svg.getAttribute('height')]).toEqual(['20', '20']);
+      expect(svg.getAttribute('stroke')).toBe('#999999');
     }
   });
 

@@ -1,7 +1,5 @@
 // The app's texts, distances and times of the pull-down header and the pull-up footer.
 
-import { CheckOutline, CloseOutline, DownOutline, LoopOutline, MinusOutline, UpOutline } from 'antd-mobile-icons';
-import type { ReactNode } from 'react';
 import { argb } from '../platform/screen/color';
 import { AppStyle } from './app_style';
 import { w } from './app_size';
@@ -37,25 +35,47 @@ export function lastTimeText(d: Date): string {
   return `${String(d.getHours())}:${String(d.getMinutes()).padStart(2, '0')}`;
 }
 
+// Line drawings on a 24-unit grid: a handful of paths cost less before home than an icon set.
+const SHAPES = {
+  down: 'M12 4v16M5 13l7 7 7-7',
+  up: 'M12 20V4M5 11l7-7 7 7',
+  loop: 'M20 12a8 8 0 1 1-2.34-5.66M20 3v4h-4',
+  check: 'M4 12l5 5L20 6',
+  cross: 'M6 6l12 12M18 6L6 18',
+  minus: 'M5 12h14',
+} as const;
+type Shape = keyof typeof SHAPES;
+
+function shapeOf(mode: PullMode, toward: 'down' | 'up'): Shape {
+  if (mode === 'ready' || mode === 'processing') return 'loop';
+  if (mode === 'done') return 'check';
+  if (mode === 'failed') return 'cross';
+  if (mode === 'noMore') return 'minus';
+  // The arrow turns once a release would start.
+  return (mode === 'armed') === (toward === 'down') ? 'up' : 'down';
+}
+
 /** The icon beside the text: the arrow points the way to pull and turns once a release would start. */
 function PullIcon({ mode, toward }: { mode: PullMode; toward: 'down' | 'up' }) {
-  const style = { fontSize: w(40), color: argb(0xff999999), flexShrink: 0, display: 'block' };
-  const away = toward === 'down' ? 'up' : 'down';
-  const arrow = (way: 'down' | 'up') =>
-    way === 'down' ? <DownOutline style={style} /> : <UpOutline style={style} />;
-  const icons: Record<PullMode, ReactNode> = {
-    inactive: arrow(toward),
-    drag: arrow(toward),
-    armed: arrow(away),
-    ready: <LoopOutline className="pull-spin" style={style} />,
-    processing: <LoopOutline className="pull-spin" style={style} />,
-    done: <CheckOutline style={style} />,
-    failed: <CloseOutline style={style} />,
-    noMore: <MinusOutline style={style} />,
-  };
+  const size = w(40);
+  const shape = shapeOf(mode, toward);
   return (
     <div aria-hidden data-icon={mode} style={{ display: 'flex' }}>
-      {icons[mode]}
+      <svg
+        viewBox="0 0 24 24"
+        width={size}
+        height={size}
+        data-shape={shape}
+        className={shape === 'loop' ? 'pull-spin' : undefined}
+        style={{ flexShrink: 0, display: 'block' }}
+        fill="none"
+        stroke={argb(0xff999999)}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      >
+        <path d={SHAPES[shape]} />
+      </svg>
     </div>
   );
 }

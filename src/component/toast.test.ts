@@ -5,7 +5,10 @@ import { Toast, toastLayer } from './toast';
 import { AntToast } from './toast_layer';
 
 // The kit draws nothing here: where it is asked to draw is the point.
-vi.mock('./toast_layer', () => ({ AntToast: { show: vi.fn() } }));
+vi.mock(import('./toast_layer'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  AntToast: { show: vi.fn() } as unknown as typeof AntToast,
+}));
 
 afterEach(() => {
   Toast._reset();

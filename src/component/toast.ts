@@ -2,13 +2,12 @@
 // follow one after the other.
 
 import { lazyModule } from '../platform/screen/lazy_module';
-import { liveStatusRegion } from '../platform/screen/live_status';
 
 // The layer is fetched on the first toast (or when the browser is idle after start-up).
 export const toastLayer = lazyModule(() =>
   import('./toast_layer').then((layer) => {
     // The live region is in the page before the first toast is put in it.
-    if (typeof document !== 'undefined') liveStatusRegion();
+    if (typeof document !== 'undefined') layer.liveStatusRegion();
     return layer;
   }),
 );
@@ -50,7 +49,7 @@ function showNext(): void {
       content: next.msg,
       duration: next.ms,
       maskClickable: true,
-      getContainer: liveStatusRegion,
+      getContainer: layer.liveStatusRegion,
     });
   } catch {
     // no toast layer (no DOM): the message stays recorded

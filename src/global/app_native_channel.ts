@@ -1,7 +1,7 @@
 // The app's own channel to its native side: calls are answered with nothing, and the
 // "appOnResume" event checks the clipboard for shared links.
 
-import { ClipBoardManager } from '../manager/clipboard_manager';
+import { clipBoard } from '../manager/clipboard_loader';
 import { NativeEventChannel, NativeMethodChannel, type NativeEvent } from '../platform/native/native_channel';
 
 let opened = false;
@@ -18,6 +18,7 @@ export class AppNativeChannel {
 
   static _onEvent(event: NativeEvent): void {
     const name = event.get('event');
-    if ((typeof name === 'string' ? name : '') === 'appOnResume') void ClipBoardManager.checkClipBoard();
+    if ((typeof name === 'string' ? name : '') === 'appOnResume')
+      void clipBoard().then((c) => c.checkClipBoard());
   }
 }

@@ -198,12 +198,14 @@ describe('refused tokens', () => {
 });
 
 describe('late start-up work', () => {
-  it('onAllInitDone runs push replay and the clipboard check once', () => {
+  it('onAllInitDone runs push replay and the clipboard check once', async () => {
     const push = vi.spyOn(PushManager, 'notifyCanPush');
     const clip = vi.spyOn(ClipBoardManager, 'checkClipBoard');
     Global.onAllInitDone();
     Global.onAllInitDone();
     expect(push).toHaveBeenCalledTimes(1);
+    // The check's code is loaded on its first use.
+    await vi.waitFor(() => expect(clip).toHaveBeenCalled());
     expect(clip).toHaveBeenCalledTimes(1);
   });
 
