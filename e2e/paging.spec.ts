@@ -118,7 +118,7 @@ const cases: ListCase[] = [
     open: async (page) => {
       await openNotes(page);
       const home = visibleRoute(page, '/lumobook_index');
-      await home.getByRole('banner').getByRole('tab', { name: '母婴' }).click();
+      await chooseFeed(home, '母婴');
       return home.locator('[data-feed="母婴"]').getByTestId('note-grid');
     },
   },
@@ -131,7 +131,7 @@ const cases: ListCase[] = [
     open: async (page) => {
       await openNotes(page);
       const home = visibleRoute(page, '/lumobook_index');
-      await home.getByRole('banner').getByRole('tab', { name: '关注' }).click();
+      await chooseFeed(home, '关注');
       return home.locator('[data-feed="关注"]').getByTestId('note-grid');
     },
   },
@@ -318,6 +318,18 @@ const cases: ListCase[] = [
     rows: 'reply-row',
   },
 ];
+
+/**
+ * Picks a feed tab of the notes home once its categories have come: their arrival starts the
+ * home on its first tab again, undoing a tap made before it.
+ */
+async function chooseFeed(home: Locator, name: string): Promise<void> {
+  const tabs = home.getByRole('banner').getByRole('tab');
+  await expect.poll(() => tabs.count()).toBeGreaterThan(2);
+  const tab = home.getByRole('banner').getByRole('tab', { name });
+  await tab.click();
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+}
 
 const sessions = new WeakMap<Page, CDPSession>();
 
