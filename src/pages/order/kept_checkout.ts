@@ -6,9 +6,7 @@ import { orderConfirmRoute } from '../../global/checkout_routes';
 import { Global } from '../../global/global';
 import type { OrderConfirmData } from '../../model/cart/cart_list_item_data';
 import type { CouponData } from '../../model/common/coupon_data';
-
-/** Said when the order was refused for an expired login (the member is logged out). */
-export const LOGIN_EXPIRED = '登录已过期，请重新登录';
+import { LOGIN_EXPIRED } from '../../component/login_expired';
 
 export interface KeptCheckout {
   uid: number;

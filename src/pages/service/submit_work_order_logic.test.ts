@@ -12,12 +12,8 @@ import type { PlainJson } from '../../net/json';
 import { replyObject } from '../../testing/reply_fixtures';
 import { netPicture } from './picture_list';
 import { ShopDouble } from '../../testing/shop_double';
-import {
-  LOGIN_EXPIRED,
-  SubmitWorkOrderLogic,
-  workOrderSaveCall,
-  type WorkOrderSave,
-} from './submit_work_order_logic';
+import { LOGIN_EXPIRED } from '../../component/login_expired';
+import { SubmitWorkOrderLogic, workOrderSaveCall, type WorkOrderSave } from './submit_work_order_logic';
 import { DataManager } from '../../manager/data_manager';
 import { LoginUserData } from '../../model/user/login_user_data';
 import { MemoryBackend } from '../../platform/store/kv_store';

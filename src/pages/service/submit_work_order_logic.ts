@@ -4,6 +4,7 @@
 import { BaseLogic } from '../../component/base/base_logic';
 import { FormDraft, textsOf, type FormDraftContent } from '../../component/form_draft';
 import { mayLeave } from '../../component/leave_confirm';
+import { LOGIN_EXPIRED } from '../../component/login_expired';
 import { CommonImageDataType } from '../../manager/common_image_data';
 import { AppMemory } from '../../global/app_memory';
 import { AppRoute } from '../../global/app_route';
@@ -21,9 +22,6 @@ import { editWorkOrderRoute, SUBMIT_WORK_ORDER } from './service_route_args';
 import type { SubmitWorkOrderState } from './submit_work_order_state';
 import { checkWorkOrderInput } from './work_order_check';
 import { candidateRows, isSentWorkOrder, type SentWorkOrder } from './work_order_landed';
-
-/** Said when a request of the form was refused for an expired login (the user is logged out). */
-export const LOGIN_EXPIRED = '登录已过期，请重新登录';
 
 /** Asked when a form with unsent work is left. */
 export const LEAVE_UNSENT = '问题工单还没有提交，确定离开吗？';
