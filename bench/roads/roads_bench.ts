@@ -4,8 +4,8 @@
 // lines, the chat with 400 rows, the five screen changes from home, a note page's opening, and a
 // bare tap (the floor under every tap event).
 // Taps are bare touches timed by the browser's Event Timing (the longest event of the
-// interaction, input to the next paint); "shown" is the first frame in which the next screen's
-// first item is in view (for a picture: decoded), counted from the touch. Medians of 7 with the
+// interaction, input to the next paint); "shown" is the paint of the first frame in which the next
+// screen's first item is in view (for a picture: decoded), counted from the touch. Medians of 7 with the
 // lowest and highest run. Last line: "ratio N", the worst road's median over the reference's.
 //
 // BENCH_RUNS=<n> changes the runs, BENCH_ROADS=<name,...> picks roads, BENCH_TRACE=1 prints
@@ -74,13 +74,19 @@ const WATCH = `(() => {
     const x = document.evaluate("//*[text()='" + selector.slice(5) + "']", document, null, 7, null);
     return Array.from({ length: x.snapshotLength }, (_, i) => x.snapshotItem(i));
   };
-  // The time from the touch to the first frame with a visible match of the selector.
+  // The time from the touch to the paint of the first frame with a visible match of the
+  // selector. A frame's time stamp is when it was begun, which under a long task comes well
+  // before it is built; a task posted from its animation callbacks runs once the frame's style,
+  // layout and paint are done. Posted as user-blocking, it runs before the tasks the page had
+  // queued (a renderer's next slice, say), which are not the frame's.
   window.__whenShown = (selector, picture) => new Promise((resolve, reject) => {
     const since = performance.now();
-    const look = (t) => {
-      if (t - since > 30000) return reject(new Error('not shown in 30 s: ' + selector));
+    const look = () => {
+      if (performance.now() - since > 30000) return reject(new Error('not shown in 30 s: ' + selector));
       for (const el of find(selector))
-        if (visible(el) && (!picture || decoded(el))) return resolve(t - r.tapAt);
+        if (visible(el) && (!picture || decoded(el))) {
+          return scheduler.postTask(() => resolve(performance.now() - r.tapAt), { priority: 'user-blocking' });
+        }
       requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
@@ -185,7 +191,7 @@ function screenChange(name: string, label: string, target: (s: Side) => Locator,
   return {
     name,
     title: `home → ${label}`,
-    figures: [EVENT, SHOWN, TASK],
+    figures: [EVENT, { ...SHOWN, main: true }, TASK],
     async run(side) {
       await open(side, 'home', HOME_READY);
       return tap(side, target(side), shown);
@@ -335,7 +341,7 @@ const ROADS: Road[] = [
   {
     name: 'tab-cart',
     title: 'bottom tab → 购物车',
-    figures: [EVENT, SHOWN, TASK],
+    figures: [EVENT, { ...SHOWN, main: true }, TASK],
     async run(side) {
       await open(side, 'home', HOME_READY);
       return tap(side, nav(side, '购物车'), CART_LINE);
