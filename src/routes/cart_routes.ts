@@ -4,7 +4,10 @@ import { lazyScreen } from './lazy_screen';
 import type { RouteRow } from './route_row';
 
 export const cartScreen = lazyScreen(() =>
-  import('../pages/cart/cart_list_view').then((m) => m.CartListPage),
+  import('../pages/cart/cart_list_view').then((m) => {
+    m.warmCart();
+    return m.CartListPage;
+  }),
 );
 
 export const cartRoutes: readonly RouteRow[] = [

@@ -10,12 +10,18 @@ import { lazyScreen } from './lazy_screen';
 import { orderListScreen } from './order_routes';
 import type { RouteRow } from './route_row';
 
-export const myMainScreen = lazyScreen(() => import('../pages/my/my_main_view').then((m) => m.MyMainPage), {
+export const myMainScreen = lazyScreen(() => import('../pages/my/my_main_view').then((m) => {
+      m.warmMyMain();
+      return m.MyMainPage;
+    }), {
   next: () => [orderListScreen],
 });
 
 export const messageMainScreen = lazyScreen(() =>
-  import('../pages/message/message_main_view').then((m) => m.MessageMainPage),
+  import('../pages/message/message_main_view').then((m) => {
+    m.warmMessageMain();
+    return m.MessageMainPage;
+  }),
 );
 
 export const memberRoutes: readonly RouteRow[] = [

@@ -5,7 +5,10 @@ import { lazyScreen } from './lazy_screen';
 import type { RouteRow } from './route_row';
 
 export const productListScreen = lazyScreen(() =>
-  import('../pages/products/product_list_view').then((m) => m.ProductListPage),
+  import('../pages/products/product_list_view').then((m) => {
+    m.warmProductList();
+    return m.ProductListPage;
+  }),
 );
 
 export const productsRoutes: readonly RouteRow[] = [

@@ -15,14 +15,22 @@ import { PageBody } from '../../component/base/page_body';
 import { Global } from '../../global/global';
 import type { CartShopListItemData } from '../../model/cart/cart_list_item_data';
 import { argb } from '../../platform/screen/color';
+import { whenIdle } from '../../platform/screen/idle';
 import { useLogic, useUpdate } from '../../platform/screen/use_logic';
 import { CartLine, CHECK_OFF, CHECK_ON } from './cart_line_view';
 import { CartListLogic } from './cart_list_logic';
 import { CartListState } from './cart_list_state';
-import { CartMergeServiceRow, CartRouteBlock } from './cart_route_view';
+import { CART_ROUTE_ASSETS, CartMergeServiceRow, CartRouteBlock } from './cart_route_view';
 import { groupUpdateId, TOTALS_ID } from './cart_update_ids';
 
 const ARROW = 'assets/images/common/arrow/ico-arrow.png';
+const PROMPT = 'assets/images/common/others/icon-prompt.png';
+const SHOP = 'assets/images/order/cart-shop.png';
+
+/** Reads the pictures of the cart's first lines when the browser is idle (its chunk comes ahead). */
+export function warmCart(): void {
+  whenIdle(() => warmAssets([CHECK_OFF, CHECK_ON, PROMPT, ARROW, SHOP, ...CART_ROUTE_ASSETS]));
+}
 const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 const GREY = argb(0xfff5f5f5);
 
@@ -32,7 +40,7 @@ const Notices = memo(function Notices() {
     <div style={{ padding: `${w(16)}px ${w(30)}px`, display: 'flex', flexDirection: 'column', gap: w(8) }}>
       {['为提升您的购物体验，购物车商品24小时后系统会清空', '若收藏心仪商品，建议加入心愿单'].map((text) => (
         <div key={text} style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
-          <AssetImage name="assets/images/common/others/icon-prompt.png" />
+          <AssetImage name={PROMPT} />
           <span style={t.size22Gray66}>{text}</span>
         </div>
       ))}
@@ -76,7 +84,7 @@ function GroupHeader({ logic, group }: { logic: CartListLogic; group: CartShopLi
         onClick={() => Global.viewShop(group.sid, group.shop)}
         style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: w(10), cursor: 'pointer' }}
       >
-        <AssetImage name="assets/images/order/cart-shop.png" />
+        <AssetImage name={SHOP} />
         <span style={{ ...t.size26Black, ...oneLine }}>{'商品来自: ' + group.shop}</span>
         <AssetImage name={ARROW} />
       </div>

@@ -19,6 +19,9 @@ const SMALL_ON = 'assets/images/common/check/ico-select-small.png';
 const SMALL_OFF = 'assets/images/common/check/ico-unselect-small.png';
 const BLUE_ARROW = 'assets/images/common/arrow/ico-arrow-blue.png';
 const NOTE_ICON = 'assets/images/common/others/order_note.png';
+const MERGE_ICON = 'assets/images/order/ico-merge-order.png';
+/** The pictures a group's route block and merge row show. */
+export const CART_ROUTE_ASSETS = [SMALL_ON, SMALL_OFF, BLUE_ARROW, NOTE_ICON, MERGE_ICON];
 const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 const money = (v: number) => '¥' + Global.formatMoney(v);
 
@@ -230,7 +233,7 @@ export function CartMergeServiceRow({ logic, group }: { logic: CartListLogic; gr
         background: argb(0xfff9f9f9),
       }}
     >
-      <AssetImage name="assets/images/order/ico-merge-order.png" />
+      <AssetImage name={MERGE_ICON} />
       <span style={{ ...t.size22Gray66, ...oneLine, flex: 1 }}>
         {chosen ? '您已选择拼单服务' : info.mergetip}
       </span>

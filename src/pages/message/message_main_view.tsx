@@ -4,16 +4,23 @@ import type { CSSProperties } from 'react';
 import { AppStyle } from '../../common/app_style';
 import { w } from '../../common/app_size';
 import { ContainerFactory } from '../../common/container_factory';
+import { warmAssets } from '../../common/assets';
 import { AssetImage } from '../../common/image_factory';
 import { keyPress } from '../../common/key_press';
 import { RefreshScroll } from '../../common/refresh_scroll';
 import { BaseAppBar } from '../../component/base/base_app_bar';
 import { PageBody } from '../../component/base/page_body';
 import { argb } from '../../platform/screen/color';
+import { whenIdle } from '../../platform/screen/idle';
 import { useLogic } from '../../platform/screen/use_logic';
 import { MessageMainLogic, messageSummaryText } from './message_main_logic';
 import { MessageMainState } from './message_main_state';
-import type { MessageTypeData } from './message_type_data';
+import { MESSAGE_TYPES, type MessageTypeData } from './message_type_data';
+
+/** Reads the rows' icons when the browser is idle (the screen's chunk comes ahead). */
+export function warmMessageMain(): void {
+  whenIdle(() => warmAssets(MESSAGE_TYPES.map((t) => t.icon)));
+}
 
 const oneLine: CSSProperties = {
   overflow: 'hidden',

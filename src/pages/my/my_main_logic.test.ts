@@ -21,7 +21,9 @@ let pushed: AppPushData[];
 const site = (path: string) => Config.siteUrl + path;
 
 function page(): MyMainLogic {
+  // As the screen kit makes a controller: init at creation, ready after the first frame.
   const logic = new MyMainLogic(new MyMainState());
+  logic.onInit();
   logic._markReady();
   return logic;
 }

@@ -26,11 +26,16 @@ export class MyMainLogic extends BaseLogic<MyMainState> {
     return '/my/main';
   }
 
+  // The menu is at hand: the screen's first build draws it, in the slices of the screen change,
+  // instead of a second build in one piece after its first frame.
+  override onInit(): void {
+    this._initMenus();
+  }
+
   override onReady(): void {
     super.onReady();
     ShareCenterStatusCache.install();
     this.state.loginSubscription = GlobalEvent.listen(UserLoginEvent, (e) => this._onLoginStatusChanged(e));
-    this._initMenus();
     if (Global.isShowLumoBook()) this._loadShareCenterStatus();
   }
 

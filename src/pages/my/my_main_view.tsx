@@ -4,6 +4,7 @@ import { Fragment, type CSSProperties } from 'react';
 import { AppStyle } from '../../common/app_style';
 import { w } from '../../common/app_size';
 import { Touchable } from '../../common/container_factory';
+import { warmAssets } from '../../common/assets';
 import { AssetImage } from '../../common/image_factory';
 import { NetImage } from '../../common/net_image';
 import { ScaleDownText } from '../../common/scale_down_text';
@@ -12,10 +13,12 @@ import { CommonIconSide } from '../../component/common_icon';
 import { MessageStateIcon } from '../../component/message_state_icon';
 import { Global } from '../../global/global';
 import type { MineMenuData } from '../../model/home/server_config_data';
+import { whenIdle } from '../../platform/screen/idle';
 import { useLogic } from '../../platform/screen/use_logic';
 import { PageBody } from '../../component/base/page_body';
 import { MyMainLogic } from './my_main_logic';
 import { MyMainState } from './my_main_state';
+import { builtInMenu } from './mine_menu_table';
 import { keyPress } from '../../common/key_press';
 import { UserText } from '../../common/user_text';
 
@@ -38,6 +41,26 @@ function shortcutEntries(): Entry[] {
   return entries;
 }
 
+const NO_AVATAR = 'assets/images/personal/no-avatar.png';
+const ARROW_B = 'assets/images/common/arrow/ico-arrow-b.png';
+const SHARE = 'assets/images/personal/btn_share.png';
+const ARROW = 'assets/images/common/arrow/ico-arrow.png';
+
+/** Reads the pictures of the screen's first view when the browser is idle (its chunk comes ahead). */
+export function warmMyMain(): void {
+  whenIdle(() =>
+    warmAssets([
+      NO_AVATAR,
+      ARROW_B,
+      SHARE,
+      ARROW,
+      ...ORDER_ENTRIES.map((e) => e[1]),
+      ...shortcutEntries().map((e) => e[1]),
+      ...builtInMenu().flat().map((r) => r.img),
+    ]),
+  );
+}
+
 const oneLine: CSSProperties = {
   overflow: 'hidden',
   textOverflow: 'ellipsis',
@@ -55,7 +78,7 @@ function UserRow({ logic }: { logic: MyMainLogic }) {
     <NetImage url={user.thumb} width={w(160)} height={w(160)} fit="cover" style={{ borderRadius: '50%' }} />
   ) : (
     <AssetImage
-      name="assets/images/personal/no-avatar.png"
+      name={NO_AVATAR}
       width={w(160)}
       height={w(160)}
       style={{ borderRadius: '50%' }}
@@ -74,14 +97,14 @@ function UserRow({ logic }: { logic: MyMainLogic }) {
             <span role="link" {...keyPress} style={{ ...AppStyle.text.size32Black, ...oneLine }}>
               {user ? <UserText text={user.username} /> : '登录/注册享丰富礼券'}
             </span>
-            <AssetImage name="assets/images/common/arrow/ico-arrow-b.png" style={{ marginLeft: w(15) }} />
+            <AssetImage name={ARROW_B} style={{ marginLeft: w(15) }} />
           </div>
           <span style={{ ...AppStyle.text.size24Gray99, ...oneLine, marginTop: w(20) }}>
             {user ? '您加入青柚优选已' + logic.joinDays + '天了' : '全世界时髦的购物网站，都在这里'}
           </span>
           <div style={{ marginTop: w(30), display: 'flex' }}>
             <Touchable onTap={() => logic.openMemberRoute('/my/invite')}>
-              <AssetImage name="assets/images/personal/btn_share.png" alt="邀请好友" />
+              <AssetImage name={SHARE} alt="邀请好友" />
             </Touchable>
           </div>
         </div>
@@ -150,7 +173,7 @@ function MenuRow({ row, logic, last }: { row: MineMenuData; logic: MyMainLogic; 
           {row.text}
         </span>
         {tip && <span style={{ ...AppStyle.text.size24Gray99, ...oneLine, marginLeft: w(10) }}>{tip}</span>}
-        <AssetImage name="assets/images/common/arrow/ico-arrow.png" style={{ marginLeft: w(10) }} />
+        <AssetImage name={ARROW} style={{ marginLeft: w(10) }} />
       </div>
       {!last && <div style={{ height: 1, background: '#EBEBEB', margin: `0 ${w(30)}px 0 ${w(90)}px` }} />}
     </Touchable>
