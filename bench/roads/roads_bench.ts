@@ -79,10 +79,21 @@ const WATCH = `(() => {
   // before it is built; a task posted from its animation callbacks runs once the frame's style,
   // layout and paint are done. Posted as user-blocking, it runs before the tasks the page had
   // queued (a renderer's next slice, say), which are not the frame's.
+  // The page is searched again only in frames after it changed, so that watching costs the
+  // page that builds over many frames no more than the one that builds in one.
+  let changed = true;
+  new MutationObserver(() => { changed = true; }).observe(document, {
+    childList: true, subtree: true, attributes: true, characterData: true,
+  });
+  addEventListener('load', () => { changed = true; }, true);
+  addEventListener('scroll', () => { changed = true; }, true);
   window.__whenShown = (selector, picture) => new Promise((resolve, reject) => {
     const since = performance.now();
+    changed = true;
     const look = () => {
       if (performance.now() - since > 30000) return reject(new Error('not shown in 30 s: ' + selector));
+      if (!changed) return requestAnimationFrame(look);
+      changed = false;
       for (const el of find(selector))
         if (visible(el) && (!picture || decoded(el))) {
           return scheduler.postTask(() => resolve(performance.now() - r.tapAt), { priority: 'user-blocking' });
