@@ -25,8 +25,9 @@ class Asset implements AssetInfo {
   }
 }
 
-// The pictures that can be drawn before any other screen's chunk is in: the splash, home and
-// its rows, the bottom menu, the states home can show and the share sheet. The rest come with
+// The pictures that can be drawn before any other screen's chunk is in: home and its rows and
+// pop-up, the bottom menu, the states home can show, and the share sheet and notes pop-ups that
+// start-up can open (their chunks do not wait for the rest). The rest come with
 // `assets_later.ts`, which every other screen's chunk waits for (`routes/lazy_screen.tsx`);
 // `assets_split.test.ts` checks that what the first load's code names is here.
 const sources: Record<string, string> = import.meta.glob(
