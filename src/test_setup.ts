@@ -11,6 +11,9 @@ import { ViewsLater, wireApp } from './app_wiring';
 import { viewKit } from './view_kit';
 wireApp(ViewsLater.now(viewKit));
 
+// Screens are built in tests without their loader: every picture is in from the start.
+import './common/assets_later';
+
 // Views show server HTML once the sanitiser's chunk is in; tests start with it there.
 import { htmlSanitizer } from './common/html_sanitizer_loader';
 await htmlSanitizer.load();

@@ -25,11 +25,38 @@ class Asset implements AssetInfo {
   }
 }
 
-const sources = import.meta.glob('/assets/images/**/*.svg', {
-  eager: true,
-  query: '?raw',
-  import: 'default',
-}) as Record<string, string>;
+// The pictures that can be drawn before any other screen's chunk is in: home and its rows and
+// pop-up, the bottom menu, the states home can show, and the share sheet and notes pop-ups that
+// start-up can open (their chunks do not wait for the rest). The rest come with
+// `assets_later.ts`, which every other screen's chunk waits for (`routes/lazy_screen.tsx`);
+// `assets_split.test.ts` checks that what the first load's code names is here.
+const sources: Record<string, string> = import.meta.glob(
+  [
+    '/assets/images/home/*.svg',
+    '/assets/images/error/{error_fail,error_record}.svg',
+    '/assets/images/common/arrow/{down-white,top-arrow,up-red}.svg',
+    '/assets/images/common/heart/{heart-g,heart-red}.svg',
+    '/assets/images/common/navi/{ico-news,ico-news-warn,navi-share}.svg',
+    '/assets/images/common/others/{bg-number,ico-search,logo}.svg',
+    '/assets/images/common/union/share_*.svg',
+    '/assets/images/lumobook/{lumobook,lv?}.svg',
+  ],
+  { eager: true, query: '?raw', import: 'default' },
+);
+let complete = false;
+
+/** Adds the rest of the pictures (`assets_later.ts`); every name resolves from then on. */
+export function addAssets(more: Record<string, string>): void {
+  if (import.meta.env.DEV)
+    for (const k of Object.keys(more)) if (k in sources) throw new Error(`${k} is in both picture sets`);
+  Object.assign(sources, more);
+  complete = true;
+}
+
+/** Whether every picture is in. */
+export function assetsComplete(): boolean {
+  return complete;
+}
 
 // Filled on first use of each picture: start-up reads only the pictures its first screen shows.
 const table = new Map<string, AssetInfo>();
@@ -48,7 +75,12 @@ export function assetInfo(name: string): AssetInfo | undefined {
   let info = table.get(k);
   if (info) return info;
   const svg = sources['/' + k];
-  if (svg === undefined) return undefined;
+  if (svg === undefined) {
+    // A view drawn before the rest of the pictures is in asked for one of them: in a build it
+    // would show nothing, so tests and development stop here.
+    if (import.meta.env.DEV && !complete) throw new Error(`${name} is asked for before its picture is in`);
+    return undefined;
+  }
   info = new Asset(svg, attr(svg, 'width'), attr(svg, 'height'));
   table.set(k, info);
   return info;

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lazyScreen } from './lazy_screen';
 
 afterEach(cleanup);
@@ -34,5 +34,33 @@ describe('a screen in a chunk of its own', () => {
       await Promise.resolve();
     });
     expect(screen.getByText('late')).toBeTruthy();
+  });
+
+  it('loads its chunk only once the pictures the first load leaves out are in', async () => {
+    vi.resetModules();
+    const order: string[] = [];
+    let release = () => undefined as void;
+    const gate = new Promise<void>((r) => (release = r));
+    vi.doMock('../common/assets', () => ({ assetsComplete: () => false }));
+    vi.doMock('../common/assets_later', async () => {
+      await gate;
+      order.push('pictures');
+      return {};
+    });
+    try {
+      const fresh = await import('./lazy_screen');
+      const page = fresh.lazyScreen(() => {
+        order.push('screen');
+        return Promise.resolve(() => <span>in</span>);
+      });
+      page.preload();
+      await new Promise((r) => setTimeout(r, 10));
+      expect(order).toEqual([]);
+      release();
+      await vi.waitFor(() => expect(order).toEqual(['pictures', 'screen']));
+    } finally {
+      vi.doUnmock('../common/assets');
+      vi.doUnmock('../common/assets_later');
+    }
   });
 });

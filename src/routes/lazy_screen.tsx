@@ -3,7 +3,9 @@
 // fills when it comes, and no other screen of the stack is held back or hidden meanwhile.
 
 import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { assetsComplete } from '../common/assets';
 import { whenIdle } from '../platform/screen/idle';
+import { lazyModule } from '../platform/screen/lazy_module';
 
 export type LazyScreen = (() => ReactElement) & {
   /** Fetches the screen's chunk now; a failed fetch is tried again when the route opens. */
@@ -23,13 +25,21 @@ function WhenShown({ run }: { run: () => void }) {
   return null;
 }
 
+// The pictures the first load leaves out. A screen may ask for any of them in its first build or
+// as its module evaluates, so its chunk is loaded only once they are in (at once after the first).
+const laterAssets = lazyModule(() => import('../common/assets_later'));
+
+function afterAssets<T>(load: () => Promise<T>): Promise<T> {
+  return assetsComplete() ? load() : laterAssets.load().then(load);
+}
+
 export function lazyScreen(load: () => Promise<ComponentType>, options: LazyScreenOptions = {}): LazyScreen {
   const { next } = options;
   let loading: Promise<ComponentType> | undefined;
   // Once in, the screen is built at once: a lazy one suspends its first build even then.
   let loaded: ComponentType | undefined;
   const loadOnce = () => {
-    loading ??= load().then(
+    loading ??= afterAssets(load).then(
       (c) => (loaded = c),
       (e: unknown) => {
         loading = undefined;
