@@ -17,6 +17,8 @@ import { noteDetailRoute } from '../../../global/book_route_args';
 import { LumoGlobal } from '../../../global/lumo_global';
 import { LumoUtils } from '../../../global/lumo_utils';
 import { numValue } from '../../../model/lumobook/book_fields';
+import { sendAhead } from '../../../net/book/book_ahead';
+import { viewNote } from '../../../net/book/note';
 import type { Note } from '../../../model/lumobook/note_list';
 import { PageError } from '../../base/page_error';
 import { PageErrorData } from '../../base/page_error_data';
@@ -34,6 +36,8 @@ const GAP = w(20);
 function openNote(logic: NoteItemLogic, note: Note): void {
   const nid = numValue(note.id);
   if (nid === undefined) return;
+  // The note page takes this request over: it leaves at the tap, before the page is built.
+  sendAhead(viewNote(nid));
   // Duplicates allowed: a note opened from another note's page.
   void AppRoute.go(noteDetailRoute.name, { nid }, false).then((r) => logic.onNoteClosed(r));
 }
