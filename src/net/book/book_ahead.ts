@@ -1,4 +1,4 @@
-// A notes call sent ahead of the screen that reads it (at the tap that opens the screen, before
+// A notes call sent ahead of the screen that reads it (from the tap that opens the screen, before
 // the screen is built), which that screen then takes over instead of sending it again. It goes out
 // with a data handler only, so its failures meet the client's own alerts, as the screen's own call
 // would. A call no screen took soon is dropped: a later screen asks afresh.
@@ -10,7 +10,9 @@ import { sendBook, type BookCall } from './book_call';
 const KEEP_MS = 10_000;
 
 interface Ahead {
-  readonly sentAt: number;
+  readonly at: number;
+  /** Sent (or taken over before it was, and sent by its taker). */
+  sent: boolean;
   /** The reply, once it came. */
   got?: { value: unknown };
   /** The taker's handler, once a screen took the call. */
@@ -24,23 +26,28 @@ function keyOf(call: BookCall<unknown>): string {
   return buildQuery('', call.path, call.get);
 }
 
-function fresh(a: Ahead, now: number): boolean {
-  return now - a.sentAt < KEEP_MS;
-}
+const fresh = (a: Ahead, now: number): boolean => now - a.at < KEEP_MS;
 
-/** Sends `call` now for a screen about to open; a like call still waiting for its screen is kept. */
-export function sendAhead<T>(call: BookCall<T>): void {
+/**
+ * Sends `call` for a screen about to open, when `when` runs what it is given (at once by default);
+ * a like call still waiting for its screen is kept instead.
+ */
+export function sendAhead<T>(call: BookCall<T>, when: (send: () => void) => void = (send) => send()): void {
   const now = performance.now();
   for (const [k, a] of waiting) if (!fresh(a, now)) waiting.delete(k);
   const key = keyOf(call);
   if (waiting.has(key)) return;
-  const ahead: Ahead = { sentAt: now };
+  const ahead: Ahead = { at: now, sent: false };
   waiting.set(key, ahead);
-  sendBook(call, {
-    onData: (value) => {
-      if (ahead.onData) ahead.onData(value);
-      else ahead.got = { value };
-    },
+  when(() => {
+    if (ahead.sent) return;
+    ahead.sent = true;
+    sendBook(call, {
+      onData: (value) => {
+        if (ahead.onData) ahead.onData(value);
+        else ahead.got = { value };
+      },
+    });
   });
 }
 
@@ -52,7 +59,9 @@ export function takeAhead<T>(call: BookCall<T>, onData: (value: T) => void): voi
   const key = keyOf(call);
   const ahead = waiting.get(key);
   waiting.delete(key);
-  if (!ahead || !fresh(ahead, performance.now())) {
+  if (!ahead || !ahead.sent || !fresh(ahead, performance.now())) {
+    // One not sent yet stays unsent.
+    if (ahead) ahead.sent = true;
     sendBook(call, { onData });
     return;
   }

@@ -60,6 +60,7 @@ function opened12(extra: Record<string, PlainJson> = {}): NoteDetailLogic {
     .filter((s) => s.path === 'api/note/view')
     .at(-1)!
     .reply(noteJson(extra));
+  logic.onFirstScreen();
   return logic;
 }
 

@@ -51,6 +51,7 @@ export class NoteDetailLogic extends BaseLogic<NoteDetailState> {
   private albumBusy = false;
   /** In `onInit`, which runs inside the page's first build. */
   private making = false;
+  private firstScreenShown = false;
 
   /**
    * The note and its comments are asked for as the page is made, before any of it is built; a
@@ -96,8 +97,14 @@ export class NoteDetailLogic extends BaseLogic<NoteDetailState> {
     s.info = decodeInfo(note.info);
     s.sizeText = sizeLine(s.info);
     s.noteDetail = note;
-    if (s.info) this.getProductDetail();
     this.initTopRightButton();
+  }
+
+  /** The note's first screen is on screen: the linked product below it is asked for now, once. */
+  onFirstScreen(): void {
+    if (this.firstScreenShown) return;
+    this.firstScreenShown = true;
+    if (this.state.info) this.getProductDetail();
   }
 
   netCommentPage = (): void => {
