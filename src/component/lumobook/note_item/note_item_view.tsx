@@ -17,6 +17,8 @@ import { noteDetailRoute } from '../../../global/book_route_args';
 import { LumoGlobal } from '../../../global/lumo_global';
 import { LumoUtils } from '../../../global/lumo_utils';
 import { numValue } from '../../../model/lumobook/book_fields';
+import { sendAhead } from '../../../net/book/book_ahead';
+import { viewNote } from '../../../net/book/note';
 import type { Note } from '../../../model/lumobook/note_list';
 import { PageError } from '../../base/page_error';
 import { PageErrorData } from '../../base/page_error_data';
@@ -31,9 +33,25 @@ import { ADD_TILE, NoteItemLogic, type GridItem, type NoteItemArgs } from './not
 
 const GAP = w(20);
 
+interface TaskScheduler {
+  postTask(run: () => void, options: { priority: 'user-blocking' }): Promise<void>;
+}
+
+/** Runs `run` in a task of its own right after the next frame's paint, ahead of queued work. */
+function afterTapFrame(run: () => void): void {
+  const tasks = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+  requestAnimationFrame(() => {
+    if (tasks) void tasks.postTask(run, { priority: 'user-blocking' });
+    else setTimeout(run, 0);
+  });
+}
+
 function openNote(logic: NoteItemLogic, note: Note): void {
   const nid = numValue(note.id);
   if (nid === undefined) return;
+  // The note page takes this request over: it leaves right after the tap's own frame, before
+  // the page is built, and its setup stays out of the tap's handlers.
+  sendAhead(viewNote(nid), afterTapFrame);
   // Duplicates allowed: a note opened from another note's page.
   void AppRoute.go(noteDetailRoute.name, { nid }, false).then((r) => logic.onNoteClosed(r));
 }

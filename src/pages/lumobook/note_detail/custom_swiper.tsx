@@ -16,11 +16,14 @@ function Page({
   width,
   height,
   index,
+  empty,
 }: {
   image: Images;
   width: number;
   height: number;
   index: number;
+  /** Drawn empty for now: a page out of view while the page's first screen is built. */
+  empty: boolean;
 }) {
   const size = pagePictureSize(image, w(720), height);
   return (
@@ -38,21 +41,32 @@ function Page({
         justifyContent: 'center',
       }}
     >
-      <div data-testid="swiper-picture" style={{ width: size.width, height: size.height, flexShrink: 0 }}>
-        {LumoUI.netImage(image.file ?? '', {
-          width: size.width,
-          height: size.height,
-          alt: `图片${index + 1}`,
-        })}
-      </div>
-      {(image.tags ?? []).map((t, i) => (
-        <RenderSign key={i} x={numValue(t.x) ?? 0} y={numValue(t.y) ?? 0} lines={t.signText} />
-      ))}
+      {empty ? null : (
+        <>
+          <div data-testid="swiper-picture" style={{ width: size.width, height: size.height, flexShrink: 0 }}>
+            {LumoUI.netImage(image.file ?? '', {
+              width: size.width,
+              height: size.height,
+              alt: `图片${index + 1}`,
+            })}
+          </div>
+          {(image.tags ?? []).map((t, i) => (
+            <RenderSign key={i} x={numValue(t.x) ?? 0} y={numValue(t.y) ?? 0} lines={t.signText} />
+          ))}
+        </>
+      )}
     </div>
   );
 }
 
-export function CustomSwiper({ images }: { images: readonly Images[] | undefined }) {
+/** `firstOnly`: the pages after the first are drawn empty for now (they are out of view). */
+export function CustomSwiper({
+  images,
+  firstOnly = false,
+}: {
+  images: readonly Images[] | undefined;
+  firstOnly?: boolean;
+}) {
   const list = images ?? [];
   // The page width is taken once, as the pager lays every page out for it.
   const [pageViewWidth] = useState(() => ScreenSize.width);
@@ -104,7 +118,14 @@ export function CustomSwiper({ images }: { images: readonly Images[] | undefined
         }}
       >
         {list.map((image, i) => (
-          <Page key={i} image={image} width={pageViewWidth} height={imgHeight} index={i} />
+          <Page
+            key={i}
+            image={image}
+            width={pageViewWidth}
+            height={imgHeight}
+            index={i}
+            empty={firstOnly && i > 0}
+          />
         ))}
       </div>
       <span

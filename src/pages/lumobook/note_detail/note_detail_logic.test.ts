@@ -9,6 +9,8 @@ import { AppRoute } from '../../../global/app_route';
 import { NoteDetailLogic } from './note_detail_logic';
 import { NoteDetailState } from './note_detail_state';
 import { stubShop, type SentRequest } from '../../../testing/shop_double';
+import { sendAhead } from '../../../net/book/book_ahead';
+import { viewNote } from '../../../net/book/note';
 
 interface Sent {
   path: string;
@@ -60,6 +62,7 @@ function opened12(extra: Record<string, PlainJson> = {}): NoteDetailLogic {
     .filter((s) => s.path === 'api/note/view')
     .at(-1)!
     .reply(noteJson(extra));
+  logic.onFirstScreen();
   return logic;
 }
 
@@ -127,6 +130,25 @@ describe('opening', () => {
       ['api/note/comment/list', { nid: 12, pagesize: 3 }],
     ]);
     expect(events).toEqual([['bookShowNote', { nid: '12' }]]);
+  });
+
+  it("takes over the note's request a card sent at its tap: the note is in at once when its reply is", () => {
+    sendAhead(viewNote(12));
+    sent[0].reply(noteJson());
+    const logic = logicFor(12);
+    logic.onInit();
+    expect(sent.map((s) => s.path)).toEqual(['api/note/view', 'api/note/comment/list']);
+    expect(logic.state.noteDetail?.title).toBe('大衣');
+  });
+
+  it('asks the linked product once the first screen shows, once', () => {
+    const logic = logicFor(12);
+    logic.onInit();
+    sent[0].reply(noteJson({ info: '{"cid":1,"ctype":"a"}' }));
+    expect(shop).toHaveLength(0);
+    logic.onFirstScreen();
+    logic.onFirstScreen();
+    expect(shop).toHaveLength(1);
   });
 
   it('without a note id asks nothing, sends no event and goes home', () => {

@@ -23,6 +23,7 @@ import { MenuItem } from '../../../model/lumobook/menu_item';
 import type { NoteDetail, User } from '../../../model/lumobook/note_detail';
 import { NoteShareAbleData } from '../../../model/share/book_share_able_data';
 import { removeNoteFromAlbum, addNoteToAlbum } from '../../../net/book/album';
+import { takeAhead } from '../../../net/book/book_ahead';
 import { sendBook } from '../../../net/book/book_call';
 import { deleteNote, likeNote, listNoteComments, viewNote } from '../../../net/book/note';
 import { toPlain } from '../../../net/json';
@@ -48,13 +49,25 @@ export function isOwnNote(note: NoteDetail, uid: number | undefined): boolean {
 export class NoteDetailLogic extends BaseLogic<NoteDetailState> {
   private likeBusy = false;
   private albumBusy = false;
+  /** In `onInit`, which runs inside the page's first build. */
+  private making = false;
+  private firstScreenShown = false;
 
-  /** The note and its comments are asked for as the page is made, before any of it is built. */
+  /**
+   * The note and its comments are asked for as the page is made, before any of it is built; a
+   * note card sends the note's request at its tap, and the page takes that one over (its reply,
+   * when in already, is drawn by the first build).
+   */
   override onInit(): void {
     const nid = noteDetailRoute.read(this.arguments)?.nid;
     if (nid === undefined) return;
     this.state.nid = nid;
-    this.netNoteDetail();
+    this.making = true;
+    try {
+      takeAhead(viewNote(nid), (note) => this.onNoteDetail(note));
+    } finally {
+      this.making = false;
+    }
     this.netCommentPage();
   }
 
@@ -72,15 +85,11 @@ export class NoteDetailLogic extends BaseLogic<NoteDetailState> {
     StatisticManager.onEvent('bookShowNote', { nid: String(nid) });
   }
 
-  netNoteDetail(): void {
-    const nid = this.state.nid;
-    if (nid === undefined) return;
-    sendBook(viewNote(nid), { onData: (note) => this.onNoteDetail(note) });
-  }
-
   onNoteDetail(note: NoteDetail): void {
     if (numValue(note.type) === 1) {
-      Global.toast('当前笔记格式暂不支持！');
+      // A toast is a view of its own: not shown from inside the page's build.
+      if (this.making) queueMicrotask(() => Global.toast('当前笔记格式暂不支持！'));
+      else Global.toast('当前笔记格式暂不支持！');
       return;
     }
     const s = this.state;
@@ -88,8 +97,14 @@ export class NoteDetailLogic extends BaseLogic<NoteDetailState> {
     s.info = decodeInfo(note.info);
     s.sizeText = sizeLine(s.info);
     s.noteDetail = note;
-    if (s.info) this.getProductDetail();
     this.initTopRightButton();
+  }
+
+  /** The note's first screen is on screen: the linked product below it is asked for now, once. */
+  onFirstScreen(): void {
+    if (this.firstScreenShown) return;
+    this.firstScreenShown = true;
+    if (this.state.info) this.getProductDetail();
   }
 
   netCommentPage = (): void => {

@@ -3,7 +3,7 @@
 // found by the note's id.
 
 import { MORE_ICON, MoreButton } from '../../../component/lumobook/top_right_button/more_button';
-import { useContext, type ReactNode } from 'react';
+import { useContext, useEffect, type ReactNode } from 'react';
 import { h, sp, w } from '../../../common/app_size';
 import { Touchable } from '../../../common/container_factory';
 import { warmAssets } from '../../../common/assets';
@@ -29,6 +29,7 @@ import type { NoteDetail } from '../../../model/lumobook/note_detail';
 import { JsonDouble, type JsonValue } from '../../../net/json';
 import { whenIdle } from '../../../platform/screen/idle';
 import { useLogic } from '../../../platform/screen/use_logic';
+import { useAfterPaint } from './after_paint';
 import { CustomSwiper } from './custom_swiper';
 import { NoteDetailLogic } from './note_detail_logic';
 import { NoteDetailState } from './note_detail_state';
@@ -50,9 +51,11 @@ const GOOD_ICON = 'assets/images/lumobook/lumo-tab-good.png';
 const GOOD_ON_ICON = 'assets/images/lumobook/lumo-tab-select-good.png';
 
 /** Reads the pictures the page shows first when the browser is idle (its chunk comes ahead): the
- * title bar's, the bottom bar's, the level badges and the comments' likes. */
+ * title bar's, the bottom bar's, the level badges and the comments' likes; and the time zone. */
 export function warmNotePage(): void {
-  whenIdle(() =>
+  whenIdle(() => {
+    // The author's time text: its first local time reads the time zone, some milliseconds.
+    LumoUtils.getTimeDifference('2000-01-01 00:00:00');
     warmAssets([
       BACK_ICON,
       MORE_ICON,
@@ -62,8 +65,8 @@ export function warmNotePage(): void {
       STARRED_ICON,
       GOOD_ICON,
       GOOD_ON_ICON,
-    ]),
-  );
+    ]);
+  });
 }
 
 /** A price as sent: a number in its plain form, a text as it is. */
@@ -373,14 +376,24 @@ export function NoteDetailView() {
   const logic = useLogic(() => new NoteDetailLogic(new NoteDetailState()), { tag: sku });
   const s = logic.state;
   const note = s.noteDetail;
+  // The first build with the note draws the first screen: the author, the first picture, the text
+  // and the bottom bar; the other pictures, the product, the counts and the comments follow.
+  const rest = useAfterPaint(note !== undefined);
+  useEffect(() => {
+    if (rest) logic.onFirstScreen();
+  }, [rest, logic]);
   const parts: ReactNode = (
     <>
       {note ? <NoteAuthor note={note} logic={logic} /> : null}
-      {note?.images ? <CustomSwiper images={note.images} /> : null}
+      {note?.images ? <CustomSwiper images={note.images} firstOnly={!rest} /> : null}
       {note ? <TextBlock note={note} sizeText={s.sizeText ?? ''} /> : null}
-      <ProductBlock product={s.productDetail} onTap={() => logic.goToProduct()} />
-      {note ? <CountsRow note={note} logic={logic} /> : null}
-      <CommentPreview s={s} logic={logic} />
+      {rest ? (
+        <>
+          <ProductBlock product={s.productDetail} onTap={() => logic.goToProduct()} />
+          {note ? <CountsRow note={note} logic={logic} /> : null}
+          <CommentPreview s={s} logic={logic} />
+        </>
+      ) : null}
     </>
   );
   return (
