@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { compileHints } from './scripts/compile_hints.ts';
 import { precompress } from './scripts/precompress.ts';
 import { preloadStart, START_MODULES } from './scripts/preload_start.ts';
 import { BESIDE_SERVERS, namedPort } from './standin/beside_ports.ts';
@@ -17,7 +18,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 };
 
 export default defineConfig({
-  plugins: [react(), preloadStart(), precompress()],
+  plugins: [react(), preloadStart(), compileHints(), precompress()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   base: './',
   build: {

@@ -1,8 +1,9 @@
 // The app's busiest roads at 4x CPU, each against a plain reference page of the same widgets
 // (bench/roads/reference) in the same run, interleaved (the order swapped every run): the notes
 // feed (first card; scrolling 260 cards), the order list with 13 and 104 orders, ticking cart
-// lines, the chat with 400 rows, the five screen changes from home, a note page's opening, and a
-// bare tap (the floor under every tap event).
+// lines, the chat with 400 rows, the five screen changes from home, a note page's opening, the
+// notes tab on a first visit (a fresh browser each run), and a bare tap (the floor under every tap
+// event).
 // Taps are bare touches timed by the browser's Event Timing (the longest event of the
 // interaction, input to the next paint); "shown" is the paint of the first frame in which the next
 // screen's first item is in view (for a picture: decoded), counted from the touch. Medians of 7 with the
@@ -41,6 +42,8 @@ const MEMBER = 'demo@orvanta.com';
 const BIG = { notes: 260, orders: 104, chatRows: 400 };
 const SENT = '运费';
 const SLOW_MARK = 'bench-slow';
+/** Room for the browser window's own bars above the page (they take 87 px here). */
+const BROWSER_BARS = 200;
 
 // Plain text: the bundler's helpers around compiled functions do not exist in the page.
 const WATCH = `(() => {
@@ -132,6 +135,8 @@ interface Road {
   figures: Figure[];
   /** The app side runs on the stand-in with the benchmarks' larger world. */
   big?: boolean;
+  /** Each run on a browser context of its own, closed after it: no HTTP cache, no code cache. */
+  fresh?: boolean;
   run(side: Side): Promise<Figures>;
 }
 
@@ -280,6 +285,39 @@ const ROADS: Road[] = [
     big: true,
     async run(side) {
       await open(side, 'home', HOME_READY);
+      return tap(side, nav(side, 'lumobook'), NOTE_CARD);
+    },
+  },
+  {
+    name: 'notes-first',
+    title: 'notes tab → first card on the first visit (a fresh browser, consent given in its dialog)',
+    figures: [
+      { ...EVENT, goal: '≤ 1.5× reference' },
+      { ...SHOWN, goal: '≤ 1.5× reference', main: true },
+      TASK,
+    ],
+    big: true,
+    fresh: true,
+    async run(side) {
+      await fast(side);
+      await side.page.goto(side.at('home'));
+      // A first-time user is asked for the privacy consent first.
+      if (side.name === 'app') await side.page.getByText('同意', { exact: true }).click();
+      await side.page.locator(HOME_READY).filter({ visible: true }).first().waitFor();
+      if (side.name === 'app') {
+        // The configured pop-up picture comes a little after home on a first load: closed as a
+        // user would, before the tap.
+        const popup = side.page.getByTestId('home-popup');
+        if (
+          await popup.waitFor({ timeout: 3000 }).then(
+            () => true,
+            () => false,
+          )
+        )
+          await popup.getByRole('button', { name: '关闭' }).click();
+      }
+      // The fetches the app makes when the browser is idle after start come in first.
+      await side.page.waitForTimeout(800);
       return tap(side, nav(side, 'lumobook'), NOTE_CARD);
     },
   },
@@ -509,6 +547,25 @@ try {
     false,
   );
   const labels = ['app', ...ALSO, 'reference'];
+  /**
+   * A side like `s` on a context of its own, for a road met as on a first visit. Its window is
+   * made tall enough for the whole phone screen under the browser's own bars: in a window of the
+   * screen's height the bottom of the page (the tab bar) lies outside the window, so a tap that
+   * only changes the tab bar paints nothing the browser shows, and its event runs on to whatever
+   * is drawn next higher up.
+   */
+  const freshSide = async (s: Side): Promise<Side> => {
+    const context = await browser.newContext(PHONE);
+    await context.addInitScript(WATCH);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const { windowId } = (await cdp.send('Browser.getWindowForTarget')) as { windowId: number };
+    await cdp.send('Browser.setWindowBounds', {
+      windowId,
+      bounds: { height: PHONE.viewport.height + BROWSER_BARS },
+    });
+    return { ...s, page, cdp };
+  };
 
   const figures = new Map<string, Map<string, Figures[]>>();
   for (let i = 0; i < RUNS; i++) {
@@ -518,7 +575,8 @@ try {
       const order = all.map((_, k) => all[(k + i) % all.length]);
       const got = figures.get(road.name) ?? new Map(labels.map((l) => [l, [] as Figures[]]));
       figures.set(road.name, got);
-      for (const s of order) {
+      for (const kept of order) {
+        const s = road.fresh ? await freshSide(kept) : kept;
         const trace = TRACE && s.name === 'app' ? await startTrace(s.cdp) : undefined;
         // Progress on standard error: a run takes a few minutes.
         process.stderr.write(`run ${i + 1}/${RUNS} ${road.name} ${s.label}\n`);
@@ -531,6 +589,7 @@ try {
           const out = process.env.BENCH_TRACE_OUT;
           if (out) writeFileSync(join(out, `${road.name}-${s.label}-${i + 1}.json`), JSON.stringify(events));
         }
+        if (s !== kept) await s.page.context().close();
       }
     }
   }
