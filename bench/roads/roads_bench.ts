@@ -151,16 +151,32 @@ async function slow(side: Side): Promise<void> {
 }
 
 /** Opens `screen` from a fresh document at full speed and waits for `ready`. */
+/**
+ * Makes the page's window tall enough for the whole phone screen under the browser's own bars:
+ * in a window of the screen's height the bottom of the page (the tab bar) lies outside it, and a
+ * frame that changes only what lies there is never shown, so a tap's event runs on to a later paint.
+ */
+async function fitWindow(cdp: CDPSession): Promise<void> {
+  const { windowId } = (await cdp.send('Browser.getWindowForTarget')) as { windowId: number };
+  await cdp.send('Browser.setWindowBounds', {
+    windowId,
+    bounds: { height: PHONE.viewport.height + BROWSER_BARS },
+  });
+}
+
 async function open(side: Side, screen: string, ready: string): Promise<void> {
   await fast(side);
   await side.page.goto('about:blank');
   await side.page.goto(side.at(screen));
   await side.page.locator(ready).filter({ visible: true }).first().waitFor();
-  // The configured pop-up picture may cover home.
-  const popup = side.page.getByTestId('home-popup');
-  if (await popup.count()) await popup.getByRole('button', { name: '关闭' }).click();
   // What the screen fetches once it shows is in before the slow phone starts.
   await side.page.waitForTimeout(800);
+  // The configured pop-up picture may cover home; it comes a little after home shows.
+  const popup = side.page.getByTestId('home-popup');
+  if (await popup.count()) {
+    await popup.getByRole('button', { name: '关闭' }).click();
+    await popup.waitFor({ state: 'detached' });
+  }
 }
 
 /** A bare touch on `target` at the slow phone's speed; the longest event and the time to `shown`. */
@@ -529,6 +545,7 @@ try {
     }
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
+    await fitWindow(cdp);
     return { name, label, page, cdp, at };
   };
   const appAt = (origin: string) => (screen: string) =>
@@ -559,11 +576,7 @@ try {
     await context.addInitScript(WATCH);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    const { windowId } = (await cdp.send('Browser.getWindowForTarget')) as { windowId: number };
-    await cdp.send('Browser.setWindowBounds', {
-      windowId,
-      bounds: { height: PHONE.viewport.height + BROWSER_BARS },
-    });
+    await fitWindow(cdp);
     return { ...s, page, cdp };
   };
 
