@@ -151,14 +151,13 @@ function OneItem({ item }: { item: OrderItem }) {
         {gap(14)}
         <div className="oc-ship">
           <span className="oc-one">运送方式: {item.ship_name}</span>
-          {/* A few flags every card shares: loaded at once, they stay out of the browser's
-              lazy-load watch, which goes over each waiting picture in every scrolled frame. */}
           <NetImage
             url={item.ship_flag}
             width={w(36)}
             height={w(24)}
             style={{ marginLeft: w(10) }}
             placeholder={LOGO}
+            lazy
           />
         </div>
         {item.info !== '' && (
