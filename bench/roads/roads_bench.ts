@@ -127,6 +127,8 @@ interface Figure {
   /** The figure the road's ratio is taken of. */
   main?: boolean;
   digits?: number;
+  /** The least reference figure the ratio is taken over (a reference that drops no frames). */
+  ratioOver?: number;
 }
 
 interface Road {
@@ -293,6 +295,126 @@ async function bareTap(side: Side, screen: string, ready: string, emptied: boole
   return (await tap(side, side.page.locator('#bare-tap'))).event;
 }
 
+// Scrolling the order list: a touch scroll the browser's input makes (CDP's synthesized gesture,
+// as a finger would, at SCROLL_SPEED), down SCROLL_DISTANCE or to the end if nearer and back up,
+// once every card is drawn and the pictures near the screen are in. The page counts its frames by
+// requestAnimationFrame: each interval between two callbacks holds round(interval / 16.7 ms)
+// frames of the 60 Hz display, all but one of them missed; dropped % is the missed frames over
+// the frames between the first and the last callback of the scroll. "main thread busy" is the
+// renderer's task time over the scroll's (Chromium's TaskDuration), the margin left before frames
+// go. The reference draws the same orders, all at once, in one scroll area.
+const SCROLL_SPEED = 1000;
+const SCROLL_DISTANCE = 6000;
+const FRAME_MS = 1000 / 60;
+const COUNT_FRAMES = `(() => {
+  const f = (window.__frames = { times: [], on: true });
+  const tick = (t) => { f.times.push(t); if (f.on) requestAnimationFrame(tick); };
+  requestAnimationFrame(tick);
+})()`;
+
+/** Frames missed against the 60 Hz frames between the first and the last one counted. */
+function droppedPercent(times: number[]): number {
+  if (times.length < 2) return 100;
+  let missed = 0;
+  for (let i = 1; i < times.length; i++)
+    missed += Math.max(0, Math.round((times[i] - times[i - 1]) / FRAME_MS) - 1);
+  const all = Math.max(1, Math.round((times[times.length - 1] - times[0]) / FRAME_MS));
+  return (100 * missed) / all;
+}
+
+/** The scroll box under (180, 400): its cards, its scroll range, and whether the pictures near the view are in. */
+const LIST_STATE = `(() => {
+  let el = document.elementFromPoint(180, 400);
+  while (el && !(el.scrollHeight > el.clientHeight && getComputedStyle(el).overflowY !== 'visible'))
+    el = el.parentElement;
+  const near = [...document.querySelectorAll('${ORDER_CARD} img')].filter((i) => {
+    const b = i.getBoundingClientRect();
+    return b.bottom > -innerHeight && b.top < 2 * innerHeight;
+  });
+  return {
+    cards: document.querySelectorAll('${ORDER_CARD}').length,
+    range: el ? el.scrollHeight - el.clientHeight : 0,
+    pictures: near.every((i) => i.complete && i.naturalWidth > 0),
+  };
+})()`;
+
+/** The renderer's main thread's task time so far and the clock, both in seconds. */
+async function taskTime(cdp: CDPSession): Promise<{ task: number; at: number }> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[];
+  };
+  const of = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+  return { task: of('TaskDuration'), at: of('Timestamp') };
+}
+
+function scrollOrders(n: number, big: boolean): Road {
+  return {
+    name: `orders-scroll-${n}`,
+    title: `scrolling 我的订单, ${n} orders, by touch at ${SCROLL_SPEED} px/s`,
+    big,
+    figures: [
+      {
+        key: 'dropped',
+        label: 'dropped frames',
+        unit: '%',
+        goal: '≤ 10 %',
+        main: true,
+        digits: 1,
+        ratioOver: 10,
+      },
+      { key: 'busy', label: 'main thread busy', unit: '%' },
+      TASK,
+      { key: 'range', label: 'distance each way', unit: 'px' },
+    ],
+    async run(side) {
+      const { page } = side;
+      await open(side, side.name === 'app' ? 'my/main' : `mine?orders=${n}`, 'text=我的订单');
+      await page.getByText('我的订单', { exact: true }).first().click();
+      await page.locator(ORDER_CARD).first().waitFor();
+      // Drawn in full when the count of cards and the scroll range hold still.
+      let last = '';
+      for (let same = 0, i = 0; same < 3 && i < 100; i++) {
+        await page.waitForTimeout(200);
+        const state = (await page.evaluate(LIST_STATE)) as {
+          cards: number;
+          range: number;
+          pictures: boolean;
+        };
+        const now = JSON.stringify(state);
+        same = now === last && state.pictures && state.cards >= n ? same + 1 : 0;
+        last = now;
+      }
+      const { range } = JSON.parse(last) as { range: number };
+      const distance = Math.min(range, SCROLL_DISTANCE);
+      await page.bringToFront();
+      await page.evaluate('window.__road.tasks = []');
+      await slow(side);
+      const gesture = (yDistance: number) =>
+        side.cdp.send('Input.synthesizeScrollGesture', {
+          x: 180,
+          y: 400,
+          yDistance,
+          speed: SCROLL_SPEED,
+          gestureSourceType: 'touch',
+          preventFling: true,
+        });
+      await side.cdp.send('Performance.enable');
+      const before = await taskTime(side.cdp);
+      await page.evaluate(COUNT_FRAMES);
+      // A negative distance moves the content up: the list scrolls down.
+      await gesture(-distance);
+      await gesture(distance);
+      const times = (await page.evaluate('window.__frames.on = false, window.__frames.times')) as number[];
+      const after = await taskTime(side.cdp);
+      const busy = (100 * (after.task - before.task)) / (after.at - before.at);
+      await page.waitForTimeout(300);
+      const tasks = (await page.evaluate('window.__road.tasks')) as number[];
+      await fast(side);
+      return { dropped: droppedPercent(times), busy, task: Math.max(50, ...tasks), range: distance };
+    },
+  };
+}
+
 const ROADS: Road[] = [
   {
     name: 'notes',
@@ -382,6 +504,7 @@ const ROADS: Road[] = [
       return tap(side, side.page.getByText('我的订单', { exact: true }).first(), ORDER_CARD);
     },
   })),
+  ...[13, BIG.orders].map((n) => scrollOrders(n, n !== 13)),
   {
     name: 'cart-tick',
     title: 'cart, ticking a line (two taps a run)',
@@ -622,7 +745,7 @@ try {
           .filter((x) => x !== undefined);
       const a = of('app');
       const r = of('reference');
-      const ratio = median(a) / Math.max(1e-9, median(r));
+      const ratio = median(a) / Math.max(f.ratioOver ?? 1e-9, median(r));
       const more = ALSO.map((d) => `, ${d} ${show(f, of(d))}`).join('');
       console.log(
         `  ${f.label}: app ${show(f, a)}${more}, reference ${show(f, r)}, ratio ${ratio.toFixed(2)}` +
