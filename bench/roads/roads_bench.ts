@@ -295,8 +295,8 @@ async function bareTap(side: Side, screen: string, ready: string, emptied: boole
   return (await tap(side, side.page.locator('#bare-tap'))).event;
 }
 
-// Scrolling the order list: a touch scroll the browser's input makes (CDP's synthesized gesture,
-// as a finger would, at SCROLL_SPEED), down SCROLL_DISTANCE or to the end if nearer and back up,
+// Scrolling the order list: a touch scroll or a wheel scroll the browser's input makes (CDP's
+// synthesized gesture, as a finger or a wheel would, at SCROLL_SPEED), down SCROLL_DISTANCE or to the end if nearer and back up,
 // once every card is drawn and the pictures near the screen are in. The page counts its frames by
 // requestAnimationFrame: each interval between two callbacks holds round(interval / 16.7 ms)
 // frames of the 60 Hz display, all but one of them missed; dropped % is the missed frames over
@@ -347,10 +347,13 @@ async function taskTime(cdp: CDPSession): Promise<{ task: number; at: number }> 
   return { task: of('TaskDuration'), at: of('Timestamp') };
 }
 
-function scrollOrders(n: number, big: boolean): Road {
+/** A touch drag, or the wheel (whose events the page may hold back the scroll for). */
+type ScrollBy = 'touch' | 'wheel';
+
+function scrollOrders(n: number, big: boolean, by: ScrollBy): Road {
   return {
-    name: `orders-scroll-${n}`,
-    title: `scrolling 我的订单, ${n} orders, by touch at ${SCROLL_SPEED} px/s`,
+    name: `orders-${by === 'touch' ? 'scroll' : 'wheel'}-${n}`,
+    title: `scrolling 我的订单, ${n} orders, by ${by} at ${SCROLL_SPEED} px/s`,
     big,
     figures: [
       {
@@ -395,7 +398,7 @@ function scrollOrders(n: number, big: boolean): Road {
           y: 400,
           yDistance,
           speed: SCROLL_SPEED,
-          gestureSourceType: 'touch',
+          gestureSourceType: by === 'touch' ? 'touch' : 'mouse',
           preventFling: true,
         });
       await side.cdp.send('Performance.enable');
@@ -504,7 +507,9 @@ const ROADS: Road[] = [
       return tap(side, side.page.getByText('我的订单', { exact: true }).first(), ORDER_CARD);
     },
   })),
-  ...[13, BIG.orders].map((n) => scrollOrders(n, n !== 13)),
+  ...(['touch', 'wheel'] as const).flatMap((by) =>
+    [13, BIG.orders].map((n) => scrollOrders(n, n !== 13, by)),
+  ),
   {
     name: 'cart-tick',
     title: 'cart, ticking a line (two taps a run)',
