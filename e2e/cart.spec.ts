@@ -92,6 +92,8 @@ test('the cart shows its groups in first-seen order and each line its live stock
   await settleHome(page);
   await page.getByRole('tab', { name: /购物车/ }).click();
   await expect(page.getByText('购物车(10)')).toBeVisible();
+  // The groups are built a few after each paint.
+  await expect(page.getByTestId('cart-group')).toHaveCount(8);
   const keys = await page
     .getByTestId('cart-group')
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-key')));

@@ -88,7 +88,7 @@ describe('the cart screen', () => {
     expect(screen.getByText('0张可用')).toBeTruthy();
   });
 
-  it('builds the first screen of groups, the rest after its paint, and keeps them all through a reload', async () => {
+  it('builds the first group, the rest a few after each paint, and keeps them all through a reload', async () => {
     vi.useFakeTimers({
       toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
     });
@@ -100,9 +100,9 @@ describe('the cart screen', () => {
       render(<CartListPage />);
       await act(async () => undefined);
       const groups = () => screen.getAllByTestId('cart-group').length;
-      expect(groups()).toBe(3);
+      expect(groups()).toBe(1);
       await act(async () => vi.advanceTimersByTimeAsync(20));
-      expect(groups()).toBe(6);
+      expect(groups()).toBe(4);
       await act(async () => vi.advanceTimersByTimeAsync(20));
       expect(groups()).toBe(7);
       // A reloaded list (a changed line, a pull to refresh) is a new list of groups.

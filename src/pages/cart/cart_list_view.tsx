@@ -228,9 +228,10 @@ const BottomBar = memo(function BottomBar({ logic }: PartProps) {
   );
 });
 
-// The first screen's groups in the first frame, the rest after it. Keyed by nothing that
-// changes: a refresh or a changed line never takes built groups away (nor the scroll with them).
-const GROUP_GROWTH = { first: 3, step: 3 };
+// The first group in the first frame (its pictures are most of that frame's cost), the rest
+// after it. Keyed by nothing that changes: a refresh or a changed line never takes built groups
+// away (nor the scroll with them).
+const GROUP_GROWTH = { first: 1, step: 3 };
 const GROUPS_KEY = {};
 
 function CartContent({ logic }: { logic: CartListLogic }) {

@@ -10,6 +10,7 @@ import { NetImage } from '../../common/net_image';
 import { ScaleDownText } from '../../common/scale_down_text';
 import { AppBottomMenuView, MenuName } from '../../component/app_bottom_menu';
 import { CommonIconSide } from '../../component/common_icon';
+import { Later } from '../../component/later';
 import { MessageStateIcon } from '../../component/message_state_icon';
 import { Global } from '../../global/global';
 import type { MineMenuData } from '../../model/home/server_config_data';
@@ -56,7 +57,9 @@ export function warmMyMain(): void {
       ARROW,
       ...ORDER_ENTRIES.map((e) => e[1]),
       ...shortcutEntries().map((e) => e[1]),
-      ...builtInMenu().flat().map((r) => r.img),
+      ...builtInMenu()
+        .flat()
+        .map((r) => r.img),
     ]),
   );
 }
@@ -69,7 +72,7 @@ const oneLine: CSSProperties = {
 };
 
 function Divider() {
-  return <div style={{ height: w(24), background: '#F7F7F7', flexShrink: 0 }} />;
+  return <div style={{ height: w(DIVIDER), background: '#F7F7F7', flexShrink: 0 }} />;
 }
 
 function UserRow({ logic }: { logic: MyMainLogic }) {
@@ -77,12 +80,7 @@ function UserRow({ logic }: { logic: MyMainLogic }) {
   const avatar = user ? (
     <NetImage url={user.thumb} width={w(160)} height={w(160)} fit="cover" style={{ borderRadius: '50%' }} />
   ) : (
-    <AssetImage
-      name={NO_AVATAR}
-      width={w(160)}
-      height={w(160)}
-      style={{ borderRadius: '50%' }}
-    />
+    <AssetImage name={NO_AVATAR} width={w(160)} height={w(160)} style={{ borderRadius: '50%' }} />
   );
   return (
     <Touchable
@@ -163,7 +161,7 @@ function MenuRow({ row, logic, last }: { row: MineMenuData; logic: MyMainLogic; 
   const size = w(36);
   return (
     <Touchable onTap={() => logic.onMenuTouch(row)}>
-      <div style={{ height: w(98), margin: `0 ${w(30)}px`, display: 'flex', alignItems: 'center' }}>
+      <div style={{ height: w(MENU_ROW), margin: `0 ${w(30)}px`, display: 'flex', alignItems: 'center' }}>
         {asset !== undefined ? (
           <AssetImage name={asset} width={size} height={size} fit="contain" />
         ) : (
@@ -178,6 +176,14 @@ function MenuRow({ row, logic, last }: { row: MineMenuData; logic: MyMainLogic; 
       {!last && <div style={{ height: 1, background: '#EBEBEB', margin: `0 ${w(30)}px 0 ${w(90)}px` }} />}
     </Touchable>
   );
+}
+
+const MENU_ROW = 98;
+const DIVIDER = 24;
+
+/** The rows with the lines between them and the divider under each group. */
+function menuHeight(menus: readonly (readonly MineMenuData[])[]): number {
+  return menus.reduce((sum, group) => sum + group.length * w(MENU_ROW) + (group.length - 1) + w(DIVIDER), 0);
 }
 
 function MyMainContent({ logic }: { logic: MyMainLogic }) {
@@ -208,14 +214,17 @@ function MyMainContent({ logic }: { logic: MyMainLogic }) {
         style={{ margin: `${w(42)}px ${w(30)}px ${w(32)}px` }}
       />
       <Divider />
-      {s.menus.map((group, g) => (
-        <Fragment key={g}>
-          {group.map((row, i) => (
-            <MenuRow key={i} row={row} logic={logic} last={i === group.length - 1} />
-          ))}
-          <Divider />
-        </Fragment>
-      ))}
+      {/* The menu comes in the frame after the rows above it, in the height it will take. */}
+      <Later placeholder={<div style={{ height: menuHeight(s.menus), flexShrink: 0 }} />}>
+        {s.menus.map((group, g) => (
+          <Fragment key={g}>
+            {group.map((row, i) => (
+              <MenuRow key={i} row={row} logic={logic} last={i === group.length - 1} />
+            ))}
+            <Divider />
+          </Fragment>
+        ))}
+      </Later>
     </div>
   );
 }

@@ -17,6 +17,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { frameSlices, screenChangeSlices } from './build_slices';
 import { DIALOG_LAYER, DialogLayer, type DialogEntry } from './dialog_layer';
 import { lazyModule, useLazyModule } from './lazy_module';
 import { ViewErrorBoundary } from './error_boundary';
@@ -240,12 +241,23 @@ function dialogZ(entries: readonly RouteEntry[], d: DialogEntry, n: number): num
 /** The stack's entries, taken over in a transition whenever the stack changes. */
 function useEntries(stack: RouteStack): readonly RouteEntry[] {
   const [entries, setEntries] = useState(stack.entries);
+  const asked = useRef(entries);
   useLayoutEffect(() => {
-    const take = () => startTransition(() => setEntries(stack.entries));
+    const take = () => {
+      if (stack.entries === asked.current) return;
+      asked.current = stack.entries;
+      // Built in one or two long slices: between short ones the browser drew the old screen again.
+      screenChangeSlices();
+      startTransition(() => setEntries(stack.entries));
+    };
     // A change between the first build and this subscription.
     take();
     return stack.subscribe(take);
   }, [stack]);
+  // Taken over: the root's other transitions are sliced by the frame again.
+  useLayoutEffect(() => {
+    if (entries === asked.current) frameSlices();
+  });
   return entries;
 }
 
