@@ -64,13 +64,13 @@ function build(): string {
   const buttonLooks = Object.entries(looks()).map(([look, style]) => rule(`.oc-btn.oc-${look}`, style));
   return [
     rule('.oc-list', { display: 'flex', flexDirection: 'column', gap: w(24) }),
-    // Cards below the screen are neither laid out nor painted until they come near it.
+    // No content-visibility: the cards come a batch after each paint anyway, and while scrolling
+    // the browser's watch over every card and the layout of each one coming into view cost more
+    // than the skipped layout saved.
     rule('.oc', {
       background: '#ffffff',
       padding: w(30),
       cursor: 'pointer',
-      contentVisibility: 'auto',
-      containIntrinsicSize: `auto ${w(420)}px`,
     }),
     ...gaps,
     rule('.oc-row', { display: 'flex', alignItems: 'center' }),

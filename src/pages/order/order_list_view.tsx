@@ -130,10 +130,14 @@ const gap = (n: 10 | 12 | 14 | 30 | 36) => <div className={`oc-gap${n}`} />;
 
 const LOGO = <span className="oc-logo" />;
 
+// The cards' pictures load at once, not lazily: the list comes whole, and the browser's watch
+// over every picture still waiting below the screen ran in each scrolled frame, enough to drop
+// a frame in five on a slow phone scrolled by the wheel.
+
 function OneItem({ item }: { item: OrderItem }) {
   return (
     <div className="oc-item">
-      <NetImage url={item.image} width={w(120)} height={w(120)} placeholder={LOGO} lazy />
+      <NetImage url={item.image} width={w(120)} height={w(120)} placeholder={LOGO} />
       <div className="oc-item-text">
         <div className="oc-name">
           <b>{item.brand_name}</b> {item.name}
@@ -157,7 +161,6 @@ function OneItem({ item }: { item: OrderItem }) {
             height={w(24)}
             style={{ marginLeft: w(10) }}
             placeholder={LOGO}
-            lazy
           />
         </div>
         {item.info !== '' && (
@@ -184,7 +187,6 @@ function Products({ items }: { items: OrderItem[] }) {
           height={w(120)}
           style={{ flexShrink: 0 }}
           placeholder={LOGO}
-          lazy
         />
       ))}
     </div>
